@@ -1,0 +1,54 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { releaseSettingsProblem } from './src/core/config/releaseCheck';
+
+// A release build must never ship the loopback development defaults: stop the
+// build with the name of the first setting that is missing or not https.
+const isRelease =
+  process.env.APP_ENV === 'release' || process.env.EAS_BUILD_PROFILE === 'production';
+if (isRelease) {
+  const problem = releaseSettingsProblem(process.env);
+  if (problem) throw new Error(problem);
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Bazaar',
+  slug: 'bazaar',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.bazaar.marketplace',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/images/adaptive-icon.png',
+      backgroundColor: '#0b5aab',
+    },
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_AUDIO',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/icon.png',
+  },
+  plugins: [
+    // Cleartext traffic is only needed to reach the reference server on the
+    // development machine; release builds require https settings (checked above).
+    ['expo-build-properties', { android: { usesCleartextTraffic: !isRelease } }],
+    'expo-font',
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+    ],
+  ],
+});

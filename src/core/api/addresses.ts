@@ -1,0 +1,27 @@
+import { z } from 'zod';
+
+import { ApiConfig } from '../config';
+
+/** A stored file's address; the server's path is appended exactly as it comes. */
+export function fileUri(path: string): string {
+  return `${ApiConfig.imageUri}/${path}`;
+}
+
+/** A published ad's photo or video. */
+export function adMediaUri(filePath: string): string {
+  return `${ApiConfig.imageUriDl}/${filePath}`;
+}
+
+export function badgeUri(): string {
+  return `${ApiConfig.mainUri}/assets/images/bluetick.svg.png`;
+}
+
+/** Server ids and flags arrive as numbers or as their decimal text. */
+export const looseId = z.union([z.number(), z.string()]);
+
+/** Loose comparison of ids and flags: 12 equals "12"; absent equals nothing. */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (typeof a === 'object' || typeof b === 'object') return false;
+  return String(a).trim() === String(b).trim();
+}

@@ -1,0 +1,119 @@
+import type { ZodType } from 'zod';
+
+import { ApiConfig } from '../config';
+import { currentLanguage } from '../i18n';
+import { debugLog } from '../log';
+import { ENDPOINTS, type Endpoint, type SuccessTest } from './endpoints';
+import { ApiFailure } from './failure';
+import { buildHeaders } from './headers';
+import { http } from './transport';
+
+export interface CallOptions<T> {
+  /** JSON object for a POST, or a multipart form for the upload and attachment sets. */
+  body?: object | FormData;
+  /** The shape the caller reads; a body of another shape is a `badData` failure. */
+  schema: ZodType<T>;
+  /** Overrides the store's token (the user load sends the token it was given). */
+  token?: string | null;
+  /** Overrides the interface language (the user load sends the language it was given). */
+  lang?: string;
+}
+
+export interface ApiResult<T> {
+  status: number;
+  data: T;
+}
+
+type TokenSource = () => string | null | undefined;
+
+let tokenSource: TokenSource = () => undefined;
+
+/** The store registers where the token is read at the time of each call. */
+export function setTokenSource(source: TokenSource): void {
+  tokenSource = source;
+}
+
+export function endpointUrl(endpoint: Endpoint): string {
+  return `${ApiConfig.uri}/${endpoint}`;
+}
+
+function parseBody(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  if (text.trim() === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function passes(test: SuccessTest, status: number, data: unknown): boolean {
+  const field = (name: string) =>
+    data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
+  switch (test) {
+    case 'status200':
+      return status === 200;
+    case 'status201':
+      return status === 201;
+    case 'successField':
+      return field('success') === 'success';
+    case 'messageOk':
+      return field('message') === 'ok';
+    case 'any':
+      return true;
+  }
+}
+
+/**
+ * Makes one call with the endpoint's fixed method and header set. Resolves with
+ * the validated body; rejects with an `ApiFailure` for every other outcome.
+ */
+export async function callApi<T>(
+  endpoint: Endpoint,
+  options: CallOptions<T>,
+): Promise<ApiResult<T>> {
+  const spec = ENDPOINTS[endpoint];
+  const token = options.token !== undefined ? options.token : tokenSource();
+  const headers = buildHeaders(spec.headers, {
+    token,
+    language: options.lang ?? currentLanguage(),
+  });
+  const isJson = spec.method === 'POST' && !(options.body instanceof FormData);
+  if (isJson) headers['Content-Type'] = 'application/json';
+
+  let status: number;
+  let data: unknown;
+  try {
+    const response = await http.request({
+      url: endpointUrl(endpoint),
+      method: spec.method,
+      headers,
+      data:
+        spec.method === 'POST'
+          ? isJson
+            ? JSON.stringify(options.body ?? {})
+            : options.body
+          : undefined,
+    });
+    status = response.status;
+    data = parseBody(response.data);
+  } catch {
+    debugLog(`${spec.method} ${endpoint}: no response`);
+    throw new ApiFailure('noResponse');
+  }
+
+  if (status < 200 || status > 299) {
+    debugLog(`${spec.method} ${endpoint}: status ${status}`);
+    throw new ApiFailure('status', { status, data });
+  }
+  if (!passes(spec.success, status, data)) {
+    debugLog(`${spec.method} ${endpoint}: refused (${status})`);
+    throw new ApiFailure('refused', { status, data });
+  }
+  const parsed = options.schema.safeParse(data);
+  if (!parsed.success) {
+    debugLog(`${spec.method} ${endpoint}: unexpected body shape`);
+    throw new ApiFailure('badData', { status, data }, parsed.error.message);
+  }
+  return { status, data: parsed.data };
+}

@@ -1,0 +1,87 @@
+/** The header set that each endpoint sends; fixed per endpoint. */
+export type HeaderSet = 'none' | 'language' | 'token' | 'tokenLanguage' | 'upload' | 'attachment';
+
+/** How an answer in 200-299 is further tested before it counts as success. */
+export type SuccessTest = 'status200' | 'status201' | 'successField' | 'messageOk' | 'any';
+
+export interface EndpointSpec {
+  method: 'GET' | 'POST';
+  headers: HeaderSet;
+  success: SuccessTest;
+}
+
+const get = (headers: HeaderSet, success: SuccessTest = 'any'): EndpointSpec => ({
+  method: 'GET',
+  headers,
+  success,
+});
+const post = (headers: HeaderSet, success: SuccessTest = 'any'): EndpointSpec => ({
+  method: 'POST',
+  headers,
+  success,
+});
+
+export const ENDPOINTS = {
+  user: get('tokenLanguage'),
+  contact: get('none'),
+  fetCities: get('language'),
+  submitUserCity: post('token'),
+  passwordVerification: post('language', 'successField'),
+  sendVerificationCode: post('language', 'successField'),
+  codeVerification: post('language', 'successField'),
+  sendVerificationCode1: post('language', 'successField'),
+  fetch_home: post('language'),
+  bookmarks: get('token'),
+  bookmark: post('tokenLanguage', 'status200'),
+  filters: post('none'),
+  'services/all': post('language'),
+  searchAds: post('language'),
+  my_search_history: get('tokenLanguage'),
+  'order/detail': post('tokenLanguage', 'status200'),
+  check_bookmark: post('tokenLanguage', 'status200'),
+  ad_click: post('tokenLanguage'),
+  fetchUserReview: post('tokenLanguage'),
+  submitReview: post('tokenLanguage'),
+  submit_report_ad: post('tokenLanguage'),
+  check_note: post('tokenLanguage'),
+  ad_note: post('tokenLanguage', 'messageOk'),
+  'steps/new': post('tokenLanguage'),
+  'categories/all': get('language'),
+  'order/submit': post('tokenLanguage', 'status201'),
+  'steps/conditional': post('language'),
+  'order/upload': post('upload'),
+  'user/addresses': get('token'),
+  neighbourhoods: post('tokenLanguage'),
+  'address/create': post('tokenLanguage', 'status201'),
+  'order/edit': post('tokenLanguage', 'status201'),
+  orders: get('token'),
+  trend_buy_wallet: post('tokenLanguage'),
+  deleteAd: post('tokenLanguage'),
+  my_notes: get('tokenLanguage'),
+  my_recent_views: get('tokenLanguage'),
+  'chat/chat-seen-num': get('token'),
+  'chat/fetch-all-chats': get('token'),
+  'chat/fetch-all-chat-detail': post('tokenLanguage'),
+  'chat/send-chat': post('token'),
+  'chat/chat-attach': post('upload'),
+  fetchAllTickets: get('token'),
+  createNewTicket: post('token', 'messageOk'),
+  uploadTicketAttach: post('attachment'),
+  fetchTicketDetail: post('token'),
+  submitTicketDetail: post('token'),
+  upload: post('upload'),
+  updateProfilePhotoPath: post('tokenLanguage', 'status200'),
+  changeInformation: post('tokenLanguage'),
+  removeProfilePhotoPath: get('tokenLanguage', 'status200'),
+  changeSocials: post('tokenLanguage', 'status200'),
+  changePassword: post('tokenLanguage', 'status200'),
+  delete_all_notes: get('tokenLanguage'),
+  delete_all_bookmarks: get('tokenLanguage'),
+  delete_all_recents: get('tokenLanguage'),
+  delete_all_history: get('tokenLanguage'),
+  deleteAccount: get('tokenLanguage', 'status200'),
+  fetch_user_notifications: get('tokenLanguage'),
+  resources: get('language'),
+} as const satisfies Record<string, EndpointSpec>;
+
+export type Endpoint = keyof typeof ENDPOINTS;

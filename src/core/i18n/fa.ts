@@ -1,0 +1,2 @@
+/** Persian texts by English key. */
+export const fa: Record<string, string> = {};

@@ -1,0 +1,56 @@
+import i18next from 'i18next';
+import { initReactI18next, useTranslation } from 'react-i18next';
+
+import { en } from './en';
+import { fa } from './fa';
+
+export type Language = 'en' | 'fa';
+
+export const i18n = i18next.createInstance();
+
+// Keys are whole English sentences, full of dots and colons: no key or
+// namespace separators. Values are inserted as given (no HTML escaping).
+void i18n.use(initReactI18next).init({
+  resources: { en: { translation: en }, fa: { translation: fa } },
+  lng: 'en',
+  fallbackLng: 'en',
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  returnNull: false,
+  returnEmptyString: true,
+  initAsync: false,
+});
+
+export type Translate = (key?: string | null, values?: Record<string, unknown>) => string;
+
+/** Text of `key` in the interface language, then English, then the key itself. */
+export const translate: Translate = (key, values) => {
+  if (key === undefined || key === null || key === '') return '';
+  const filled = values
+    ? Object.fromEntries(Object.entries(values).map(([name, value]) => [name, value ?? '']))
+    : undefined;
+  return i18n.t(key, { ...filled, defaultValue: key });
+};
+
+/** The interface language now in force. */
+export function currentLanguage(): Language {
+  const code = i18n.resolvedLanguage ?? i18n.language;
+  return code === 'fa' ? 'fa' : 'en';
+}
+
+export async function changeLanguage(code: string): Promise<void> {
+  await i18n.changeLanguage(code);
+}
+
+/** The interface language; components using it redraw when it changes. */
+export function useLanguage(): Language {
+  const { i18n: instance } = useTranslation();
+  return (instance.resolvedLanguage ?? instance.language) === 'fa' ? 'fa' : 'en';
+}
+
+/** `translate` bound to the interface language, redrawing on a switch. */
+export function useTranslate(): Translate {
+  useTranslation();
+  return translate;
+}

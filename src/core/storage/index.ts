@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { StorageKey } from './keys';
+import { secureToken } from './secureToken';
+
+export { StorageKey };
+
+export const deviceStorage = {
+  readLanguage: () => AsyncStorage.getItem(StorageKey.lang),
+  writeLanguage: (code: string) => AsyncStorage.setItem(StorageKey.lang, code),
+  readCityId: () => AsyncStorage.getItem(StorageKey.cityId),
+  /** The browsing city's id as decimal text. */
+  writeCityId: (id: number | string) => AsyncStorage.setItem(StorageKey.cityId, String(id)),
+  readToken: () => secureToken.read(),
+
+  /**
+   * Writes "userId" then "token", each awaited, in that order. The id is kept
+   * as JSON text: a number as its digits, a text id in double quotes.
+   */
+  async writeSignIn(userId: number | string, token: string): Promise<void> {
+    await AsyncStorage.setItem(StorageKey.userId, JSON.stringify(userId));
+    await secureToken.write(token);
+  },
+
+  /** Sign-out and account deletion: both values go together. */
+  async removeSignIn(): Promise<void> {
+    await Promise.all([AsyncStorage.removeItem(StorageKey.userId), secureToken.remove()]);
+  },
+};
+
+/** The stored form of a server token: its first double quote removed, if any. */
+export function normaliseToken(token: string): string {
+  return token.replace('"', '');
+}

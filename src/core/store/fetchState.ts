@@ -1,0 +1,34 @@
+import type { ActionReducerMapBuilder, AsyncThunk, Draft } from '@reduxjs/toolkit';
+
+/** The shape of every server-backed slice. */
+export interface FetchState<T> {
+  loading: boolean;
+  data: T;
+  error: string;
+}
+
+/**
+ * The three steps of a load: the request keeps `data` and `error`; a result
+ * replaces `data` and clears `error`; a failure puts the slice's empty value
+ * and the failure's message.
+ */
+export function addFetchCases<S extends FetchState<unknown>, R, A>(
+  builder: ActionReducerMapBuilder<S>,
+  thunk: AsyncThunk<R, A, object>,
+  empty: S['data'],
+): void {
+  builder
+    .addCase(thunk.pending, (state) => {
+      state.loading = true;
+    })
+    .addCase(thunk.fulfilled, (state, action) => {
+      state.loading = false;
+      state.data = action.payload as Draft<S>['data'];
+      state.error = '';
+    })
+    .addCase(thunk.rejected, (state, action) => {
+      state.loading = false;
+      state.data = empty as Draft<S>['data'];
+      state.error = action.error.message ?? '';
+    });
+}

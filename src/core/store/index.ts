@@ -1,0 +1,46 @@
+import { configureStore } from '@reduxjs/toolkit';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { adDetailReducer } from '../../browse/details/adDetailSlice';
+import { bookmarkReducer } from '../../browse/bookmarks/bookmarkSlice';
+import { filterReducer } from '../../browse/filter/filterSlice';
+import { badgeReducer, chatReducer } from '../../messaging/chatSlices';
+import { orderReducer } from '../../myads/orderSlice';
+import { addressReducer } from '../../posting/address/addressSlice';
+import { filesReducer, stepReducer } from '../../posting/state';
+import { setTokenSource } from '../api';
+import { contactReducer, languageReducer, tokenReducer, userReducer } from './session';
+
+// The thirteen slices, keyed in the documented order.
+const reducer = {
+  lang: languageReducer,
+  contact: contactReducer,
+  token: tokenReducer,
+  user: userReducer,
+  address: addressReducer,
+  step: stepReducer,
+  bookmark: bookmarkReducer,
+  order: orderReducer,
+  files: filesReducer,
+  filter: filterReducer,
+  adDetail: adDetailReducer,
+  chat: chatReducer,
+  badge: badgeReducer,
+};
+
+export function createAppStore() {
+  const store = configureStore({ reducer });
+  setTokenSource(() => store.getState().token.token);
+  return store;
+}
+
+export type AppStore = ReturnType<typeof createAppStore>;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+/** Signed in means a token and a user record, both at once. */
+export const selectIsSignedIn = (state: RootState): boolean =>
+  Boolean(state.token.token) && state.user.data !== undefined && state.user.data !== null;

@@ -1,0 +1,2 @@
+export { stepReducer } from './stepSlice';
+export { filesReducer } from './filesSlice';

@@ -1,0 +1,66 @@
+import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
+
+import { setAdapter } from '../core/api/transport';
+
+export interface FakeRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+/** What a route answers: a status and body, `'no-response'`, or a function of the request. */
+export type FakeAnswer =
+  | { status: number; body?: unknown; raw?: string }
+  | 'no-response'
+  | ((request: FakeRequest) => { status: number; body?: unknown; raw?: string } | 'no-response');
+
+/**
+ * A fake network at the HTTP boundary: routes by "METHOD path" (path relative
+ * to the API base), records every request, and answers from the table.
+ */
+export function installFakeServer(routes: Record<string, FakeAnswer> = {}) {
+  const requests: FakeRequest[] = [];
+  const table = { ...routes };
+  const pending: (() => void)[] = [];
+  let hold = false;
+
+  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
+    const url = new URL(config.url ?? '');
+    const path = url.pathname.replace(/^\/api\//, '');
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(config.headers ?? {})) {
+      if (typeof value === 'string') headers[name] = value;
+    }
+    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+    const request = { method: (config.method ?? 'get').toUpperCase(), path, headers, body };
+    requests.push(request);
+    if (hold) await new Promise<void>((resolve) => pending.push(resolve));
+    const entry = table[`${request.method} ${path}`];
+    const answer = typeof entry === 'function' ? entry(request) : entry;
+    if (answer === undefined || answer === 'no-response') {
+      throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
+    }
+    const data = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    return { data, status: answer.status, statusText: '', headers: {}, config, request: {} };
+  };
+  setAdapter(adapter);
+
+  return {
+    requests,
+    /** Requests to one path, in order. */
+    to: (path: string) => requests.filter((r) => r.path === path),
+    route(key: string, answer: FakeAnswer) {
+      table[key] = answer;
+    },
+    /** Holds every answer until `release`, to test what happens in between. */
+    holdAnswers() {
+      hold = true;
+    },
+    release() {
+      hold = false;
+      pending.splice(0).forEach((resolve) => resolve());
+    },
+    uninstall: () => setAdapter(undefined),
+  };
+}
