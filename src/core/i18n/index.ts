@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import { en } from './en';
@@ -6,7 +6,7 @@ import { fa } from './fa';
 
 export type Language = 'en' | 'fa';
 
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 // Keys are whole English sentences, full of dots and colons: no key or
 // namespace separators. Values are inserted as given (no HTML escaping).
