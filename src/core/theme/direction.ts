@@ -1,0 +1,16 @@
+const rightToLeft = new Set(['fa', 'ar', 'he', 'ur', 'ps', 'ckb']);
+
+/** Whether a language code ("fa", "FA-ir", "en-US") reads right to left. */
+export function isRTL(code: string | null | undefined): boolean {
+  if (!code) return false;
+  return rightToLeft.has(code.split('-')[0].toLowerCase());
+}
+
+export type FontSet = { light: string; bold: string };
+
+/** The registered font families for the reading direction of `code`. */
+export function fontsFor(code: string | null | undefined): FontSet {
+  return isRTL(code)
+    ? { light: 'iransansLight', bold: 'iransansBold' }
+    : { light: 'VazirmatnLight', bold: 'VazirmatnBold' };
+}
