@@ -1,0 +1,32 @@
+import { z } from 'zod';
+
+import { callApi, looseId } from '../api';
+import { cityRecordSchema } from '../../browse/filter/filterSlice';
+
+export const countryRecordSchema = z.looseObject({
+  id: looseId,
+  name: z.string().nullish(),
+});
+export type CountryRecord = z.infer<typeof countryRecordSchema>;
+
+/** The body of GET `fetCities`: names are in the language of the request. */
+export const citiesResponseSchema = z.looseObject({
+  cities: z.array(cityRecordSchema),
+  countries: z.array(countryRecordSchema),
+});
+export type CitiesResponse = z.infer<typeof citiesResponseSchema>;
+
+/** The city and country lists in the interface language now in force. */
+export async function requestCities(): Promise<CitiesResponse> {
+  const { data } = await callApi('fetCities', { schema: citiesResponseSchema });
+  return data;
+}
+
+/** Sets the signed-in user's own city on the server; the answer's body is not read. */
+export async function submitUserCity(cityId: number | string): Promise<void> {
+  const asNumber = Number(cityId);
+  await callApi('submitUserCity', {
+    body: { city_id: Number.isFinite(asNumber) ? asNumber : cityId },
+    schema: z.unknown(),
+  });
+}
