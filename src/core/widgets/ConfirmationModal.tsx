@@ -1,0 +1,62 @@
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../i18n';
+import { themeColor3, themeColor4, useStyles } from '../theme';
+import { TransparentButton } from './TransparentButton';
+
+type Props = {
+  title: string;
+  message: string;
+  action: () => void;
+  confirmationModal: boolean;
+  setConfirmationModal: (visible: boolean) => void;
+};
+
+/** A yes/no dialog; its visibility belongs to the screen that shows it. */
+export function ConfirmationModal({
+  title,
+  message,
+  action,
+  confirmationModal,
+  setConfirmationModal,
+}: Props) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  return (
+    <Modal
+      transparent
+      animationType="fade"
+      visible={confirmationModal}
+      onRequestClose={() => setConfirmationModal(!confirmationModal)}
+    >
+      <View style={[local.backdrop, styles.center]}>
+        <View style={[local.box, styles.border10]} testID="confirmation-modal">
+          <Text style={styles.title10}>{title}</Text>
+          <Text style={[styles.text10, local.message]}>{message}</Text>
+          <View style={[styles.row, local.actions]}>
+            <TransparentButton
+              title={translate('Yes')}
+              testID="confirmation-yes"
+              onPress={() => {
+                action();
+                setConfirmationModal(false);
+              }}
+            />
+            <TransparentButton
+              title={translate('No')}
+              testID="confirmation-no"
+              onPress={() => setConfirmationModal(false)}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: themeColor3.bgColor(0.5) },
+  box: { width: '90%', padding: 20, backgroundColor: themeColor4.color },
+  message: { marginTop: 10 },
+  actions: { justifyContent: 'flex-end' },
+});

@@ -1,0 +1,22 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { deviceHeight, deviceWidth, themeColor0, themeColor5 } from '../theme';
+
+/** The full-screen spinner a screen shows alone while its first load runs. */
+export function Loader() {
+  return (
+    <View style={local.box} testID="loader">
+      <ActivityIndicator size="large" color={themeColor0.color} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  box: {
+    width: deviceWidth,
+    height: deviceHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: themeColor5.color,
+  },
+});

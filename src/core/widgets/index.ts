@@ -1,0 +1,10 @@
+export { BackArrowIcon } from './BackArrowIcon';
+export { BackHeader } from './BackHeader';
+export { BlankScreen } from './BlankScreen';
+export { Button } from './Button';
+export { ConfirmationModal } from './ConfirmationModal';
+export { CustomStatusBar } from './CustomStatusBar';
+export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
+export { Loader } from './Loader';
+export { PairButton } from './PairButton';
+export { TransparentButton } from './TransparentButton';
