@@ -1,5 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { adDetailReducer } from '../../browse/details/adDetailSlice';
 import { bookmarkReducer } from '../../browse/bookmarks/bookmarkSlice';
@@ -40,6 +40,7 @@ export type AppDispatch = AppStore['dispatch'];
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 
 /** Signed in means a token and a user record, both at once. */
 export const selectIsSignedIn = (state: RootState): boolean =>

@@ -1,0 +1,151 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/** The fixed addresses the end-to-end web build was exported against. */
+export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4100);
+export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4180);
+export const SERVER_URL = `http://127.0.0.1:${E2E_SERVER_PORT}`;
+export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
+
+const ROOT = resolve(__dirname, '..');
+
+export interface RunningServer {
+  url: string;
+  /** Everything the server wrote, for the secrets check. */
+  log: () => string;
+  stop: () => Promise<void>;
+}
+
+async function waitUntilUp(url: string, child: ChildProcess, timeoutMs = 60_000): Promise<void> {
+  const started = Date.now();
+  while (Date.now() - started < timeoutMs) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(`${url}/api/contact`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('server did not come up');
+}
+
+/** A fresh reference server with its own database, on the e2e port. */
+export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+  const output: string[] = [];
+  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: join(ROOT, 'server'),
+    env: {
+      ...process.env,
+      PORT: String(E2E_SERVER_PORT),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      DEV_MODE: '1',
+      AUTO_APPROVE_MS: '500',
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  child.stdout?.on('data', (chunk) => output.push(String(chunk)));
+  child.stderr?.on('data', (chunk) => output.push(String(chunk)));
+  await waitUntilUp(SERVER_URL, child);
+  return {
+    url: SERVER_URL,
+    log: () => output.join(''),
+    stop: async () => {
+      if (child.exitCode === null) {
+        const exited = new Promise((r) => child.once('exit', r));
+        child.kill('SIGTERM');
+        await exited;
+      }
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((path) => path && existsSync(path));
+  if (!found) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console lines and page errors of the app, for the secrets and crash checks. */
+  consoleLines: string[];
+  pageErrors: string[];
+  close: () => Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Device storage to hold before the app starts ("lang", "token", "city_id", …). */
+  storage?: Record<string, string>;
+}
+
+/** Opens the app in a phone-sized touch viewport. */
+export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const context = await browser.newContext({
+    ...devices['Pixel 7'],
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  if (options.storage) {
+    await context.addInitScript((items: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  const pageErrors: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
+  await page.goto(WEB_URL);
+  return {
+    browser,
+    context,
+    page,
+    consoleLines,
+    pageErrors,
+    close: () => browser.close(),
+  };
+}
+
+/** A seeded account's token, obtained the way the app signs in. */
+export async function signInToken(email: string, password: string): Promise<string> {
+  const response = await fetch(`${SERVER_URL}/api/passwordVerification`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await response.json()) as { token?: string };
+  if (!body.token) throw new Error(`sign-in of ${email} failed`);
+  return body.token.replace('"', '');
+}
+
+/** The codes the server "sent" to an address (its development outbox). */
+export async function readOutbox(email: string): Promise<{ code?: string; text?: string }[]> {
+  const response = await fetch(`${SERVER_URL}/dev/outbox?email=${encodeURIComponent(email)}`);
+  if (!response.ok) throw new Error(`outbox answered ${response.status}`);
+  return (await response.json()) as { code?: string; text?: string }[];
+}
+
+/** The toasts shown so far and still on screen. */
+export async function toastTexts(page: Page): Promise<string[]> {
+  return page.getByTestId('toast').allTextContents();
+}

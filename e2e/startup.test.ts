@@ -1,0 +1,88 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp, startServer, toastTexts, type AppSession, type RunningServer } from './harness';
+
+const GATED_TABS = ['Account', 'ChatTopNavigation', 'Categories', 'AdsTopNavigation'];
+
+async function tabBox(session: AppSession, tab: string) {
+  const box = await session.page.getByTestId(`tab-${tab}`).boundingBox();
+  assert.ok(box, `tab ${tab} is drawn`);
+  return box;
+}
+
+describe('start-up as a first-time visitor', () => {
+  let server: RunningServer;
+  let session: AppSession;
+  before(async () => {
+    server = await startServer();
+    session = await openApp();
+  });
+  after(async () => {
+    await session?.close();
+    await server?.stop();
+  });
+
+  it('opens Home with five English tabs, the leading one at the left', async () => {
+    const { page } = session;
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
+    const labels = await page.getByRole('tab').allTextContents();
+    assert.deepEqual(labels, ['Account', 'Chats', 'Add Ad', 'My Ads', 'Ads']);
+    assert.ok((await tabBox(session, 'Account')).x < (await tabBox(session, 'Home')).x);
+  });
+
+  it('shows the sign-in prompt on every gated tab', async () => {
+    const { page } = session;
+    for (const tab of GATED_TABS) {
+      await page.getByTestId(`tab-${tab}`).click();
+      await page.getByText('Get Started').first().waitFor();
+      assert.ok(await page.getByText('For accessing your account, please sign in first.').count());
+    }
+    assert.deepEqual(session.pageErrors, []);
+  });
+});
+
+describe('start-up with Persian stored', () => {
+  let server: RunningServer;
+  let session: AppSession;
+  before(async () => {
+    server = await startServer();
+    session = await openApp({ storage: { lang: 'fa' } });
+  });
+  after(async () => {
+    await session?.close();
+    await server?.stop();
+  });
+
+  it('mirrors the tab bar and the main header', async () => {
+    const { page } = session;
+    await page.getByText('آگهی‌ها').first().waitFor();
+    assert.ok((await tabBox(session, 'Account')).x > (await tabBox(session, 'Home')).x);
+    const language = await page.getByTestId('header-language').boundingBox();
+    const city = await page.getByTestId('header-city').boundingBox();
+    assert.ok(language && city && language.x > city.x, 'language button on the right');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fa');
+    await page.screenshot({ path: 'e2e/artifacts/startup-fa.png' });
+  });
+});
+
+describe('start-up with the server down', () => {
+  let session: AppSession;
+  before(async () => {
+    session = await openApp();
+  });
+  after(async () => {
+    await session?.close();
+  });
+
+  it('still opens Home and reports the failed city load once', async () => {
+    const { page } = session;
+    await page.getByTestId('tab-Home').waitFor();
+    await page.getByTestId('toast').first().waitFor();
+    assert.deepEqual(await toastTexts(page), ['An unexpected error occurred!']);
+    await page.getByTestId('tab-Account').click();
+    await page.getByText('Get Started').first().waitFor();
+    assert.deepEqual(session.pageErrors, []);
+  });
+});

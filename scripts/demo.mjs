@@ -1,0 +1,43 @@
+// Builds the web app against the reference server, starts both, and stops
+// both on Ctrl-C.
+import { spawn, spawnSync } from 'node:child_process';
+import { networkInterfaces } from 'node:os';
+
+import { serveWeb } from './serve-web.mjs';
+
+const serverPort = Number(process.env.PORT ?? 4000);
+const webPort = Number(process.env.WEB_PORT ?? 8080);
+const mainUri = process.env.EXPO_PUBLIC_MAIN_URI ?? `http://localhost:${serverPort}`;
+
+console.log('Building the web app…');
+const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_MAIN_URI: mainUri },
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npm', ['--prefix', 'server', 'start'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: String(serverPort) },
+});
+await serveWeb({ root: 'dist-web', port: webPort, host: '0.0.0.0' });
+
+const lan = Object.values(networkInterfaces())
+  .flat()
+  .find((entry) => entry && entry.family === 'IPv4' && !entry.internal)?.address;
+console.log(`
+Marketplace demo
+  app:    http://localhost:${webPort}   (open in a browser; a phone-sized window suits it best)
+  server: http://localhost:${serverPort}   (API docs at /docs)
+On an Android device on the same network: run
+  EXPO_PUBLIC_MAIN_URI=http://${lan ?? '<this machine>'}:${serverPort} npx expo start
+and open the app in Expo Go or a development build.
+Press Ctrl-C to stop.`);
+
+const stop = () => {
+  server.kill('SIGTERM');
+  process.exit(0);
+};
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+server.on('exit', (code) => process.exit(code ?? 0));

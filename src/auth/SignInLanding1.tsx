@@ -1,0 +1,36 @@
+import { useNavigation } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../core/i18n';
+import { useAppSelector } from '../core/store';
+import { deviceWidth, useStyles } from '../core/theme';
+import { Button, Loader } from '../core/widgets';
+
+/** The prompt that the gated tabs show to anyone not signed in. */
+export function SignInLanding1() {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const navigation = useNavigation();
+  const userLoading = useAppSelector((state) => state.user.loading);
+
+  if (userLoading) return <Loader />;
+
+  return (
+    <View style={[styles.container, local.screen]} testID="sign-in-landing">
+      <View style={local.bottom}>
+        <Text style={[styles.title, local.heading]}>{translate('Get Started')}</Text>
+        <Text style={styles.text}>
+          {translate('For accessing your account, please sign in first.')}
+        </Text>
+        <Button title={translate('Sign Up')} onPress={() => navigation.navigate('SignUp')} />
+        <Button title={translate('Sign In')} onPress={() => navigation.navigate('SignIn')} />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { justifyContent: 'flex-end' },
+  bottom: { marginHorizontal: deviceWidth * 0.05, marginBottom: 50 },
+  heading: { fontSize: 40, lineHeight: 56 },
+});

@@ -1,0 +1,4 @@
+export declare const RELEASE_SETTINGS: readonly string[];
+export declare function releaseSettingsProblem(
+  env: Record<string, string | undefined>,
+): string | null;

@@ -1,0 +1,20 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Landing } from '../shell/Landing';
+import { backHeader } from './backHeader';
+import { MainLayout } from './MainLayout';
+import type { RootStackParamList } from './types';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The root stack; each screen is registered here once it exists. */
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Landing" component={Landing} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="MainLayout" component={MainLayout} options={{ gestureEnabled: false }} />
+    </Stack.Navigator>
+  );
+}
+
+export { backHeader };

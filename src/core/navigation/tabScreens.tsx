@@ -1,0 +1,16 @@
+import type { ComponentType } from 'react';
+
+import { BlankScreen } from '../widgets';
+import type { MainTabParamList } from './types';
+
+/**
+ * What each tab shows to a signed-in user (Home shows it to everyone). A tab
+ * whose screen is not built yet shows the common empty state.
+ */
+export const signedInTabScreens: Record<keyof MainTabParamList, ComponentType> = {
+  Account: BlankScreen,
+  ChatTopNavigation: BlankScreen,
+  Categories: BlankScreen,
+  AdsTopNavigation: BlankScreen,
+  Home: BlankScreen,
+};

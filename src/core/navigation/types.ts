@@ -1,0 +1,57 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type MainTabParamList = {
+  Account: undefined;
+  ChatTopNavigation: undefined;
+  Categories: undefined;
+  AdsTopNavigation: undefined;
+  Home: undefined;
+};
+
+export type RootStackParamList = {
+  Landing: undefined;
+  MainLayout: NavigatorScreenParams<MainTabParamList> | undefined;
+  SignIn: undefined;
+  SignUp: undefined;
+  TermsAndConditions: undefined;
+  PrivacyPolicy: undefined;
+  FAQ: undefined;
+  AboutUs: undefined;
+  Profile: undefined;
+  RecentViews: undefined;
+  Notifications: undefined;
+  Settings: undefined;
+  NewTicket: undefined;
+  Categories: undefined;
+  Steps: undefined;
+  'Add New Address': undefined;
+  Map: undefined;
+  Details: { orderId: number | string };
+  MySocials: undefined;
+  ReportAd: { orderId: number | string };
+  AdNote: { orderId: number | string };
+  Search: undefined;
+  ChangePassword: undefined;
+  Language: undefined;
+  SearchHistory: undefined;
+  SubCategories: { categoryId: number | string; title?: string };
+  Orders: { categoryId: number | string; title?: string };
+  EditSteps: undefined;
+  CitiesModal: undefined;
+  ImageFull: { uri: string };
+  ChatRoom: undefined;
+  TicketDetail: { ticketId: number | string };
+};
+
+export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  Name
+>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

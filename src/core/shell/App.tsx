@@ -1,0 +1,49 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
+import { useFonts } from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { connectSocket } from '../../messaging/channel/socket';
+import { RootStack } from '../navigation/RootStack';
+import { createAppStore } from '../store';
+import { appFonts } from './fonts';
+import { LanguageRoot } from './LanguageRoot';
+
+void SplashScreen.preventAutoHideAsync();
+SplashScreen.setOptions({ duration: 2000, fade: true });
+
+const store = createAppStore();
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const fontsSettled = fontsLoaded || fontError !== null;
+
+  useEffect(() => {
+    connectSocket();
+  }, []);
+
+  useEffect(() => {
+    if (fontsSettled) SplashScreen.hide();
+  }, [fontsSettled]);
+
+  if (!fontsSettled) return null;
+
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <LanguageRoot>
+            <StatusBar style="dark" />
+            <NavigationContainer>
+              <RootStack />
+            </NavigationContainer>
+          </LanguageRoot>
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
+  );
+}

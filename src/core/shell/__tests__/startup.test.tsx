@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { installFakeServer } from '../../../test/fakeServer';
+import { changeLanguage } from '../../i18n';
+import { RootStack } from '../../navigation/RootStack';
+import { createAppStore } from '../../store';
+
+const cities = {
+  cities: [
+    { id: 12, name: 'Tehran', country_id: 1 },
+    { id: 13, name: 'Shiraz', country_id: 1 },
+  ],
+  countries: [{ id: 1, name: 'Iran' }],
+};
+
+const user = { id: 42, name: 'Sara', email: 'sara@example.com', city: null };
+
+function startApp() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NavigationContainer>
+          <RootStack />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  return store;
+}
+
+let server: ReturnType<typeof installFakeServer>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await SecureStore.deleteItemAsync('token');
+  await changeLanguage('en');
+  server = installFakeServer({
+    'GET fetCities': { status: 200, body: cities },
+    'GET contact': { status: 200, body: { phone: '123' } },
+    'GET user': { status: 200, body: user },
+    'GET user/addresses': { status: 200, body: [] },
+    'GET bookmarks': { status: 200, body: [] },
+  });
+});
+afterEach(() => server.uninstall());
+
+async function expectSignInPromptOnGatedTabs() {
+  for (const tab of ['Account', 'ChatTopNavigation', 'Categories', 'AdsTopNavigation']) {
+    fireEvent.press(screen.getByTestId(`tab-${tab}`));
+    await waitFor(() => expect(screen.getByTestId(`tab-${tab}`)).toBeSelected());
+    expect(screen.getAllByTestId('sign-in-landing').length).toBeGreaterThan(0);
+  }
+}
+
+const languagesOf = (path: string) => server.to(path).map((r) => r.headers['Accept-Language']);
+
+describe('start-up', () => {
+  it('on a first run stays English, signed out, and asks for the cities once', async () => {
+    const store = startApp();
+    await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeSelected());
+    await act(async () => {});
+
+    expect(languagesOf('fetCities')).toEqual(['en']);
+    expect(server.to('contact')).toHaveLength(1);
+    for (const path of ['user', 'user/addresses', 'bookmarks']) expect(server.to(path)).toEqual([]);
+    expect(store.getState().token.token).toBeUndefined();
+    expect(screen.getByTestId('header-city-name')).toHaveTextContent('');
+    await expectSignInPromptOnGatedTabs();
+  });
+
+  it('with "fa" and a token stored reloads in Persian and signs in', async () => {
+    await AsyncStorage.setItem('lang', 'fa');
+    await SecureStore.setItemAsync('token', 'tok-1');
+    await AsyncStorage.setItem('city_id', '13');
+    const store = startApp();
+
+    await waitFor(() => expect(store.getState().user.data?.id).toBe(42));
+    await waitFor(() => expect(server.to('fetCities')).toHaveLength(3));
+    await act(async () => {});
+
+    expect(languagesOf('fetCities')).toEqual(['en', 'fa', 'fa']);
+    expect(languagesOf('user')).toEqual(['fa', 'fa']);
+    expect(server.to('user')[0].headers.Authorization).toBe('Bearer tok-1');
+    expect(server.to('user/addresses')).toHaveLength(1);
+    expect(server.to('bookmarks')).toHaveLength(1);
+    expect(store.getState().lang.lang).toBe('fa');
+    expect(store.getState().filter.city?.name).toBe('Shiraz');
+  });
+
+  it('keeps a token the server refuses but shows the sign-in prompt', async () => {
+    await SecureStore.setItemAsync('token', 'expired');
+    server.route('GET user', { status: 401, body: { message: 'Unauthenticated.' } });
+    const store = startApp();
+
+    await waitFor(() => expect(server.to('user').length).toBeGreaterThan(0));
+    await waitFor(() => expect(store.getState().user.loading).toBe(false));
+    await act(async () => {});
+
+    expect(store.getState().token.token).toBe('expired');
+    expect(store.getState().user).toEqual({ loading: false, data: undefined, error: '' });
+    expect(await SecureStore.getItemAsync('token')).toBe('expired');
+    await expectSignInPromptOnGatedTabs();
+  });
+
+  it('restores no city when the stored id is not in the list', async () => {
+    await AsyncStorage.setItem('city_id', '99');
+    const store = startApp();
+    await waitFor(() => expect(server.to('fetCities')).toHaveLength(1));
+    await act(async () => {});
+    expect(store.getState().filter.city).toBeUndefined();
+  });
+});
