@@ -1,9 +1,35 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { MediaItem } from '../../browse/model/adSummary';
+
+/** Stands for the add tile of the attachment row; never sent as media. */
+export const placeholderFile: MediaItem = { id: '0', file_path: '' };
+
+export interface FilesState {
+  files: MediaItem[];
+}
+
+const initialState: FilesState = { files: [placeholderFile] };
+
+/** The attachments of the review being written. */
 const filesSlice = createSlice({
   name: 'files',
-  initialState: { files: [{ id: '0', file_path: '' }] as unknown[] },
-  reducers: {},
+  initialState,
+  reducers: {
+    setFiles: (state, action: PayloadAction<MediaItem[]>) => {
+      state.files.push(...action.payload);
+    },
+    // The placeholder shares the empty path of a stored file without one; it stays first.
+    removeFile: (state, action: PayloadAction<MediaItem['file_path']>) => {
+      state.files = state.files.filter(
+        (file, index) => index === 0 || file.file_path !== action.payload,
+      );
+    },
+    emptyFiles: (state) => {
+      state.files = [placeholderFile];
+    },
+  },
 });
 
+export const { setFiles, removeFile, emptyFiles } = filesSlice.actions;
 export const filesReducer = filesSlice.reducer;

@@ -1,2 +1,32 @@
-export { stepReducer } from './stepSlice';
-export { filesReducer } from './filesSlice';
+// The review attachments' `setFiles`, `removeFile` and `emptyFiles` share their
+// names with the ad form's operations; import them from './filesSlice'.
+export { filesReducer, placeholderFile, type FilesState } from './filesSlice';
+export { fetchSteps, type FetchStepsArgs } from './fetchSteps';
+export * from './selectors';
+export {
+  addStep,
+  decrement,
+  disableDateAndTime,
+  emptySteps,
+  increment,
+  removeFile,
+  selectDate,
+  selectTime,
+  setAddressId,
+  setCategory,
+  setDescription,
+  setFiles,
+  setGeneralData,
+  setId,
+  setInputValue,
+  setPrice,
+  setTitle,
+  stepReducer,
+  toggleUrgent,
+  updateCheckbox,
+  updateRadioButton,
+  type AddStepArgs,
+  type DetailTarget,
+  type FieldTarget,
+} from './stepSlice';
+export type { ExtraDataEntry, StepState } from './stepState';

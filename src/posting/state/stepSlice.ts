@@ -1,24 +1,195 @@
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
+
+import type { MediaItem } from '../../browse/model/adSummary';
+import { sameId } from '../../core/api';
+import { addFetchCases } from '../../core/store/fetchState';
+import { findById, type FieldValue, type FormCategory, type LooseId, type Step } from '../model';
+import { fetchSteps } from './fetchSteps';
+import { seedFromForm } from './seedForm';
+import { initialStepState, type StepState } from './stepState';
+
+/** A field, by the index of its step and its id within the step. */
+export interface FieldTarget {
+  fieldId: LooseId;
+  step: number;
+}
+
+/** An option or sub-input of a field, by its id within the field. */
+export interface DetailTarget extends FieldTarget {
+  fieldDetailId: LooseId;
+}
+
+export interface AddStepArgs extends DetailTarget {
+  /** The steps the server returned for the chosen option, possibly none. */
+  steps: Step[];
+}
+
+type State = Draft<StepState>;
+
+function fieldAt(state: State, { fieldId, step }: FieldTarget) {
+  return findById(state.data[step], fieldId);
+}
+
+function detailAt(state: State, target: DetailTarget) {
+  return findById(fieldAt(state, target)?.field_details, target.fieldDetailId);
+}
+
+/** A count held as a number or as its text; absent or unreadable counts as 0. */
+function countOf(value: unknown): number {
+  const count = Number(value ?? 0);
+  return Number.isFinite(count) ? count : 0;
+}
+
+/** The first field of a type in a step: its required flag flips and its value empties. */
+function flipRequired(fields: State['data'][number] | undefined, type: string): void {
+  const field = fields?.find((candidate) => candidate.type === type);
+  if (!field) return;
+  field.is_required = sameId(field.is_required, 1) ? 0 : 1;
+  field.value = '';
+}
 
 const stepSlice = createSlice({
   name: 'step',
-  initialState: {
-    id: '' as number | string,
-    category: {} as Record<string, unknown>,
-    loading: false,
-    data: [] as unknown[],
-    error: '',
-    title: '',
-    price: '',
-    des: '',
-    addressId: '' as number | string,
-    files: [] as unknown[],
-    extraData: [] as unknown[],
-    isUrgent: 0,
-    date: '',
-    time: '',
+  initialState: initialStepState,
+  reducers: {
+    setId: (state, action: PayloadAction<LooseId>) => {
+      state.id = action.payload;
+    },
+    setCategory: (state, action: PayloadAction<FormCategory>) => {
+      state.category = action.payload;
+    },
+    updateCheckbox: (state, action: PayloadAction<DetailTarget>) => {
+      const detail = detailAt(state, action.payload);
+      if (!detail) return;
+      detail.value = sameId(detail.value, 0) || detail.value === '' ? 1 : 0;
+    },
+    updateRadioButton: (state, action: PayloadAction<DetailTarget>) => {
+      const { fieldDetailId } = action.payload;
+      const details = fieldAt(state, action.payload)?.field_details;
+      if (!findById(details, fieldDetailId)) return;
+      details?.forEach((detail) => {
+        detail.value = sameId(detail.id, fieldDetailId) ? 1 : 0;
+      });
+    },
+    // Counts may arrive as text; they are counted as numbers, never concatenated.
+    increment: (state, action: PayloadAction<DetailTarget>) => {
+      const detail = detailAt(state, action.payload);
+      if (detail) detail.value = countOf(detail.value) + 1;
+    },
+    decrement: (state, action: PayloadAction<DetailTarget>) => {
+      const detail = detailAt(state, action.payload);
+      if (detail) detail.value = countOf(detail.value) - 1;
+    },
+    setGeneralData: (state, action: PayloadAction<FieldTarget & { value: FieldValue }>) => {
+      const field = fieldAt(state, action.payload);
+      if (field) field.value = action.payload.value;
+    },
+    setInputValue: (state, action: PayloadAction<DetailTarget & { value: string }>) => {
+      const detail = detailAt(state, action.payload);
+      if (detail) detail.value = action.payload.value;
+    },
+    disableDateAndTime: (state, action: PayloadAction<number>) => {
+      const fields = state.data[action.payload];
+      flipRequired(fields, 'date');
+      flipRequired(fields, 'time');
+      state.date = '';
+      state.time = '';
+    },
+    toggleUrgent: (state) => {
+      state.isUrgent = state.isUrgent === 0 ? 1 : 0;
+    },
+    selectDate: (state, action: PayloadAction<LooseId>) => {
+      state.date = action.payload;
+    },
+    selectTime: (state, action: PayloadAction<string>) => {
+      state.time = action.payload;
+    },
+    setAddressId: (state, action: PayloadAction<LooseId>) => {
+      state.addressId = action.payload;
+    },
+    setTitle: (state, action: PayloadAction<string>) => {
+      state.title = action.payload;
+    },
+    setPrice: (state, action: PayloadAction<string>) => {
+      state.price = action.payload;
+    },
+    setDescription: (state, action: PayloadAction<string>) => {
+      state.des = action.payload;
+    },
+    setFiles: (state, action: PayloadAction<MediaItem[]>) => {
+      state.files.push(...action.payload);
+    },
+    // The first entry stands for the add tile; removing it would make the next
+    // media item pass for the placeholder and drop it from the ad.
+    removeFile: (state, action: PayloadAction<MediaItem['file_path']>) => {
+      state.files = state.files.filter(
+        (file, index) => index === 0 || file.file_path !== action.payload,
+      );
+    },
+    addStep: (state, action: PayloadAction<AddStepArgs>) => {
+      const { fieldId, fieldDetailId, step, steps } = action.payload;
+      // An answer that arrives after its form was cleared or replaced by a
+      // shorter one has no step to follow; splicing it in would invent a form.
+      if (state.data[step] === undefined) return;
+      const at = step + 1;
+      const entry = state.extraData.find((candidate) => sameId(candidate.fieldId, fieldId));
+      if (entry) {
+        state.data.splice(at, entry.length);
+        entry.fieldDetailId = fieldDetailId;
+        entry.length = steps.length;
+      } else {
+        state.extraData.push({ fieldId, fieldDetailId, length: steps.length });
+      }
+      state.data.splice(at, 0, ...steps);
+    },
+    emptySteps: (state) => {
+      state.loading = false;
+      state.data = [];
+      state.error = '';
+      state.addressId = '';
+      state.title = '';
+      state.price = '';
+      state.des = '';
+      state.files = [];
+      state.extraData = [];
+    },
   },
-  reducers: {},
+  extraReducers: (builder) => {
+    addFetchCases(builder, fetchSteps, []);
+    builder.addMatcher(fetchSteps.fulfilled.match, (state, action) => {
+      Object.assign(state, seedFromForm(action.payload));
+      // What the previous form left behind belongs to it: an old conditional
+      // entry would remove real steps of this form on its first answer, and an
+      // old urgent mark would hide this form's required date and time fields.
+      state.extraData = [];
+      state.isUrgent = 0;
+      state.date = '';
+      state.time = '';
+    });
+  },
 });
+
+export const {
+  setId,
+  setCategory,
+  updateCheckbox,
+  updateRadioButton,
+  increment,
+  decrement,
+  setGeneralData,
+  setInputValue,
+  disableDateAndTime,
+  toggleUrgent,
+  selectDate,
+  selectTime,
+  setAddressId,
+  setTitle,
+  setPrice,
+  setDescription,
+  setFiles,
+  removeFile,
+  addStep,
+  emptySteps,
+} = stepSlice.actions;
 
 export const stepReducer = stepSlice.reducer;

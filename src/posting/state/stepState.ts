@@ -1,0 +1,48 @@
+import type { MediaItem } from '../../browse/model/adSummary';
+import type { FetchState } from '../../core/store/fetchState';
+import type { FormCategory, LooseId, Step } from '../model';
+
+/** A conditional field that has inserted steps right after its own step. */
+export interface ExtraDataEntry {
+  fieldId: LooseId;
+  /** The option whose answer inserted them. */
+  fieldDetailId: LooseId;
+  /** How many steps were inserted. */
+  length: number;
+}
+
+/** The ad form being filled in, with the values kept beside its fields. */
+export interface StepState extends FetchState<Step[]> {
+  /** The ad last opened from an ad card; the ad an edit works on. */
+  id: LooseId;
+  category: FormCategory;
+  title: string;
+  /** As typed, or as the server seeded it (possibly a number). */
+  price: LooseId;
+  des: string;
+  addressId: LooseId;
+  /** The add-tile placeholder first, then the media items in the order they were added. */
+  files: MediaItem[];
+  extraData: ExtraDataEntry[];
+  isUrgent: 0 | 1;
+  date: LooseId;
+  /** A slot start, "HH:MM". */
+  time: string;
+}
+
+export const initialStepState: StepState = {
+  id: '',
+  category: {},
+  loading: false,
+  data: [],
+  error: '',
+  title: '',
+  price: '',
+  des: '',
+  addressId: '',
+  files: [],
+  extraData: [],
+  isUrgent: 0,
+  date: '',
+  time: '',
+};
