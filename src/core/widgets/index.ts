@@ -8,3 +8,4 @@ export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
 export { Loader } from './Loader';
 export { PairButton } from './PairButton';
 export { TransparentButton } from './TransparentButton';
+export { SearchableDropdown } from './SearchableDropdown';

@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { sameId } from '../api';
+import { themeColor0, themeColor3, useStyles } from '../theme';
+import { matchesSearch } from './searchText';
+
+type Key = string | number;
+
+type Props<T> = {
+  data: readonly T[];
+  labelOf: (item: T) => string;
+  keyOf: (item: T) => Key;
+  /** The entry marked as selected, compared loosely (12 equals "12"). */
+  selectedKey?: Key | null;
+  onChange: (item: T) => void;
+  placeholder: string;
+  searchPlaceholder: string;
+  initiallyOpen?: boolean;
+  testID: string;
+};
+
+/**
+ * A drop-down with a search field that narrows its entries by label. While
+ * open it takes the height its parent leaves it.
+ */
+export function SearchableDropdown<T>({
+  data,
+  labelOf,
+  keyOf,
+  selectedKey,
+  onChange,
+  placeholder,
+  searchPlaceholder,
+  initiallyOpen = false,
+  testID,
+}: Props<T>) {
+  const styles = useStyles();
+  const [open, setOpen] = useState(initiallyOpen);
+  const [search, setSearch] = useState('');
+  const shown = useMemo(
+    () => data.filter((item) => matchesSearch(labelOf(item), search)),
+    [data, labelOf, search],
+  );
+  const selected = data.find((item) => sameId(keyOf(item), selectedKey));
+
+  const choose = (item: T) => {
+    setOpen(false);
+    setSearch('');
+    onChange(item);
+  };
+
+  return (
+    <View style={open ? local.open : undefined} testID={testID}>
+      <Pressable
+        role="button"
+        accessibilityLabel={placeholder}
+        accessibilityState={{ expanded: open }}
+        testID={`${testID}-toggle`}
+        onPress={() => setOpen(!open)}
+        style={[local.header, styles.dropdown]}
+      >
+        <MaterialIcons name="keyboard-arrow-down" size={24} color={themeColor0.color} />
+        <Text style={[selected ? styles.text10 : styles.text3, local.label]} numberOfLines={1}>
+          {selected ? labelOf(selected) : placeholder}
+        </Text>
+        <Ionicons name="search-outline" size={24} color={themeColor0.color} />
+      </Pressable>
+      {open ? (
+        <View style={[local.open, local.panel, styles.containerStyle]}>
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={searchPlaceholder}
+            placeholderTextColor={themeColor3.color}
+            accessibilityLabel={searchPlaceholder}
+            testID={`${testID}-search`}
+            style={styles.inputSearchStyle}
+          />
+          <FlatList
+            data={shown}
+            keyExtractor={(item) => String(keyOf(item))}
+            keyboardShouldPersistTaps="handled"
+            renderItem={({ item }) => {
+              const isSelected = item === selected;
+              return (
+                <Pressable
+                  role="menuitem"
+                  accessibilityLabel={labelOf(item)}
+                  accessibilityState={{ selected: isSelected }}
+                  testID={`${testID}-item-${keyOf(item)}`}
+                  onPress={() => choose(item)}
+                  style={({ pressed }) => [
+                    styles.itemContainerStyle,
+                    isSelected && local.selected,
+                    pressed && local.pressed,
+                  ]}
+                >
+                  <Text style={styles.text10}>{labelOf(item)}</Text>
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  open: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1, marginHorizontal: 8 },
+  panel: { marginTop: 8 },
+  selected: { backgroundColor: themeColor0.bgColor(0.12) },
+  pressed: { backgroundColor: themeColor3.bgColor(0.5) },
+});
