@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { connectSocket } from '../../messaging/channel/socket';
 import { RootStack } from '../navigation/RootStack';
 import { createAppStore } from '../store';
+import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { LanguageRoot } from './LanguageRoot';
 
@@ -38,9 +39,13 @@ export function App() {
         <SafeAreaProvider>
           <LanguageRoot>
             <StatusBar style="dark" />
-            <NavigationContainer>
-              <RootStack />
-            </NavigationContainer>
+            <ErrorBoundary>
+              {(restartKey) => (
+                <NavigationContainer key={restartKey}>
+                  <RootStack />
+                </NavigationContainer>
+              )}
+            </ErrorBoundary>
           </LanguageRoot>
         </SafeAreaProvider>
       </Provider>

@@ -1,0 +1,48 @@
+import { Component, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { currentLanguage, translate } from '../i18n';
+import { debugLog } from '../log';
+import { makeStyles } from '../theme';
+import { Button } from '../widgets';
+
+interface Props {
+  /** Draws the app again from its first screen. */
+  children: (restartKey: number) => ReactNode;
+}
+
+interface State {
+  failed: boolean;
+  restartKey: number;
+}
+
+/**
+ * The last line of defence: a screen that throws while drawing is replaced by
+ * a message with a way back, instead of a blank page.
+ */
+export class ErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, restartKey: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    debugLog('a screen failed to draw', error instanceof Error ? error.message : 'unknown');
+  }
+
+  private restart = () => {
+    this.setState(({ restartKey }) => ({ failed: false, restartKey: restartKey + 1 }));
+  };
+
+  override render() {
+    if (!this.state.failed) return this.props.children(this.state.restartKey);
+    const styles = makeStyles(currentLanguage());
+    return (
+      <View style={[styles.container, styles.center, { padding: 24 }]} testID="error-boundary">
+        <Text style={styles.title10}>{translate('An unexpected error occurred!')}</Text>
+        <Button title={translate('Back to the start')} onPress={this.restart} />
+      </View>
+    );
+  }
+}
