@@ -1,0 +1,306 @@
+/**
+ * Schema migrations, applied in order and recorded in `schema_migrations`.
+ * Append new entries; never edit one that has shipped.
+ */
+export const migrations: string[] = [
+  `
+  CREATE TABLE countries (
+    id INTEGER PRIMARY KEY,
+    name_en TEXT NOT NULL,
+    name_fa TEXT NOT NULL
+  );
+  CREATE TABLE cities (
+    id INTEGER PRIMARY KEY,
+    country_id INTEGER NOT NULL REFERENCES countries(id),
+    name_en TEXT NOT NULL,
+    name_fa TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL
+  );
+  CREATE TABLE neighbourhoods (
+    id INTEGER PRIMARY KEY,
+    city_id INTEGER NOT NULL REFERENCES cities(id),
+    name_en TEXT NOT NULL,
+    name_fa TEXT NOT NULL
+  );
+  CREATE TABLE places (
+    place_id TEXT PRIMARY KEY,
+    city_id INTEGER NOT NULL REFERENCES cities(id),
+    name_en TEXT NOT NULL,
+    name_fa TEXT NOT NULL,
+    address_en TEXT NOT NULL,
+    address_fa TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    types TEXT NOT NULL
+  );
+
+  CREATE TABLE users (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    blue_tick INTEGER NOT NULL DEFAULT 0,
+    profile_photo_path TEXT,
+    birth_date TEXT,
+    web TEXT,
+    work_email TEXT,
+    city_id INTEGER REFERENCES cities(id),
+    wallet_balance INTEGER NOT NULL DEFAULT 0,
+    social_email TEXT, social_facebook TEXT, social_instagram TEXT, social_linkedin TEXT,
+    social_telegram TEXT, social_whatsapp TEXT, social_x TEXT, social_youtube TEXT,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE tokens (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE pending_signups (
+    email TEXT PRIMARY KEY COLLATE NOCASE,
+    name TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE TABLE email_codes (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL COLLATE NOCASE,
+    purpose TEXT NOT NULL CHECK (purpose IN ('signin', 'signup')),
+    code_hash TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    used INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX email_codes_email ON email_codes(email, created_at);
+  CREATE TABLE login_failures (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL COLLATE NOCASE,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX login_failures_email ON login_failures(email, at);
+
+  CREATE TABLE categories (
+    id INTEGER PRIMARY KEY,
+    parent_id INTEGER REFERENCES categories(id),
+    title_en TEXT NOT NULL,
+    title_fa TEXT NOT NULL,
+    image_path TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    start_at TEXT,
+    end_at TEXT,
+    duration INTEGER
+  );
+  -- Forms are stored as JSON with every text as {"en": ..., "fa": ...}; see lib/forms.ts.
+  CREATE TABLE category_forms (
+    category_id INTEGER PRIMARY KEY REFERENCES categories(id),
+    steps_json TEXT NOT NULL
+  );
+  CREATE TABLE conditional_steps (
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    field_id TEXT NOT NULL,
+    detail_id TEXT NOT NULL,
+    steps_json TEXT NOT NULL,
+    PRIMARY KEY (category_id, field_id, detail_id)
+  );
+
+  CREATE TABLE uploads (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    kind TEXT NOT NULL CHECK (kind IN ('media', 'chat', 'ticket', 'profile')),
+    file_path TEXT NOT NULL UNIQUE,
+    type TEXT NOT NULL,
+    mime TEXT NOT NULL,
+    size INTEGER NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    neighbourhood_id INTEGER REFERENCES neighbourhoods(id),
+    title TEXT NOT NULL,
+    address TEXT NOT NULL,
+    latitude REAL NOT NULL,
+    longitude REAL NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE ads (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    address_id INTEGER REFERENCES addresses(id) ON DELETE SET NULL,
+    city_id INTEGER REFERENCES cities(id),
+    title TEXT NOT NULL,
+    des TEXT NOT NULL,
+    title_fa TEXT,
+    des_fa TEXT,
+    price INTEGER,
+    is_urgent INTEGER NOT NULL DEFAULT 0,
+    is_accepted INTEGER NOT NULL DEFAULT 0,
+    is_edited INTEGER NOT NULL DEFAULT 0,
+    cancel_reason TEXT NOT NULL DEFAULT '',
+    trended_at INTEGER,
+    views INTEGER NOT NULL DEFAULT 0,
+    values_json TEXT NOT NULL DEFAULT '{}',
+    review_due_at INTEGER,
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE INDEX ads_listing ON ads(is_accepted, city_id, category_id);
+  CREATE TABLE ad_media (
+    id INTEGER PRIMARY KEY,
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    type TEXT NOT NULL,
+    file_path TEXT NOT NULL
+  );
+  CREATE INDEX ad_media_ad ON ad_media(ad_id, position);
+  -- One row per chosen option of a choice field, so that lists can be filtered.
+  CREATE TABLE ad_options (
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    field_id TEXT NOT NULL,
+    detail_id TEXT NOT NULL,
+    value INTEGER NOT NULL,
+    PRIMARY KEY (ad_id, field_id, detail_id)
+  );
+  CREATE INDEX ad_options_field ON ad_options(field_id, detail_id);
+
+  CREATE TABLE bookmarks (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (user_id, ad_id)
+  );
+  CREATE TABLE notes (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    description TEXT NOT NULL,
+    updated_at TEXT NOT NULL,
+    UNIQUE (user_id, ad_id)
+  );
+  CREATE TABLE recent_views (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    viewed_at TEXT NOT NULL,
+    UNIQUE (user_id, ad_id)
+  );
+  CREATE TABLE search_queries (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    text TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE TABLE search_history (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, ad_id)
+  );
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    reason TEXT NOT NULL,
+    created_at TEXT NOT NULL,
+    UNIQUE (user_id, ad_id)
+  );
+  CREATE TABLE reviews (
+    id INTEGER PRIMARY KEY,
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    rate INTEGER NOT NULL,
+    cm TEXT NOT NULL,
+    is_accepted INTEGER NOT NULL DEFAULT 1,
+    created_at TEXT NOT NULL,
+    UNIQUE (ad_id, user_id)
+  );
+  CREATE TABLE review_media (
+    id INTEGER PRIMARY KEY,
+    review_id INTEGER NOT NULL REFERENCES reviews(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    file_path TEXT NOT NULL
+  );
+
+  CREATE TABLE wallet_transactions (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    ad_id INTEGER REFERENCES ads(id) ON DELETE SET NULL,
+    amount INTEGER NOT NULL,
+    reason TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE messages (
+    id INTEGER PRIMARY KEY,
+    sender_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    receiver_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    description TEXT NOT NULL DEFAULT '',
+    file TEXT NOT NULL DEFAULT '',
+    file_type TEXT NOT NULL DEFAULT '',
+    seen INTEGER NOT NULL DEFAULT 0,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX messages_pair ON messages(sender_id, receiver_id, id);
+  CREATE INDEX messages_receiver ON messages(receiver_id, seen);
+
+  CREATE TABLE tickets (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title TEXT NOT NULL,
+    priority TEXT NOT NULL CHECK (priority IN ('High', 'Medium', 'Low')),
+    description TEXT NOT NULL,
+    file TEXT NOT NULL DEFAULT '',
+    file_type TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL,
+    updated_at TEXT NOT NULL
+  );
+  CREATE TABLE ticket_replies (
+    id INTEGER PRIMARY KEY,
+    ticket_id INTEGER NOT NULL REFERENCES tickets(id) ON DELETE CASCADE,
+    is_admin INTEGER NOT NULL,
+    description TEXT NOT NULL,
+    file TEXT NOT NULL DEFAULT '',
+    file_type TEXT NOT NULL DEFAULT '',
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    title_en TEXT NOT NULL,
+    title_fa TEXT NOT NULL,
+    body_en TEXT NOT NULL,
+    body_fa TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+
+  CREATE TABLE resources (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL CHECK (kind IN ('terms', 'privacies', 'faqs', 'abouts')),
+    position INTEGER NOT NULL,
+    title_en TEXT NOT NULL,
+    title_fa TEXT NOT NULL,
+    description_en TEXT NOT NULL,
+    description_fa TEXT NOT NULL,
+    image TEXT
+  );
+  CREATE TABLE blog_posts (
+    id INTEGER PRIMARY KEY,
+    title_en TEXT NOT NULL,
+    title_fa TEXT NOT NULL,
+    body_en TEXT NOT NULL,
+    body_fa TEXT NOT NULL,
+    published_at TEXT NOT NULL
+  );
+  CREATE TABLE site_settings (
+    key TEXT PRIMARY KEY,
+    value TEXT NOT NULL
+  );
+  `,
+];

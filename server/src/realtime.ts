@@ -1,0 +1,74 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type Socket } from 'socket.io';
+
+import type { Db } from './db/index.ts';
+import { userForToken } from './lib/auth.ts';
+import { toId } from './lib/http.ts';
+
+export interface Realtime {
+  io: Server;
+  /** Tells both users, and the room of the pair, that a message was stored. */
+  messageStored(from: number, to: number, messageId: number): void;
+  /** Tells a user that their conversations changed without a new message (read marks). */
+  conversationsChanged(userId: number, partnerId: number): void;
+}
+
+const userRoom = (id: number) => `user:${id}`;
+const pairRoom = (a: number, b: number) => `pair:${Math.min(a, b)}:${Math.max(a, b)}`;
+
+/**
+ * The chat channel carries notifications only: ids, never message content, because the
+ * app's sockets do not sign in. A socket that presents a token (handshake `auth.token` or an
+ * Authorization header) is bound to its user and may only act for that user; an anonymous
+ * socket may listen but its "send_message" is not relayed — the stored message is announced
+ * by the server itself once the REST call has saved it.
+ */
+export function createRealtime(server: HttpServer, db: Db): Realtime {
+  const io = new Server(server, { cors: { origin: true, credentials: true }, serveClient: false });
+
+  io.on('connection', (socket: Socket) => {
+    const provenId = provenUser(db, socket);
+    const mayActFor = (id: number | null) => id !== null && (provenId === null || provenId === id);
+
+    socket.on('join_user', (payload: unknown) => {
+      const id = toId((payload as { userId?: unknown } | null)?.userId);
+      if (mayActFor(id)) void socket.join(userRoom(id as number));
+    });
+    socket.on('join_room', (payload: unknown) => {
+      const body = payload as { a?: unknown; b?: unknown } | null;
+      const a = toId(body?.a);
+      const b = toId(body?.b);
+      if (mayActFor(a) && b !== null) void socket.join(pairRoom(a as number, b));
+    });
+    socket.on('send_message', (payload: unknown) => {
+      const body = payload as { to?: unknown; from?: unknown; msg?: { id?: unknown } } | null;
+      const from = toId(body?.from);
+      const to = toId(body?.to);
+      if (provenId === null || from !== provenId || to === null) return;
+      const msg = { id: typeof body?.msg?.id === 'string' ? body.msg.id.slice(0, 64) : null };
+      socket.to([pairRoom(from, to), userRoom(to), userRoom(from)]).emit('recieve_message', { to, from, msg });
+    });
+  });
+
+  return {
+    io,
+    messageStored(from, to, messageId) {
+      io.to([pairRoom(from, to), userRoom(to), userRoom(from)]).emit('recieve_message', {
+        to,
+        from,
+        msg: { id: messageId },
+      });
+    },
+    conversationsChanged(userId, partnerId) {
+      io.to(userRoom(userId)).emit('user_message', { to: userId, from: partnerId });
+    },
+  };
+}
+
+function provenUser(db: Db, socket: Socket): number | null {
+  const auth = socket.handshake.auth as { token?: unknown } | undefined;
+  const header = socket.handshake.headers.authorization;
+  const fromHeader = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header)?.[1] : undefined;
+  const token = typeof auth?.token === 'string' ? auth.token : fromHeader;
+  return token ? (userForToken(db, token)?.id ?? null) : null;
+}
