@@ -6,6 +6,9 @@ import { fa } from './fa';
 
 export type Language = 'en' | 'fa';
 
+/** The placeholder of e-mail fields. No table holds it, so both languages show it as written. */
+export const exampleEmail = 'name@example.com';
+
 export const i18n = createInstance();
 
 // Keys are whole English sentences, full of dots and colons: no key or
