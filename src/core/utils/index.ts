@@ -1,0 +1,6 @@
+export { showToastOrAlert } from '../toast';
+export { formatDate, formatDateNumeric, formatDateTime } from './dates';
+export { getNext20DaysJalaali, type DayOption } from './persianCalendar';
+export { cleanText, formatPrice, formatTime, stringToColor } from './text';
+export { generateTimeSlots, type TimeSlot } from './timeSlots';
+export { appVersion } from './version';

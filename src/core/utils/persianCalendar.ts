@@ -1,0 +1,71 @@
+import { toJalaali } from 'jalaali-js';
+
+import { currentLanguage, type Language } from '../i18n';
+import { formatDateNumeric } from './dates';
+
+export interface DayOption {
+  id: number;
+  /** The Gregorian date, YYYY-MM-DD: what the form keeps for the chosen day. */
+  value: string;
+  weekday: string;
+  /** Day of the month and the Persian month's name, e.g. "20 دی". */
+  date: string;
+}
+
+const monthNames: Record<Language, string[]> = {
+  fa: [
+    'فروردین',
+    'اردیبهشت',
+    'خرداد',
+    'تیر',
+    'مرداد',
+    'شهریور',
+    'مهر',
+    'آبان',
+    'آذر',
+    'دی',
+    'بهمن',
+    'اسفند',
+  ],
+  en: [
+    'Farvardin',
+    'Ordibehesht',
+    'Khordad',
+    'Tir',
+    'Mordad',
+    'Shahrivar',
+    'Mehr',
+    'Aban',
+    'Azar',
+    'Dey',
+    'Bahman',
+    'Esfand',
+  ],
+};
+
+// Indexed by Date.getDay(): Sunday first.
+const weekdayNames: Record<Language, string[]> = {
+  fa: ['یکشنبه', 'دوشنبه', 'سه\u200cشنبه', 'چهارشنبه', 'پنج\u200cشنبه', 'جمعه', 'شنبه'],
+  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
+};
+
+const DAYS = 20;
+
+/**
+ * Today and the 19 days after it, named in the Persian solar calendar in the
+ * interface language (the caller redraws on a language switch and calls again).
+ */
+export function getNext20DaysJalaali(lang: Language = currentLanguage()): DayOption[] {
+  const today = new Date();
+  return Array.from({ length: DAYS }, (_, index) => {
+    // Noon, since midnight does not exist on some daylight-saving days.
+    const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + index, 12);
+    const { jm, jd } = toJalaali(day);
+    return {
+      id: index + 1,
+      value: formatDateNumeric(day),
+      weekday: weekdayNames[lang][day.getDay()],
+      date: `${jd} ${monthNames[lang][jm - 1]}`,
+    };
+  });
+}
