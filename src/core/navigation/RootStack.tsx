@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { Language } from '../../account/language/Language';
+import { CitiesModal } from '../city/CitiesModal';
 import { Landing } from '../shell/Landing';
 import { backHeader } from './backHeader';
 import { MainLayout } from './MainLayout';
@@ -13,8 +15,12 @@ export function RootStack() {
     <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Landing" component={Landing} options={{ gestureEnabled: false }} />
       <Stack.Screen name="MainLayout" component={MainLayout} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="Language" component={Language} options={backHeader('Language')} />
+      <Stack.Screen
+        name="CitiesModal"
+        component={CitiesModal}
+        options={backHeader('Select city and country')}
+      />
     </Stack.Navigator>
   );
 }
-
-export { backHeader };
