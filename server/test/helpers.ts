@@ -1,0 +1,79 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer } from '../src/app.ts';
+import type { ServerOptions } from '../src/config.ts';
+
+export const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
+export const SELLER = { email: 'seller@example.com', password: 'Demo1234!' };
+
+/** A fresh instance on its own temporary data folder, removed on close. */
+export async function startServer(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-test-'));
+  const app = await buildServer({ dataDir, ...options });
+  app.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
+  return app;
+}
+
+export interface Call {
+  token?: string | null;
+  body?: unknown;
+  lang?: 'en' | 'fa';
+}
+
+export async function call(app: FastifyInstance, method: 'GET' | 'POST', url: string, { token, body, lang }: Call = {}) {
+  const headers: Record<string, string> = {};
+  if (token !== undefined) headers.authorization = `Bearer ${token}`;
+  if (lang) headers['accept-language'] = lang;
+  const res = await app.inject({ method, url: `/api/${url}`, headers, ...(body === undefined ? {} : { payload: body as object }) });
+  return { status: res.statusCode, json: res.body ? (JSON.parse(res.body) as any) : undefined, raw: res.body };
+}
+
+export async function signIn(app: FastifyInstance, user: { email: string; password: string }): Promise<{ token: string; id: number }> {
+  const res = await call(app, 'POST', 'passwordVerification', { body: user });
+  if (res.json?.success !== 'success') throw new Error(`sign-in failed for ${user.email}`);
+  return { token: res.json.token, id: res.json.userId };
+}
+
+/** Registers a new user through the e-mailed code, as the app does. */
+export async function signUp(app: FastifyInstance, email: string, name = 'Test User'): Promise<{ token: string; id: number }> {
+  const start = await call(app, 'POST', 'sendVerificationCode1', { body: { name, email, password: 'Passw0rd!' } });
+  if (start.json?.success !== 'success') throw new Error(`sign-up failed: ${start.raw}`);
+  const code = await latestCode(app, email);
+  const done = await call(app, 'POST', 'codeVerification', { body: { email, code } });
+  return { token: done.json.token, id: done.json.userId };
+}
+
+export async function latestCode(app: FastifyInstance, email: string): Promise<string> {
+  const res = await app.inject({ method: 'GET', url: `/dev/outbox?email=${encodeURIComponent(email)}` });
+  return JSON.parse(res.body).messages[0].code;
+}
+
+/** A real PNG of one pixel. */
+export const tinyPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A multipart body with the given file parts. */
+export function multipart(parts: { name: string; filename: string; type: string; content: Buffer }[]) {
+  const boundary = '----test' + Math.random().toString(16).slice(2);
+  const chunks: Buffer[] = [];
+  for (const part of parts) {
+    chunks.push(
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`),
+      part.content,
+      Buffer.from('\r\n'),
+    );
+  }
+  chunks.push(Buffer.from(`--${boundary}--\r\n`));
+  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+}
+
+export async function upload(app: FastifyInstance, url: string, token: string, parts: Parameters<typeof multipart>[0]) {
+  const body = multipart(parts);
+  const res = await app.inject({ method: 'POST', url: `/api/${url}`, payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${token}` } });
+  return { status: res.statusCode, json: res.body ? (JSON.parse(res.body) as any) : undefined };
+}

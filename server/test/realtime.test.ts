@@ -1,0 +1,106 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { AddressInfo } from 'node:net';
+import type { FastifyInstance } from 'fastify';
+import { io as connect, type Socket } from 'socket.io-client';
+
+import { call, DEMO, SELLER, signIn, startServer } from './helpers.ts';
+
+/** Resolves with the arguments of the next event, or null when none comes in time. */
+function next(socket: Socket, event: string, ms = 400): Promise<unknown[] | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      socket.off(event, handler);
+      resolve(null);
+    }, ms);
+    const handler = (...args: unknown[]) => {
+      clearTimeout(timer);
+      socket.off(event, handler);
+      resolve(args);
+    };
+    socket.on(event, handler);
+  });
+}
+
+describe('chat channel', () => {
+  let app: FastifyInstance;
+  let url: string;
+  let demo: { token: string; id: number };
+  let seller: { token: string; id: number };
+  const sockets: Socket[] = [];
+  const open = async (auth?: { token: string }) => {
+    const socket = connect(url, { transports: ['websocket'], auth, forceNew: true });
+    sockets.push(socket);
+    await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
+    return socket;
+  };
+  before(async () => {
+    app = await startServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    demo = await signIn(app, DEMO);
+    seller = await signIn(app, SELLER);
+  });
+  after(async () => {
+    sockets.forEach((socket) => socket.close());
+    await app.close();
+  });
+
+  test('a stored message is relayed to the partner in the object form, without its content', async () => {
+    const partner = await open();
+    partner.emit('join_user', { userId: String(seller.id) });
+    const room = await open();
+    room.emit('join_room', { a: seller.id, b: demo.id });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const onUser = next(partner, 'recieve_message');
+    const onRoom = next(room, 'recieve_message');
+    const sent = await call(app, 'POST', 'chat/send-chat', { token: demo.token, body: { receiver_id: seller.id, fileType: '', fileName: '', description: 'secret text' } });
+    assert.equal(sent.status, 200);
+    for (const args of [await onUser, await onRoom]) {
+      assert.ok(args, 'event received');
+      assert.equal(args.length, 1);
+      const payload = args[0] as { to: number; from: number; msg: unknown };
+      assert.equal(payload.to, seller.id);
+      assert.equal(payload.from, demo.id);
+      assert.ok(!JSON.stringify(payload).includes('secret text'));
+    }
+  });
+
+  test('reading a conversation tells the reader\'s list through "user_message"', async () => {
+    const list = await open();
+    list.emit('join_user', { userId: seller.id });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const event = next(list, 'user_message');
+    await call(app, 'POST', 'chat/fetch-all-chat-detail', { token: seller.token, body: { receiver_id: demo.id } });
+    assert.deepEqual((await event)?.[0], { to: seller.id, from: demo.id });
+  });
+
+  test('"send_message" is relayed only from a socket that proved its sender', async () => {
+    const partner = await open();
+    partner.emit('join_user', { userId: seller.id });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+
+    const anonymous = await open();
+    const ignored = next(partner, 'recieve_message');
+    anonymous.emit('send_message', { to: seller.id, from: demo.id, msg: { id: 'x' } });
+    assert.equal(await ignored, null);
+
+    const proven = await open({ token: demo.token });
+    const forged = next(partner, 'recieve_message');
+    proven.emit('send_message', { to: seller.id, from: 999, msg: { id: 'y' } });
+    assert.equal(await forged, null);
+
+    const relayed = next(partner, 'recieve_message');
+    proven.emit('send_message', { to: seller.id, from: demo.id, msg: { id: 'z', description: 'hidden' } });
+    assert.deepEqual((await relayed)?.[0], { to: seller.id, from: demo.id, msg: { id: 'z' } });
+  });
+
+  test("a socket that proved its user cannot join another user's channel", async () => {
+    const spy = await open({ token: demo.token });
+    spy.emit('join_user', { userId: seller.id });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const event = next(spy, 'recieve_message');
+    await call(app, 'POST', 'chat/send-chat', { token: (await signIn(app, SELLER)).token, body: { receiver_id: 3, description: 'hello' } });
+    assert.equal(await event, null);
+  });
+});
