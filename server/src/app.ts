@@ -27,7 +27,9 @@ declare module 'fastify' {
   }
 }
 
-export async function buildServer(input: Partial<ServerOptions> & { dataDir: string }): Promise<FastifyInstance> {
+export async function buildServer(
+  input: Partial<ServerOptions> & { dataDir: string },
+): Promise<FastifyInstance> {
   const options: ServerOptions = {
     devMode: true,
     autoApproveMs: 0,
@@ -46,36 +48,62 @@ export async function buildServer(input: Partial<ServerOptions> & { dataDir: str
   const app = Fastify({
     logger: loggerOptions(options.logger),
     bodyLimit: 1024 * 1024,
-    ajv: { customOptions: { coerceTypes: 'array', removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: {
+        coerceTypes: 'array',
+        removeAdditional: false,
+        allErrors: false,
+        allowUnionTypes: true,
+      },
+    },
   });
 
   app.setErrorHandler((error, req, reply) => {
     const err = error as Error & { statusCode?: number; validation?: unknown };
     if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message });
-    if (err.validation) return reply.code(400).send({ message: `${message('invalidInput', langOf(req))} (${err.message})` });
+    if (err.validation)
+      return reply
+        .code(400)
+        .send({ message: `${message('invalidInput', langOf(req))} (${err.message})` });
     if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
       return reply.code(err.statusCode).send({ message: err.message });
     req.log.error({ err }, 'request failed');
     return reply.code(500).send({ message: 'An unexpected error occurred!' });
   });
-  app.setNotFoundHandler((req, reply) => reply.code(404).send({ message: message('notFound', langOf(req)) }));
+  app.setNotFoundHandler((req, reply) =>
+    reply.code(404).send({ message: message('notFound', langOf(req)) }),
+  );
 
   await app.register(cors, { origin: true });
-  await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 20, parts: 30 } });
+  await app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 20, parts: 30 },
+  });
   await app.register(swagger, {
     openapi: {
       info: {
         title: 'Marketplace server API',
-        description: 'REST API of the reference marketplace server. Token calls need `Authorization: Bearer <token>`.',
+        description:
+          'REST API of the reference marketplace server. Token calls need `Authorization: Bearer <token>`.',
         version: '1.0.0',
       },
       components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
     },
   });
   await app.register(swaggerUi, { routePrefix: '/docs' });
-  await app.register(fastifyStatic, { root: filesDir, prefix: '/storage/', index: false, list: false });
+  await app.register(fastifyStatic, {
+    root: filesDir,
+    prefix: '/storage/',
+    index: false,
+    list: false,
+  });
   // Ad media are served from the same store under the media host's path.
-  await app.register(fastifyStatic, { root: filesDir, prefix: '/ads/', index: false, list: false, decorateReply: false });
+  await app.register(fastifyStatic, {
+    root: filesDir,
+    prefix: '/ads/',
+    index: false,
+    list: false,
+    decorateReply: false,
+  });
   const badge = badgePng();
   app.get('/assets/images/bluetick.svg.png', { schema: { hide: true } }, (_req, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(badge),
@@ -88,7 +116,9 @@ export async function buildServer(input: Partial<ServerOptions> & { dataDir: str
     db,
     options,
     filesDir,
-    mailer: options.devMode ? outboxMailer() : pickupMailer(path.join(options.dataDir, 'mail-pickup')),
+    mailer: options.devMode
+      ? outboxMailer()
+      : pickupMailer(path.join(options.dataDir, 'mail-pickup')),
     moderation,
     realtime,
   };
@@ -110,7 +140,13 @@ function loggerOptions(setting: ServerOptions['logger']): FastifyServerOptions['
     level: base.level,
     ...(base.file ? { file: base.file } : {}),
     redact: {
-      paths: ['req.headers.authorization', 'headers.authorization', '*.password', '*.token', '*.code'],
+      paths: [
+        'req.headers.authorization',
+        'headers.authorization',
+        '*.password',
+        '*.token',
+        '*.code',
+      ],
       censor: '[redacted]',
     },
     serializers: {

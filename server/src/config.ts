@@ -29,7 +29,9 @@ function flag(value: string | undefined, fallback: boolean): boolean {
   return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
 }
 
-export function optionsFromEnv(env: NodeJS.ProcessEnv): ServerOptions & { port: number; host: string } {
+export function optionsFromEnv(
+  env: NodeJS.ProcessEnv,
+): ServerOptions & { port: number; host: string } {
   const devMode = flag(env.DEV_MODE, env.NODE_ENV !== 'production');
   const autoApprove = Number(env.AUTO_APPROVE_MS ?? 3000);
   return {

@@ -9,37 +9,39 @@ export interface Moderation {
 
 export function approveAd(db: Db, adId: number): boolean {
   const ad = db.prepare('SELECT id, user_id, title FROM ads WHERE id = ?').get(adId) as
-    | { id: number; user_id: number; title: string }
-    | undefined;
+    { id: number; user_id: number; title: string } | undefined;
   if (!ad) return false;
   db.transaction(() => {
-    db.prepare("UPDATE ads SET is_accepted = 1, cancel_reason = '', review_due_at = NULL, updated_at = ? WHERE id = ?").run(
-      nowIso(),
-      adId,
+    db.prepare(
+      "UPDATE ads SET is_accepted = 1, cancel_reason = '', review_due_at = NULL, updated_at = ? WHERE id = ?",
+    ).run(nowIso(), adId);
+    notify(
+      db,
+      ad.user_id,
+      ['Your ad was approved', 'آگهی شما تأیید شد'],
+      [
+        `"${ad.title}" is now visible to everyone.`,
+        `«${ad.title}» اکنون برای همه نمایش داده می‌شود.`,
+      ],
     );
-    notify(db, ad.user_id, ['Your ad was approved', 'آگهی شما تأیید شد'], [
-      `"${ad.title}" is now visible to everyone.`,
-      `«${ad.title}» اکنون برای همه نمایش داده می‌شود.`,
-    ]);
   })();
   return true;
 }
 
 export function rejectAd(db: Db, adId: number, reason: string): boolean {
   const ad = db.prepare('SELECT id, user_id, title FROM ads WHERE id = ?').get(adId) as
-    | { id: number; user_id: number; title: string }
-    | undefined;
+    { id: number; user_id: number; title: string } | undefined;
   if (!ad) return false;
   db.transaction(() => {
-    db.prepare('UPDATE ads SET is_accepted = 2, cancel_reason = ?, review_due_at = NULL, updated_at = ? WHERE id = ?').run(
-      reason,
-      nowIso(),
-      adId,
+    db.prepare(
+      'UPDATE ads SET is_accepted = 2, cancel_reason = ?, review_due_at = NULL, updated_at = ? WHERE id = ?',
+    ).run(reason, nowIso(), adId);
+    notify(
+      db,
+      ad.user_id,
+      ['Your ad was rejected', 'آگهی شما رد شد'],
+      [`"${ad.title}": ${reason}`, `«${ad.title}»: ${reason}`],
     );
-    notify(db, ad.user_id, ['Your ad was rejected', 'آگهی شما رد شد'], [
-      `"${ad.title}": ${reason}`,
-      `«${ad.title}»: ${reason}`,
-    ]);
   })();
   return true;
 }
@@ -57,19 +59,30 @@ function notify(db: Db, userId: number, title: [string, string], body: [string, 
 export function createModeration(db: Db, autoApprove: boolean, delayMs: number): Moderation {
   const timers = new Set<NodeJS.Timeout>();
   const schedule = (adId: number, inMs: number) => {
-    const timer = setTimeout(() => {
-      timers.delete(timer);
-      const ad = db.prepare('SELECT is_accepted, review_due_at FROM ads WHERE id = ?').get(adId) as
-        | { is_accepted: number; review_due_at: number | null }
-        | undefined;
-      if (ad && ad.is_accepted === 0 && ad.review_due_at !== null && ad.review_due_at <= Date.now()) approveAd(db, adId);
-    }, Math.max(0, inMs));
+    const timer = setTimeout(
+      () => {
+        timers.delete(timer);
+        const ad = db
+          .prepare('SELECT is_accepted, review_due_at FROM ads WHERE id = ?')
+          .get(adId) as { is_accepted: number; review_due_at: number | null } | undefined;
+        if (
+          ad &&
+          ad.is_accepted === 0 &&
+          ad.review_due_at !== null &&
+          ad.review_due_at <= Date.now()
+        )
+          approveAd(db, adId);
+      },
+      Math.max(0, inMs),
+    );
     timer.unref();
     timers.add(timer);
   };
   if (autoApprove && delayMs > 0) {
     const pending = db
-      .prepare('SELECT id, review_due_at FROM ads WHERE is_accepted = 0 AND review_due_at IS NOT NULL')
+      .prepare(
+        'SELECT id, review_due_at FROM ads WHERE is_accepted = 0 AND review_due_at IS NOT NULL',
+      )
       .all() as { id: number; review_due_at: number }[];
     pending.forEach((ad) => schedule(ad.id, ad.review_due_at - Date.now()));
   }

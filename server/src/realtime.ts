@@ -46,7 +46,9 @@ export function createRealtime(server: HttpServer, db: Db): Realtime {
       const to = toId(body?.to);
       if (provenId === null || from !== provenId || to === null) return;
       const msg = { id: typeof body?.msg?.id === 'string' ? body.msg.id.slice(0, 64) : null };
-      socket.to([pairRoom(from, to), userRoom(to), userRoom(from)]).emit('recieve_message', { to, from, msg });
+      socket
+        .to([pairRoom(from, to), userRoom(to), userRoom(from)])
+        .emit('recieve_message', { to, from, msg });
     });
   });
 

@@ -23,23 +23,46 @@ export interface Call {
   lang?: 'en' | 'fa';
 }
 
-export async function call(app: FastifyInstance, method: 'GET' | 'POST', url: string, { token, body, lang }: Call = {}) {
+export async function call(
+  app: FastifyInstance,
+  method: 'GET' | 'POST',
+  url: string,
+  { token, body, lang }: Call = {},
+) {
   const headers: Record<string, string> = {};
   if (token !== undefined) headers.authorization = `Bearer ${token}`;
   if (lang) headers['accept-language'] = lang;
-  const res = await app.inject({ method, url: `/api/${url}`, headers, ...(body === undefined ? {} : { payload: body as object }) });
-  return { status: res.statusCode, json: res.body ? (JSON.parse(res.body) as any) : undefined, raw: res.body };
+  const res = await app.inject({
+    method,
+    url: `/api/${url}`,
+    headers,
+    ...(body === undefined ? {} : { payload: body as object }),
+  });
+  return {
+    status: res.statusCode,
+    json: res.body ? (JSON.parse(res.body) as any) : undefined,
+    raw: res.body,
+  };
 }
 
-export async function signIn(app: FastifyInstance, user: { email: string; password: string }): Promise<{ token: string; id: number }> {
+export async function signIn(
+  app: FastifyInstance,
+  user: { email: string; password: string },
+): Promise<{ token: string; id: number }> {
   const res = await call(app, 'POST', 'passwordVerification', { body: user });
   if (res.json?.success !== 'success') throw new Error(`sign-in failed for ${user.email}`);
   return { token: res.json.token, id: res.json.userId };
 }
 
 /** Registers a new user through the e-mailed code, as the app does. */
-export async function signUp(app: FastifyInstance, email: string, name = 'Test User'): Promise<{ token: string; id: number }> {
-  const start = await call(app, 'POST', 'sendVerificationCode1', { body: { name, email, password: 'Passw0rd!' } });
+export async function signUp(
+  app: FastifyInstance,
+  email: string,
+  name = 'Test User',
+): Promise<{ token: string; id: number }> {
+  const start = await call(app, 'POST', 'sendVerificationCode1', {
+    body: { name, email, password: 'Passw0rd!' },
+  });
   if (start.json?.success !== 'success') throw new Error(`sign-up failed: ${start.raw}`);
   const code = await latestCode(app, email);
   const done = await call(app, 'POST', 'codeVerification', { body: { email, code } });
@@ -47,7 +70,10 @@ export async function signUp(app: FastifyInstance, email: string, name = 'Test U
 }
 
 export async function latestCode(app: FastifyInstance, email: string): Promise<string> {
-  const res = await app.inject({ method: 'GET', url: `/dev/outbox?email=${encodeURIComponent(email)}` });
+  const res = await app.inject({
+    method: 'GET',
+    url: `/dev/outbox?email=${encodeURIComponent(email)}`,
+  });
   return JSON.parse(res.body).messages[0].code;
 }
 
@@ -58,22 +84,39 @@ export const tinyPng = Buffer.from(
 );
 
 /** A multipart body with the given file parts. */
-export function multipart(parts: { name: string; filename: string; type: string; content: Buffer }[]) {
+export function multipart(
+  parts: { name: string; filename: string; type: string; content: Buffer }[],
+) {
   const boundary = '----test' + Math.random().toString(16).slice(2);
   const chunks: Buffer[] = [];
   for (const part of parts) {
     chunks.push(
-      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\nContent-Type: ${part.type}\r\n\r\n`,
+      ),
       part.content,
       Buffer.from('\r\n'),
     );
   }
   chunks.push(Buffer.from(`--${boundary}--\r\n`));
-  return { payload: Buffer.concat(chunks), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } };
+  return {
+    payload: Buffer.concat(chunks),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
+  };
 }
 
-export async function upload(app: FastifyInstance, url: string, token: string, parts: Parameters<typeof multipart>[0]) {
+export async function upload(
+  app: FastifyInstance,
+  url: string,
+  token: string,
+  parts: Parameters<typeof multipart>[0],
+) {
   const body = multipart(parts);
-  const res = await app.inject({ method: 'POST', url: `/api/${url}`, payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${token}` } });
+  const res = await app.inject({
+    method: 'POST',
+    url: `/api/${url}`,
+    payload: body.payload,
+    headers: { ...body.headers, authorization: `Bearer ${token}` },
+  });
   return { status: res.statusCode, json: res.body ? (JSON.parse(res.body) as any) : undefined };
 }

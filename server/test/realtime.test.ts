@@ -54,7 +54,10 @@ describe('chat channel', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     const onUser = next(partner, 'recieve_message');
     const onRoom = next(room, 'recieve_message');
-    const sent = await call(app, 'POST', 'chat/send-chat', { token: demo.token, body: { receiver_id: seller.id, fileType: '', fileName: '', description: 'secret text' } });
+    const sent = await call(app, 'POST', 'chat/send-chat', {
+      token: demo.token,
+      body: { receiver_id: seller.id, fileType: '', fileName: '', description: 'secret text' },
+    });
     assert.equal(sent.status, 200);
     for (const args of [await onUser, await onRoom]) {
       assert.ok(args, 'event received');
@@ -71,7 +74,10 @@ describe('chat channel', () => {
     list.emit('join_user', { userId: seller.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
     const event = next(list, 'user_message');
-    await call(app, 'POST', 'chat/fetch-all-chat-detail', { token: seller.token, body: { receiver_id: demo.id } });
+    await call(app, 'POST', 'chat/fetch-all-chat-detail', {
+      token: seller.token,
+      body: { receiver_id: demo.id },
+    });
     assert.deepEqual((await event)?.[0], { to: seller.id, from: demo.id });
   });
 
@@ -91,7 +97,11 @@ describe('chat channel', () => {
     assert.equal(await forged, null);
 
     const relayed = next(partner, 'recieve_message');
-    proven.emit('send_message', { to: seller.id, from: demo.id, msg: { id: 'z', description: 'hidden' } });
+    proven.emit('send_message', {
+      to: seller.id,
+      from: demo.id,
+      msg: { id: 'z', description: 'hidden' },
+    });
     assert.deepEqual((await relayed)?.[0], { to: seller.id, from: demo.id, msg: { id: 'z' } });
   });
 
@@ -100,7 +110,10 @@ describe('chat channel', () => {
     spy.emit('join_user', { userId: seller.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
     const event = next(spy, 'recieve_message');
-    await call(app, 'POST', 'chat/send-chat', { token: (await signIn(app, SELLER)).token, body: { receiver_id: 3, description: 'hello' } });
+    await call(app, 'POST', 'chat/send-chat', {
+      token: (await signIn(app, SELLER)).token,
+      body: { receiver_id: 3, description: 'hello' },
+    });
     assert.equal(await event, null);
   });
 });

@@ -17,7 +17,11 @@ describe('files, pages, places and docs', () => {
 
   test('stored files are served under /storage and ad media under /ads; the badge is a PNG', async () => {
     const ad = (await call(app, 'POST', 'searchAds', { body: { searchFor: 'sofa' } })).json[0];
-    for (const url of [`/ads/${ad.galleries[0].file_path}`, `/storage/${ad.category.image_path}`, '/assets/images/bluetick.svg.png']) {
+    for (const url of [
+      `/ads/${ad.galleries[0].file_path}`,
+      `/storage/${ad.category.image_path}`,
+      '/assets/images/bluetick.svg.png',
+    ]) {
       const res = await app.inject({ url });
       assert.equal(res.statusCode, 200, url);
       assert.equal(res.rawPayload.subarray(1, 4).toString(), 'PNG', url);
@@ -27,13 +31,27 @@ describe('files, pages, places and docs', () => {
 
   test('the public ad page escapes what it shows', async () => {
     const { token } = await signIn(app, DEMO);
-    const media = await upload(app, 'order/upload', token, [{ name: 'files[0]', filename: 'p.png', type: 'image/png', content: tinyPng }]);
+    const media = await upload(app, 'order/upload', token, [
+      { name: 'files[0]', filename: 'p.png', type: 'image/png', content: tinyPng },
+    ]);
     const addressId = (await call(app, 'GET', 'user/addresses', { token })).json[0].id;
     const posted = await call(app, 'POST', 'order/submit', {
       token,
-      body: { categoryId: 3, addressId, title: '<script>alert(1)</script>', price: '5', des: '"quoted" & <b>', media: media.json, steps: [] },
+      body: {
+        categoryId: 3,
+        addressId,
+        title: '<script>alert(1)</script>',
+        price: '5',
+        des: '"quoted" & <b>',
+        media: media.json,
+        steps: [],
+      },
     });
-    assert.equal((await app.inject({ url: `/ad/${posted.json.id}` })).statusCode, 404, 'not public while under review');
+    assert.equal(
+      (await app.inject({ url: `/ad/${posted.json.id}` })).statusCode,
+      404,
+      'not public while under review',
+    );
     await new Promise((resolve) => setTimeout(resolve, 250));
     const escaped = (await app.inject({ url: `/ad/${posted.json.id}` })).body;
     assert.ok(!escaped.includes('<script>alert(1)'));
@@ -49,22 +67,43 @@ describe('files, pages, places and docs', () => {
 
   test('the places emulator requires its key and answers in the web-service format', async () => {
     const base = '/places/maps/api/place';
-    const noKey = JSON.parse((await app.inject({ url: `${base}/autocomplete/json?input=park` })).body);
+    const noKey = JSON.parse(
+      (await app.inject({ url: `${base}/autocomplete/json?input=park` })).body,
+    );
     assert.equal(noKey.status, 'REQUEST_DENIED');
-    const wrongKey = JSON.parse((await app.inject({ url: `${base}/autocomplete/json?input=park&key=nope` })).body);
+    const wrongKey = JSON.parse(
+      (await app.inject({ url: `${base}/autocomplete/json?input=park&key=nope` })).body,
+    );
     assert.equal(wrongKey.status, 'REQUEST_DENIED');
-    const found = JSON.parse((await app.inject({ url: `${base}/autocomplete/json?input=park&key=development-key&language=en&location=36.26,59.61&radius=30000` })).body);
+    const found = JSON.parse(
+      (
+        await app.inject({
+          url: `${base}/autocomplete/json?input=park&key=development-key&language=en&location=36.26,59.61&radius=30000`,
+        })
+      ).body,
+    );
     assert.equal(found.status, 'OK');
     assert.match(found.predictions[0].description, /Mashhad/);
-    const none = JSON.parse((await app.inject({ url: `${base}/autocomplete/json?input=zzzz&key=development-key` })).body);
+    const none = JSON.parse(
+      (await app.inject({ url: `${base}/autocomplete/json?input=zzzz&key=development-key` })).body,
+    );
     assert.equal(none.status, 'ZERO_RESULTS');
     const details = JSON.parse(
-      (await app.inject({ url: `${base}/details/json?place_id=${found.predictions[0].place_id}&key=development-key&language=fa&fields=place_id,geometry,name` })).body,
+      (
+        await app.inject({
+          url: `${base}/details/json?place_id=${found.predictions[0].place_id}&key=development-key&language=fa&fields=place_id,geometry,name`,
+        })
+      ).body,
     );
     assert.equal(details.status, 'OK');
     assert.equal(typeof details.result.geometry.location.lat, 'number');
     assert.deepEqual(Object.keys(details.result).sort(), ['geometry', 'name', 'place_id']);
-    assert.equal(JSON.parse((await app.inject({ url: `${base}/details/json?place_id=nope&key=development-key` })).body).status, 'NOT_FOUND');
+    assert.equal(
+      JSON.parse(
+        (await app.inject({ url: `${base}/details/json?place_id=nope&key=development-key` })).body,
+      ).status,
+      'NOT_FOUND',
+    );
   });
 
   test('the OpenAPI description lists every REST endpoint', async () => {
@@ -79,7 +118,9 @@ describe('files, pages, places and docs', () => {
 
   test('information pages and notifications answer in the requested language', async () => {
     const pages = (await call(app, 'GET', 'resources', { lang: 'fa' })).json;
-    assert.ok(pages.terms.length && pages.privacies.length && pages.faqs.length && pages.abouts[0].image);
+    assert.ok(
+      pages.terms.length && pages.privacies.length && pages.faqs.length && pages.abouts[0].image,
+    );
     assert.equal(pages.faqs[0].title, 'بررسی آگهی چقدر طول می‌کشد؟');
     const { token } = await signIn(app, DEMO);
     const notes = (await call(app, 'GET', 'fetch_user_notifications', { token, lang: 'en' })).json;
@@ -106,10 +147,13 @@ describe('production mode and logging', () => {
     await call(app, 'POST', 'sendVerificationCode', { body: { email: 'seller@example.com' } });
     const code = await latestCode(app, 'seller@example.com');
     await call(app, 'POST', 'codeVerification', { body: { email: 'seller@example.com', code } });
-    await app.inject({ url: '/places/maps/api/place/autocomplete/json?input=x&key=development-key' });
+    await app.inject({
+      url: '/places/maps/api/place/autocomplete/json?input=x&key=development-key',
+    });
     await app.close();
     const log = fs.readFileSync(file, 'utf8');
     assert.ok(log.includes('"statusCode":200'), 'requests are logged');
-    for (const secret of [token, DEMO.password, code, 'Bearer', 'development-key']) assert.ok(!log.includes(secret), `log contains ${secret.slice(0, 6)}`);
+    for (const secret of [token, DEMO.password, code, 'Bearer', 'development-key'])
+      assert.ok(!log.includes(secret), `log contains ${secret.slice(0, 6)}`);
   });
 });

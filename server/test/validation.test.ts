@@ -38,7 +38,12 @@ describe('bad input gets a 4xx with a message', () => {
     });
 
   test('a malformed JSON body is a 400, an unknown path a 404, both with a message', async () => {
-    const broken = await app.inject({ method: 'POST', url: '/api/fetch_home', payload: '{', headers: { 'content-type': 'application/json' } });
+    const broken = await app.inject({
+      method: 'POST',
+      url: '/api/fetch_home',
+      payload: '{',
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(broken.statusCode, 400);
     assert.ok(JSON.parse(broken.body).message);
     const missing = await call(app, 'GET', 'no/such/thing');
@@ -47,9 +52,17 @@ describe('bad input gets a 4xx with a message', () => {
   });
 
   test('messages of the server follow the request language', async () => {
-    const fa = await call(app, 'POST', 'order/detail', { token, body: { orderId: 99999 }, lang: 'fa' });
+    const fa = await call(app, 'POST', 'order/detail', {
+      token,
+      body: { orderId: 99999 },
+      lang: 'fa',
+    });
     assert.equal(fa.json.message, 'آگهی پیدا نشد.');
-    const en = await call(app, 'POST', 'order/detail', { token, body: { orderId: 99999 }, lang: 'en' });
+    const en = await call(app, 'POST', 'order/detail', {
+      token,
+      body: { orderId: 99999 },
+      lang: 'en',
+    });
     assert.equal(en.json.message, 'The ad was not found.');
   });
 });

@@ -48,7 +48,11 @@ export function categoryRows(db: Db): CategoryRow[] {
   return db.prepare('SELECT * FROM categories ORDER BY position, id').all() as CategoryRow[];
 }
 
-export function categoryNode(row: CategoryRow, all: CategoryRow[], lang: Lang): Record<string, unknown> {
+export function categoryNode(
+  row: CategoryRow,
+  all: CategoryRow[],
+  lang: Lang,
+): Record<string, unknown> {
   return {
     id: row.id,
     parent_id: row.parent_id,
@@ -74,13 +78,16 @@ export function isTrending(ad: AdRow, now = Date.now()): boolean {
 }
 
 export function canTrendAgain(ad: AdRow, now = Date.now()): boolean {
-  return ad.is_accepted === 1 && (ad.trended_at === null || now - ad.trended_at >= TREND_INTERVAL_MS);
+  return (
+    ad.is_accepted === 1 && (ad.trended_at === null || now - ad.trended_at >= TREND_INTERVAL_MS)
+  );
 }
 
 /** Ads are public once approved; their owner sees them in every state. */
 export function visibleAd(db: Db, adId: number, viewerId: number | null, lang: Lang): AdRow {
   const ad = db.prepare('SELECT * FROM ads WHERE id = ?').get(adId) as AdRow | undefined;
-  if (!ad || (ad.is_accepted !== 1 && ad.user_id !== viewerId)) throw new HttpError(404, message('adNotFound', lang));
+  if (!ad || (ad.is_accepted !== 1 && ad.user_id !== viewerId))
+    throw new HttpError(404, message('adNotFound', lang));
   return ad;
 }
 
@@ -96,14 +103,23 @@ export function summaries(db: Db, ads: AdRow[], lang: Lang): Record<string, unkn
   if (ads.length === 0) return [];
   const ids = ads.map((ad) => ad.id);
   const media = db
-    .prepare(`SELECT id, ad_id, type, file_path FROM ad_media WHERE ad_id IN (${placeholders(ids.length)}) ORDER BY position, id`)
+    .prepare(
+      `SELECT id, ad_id, type, file_path FROM ad_media WHERE ad_id IN (${placeholders(ids.length)}) ORDER BY position, id`,
+    )
     .all(...ids) as { id: number; ad_id: number; type: string; file_path: string }[];
   const userIds = [...new Set(ads.map((ad) => ad.user_id))];
   const users = new Map(
     (
       db
-        .prepare(`SELECT id, name, blue_tick, profile_photo_path FROM users WHERE id IN (${placeholders(userIds.length)})`)
-        .all(...userIds) as { id: number; name: string; blue_tick: number; profile_photo_path: string | null }[]
+        .prepare(
+          `SELECT id, name, blue_tick, profile_photo_path FROM users WHERE id IN (${placeholders(userIds.length)})`,
+        )
+        .all(...userIds) as {
+        id: number;
+        name: string;
+        blue_tick: number;
+        profile_photo_path: string | null;
+      }[]
     ).map((user) => [user.id, user]),
   );
   const addressIds = ads.map((ad) => ad.address_id).filter((id): id is number => id !== null);
@@ -111,8 +127,15 @@ export function summaries(db: Db, ads: AdRow[], lang: Lang): Record<string, unkn
     addressIds.length
       ? (
           db
-            .prepare(`SELECT id, address, latitude, longitude FROM addresses WHERE id IN (${placeholders(addressIds.length)})`)
-            .all(...addressIds) as { id: number; address: string; latitude: number; longitude: number }[]
+            .prepare(
+              `SELECT id, address, latitude, longitude FROM addresses WHERE id IN (${placeholders(addressIds.length)})`,
+            )
+            .all(...addressIds) as {
+            id: number;
+            address: string;
+            latitude: number;
+            longitude: number;
+          }[]
         ).map((address) => [address.id, address])
       : [],
   );
@@ -132,10 +155,17 @@ export function summaries(db: Db, ads: AdRow[], lang: Lang): Record<string, unkn
       city_id: ad.city_id,
       user_id: ad.user_id,
       user: user
-        ? { id: user.id, name: user.name, blue_tick: user.blue_tick, profile_photo_path: user.profile_photo_path ?? '' }
+        ? {
+            id: user.id,
+            name: user.name,
+            blue_tick: user.blue_tick,
+            profile_photo_path: user.profile_photo_path ?? '',
+          }
         : null,
       user_address: (ad.address_id !== null && addresses.get(ad.address_id)) || { address: '' },
-      galleries: media.filter((item) => item.ad_id === ad.id).map(({ id, type, file_path }) => ({ id, type, file_path })),
+      galleries: media
+        .filter((item) => item.ad_id === ad.id)
+        .map(({ id, type, file_path }) => ({ id, type, file_path })),
       is_trend: isTrending(ad, now) ? 1 : 0,
       can_trend_again: canTrendAgain(ad, now) ? '1' : '0',
       is_accepted: ad.is_accepted,
@@ -150,7 +180,9 @@ export function summaries(db: Db, ads: AdRow[], lang: Lang): Record<string, unkn
 
 export function adsByIds(db: Db, ids: number[]): AdRow[] {
   if (ids.length === 0) return [];
-  const rows = db.prepare(`SELECT * FROM ads WHERE id IN (${placeholders(ids.length)})`).all(...ids) as AdRow[];
+  const rows = db
+    .prepare(`SELECT * FROM ads WHERE id IN (${placeholders(ids.length)})`)
+    .all(...ids) as AdRow[];
   const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.map((id) => byId.get(id)).filter((row): row is AdRow => row !== undefined);
 }
@@ -158,7 +190,10 @@ export function adsByIds(db: Db, ids: number[]): AdRow[] {
 /** The full record of the details screen. */
 export function adDetail(db: Db, ad: AdRow, lang: Lang): Record<string, unknown> {
   const [summary] = summaries(db, [ad], lang);
-  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(ad.user_id) as Record<string, string | number | null>;
+  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(ad.user_id) as Record<
+    string,
+    string | number | null
+  >;
   const address = ad.address_id
     ? (db
         .prepare(
@@ -178,9 +213,18 @@ export function adDetail(db: Db, ad: AdRow, lang: Lang): Record<string, unknown>
        FROM reviews r JOIN users u ON u.id = r.user_id
        WHERE r.ad_id = ? AND r.is_accepted = 1 ORDER BY r.id DESC`,
     )
-    .all(ad.id) as { id: number; rate: number; cm: string; created_at: string; name: string; profile_photo_path: string | null }[];
+    .all(ad.id) as {
+    id: number;
+    rate: number;
+    cm: string;
+    created_at: string;
+    name: string;
+    profile_photo_path: string | null;
+  }[];
   const values = JSON.parse(ad.values_json) as AdValues;
-  const average = reviews.length ? reviews.reduce((sum, review) => sum + review.rate, 0) / reviews.length : 0;
+  const average = reviews.length
+    ? reviews.reduce((sum, review) => sum + review.rate, 0) / reviews.length
+    : 0;
   return {
     ...summary,
     user: {
@@ -201,7 +245,9 @@ export function adDetail(db: Db, ad: AdRow, lang: Lang): Record<string, unknown>
             name: address.n_en ? pick(lang, String(address.n_en), address.n_fa as string) : '',
             city: {
               name: address.c_en ? pick(lang, String(address.c_en), address.c_fa as string) : '',
-              country: { name: address.k_en ? pick(lang, String(address.k_en), address.k_fa as string) : '' },
+              country: {
+                name: address.k_en ? pick(lang, String(address.k_en), address.k_fa as string) : '',
+              },
             },
           },
         }
@@ -215,13 +261,26 @@ export function adDetail(db: Db, ad: AdRow, lang: Lang): Record<string, unknown>
       name: review.name,
       created_at: review.created_at,
       user: { profile_photo_path: review.profile_photo_path ?? '' },
-      galleries: db.prepare('SELECT id, type, file_path FROM review_media WHERE review_id = ?').all(review.id),
+      galleries: db
+        .prepare('SELECT id, type, file_path FROM review_media WHERE review_id = ?')
+        .all(review.id),
     })),
   };
 }
 
-export const SOCIAL_KEYS = ['email', 'facebook', 'instagram', 'linkedin', 'telegram', 'whatsapp', 'x', 'youtube'] as const;
+export const SOCIAL_KEYS = [
+  'email',
+  'facebook',
+  'instagram',
+  'linkedin',
+  'telegram',
+  'whatsapp',
+  'x',
+  'youtube',
+] as const;
 
 export function socialsOf(user: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(SOCIAL_KEYS.map((key) => [key, (user[`social_${key}`] as string | null) ?? '']));
+  return Object.fromEntries(
+    SOCIAL_KEYS.map((key) => [key, (user[`social_${key}`] as string | null) ?? '']),
+  );
 }

@@ -61,8 +61,7 @@ export function userForToken(db: Db, token: string | null): AuthUser | null {
   if (!token) return null;
   const hash = sha256(token);
   const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(hash) as
-    | { user_id: number }
-    | undefined;
+    { user_id: number } | undefined;
   return row ? { id: row.user_id, tokenHash: hash } : null;
 }
 

@@ -23,7 +23,8 @@ export function sniff(head: Buffer, declared: string): Sniffed | null {
   const ascii = (start: number, end: number) => head.subarray(start, end).toString('latin1');
   if (head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)
     return { family: 'image', mime: 'image/jpeg', ext: 'jpg' };
-  if (ascii(0, 8) === '\x89PNG\r\n\x1a\n') return { family: 'image', mime: 'image/png', ext: 'png' };
+  if (ascii(0, 8) === '\x89PNG\r\n\x1a\n')
+    return { family: 'image', mime: 'image/png', ext: 'png' };
   if (ascii(0, 4) === 'GIF8') return { family: 'image', mime: 'image/gif', ext: 'gif' };
   if (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP')
     return { family: 'image', mime: 'image/webp', ext: 'webp' };
@@ -32,9 +33,13 @@ export function sniff(head: Buffer, declared: string): Sniffed | null {
   if (ascii(0, 5) === '%PDF-') return { family: 'pdf', mime: 'application/pdf', ext: 'pdf' };
   if (ascii(0, 4) === 'OggS') return { family: 'audio', mime: 'audio/ogg', ext: 'ogg' };
   if (ascii(0, 6) === '#!AMR\n') return { family: 'audio', mime: 'audio/amr', ext: 'amr' };
-  if (ascii(0, 3) === 'ID3' || (head[0] === 0xff && (head[1] & 0xe0) === 0xe0 && (head[1] & 0x06) !== 0))
+  if (
+    ascii(0, 3) === 'ID3' ||
+    (head[0] === 0xff && (head[1] & 0xe0) === 0xe0 && (head[1] & 0x06) !== 0)
+  )
     return { family: 'audio', mime: 'audio/mpeg', ext: 'mp3' };
-  if (head[0] === 0xff && (head[1] & 0xf6) === 0xf0) return { family: 'audio', mime: 'audio/aac', ext: 'aac' };
+  if (head[0] === 0xff && (head[1] & 0xf6) === 0xf0)
+    return { family: 'audio', mime: 'audio/aac', ext: 'aac' };
   if (head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3)
     return declared.startsWith('audio/')
       ? { family: 'audio', mime: 'audio/webm', ext: 'webm' }
@@ -114,7 +119,8 @@ async function storeOne(
   const content = await part.toBuffer();
   if (part.file.truncated) throw new HttpError(413, message('fileTooLarge', lang));
   const type = sniff(content.subarray(0, 32), part.mimetype ?? '');
-  if (!type || !accepted[kind].includes(type.family)) throw new HttpError(415, message('fileType', lang));
+  if (!type || !accepted[kind].includes(type.family))
+    throw new HttpError(415, message('fileType', lang));
   const relative = `${kind}/${crypto.randomBytes(16).toString('hex')}.${type.ext}`;
   const target = path.join(filesDir, relative);
   fs.mkdirSync(path.dirname(target), { recursive: true });
@@ -130,9 +136,16 @@ async function storeOne(
 }
 
 /** The user's own upload of the given kind at that path, or null. */
-export function ownUpload(db: Db, userId: number, kind: UploadKind, filePath: string): StoredUpload | null {
+export function ownUpload(
+  db: Db,
+  userId: number,
+  kind: UploadKind,
+  filePath: string,
+): StoredUpload | null {
   const row = db
-    .prepare('SELECT id, file_path, type, mime FROM uploads WHERE user_id = ? AND kind = ? AND file_path = ?')
+    .prepare(
+      'SELECT id, file_path, type, mime FROM uploads WHERE user_id = ? AND kind = ? AND file_path = ?',
+    )
     .get(userId, kind, filePath) as StoredUpload | undefined;
   return row ?? null;
 }

@@ -80,22 +80,32 @@ export function localize<T>(node: T, lang: Lang): unknown {
       return lang === 'fa' ? pair.fa : pair.en;
     }
     return Object.fromEntries(
-      Object.entries(node as Record<string, unknown>).map(([key, value]) => [key, localize(value, lang)]),
+      Object.entries(node as Record<string, unknown>).map(([key, value]) => [
+        key,
+        localize(value, lang),
+      ]),
     );
   }
   return node;
 }
 
 export function loadForm(db: Db, categoryId: number): FormDef | null {
-  const row = db.prepare('SELECT steps_json FROM category_forms WHERE category_id = ?').get(categoryId) as
-    | { steps_json: string }
-    | undefined;
+  const row = db
+    .prepare('SELECT steps_json FROM category_forms WHERE category_id = ?')
+    .get(categoryId) as { steps_json: string } | undefined;
   return row ? (JSON.parse(row.steps_json) as FormDef) : null;
 }
 
-export function loadConditional(db: Db, categoryId: number, fieldId: string, detailId: string): FormDef {
+export function loadConditional(
+  db: Db,
+  categoryId: number,
+  fieldId: string,
+  detailId: string,
+): FormDef {
   const row = db
-    .prepare('SELECT steps_json FROM conditional_steps WHERE category_id = ? AND field_id = ? AND detail_id = ?')
+    .prepare(
+      'SELECT steps_json FROM conditional_steps WHERE category_id = ? AND field_id = ? AND detail_id = ?',
+    )
     .get(categoryId, fieldId, detailId) as { steps_json: string } | undefined;
   return row ? (JSON.parse(row.steps_json) as FormDef) : [];
 }
@@ -105,7 +115,9 @@ export function allFieldDefs(db: Db, categoryId: number): Map<string, FieldDef> 
   const defs = new Map<string, FieldDef>();
   const add = (form: FormDef) => form.flat().forEach((field) => defs.set(String(field.id), field));
   add(loadForm(db, categoryId) ?? []);
-  const rows = db.prepare('SELECT steps_json FROM conditional_steps WHERE category_id = ?').all(categoryId) as {
+  const rows = db
+    .prepare('SELECT steps_json FROM conditional_steps WHERE category_id = ?')
+    .all(categoryId) as {
     steps_json: string;
   }[];
   rows.forEach((row) => add(JSON.parse(row.steps_json) as FormDef));
@@ -210,7 +222,8 @@ export function extractValues(
           const option = known.get(String(detail?.id));
           const count = Math.floor(Number(detail?.value));
           if (!option || !Number.isFinite(count) || count <= 0) continue;
-          chosen[String(option.id)] = def.type === 'counter' || option.has_counter ? Math.min(count, 999) : 1;
+          chosen[String(option.id)] =
+            def.type === 'counter' || option.has_counter ? Math.min(count, 999) : 1;
           if (def.type === 'radioButton') break;
         }
         if (Object.keys(chosen).length) values.fields[key] = chosen;
@@ -240,7 +253,9 @@ export function extractValues(
 }
 
 /** The chosen options, one row each, for list filtering. */
-export function optionRows(values: AdValues): { fieldId: string; detailId: string; value: number }[] {
+export function optionRows(
+  values: AdValues,
+): { fieldId: string; detailId: string; value: number }[] {
   return Object.entries(values.fields).flatMap(([fieldId, details]) =>
     Object.entries(details)
       .filter(([, value]) => typeof value === 'number')
@@ -266,7 +281,8 @@ export function orderDetails(defs: Map<string, FieldDef>, values: AdValues, lang
         },
         value: String(chosen[String(detail.id)]),
       }));
-    if (rows.length) sections.push({ title: localize(def.title, lang), icon_name: def.icon_name, data: rows });
+    if (rows.length)
+      sections.push({ title: localize(def.title, lang), icon_name: def.icon_name, data: rows });
   }
   return sections;
 }

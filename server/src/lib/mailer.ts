@@ -24,7 +24,14 @@ export function outboxMailer(capacity = 500): Mailer {
   let next = 1;
   return {
     send({ to, subject, text, code }) {
-      mails.push({ id: next++, to, subject, text, code: code ?? null, created_at: new Date().toISOString() });
+      mails.push({
+        id: next++,
+        to,
+        subject,
+        text,
+        code: code ?? null,
+        created_at: new Date().toISOString(),
+      });
       if (mails.length > capacity) mails.shift();
     },
     latest(to, limit) {

@@ -1,7 +1,11 @@
 import zlib from 'node:zlib';
 
 /** Minimal PNG encoder (8-bit RGB) used to generate seed pictures without any assets. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number]): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number],
+): Buffer {
   const raw = Buffer.alloc((width * 3 + 1) * height);
   let offset = 0;
   for (let y = 0; y < height; y++) {
@@ -51,7 +55,14 @@ export type Rgb = [number, number, number];
 export type Shape = 'circle' | 'square' | 'diamond' | 'ring' | 'triangle';
 
 /** A diagonal gradient between two colours with one shape in the middle. */
-export function gradientPicture(width: number, height: number, from: Rgb, to: Rgb, shape: Shape, ink: Rgb): Buffer {
+export function gradientPicture(
+  width: number,
+  height: number,
+  from: Rgb,
+  to: Rgb,
+  shape: Shape,
+  ink: Rgb,
+): Buffer {
   const cx = width / 2;
   const cy = height / 2;
   const r = Math.min(width, height) * 0.28;

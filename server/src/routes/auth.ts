@@ -3,7 +3,14 @@ import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context.ts';
 import { nowIso } from '../db/index.ts';
-import { emailLooksValid, hashPassword, issueToken, passwordFollowsRule, sha256, verifyPassword } from '../lib/auth.ts';
+import {
+  emailLooksValid,
+  hashPassword,
+  issueToken,
+  passwordFollowsRule,
+  sha256,
+  verifyPassword,
+} from '../lib/auth.ts';
 import { HttpError, langOf, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
 import { body, docs, text } from './schema.ts';
@@ -22,14 +29,19 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const sendCode = (email: string, purpose: 'signin' | 'signup', lang: Lang) => {
     const now = Date.now();
     const recent = db
-      .prepare('SELECT created_at FROM email_codes WHERE email = ? AND created_at > ? ORDER BY created_at DESC')
+      .prepare(
+        'SELECT created_at FROM email_codes WHERE email = ? AND created_at > ? ORDER BY created_at DESC',
+      )
       .all(email, now - 3_600_000) as { created_at: number }[];
-    if (recent.length && now - recent[0].created_at < CODE_COOLDOWN_MS) throw new HttpError(409, message('codeWait', lang));
+    if (recent.length && now - recent[0].created_at < CODE_COOLDOWN_MS)
+      throw new HttpError(409, message('codeWait', lang));
     if (recent.length >= CODES_PER_HOUR) throw new HttpError(409, message('codeLimit', lang));
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     db.transaction(() => {
       db.prepare('UPDATE email_codes SET used = 1 WHERE email = ?').run(email);
-      db.prepare('INSERT INTO email_codes (email, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)').run(
+      db.prepare(
+        'INSERT INTO email_codes (email, purpose, code_hash, expires_at, created_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(
         email,
         purpose,
         sha256(`${email.toLowerCase()}:${code}`),
@@ -61,13 +73,14 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       const { email, password } = req.body as { email: string; password: string };
       const lang = langOf(req);
       const now = Date.now();
-      const failures = db.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email = ? AND at > ?').get(email, now - LOGIN_WINDOW_MS) as {
+      const failures = db
+        .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email = ? AND at > ?')
+        .get(email, now - LOGIN_WINDOW_MS) as {
         n: number;
       };
       if (failures.n >= LOGIN_FAILURES) throw new HttpError(409, message('loginLimit', lang));
       const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
-        | { id: number; password_hash: string }
-        | undefined;
+        { id: number; password_hash: string } | undefined;
       if (!user || !(await verifyPassword(password, user.password_hash))) {
         db.prepare('INSERT INTO login_failures (email, at) VALUES (?, ?)').run(email, now);
         return refusal;
@@ -101,15 +114,24 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     {
       schema: {
         ...docs('Sign-up', 'Start a registration and e-mail its confirmation code'),
-        body: body({ name: text(100, 1), email: text(254), password: text(200) }, ['name', 'email', 'password']),
+        body: body({ name: text(100, 1), email: text(254), password: text(200) }, [
+          'name',
+          'email',
+          'password',
+        ]),
       },
     },
     async (req) => {
-      const { name, email, password } = req.body as { name: string; email: string; password: string };
+      const { name, email, password } = req.body as {
+        name: string;
+        email: string;
+        password: string;
+      };
       const lang = langOf(req);
       if (!emailLooksValid(email) || !name.trim()) return refusal;
       if (!passwordFollowsRule(password)) throw new HttpError(409, message('passwordRule', lang));
-      if (db.prepare('SELECT id FROM users WHERE email = ?').get(email)) throw new HttpError(409, message('emailTaken', lang));
+      if (db.prepare('SELECT id FROM users WHERE email = ?').get(email))
+        throw new HttpError(409, message('emailTaken', lang));
       const hash = await hashPassword(password);
       sendCode(email, 'signup', lang);
       db.prepare(
@@ -125,14 +147,25 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     {
       schema: {
         ...docs('Sign-in', 'Check an e-mailed code; signs in, or completes a registration'),
-        body: body({ email: text(254, 1), code: { type: 'string', maxLength: 10 } }, ['email', 'code']),
+        body: body({ email: text(254, 1), code: { type: 'string', maxLength: 10 } }, [
+          'email',
+          'code',
+        ]),
       },
     },
     async (req) => {
       const { email, code } = req.body as { email: string; code: string };
       const row = db
         .prepare('SELECT * FROM email_codes WHERE email = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-        .get(email) as { id: number; purpose: 'signin' | 'signup'; code_hash: string; expires_at: number; attempts: number } | undefined;
+        .get(email) as
+        | {
+            id: number;
+            purpose: 'signin' | 'signup';
+            code_hash: string;
+            expires_at: number;
+            attempts: number;
+          }
+        | undefined;
       if (!row || row.expires_at < Date.now() || row.attempts >= CODE_ATTEMPTS) return refusal;
       const given = Buffer.from(sha256(`${email.toLowerCase()}:${code.trim()}`));
       if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash))) {
@@ -141,17 +174,19 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const userId = db.transaction(() => {
         db.prepare('UPDATE email_codes SET used = 1 WHERE id = ?').run(row.id);
-        const existing = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as { id: number } | undefined;
+        const existing = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+          { id: number } | undefined;
         if (existing) return existing.id;
         if (row.purpose !== 'signup') return null;
         const pending = db.prepare('SELECT * FROM pending_signups WHERE email = ?').get(email) as
-          | { email: string; name: string; password_hash: string }
-          | undefined;
+          { email: string; name: string; password_hash: string } | undefined;
         if (!pending) return null;
         db.prepare('DELETE FROM pending_signups WHERE email = ?').run(email);
         return Number(
           db
-            .prepare('INSERT INTO users (name, email, password_hash, created_at) VALUES (?, ?, ?, ?)')
+            .prepare(
+              'INSERT INTO users (name, email, password_hash, created_at) VALUES (?, ?, ?, ?)',
+            )
             .run(pending.name, pending.email, pending.password_hash, nowIso()).lastInsertRowid,
         );
       })();

@@ -3,7 +3,15 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { placeholders } from '../db/index.ts';
 import { requireUser } from '../lib/auth.ts';
-import { adsByIds, categoryNode, categoryRows, descendantIds, summaries, TREND_DURATION_MS, type AdRow } from '../lib/ads.ts';
+import {
+  adsByIds,
+  categoryNode,
+  categoryRows,
+  descendantIds,
+  summaries,
+  TREND_DURATION_MS,
+  type AdRow,
+} from '../lib/ads.ts';
 import { filtersOf, loadForm } from '../lib/forms.ts';
 import { isChecked, langOf, toId } from '../lib/http.ts';
 import { body, docs, id, optionalId, text } from './schema.ts';
@@ -22,7 +30,9 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/fetch_home',
-    { schema: { ...docs('Browse', 'The home feed of a city'), body: body({ city_id: optionalId }) } },
+    {
+      schema: { ...docs('Browse', 'The home feed of a city'), body: body({ city_id: optionalId }) },
+    },
     async (req) => {
       const lang = langOf(req);
       const cityId = toId((req.body as { city_id?: unknown }).city_id);
@@ -30,33 +40,71 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       const city = cityId === null ? '' : 'AND city_id = ?';
       const cityArgs = cityId === null ? [] : [cityId];
       const rows = (where: string, order: string, args: unknown[] = []) =>
-        db.prepare(`SELECT * FROM ads WHERE is_accepted = 1 ${city} ${where} ORDER BY ${order} LIMIT ${HOME_ROW}`).all(...cityArgs, ...args) as AdRow[];
+        db
+          .prepare(
+            `SELECT * FROM ads WHERE is_accepted = 1 ${city} ${where} ORDER BY ${order} LIMIT ${HOME_ROW}`,
+          )
+          .all(...cityArgs, ...args) as AdRow[];
       const since = Date.now() - TREND_DURATION_MS;
       const sections: unknown[] = [
         { type: 'search' },
-        { type: 'categories', data: all.filter((row) => row.parent_id === null).map((row) => categoryNode(row, all, lang)) },
-        { type: 'ads', title: sectionTitles.trending[lang], data: summaries(db, rows('AND trended_at > ?', 'trended_at DESC', [since]), lang) },
-        { type: 'ads', title: sectionTitles.urgent[lang], data: summaries(db, rows('AND is_urgent = 1', 'created_at DESC'), lang) },
-        { type: 'ads', title: sectionTitles.newest[lang], data: summaries(db, rows('', 'created_at DESC, id DESC'), lang) },
+        {
+          type: 'categories',
+          data: all
+            .filter((row) => row.parent_id === null)
+            .map((row) => categoryNode(row, all, lang)),
+        },
+        {
+          type: 'ads',
+          title: sectionTitles.trending[lang],
+          data: summaries(db, rows('AND trended_at > ?', 'trended_at DESC', [since]), lang),
+        },
+        {
+          type: 'ads',
+          title: sectionTitles.urgent[lang],
+          data: summaries(db, rows('AND is_urgent = 1', 'created_at DESC'), lang),
+        },
+        {
+          type: 'ads',
+          title: sectionTitles.newest[lang],
+          data: summaries(db, rows('', 'created_at DESC, id DESC'), lang),
+        },
       ];
       for (const root of all.filter((row) => row.parent_id === null)) {
         const ids = descendantIds(all, root.id);
-        const data = rows(`AND category_id IN (${placeholders(ids.length)})`, 'created_at DESC, id DESC', ids);
-        sections.push({ type: 'ads', title: lang === 'fa' ? root.title_fa : root.title_en, data: summaries(db, data, lang) });
+        const data = rows(
+          `AND category_id IN (${placeholders(ids.length)})`,
+          'created_at DESC, id DESC',
+          ids,
+        );
+        sections.push({
+          type: 'ads',
+          title: lang === 'fa' ? root.title_fa : root.title_en,
+          data: summaries(db, data, lang),
+        });
       }
       return sections;
     },
   );
 
-  app.get('/categories/all', { schema: docs('Browse', 'The whole category tree as a flat list') }, async (req) => {
-    const lang = langOf(req);
-    const all = categoryRows(db);
-    return all.map((row) => categoryNode(row, all, lang));
-  });
+  app.get(
+    '/categories/all',
+    { schema: docs('Browse', 'The whole category tree as a flat list') },
+    async (req) => {
+      const lang = langOf(req);
+      const all = categoryRows(db);
+      return all.map((row) => categoryNode(row, all, lang));
+    },
+  );
 
   app.post(
     '/filters',
-    { schema: { ...docs('Browse', 'The list filters of a category'), body: body({ categoryId: id }, ['categoryId']) } },
+    {
+      schema: {
+        ...docs('Browse', 'The list filters of a category'),
+        body: body({ categoryId: id }, ['categoryId']),
+      },
+    },
     async (req) => {
       const { categoryId } = req.body as { categoryId: number };
       const form = loadForm(db, categoryId);
@@ -68,7 +116,10 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/services/all',
     {
       schema: {
-        ...docs('Browse', 'Approved ads of a category, filtered (price range: maxFilter is the lower bound, minFilter the upper)'),
+        ...docs(
+          'Browse',
+          'Approved ads of a category, filtered (price range: maxFilter is the lower bound, minFilter the upper)',
+        ),
         body: body(
           {
             categoryId: id,
@@ -82,14 +133,24 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const lang = langOf(req);
-      const input = req.body as { categoryId: number; filter?: unknown[]; minFilter?: unknown; maxFilter?: unknown };
+      const input = req.body as {
+        categoryId: number;
+        filter?: unknown[];
+        minFilter?: unknown;
+        maxFilter?: unknown;
+      };
       const ids = descendantIds(categoryRows(db), input.categoryId);
       const where = [`is_accepted = 1`, `category_id IN (${placeholders(ids.length)})`];
       const args: unknown[] = [...ids];
       for (const field of input.filter ?? []) {
-        const { id: fieldId, field_details: details } = field as { id?: unknown; field_details?: unknown };
+        const { id: fieldId, field_details: details } = field as {
+          id?: unknown;
+          field_details?: unknown;
+        };
         if (fieldId === undefined || !Array.isArray(details)) continue;
-        const ticked = details.filter((d) => isChecked((d as { is_checked?: unknown })?.is_checked)).map((d) => String((d as { id?: unknown }).id));
+        const ticked = details
+          .filter((d) => isChecked((d as { is_checked?: unknown })?.is_checked))
+          .map((d) => String((d as { id?: unknown }).id));
         if (ticked.length === 0) continue;
         where.push(
           `EXISTS (SELECT 1 FROM ad_options o WHERE o.ad_id = ads.id AND o.field_id = ? AND o.detail_id IN (${placeholders(ticked.length)}) AND o.value > 0)`,
@@ -97,7 +158,9 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
         args.push(String(fieldId), ...ticked.slice(0, 100));
       }
       const bounds = db
-        .prepare(`SELECT MIN(price) AS low, MAX(price) AS high FROM ads WHERE ${where.join(' AND ')} AND price IS NOT NULL`)
+        .prepare(
+          `SELECT MIN(price) AS low, MAX(price) AS high FROM ads WHERE ${where.join(' AND ')} AND price IS NOT NULL`,
+        )
         .get(...args) as { low: number | null; high: number | null };
       // The app receives the lower chosen price as maxFilter and the upper one as minFilter.
       const lower = priceBound(input.maxFilter);
@@ -111,16 +174,27 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
         args.push(upper);
       }
       const ads = db
-        .prepare(`SELECT * FROM ads WHERE ${where.join(' AND ')} ORDER BY (trended_at > ?) DESC, created_at DESC, id DESC LIMIT ${LIST_LIMIT}`)
+        .prepare(
+          `SELECT * FROM ads WHERE ${where.join(' AND ')} ORDER BY (trended_at > ?) DESC, created_at DESC, id DESC LIMIT ${LIST_LIMIT}`,
+        )
         .all(...args, Date.now() - TREND_DURATION_MS) as AdRow[];
       // The slider runs from max_price up to min_price, so the highest price goes in min_price.
-      return { orders: summaries(db, ads, lang), min_price: bounds.high ?? 0, max_price: bounds.low ?? 0 };
+      return {
+        orders: summaries(db, ads, lang),
+        min_price: bounds.high ?? 0,
+        max_price: bounds.low ?? 0,
+      };
     },
   );
 
   app.post(
     '/searchAds',
-    { schema: { ...docs('Browse', 'Search approved ads by text'), body: body({ searchFor: text(100), user_id: optionalId }, ['searchFor']) } },
+    {
+      schema: {
+        ...docs('Browse', 'Search approved ads by text'),
+        body: body({ searchFor: text(100), user_id: optionalId }, ['searchFor']),
+      },
+    },
     async (req) => {
       const { searchFor, user_id } = req.body as { searchFor: string; user_id?: unknown };
       const query = searchFor.trim();
@@ -137,18 +211,28 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       // that user, signed in, opens a matching ad (see the details route).
       const userId = toId(user_id);
       if (userId !== null && db.prepare('SELECT id FROM users WHERE id = ?').get(userId))
-        db.prepare('INSERT INTO search_queries (user_id, text, at) VALUES (?, ?, ?)').run(userId, query, Date.now());
+        db.prepare('INSERT INTO search_queries (user_id, text, at) VALUES (?, ?, ?)').run(
+          userId,
+          query,
+          Date.now(),
+        );
       return summaries(db, ads, langOf(req));
     },
   );
 
-  app.get('/my_search_history', { schema: docs('Browse', 'Ads the user found by searching', true) }, async (req) => {
-    const auth = requireUser(db, req);
-    const rows = db
-      .prepare('SELECT h.id, h.ad_id FROM search_history h JOIN ads a ON a.id = h.ad_id WHERE h.user_id = ? AND a.is_accepted = 1 ORDER BY h.created_at DESC, h.id DESC LIMIT 100')
-      .all(auth.id) as { id: number; ad_id: number }[];
-    return entries(db, rows, langOf(req));
-  });
+  app.get(
+    '/my_search_history',
+    { schema: docs('Browse', 'Ads the user found by searching', true) },
+    async (req) => {
+      const auth = requireUser(db, req);
+      const rows = db
+        .prepare(
+          'SELECT h.id, h.ad_id FROM search_history h JOIN ads a ON a.id = h.ad_id WHERE h.user_id = ? AND a.is_accepted = 1 ORDER BY h.created_at DESC, h.id DESC LIMIT 100',
+        )
+        .all(auth.id) as { id: number; ad_id: number }[];
+      return entries(db, rows, langOf(req));
+    },
+  );
 }
 
 function priceBound(value: unknown): number | null {
@@ -158,8 +242,21 @@ function priceBound(value: unknown): number | null {
 }
 
 /** `{id, order}` list entries for rows of a personal list. */
-export function entries(db: Ctx['db'], rows: { id: number; ad_id: number }[], lang: 'en' | 'fa'): unknown[] {
-  const ads = summaries(db, adsByIds(db, rows.map((row) => row.ad_id)), lang);
+export function entries(
+  db: Ctx['db'],
+  rows: { id: number; ad_id: number }[],
+  lang: 'en' | 'fa',
+): unknown[] {
+  const ads = summaries(
+    db,
+    adsByIds(
+      db,
+      rows.map((row) => row.ad_id),
+    ),
+    lang,
+  );
   const byId = new Map(ads.map((ad) => [ad.id, ad]));
-  return rows.filter((row) => byId.has(row.ad_id)).map((row) => ({ id: row.id, order: byId.get(row.ad_id) }));
+  return rows
+    .filter((row) => byId.has(row.ad_id))
+    .map((row) => ({ id: row.id, order: byId.get(row.ad_id) }));
 }

@@ -10,7 +10,13 @@ export function devRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         tags: ['Development'],
         summary: 'Latest mails of the development outbox (only when DEV_MODE is on)',
-        querystring: { type: 'object', properties: { email: { type: 'string', maxLength: 254 }, limit: { type: 'integer', minimum: 1, maximum: 100 } } },
+        querystring: {
+          type: 'object',
+          properties: {
+            email: { type: 'string', maxLength: 254 },
+            limit: { type: 'integer', minimum: 1, maximum: 100 },
+          },
+        },
       },
     },
     async (req) => {

@@ -17,7 +17,17 @@ import { ticketRoutes } from './tickets.ts';
 export async function registerRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
   await app.register(
     async (api) => {
-      for (const routes of [authRoutes, accountRoutes, browseRoutes, adRoutes, postingRoutes, addressRoutes, myAdsRoutes, chatRoutes, ticketRoutes])
+      for (const routes of [
+        authRoutes,
+        accountRoutes,
+        browseRoutes,
+        adRoutes,
+        postingRoutes,
+        addressRoutes,
+        myAdsRoutes,
+        chatRoutes,
+        ticketRoutes,
+      ])
         routes(api, ctx);
     },
     { prefix: '/api' },

@@ -5,7 +5,10 @@ import type { AdRow } from '../lib/ads.ts';
 import { langOf, pick, type Lang } from '../lib/http.ts';
 
 const escapeHtml = (value: unknown) =>
-  String(value ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+  String(value ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
 
 function page(lang: Lang, title: string, content: string): string {
   const dir = lang === 'fa' ? 'rtl' : 'ltr';
@@ -19,28 +22,51 @@ img{max-width:100%;border-radius:8px;margin:.25rem 0}.price{color:#0b5aab;font-w
 /** Public web pages: an ad's shared link and the newsletter. */
 export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-  const pageLang = (req: Parameters<typeof langOf>[0]) => ((req.query as { lang?: string }).lang === 'fa' ? 'fa' : langOf(req));
+  const pageLang = (req: Parameters<typeof langOf>[0]) =>
+    (req.query as { lang?: string }).lang === 'fa' ? 'fa' : langOf(req);
 
   app.get('/ad/:id', { schema: { hide: true } }, async (req, reply) => {
     const lang = pageLang(req);
     const adId = Number((req.params as { id: string }).id);
-    const ad = Number.isInteger(adId) ? (db.prepare('SELECT * FROM ads WHERE id = ? AND is_accepted = 1').get(adId) as AdRow | undefined) : undefined;
+    const ad = Number.isInteger(adId)
+      ? (db.prepare('SELECT * FROM ads WHERE id = ? AND is_accepted = 1').get(adId) as
+          AdRow | undefined)
+      : undefined;
     reply.type('text/html; charset=utf-8');
-    if (!ad) return reply.code(404).send(page(lang, 'Not found', '<h1>This ad is not available.</h1>'));
-    const media = db.prepare("SELECT file_path FROM ad_media WHERE ad_id = ? AND type = 'image' ORDER BY position").all(ad.id) as { file_path: string }[];
+    if (!ad)
+      return reply.code(404).send(page(lang, 'Not found', '<h1>This ad is not available.</h1>'));
+    const media = db
+      .prepare(
+        "SELECT file_path FROM ad_media WHERE ad_id = ? AND type = 'image' ORDER BY position",
+      )
+      .all(ad.id) as { file_path: string }[];
     const title = pick(lang, ad.title, ad.title_fa);
-    const price = ad.price ? `<p class="price">${escapeHtml(ad.price.toLocaleString('en-US'))}</p>` : '';
+    const price = ad.price
+      ? `<p class="price">${escapeHtml(ad.price.toLocaleString('en-US'))}</p>`
+      : '';
     const images = media.map((m) => `<img src="/ads/${encodeURI(m.file_path)}" alt="">`).join('');
-    return page(lang, title, `<h1>${escapeHtml(title)}</h1>${price}<p>${escapeHtml(pick(lang, ad.des, ad.des_fa))}</p>${images}`);
+    return page(
+      lang,
+      title,
+      `<h1>${escapeHtml(title)}</h1>${price}<p>${escapeHtml(pick(lang, ad.des, ad.des_fa))}</p>${images}`,
+    );
   });
 
   app.get('/blogs', { schema: { hide: true } }, async (req, reply) => {
     const lang = pageLang(req);
-    const posts = db.prepare('SELECT * FROM blog_posts ORDER BY published_at DESC').all() as Record<string, string>[];
+    const posts = db.prepare('SELECT * FROM blog_posts ORDER BY published_at DESC').all() as Record<
+      string,
+      string
+    >[];
     const body = posts
-      .map((post) => `<article><h2>${escapeHtml(pick(lang, post.title_en, post.title_fa))}</h2><small>${escapeHtml(post.published_at.slice(0, 10))}</small><p>${escapeHtml(pick(lang, post.body_en, post.body_fa))}</p></article>`)
+      .map(
+        (post) =>
+          `<article><h2>${escapeHtml(pick(lang, post.title_en, post.title_fa))}</h2><small>${escapeHtml(post.published_at.slice(0, 10))}</small><p>${escapeHtml(pick(lang, post.body_en, post.body_fa))}</p></article>`,
+      )
       .join('');
     const heading = lang === 'fa' ? 'خبرنامه' : 'Newsletter';
-    return reply.type('text/html; charset=utf-8').send(page(lang, heading, `<h1>${heading}</h1>${body}`));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(page(lang, heading, `<h1>${heading}</h1>${body}`));
   });
 }

@@ -22,59 +22,91 @@ export function placesRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const denied = (query: Query) => {
     if (!query.key)
-      return { status: 'REQUEST_DENIED', error_message: 'You must use an API key to authenticate each request to Google Maps Platform APIs.' };
-    if (query.key !== ctx.options.placesKey) return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
+      return {
+        status: 'REQUEST_DENIED',
+        error_message:
+          'You must use an API key to authenticate each request to Google Maps Platform APIs.',
+      };
+    if (query.key !== ctx.options.placesKey)
+      return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
     return null;
   };
   const q = (req: FastifyRequest) => req.query as Query;
 
-  app.get(`${base}/autocomplete/json`, { schema: { tags: ['Places'], summary: 'Autocomplete in the Places JSON format' } }, async (req) => {
-    const query = q(req);
-    const refusal = denied(query);
-    if (refusal) return { predictions: [], ...refusal };
-    const input = (query.input ?? '').trim().toLowerCase();
-    if (!input) return { predictions: [], status: 'INVALID_REQUEST', error_message: 'Missing the input parameter.' };
-    const fa = (query.language ?? '').startsWith('fa');
-    const [lat, lng] = (query.location ?? '').split(',').map(Number);
-    const near = Number.isFinite(lat) && Number.isFinite(lng) && query.location ? { lat, lng } : null;
-    const places = (db.prepare('SELECT * FROM places').all() as PlaceRow[])
-      .filter((p) => [p.name_en, p.name_fa, p.address_en, p.address_fa].some((t) => t.toLowerCase().includes(input)))
-      .sort((a, b) => (near ? distance(near, a) - distance(near, b) : a.name_en.localeCompare(b.name_en)))
-      .slice(0, 5);
-    if (places.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
-    return {
-      status: 'OK',
-      predictions: places.map((p) => {
-        const name = fa ? p.name_fa : p.name_en;
-        const address = fa ? p.address_fa : p.address_en;
+  app.get(
+    `${base}/autocomplete/json`,
+    { schema: { tags: ['Places'], summary: 'Autocomplete in the Places JSON format' } },
+    async (req) => {
+      const query = q(req);
+      const refusal = denied(query);
+      if (refusal) return { predictions: [], ...refusal };
+      const input = (query.input ?? '').trim().toLowerCase();
+      if (!input)
         return {
-          description: address,
-          place_id: p.place_id,
-          structured_formatting: { main_text: name, secondary_text: address },
-          types: p.types.split(','),
+          predictions: [],
+          status: 'INVALID_REQUEST',
+          error_message: 'Missing the input parameter.',
         };
-      }),
-    };
-  });
+      const fa = (query.language ?? '').startsWith('fa');
+      const [lat, lng] = (query.location ?? '').split(',').map(Number);
+      const near =
+        Number.isFinite(lat) && Number.isFinite(lng) && query.location ? { lat, lng } : null;
+      const places = (db.prepare('SELECT * FROM places').all() as PlaceRow[])
+        .filter((p) =>
+          [p.name_en, p.name_fa, p.address_en, p.address_fa].some((t) =>
+            t.toLowerCase().includes(input),
+          ),
+        )
+        .sort((a, b) =>
+          near ? distance(near, a) - distance(near, b) : a.name_en.localeCompare(b.name_en),
+        )
+        .slice(0, 5);
+      if (places.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
+      return {
+        status: 'OK',
+        predictions: places.map((p) => {
+          const name = fa ? p.name_fa : p.name_en;
+          const address = fa ? p.address_fa : p.address_en;
+          return {
+            description: address,
+            place_id: p.place_id,
+            structured_formatting: { main_text: name, secondary_text: address },
+            types: p.types.split(','),
+          };
+        }),
+      };
+    },
+  );
 
-  app.get(`${base}/details/json`, { schema: { tags: ['Places'], summary: 'Place Details in the Places JSON format' } }, async (req) => {
-    const query = q(req);
-    const refusal = denied(query);
-    if (refusal) return refusal;
-    if (!query.place_id) return { status: 'INVALID_REQUEST', error_message: 'Missing the place_id parameter.' };
-    const place = db.prepare('SELECT * FROM places WHERE place_id = ?').get(query.place_id) as PlaceRow | undefined;
-    if (!place) return { status: 'NOT_FOUND' };
-    const fa = (query.language ?? '').startsWith('fa');
-    const full: Record<string, unknown> = {
-      place_id: place.place_id,
-      name: fa ? place.name_fa : place.name_en,
-      formatted_address: fa ? place.address_fa : place.address_en,
-      geometry: { location: { lat: place.latitude, lng: place.longitude } },
-      types: place.types.split(','),
-    };
-    const wanted = query.fields ? query.fields.split(',').map((f) => f.trim().split('/')[0]) : Object.keys(full);
-    return { status: 'OK', result: Object.fromEntries(Object.entries(full).filter(([key]) => wanted.includes(key))) };
-  });
+  app.get(
+    `${base}/details/json`,
+    { schema: { tags: ['Places'], summary: 'Place Details in the Places JSON format' } },
+    async (req) => {
+      const query = q(req);
+      const refusal = denied(query);
+      if (refusal) return refusal;
+      if (!query.place_id)
+        return { status: 'INVALID_REQUEST', error_message: 'Missing the place_id parameter.' };
+      const place = db.prepare('SELECT * FROM places WHERE place_id = ?').get(query.place_id) as
+        PlaceRow | undefined;
+      if (!place) return { status: 'NOT_FOUND' };
+      const fa = (query.language ?? '').startsWith('fa');
+      const full: Record<string, unknown> = {
+        place_id: place.place_id,
+        name: fa ? place.name_fa : place.name_en,
+        formatted_address: fa ? place.address_fa : place.address_en,
+        geometry: { location: { lat: place.latitude, lng: place.longitude } },
+        types: place.types.split(','),
+      };
+      const wanted = query.fields
+        ? query.fields.split(',').map((f) => f.trim().split('/')[0])
+        : Object.keys(full);
+      return {
+        status: 'OK',
+        result: Object.fromEntries(Object.entries(full).filter(([key]) => wanted.includes(key))),
+      };
+    },
+  );
 }
 
 function distance(a: { lat: number; lng: number }, p: PlaceRow): number {

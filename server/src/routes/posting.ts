@@ -5,7 +5,16 @@ import { nowIso } from '../db/index.ts';
 import { requireUser } from '../lib/auth.ts';
 import { categoryRows, ownAd, type AdRow } from '../lib/ads.ts';
 import { ownUpload, storeUploads } from '../lib/files.ts';
-import { allFieldDefs, extractValues, loadConditional, loadForm, optionRows, renderForm, type AdValues, type FilledAd } from '../lib/forms.ts';
+import {
+  allFieldDefs,
+  extractValues,
+  loadConditional,
+  loadForm,
+  optionRows,
+  renderForm,
+  type AdValues,
+  type FilledAd,
+} from '../lib/forms.ts';
 import { HttpError, langOf, toId, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
 import { body, docs, id, optionalId, text } from './schema.ts';
@@ -16,7 +25,11 @@ const adBody = {
   title: text(150),
   price: { type: ['string', 'number', 'null'], maxLength: 20 },
   des: text(5000),
-  media: { type: 'array', maxItems: 30, items: { type: 'object', properties: { file_path: text(200) } } },
+  media: {
+    type: 'array',
+    maxItems: 30,
+    items: { type: 'object', properties: { file_path: text(200) } },
+  },
   steps: { type: 'array', maxItems: 50, items: { type: 'array', maxItems: 100 } },
 };
 
@@ -35,8 +48,10 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const leafForm = (categoryId: number, lang: Lang) => {
     const all = categoryRows(db);
-    if (!all.some((row) => row.id === categoryId)) throw new HttpError(404, message('notFound', lang));
-    if (all.some((row) => row.parent_id === categoryId)) throw new HttpError(409, message('categoryLeaf', lang));
+    if (!all.some((row) => row.id === categoryId))
+      throw new HttpError(404, message('notFound', lang));
+    if (all.some((row) => row.parent_id === categoryId))
+      throw new HttpError(409, message('categoryLeaf', lang));
     const form = loadForm(db, categoryId);
     if (!form) throw new HttpError(404, message('notFound', lang));
     return form;
@@ -44,7 +59,16 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/steps/new',
-    { schema: { ...docs('Posting', "A category's form; with orderId, filled with that own ad's values", true), body: body({ categoryId: id, orderId: optionalId }, ['categoryId']) } },
+    {
+      schema: {
+        ...docs(
+          'Posting',
+          "A category's form; with orderId, filled with that own ad's values",
+          true,
+        ),
+        body: body({ categoryId: id, orderId: optionalId }, ['categoryId']),
+      },
+    },
     async (req) => {
       const auth = requireUser(db, req);
       const lang = langOf(req);
@@ -69,18 +93,50 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/steps/conditional',
-    { schema: { ...docs('Posting', 'Extra steps brought by an option of a conditional field'), body: body({ categoryId: id, fieldId: { type: ['string', 'integer'] }, fieldDetailId: { type: ['string', 'integer'] } }, ['categoryId', 'fieldId', 'fieldDetailId']) } },
+    {
+      schema: {
+        ...docs('Posting', 'Extra steps brought by an option of a conditional field'),
+        body: body(
+          {
+            categoryId: id,
+            fieldId: { type: ['string', 'integer'] },
+            fieldDetailId: { type: ['string', 'integer'] },
+          },
+          ['categoryId', 'fieldId', 'fieldDetailId'],
+        ),
+      },
+    },
     async (req) => {
-      const { categoryId, fieldId, fieldDetailId } = req.body as { categoryId: number; fieldId: string | number; fieldDetailId: string | number };
-      return renderForm(loadConditional(db, categoryId, String(fieldId), String(fieldDetailId)), langOf(req));
+      const { categoryId, fieldId, fieldDetailId } = req.body as {
+        categoryId: number;
+        fieldId: string | number;
+        fieldDetailId: string | number;
+      };
+      return renderForm(
+        loadConditional(db, categoryId, String(fieldId), String(fieldDetailId)),
+        langOf(req),
+      );
     },
   );
 
-  app.post('/order/upload', { schema: { ...docs('Posting', 'Upload ad or review media (multipart parts files[0], files[1], ...)', true), consumes: ['multipart/form-data'] } }, async (req) => {
-    const auth = requireUser(db, req);
-    const stored = await storeUploads(req, db, ctx.filesDir, auth.id, 'media', 10);
-    return stored.map(({ id: uploadId, type, file_path }) => ({ id: uploadId, type, file_path }));
-  });
+  app.post(
+    '/order/upload',
+    {
+      schema: {
+        ...docs(
+          'Posting',
+          'Upload ad or review media (multipart parts files[0], files[1], ...)',
+          true,
+        ),
+        consumes: ['multipart/form-data'],
+      },
+    },
+    async (req) => {
+      const auth = requireUser(db, req);
+      const stored = await storeUploads(req, db, ctx.filesDir, auth.id, 'media', 10);
+      return stored.map(({ id: uploadId, type, file_path }) => ({ id: uploadId, type, file_path }));
+    },
+  );
 
   /** Checks a submitted ad and turns it into column values. */
   const readAd = (req: FastifyRequest, userId: number, input: AdInput, existing?: AdRow) => {
@@ -90,12 +146,22 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (!title) throw new HttpError(409, message('titleRequired', lang));
     const addressId = toId(input.addressId);
     const address = addressId
-      ? (db.prepare('SELECT a.id, n.city_id FROM addresses a LEFT JOIN neighbourhoods n ON n.id = a.neighbourhood_id WHERE a.id = ? AND a.user_id = ?').get(addressId, userId) as
-          | { id: number; city_id: number | null }
-          | undefined)
+      ? (db
+          .prepare(
+            'SELECT a.id, n.city_id FROM addresses a LEFT JOIN neighbourhoods n ON n.id = a.neighbourhood_id WHERE a.id = ? AND a.user_id = ?',
+          )
+          .get(addressId, userId) as { id: number; city_id: number | null } | undefined)
       : undefined;
     if (!address) throw new HttpError(409, message('addressRequired', lang));
-    const owned = new Set(existing ? (db.prepare('SELECT file_path FROM ad_media WHERE ad_id = ?').all(existing.id) as { file_path: string }[]).map((m) => m.file_path) : []);
+    const owned = new Set(
+      existing
+        ? (
+            db.prepare('SELECT file_path FROM ad_media WHERE ad_id = ?').all(existing.id) as {
+              file_path: string;
+            }[]
+          ).map((m) => m.file_path)
+        : [],
+    );
     const media = (input.media ?? [])
       .map((item) => item?.file_path ?? '')
       .filter((path) => path !== '')
@@ -103,14 +169,18 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
         const upload = ownUpload(db, userId, 'media', path);
         if (upload) return { type: upload.type, file_path: path };
         if (owned.has(path)) {
-          const kept = db.prepare('SELECT type FROM ad_media WHERE ad_id = ? AND file_path = ?').get(existing!.id, path) as { type: string };
+          const kept = db
+            .prepare('SELECT type FROM ad_media WHERE ad_id = ? AND file_path = ?')
+            .get(existing!.id, path) as { type: string };
           return { type: kept.type, file_path: path };
         }
         throw new HttpError(403, message('mediaNotYours', lang));
       });
     const { values, isUrgent } = extractValues(allFieldDefs(db, input.categoryId), input.steps);
     const digits = String(input.price ?? '').replace(/[^\d]/g, '');
-    const user = db.prepare('SELECT city_id FROM users WHERE id = ?').get(userId) as { city_id: number | null };
+    const user = db.prepare('SELECT city_id FROM users WHERE id = ?').get(userId) as {
+      city_id: number | null;
+    };
     return {
       title,
       des: (input.des ?? '').trim(),
@@ -125,14 +195,27 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   const saveDetails = (adId: number, ad: ReturnType<typeof readAd>) => {
     db.prepare('DELETE FROM ad_media WHERE ad_id = ?').run(adId);
-    ad.media.forEach((item, position) => db.prepare('INSERT INTO ad_media (ad_id, position, type, file_path) VALUES (?, ?, ?, ?)').run(adId, position, item.type, item.file_path));
+    ad.media.forEach((item, position) =>
+      db
+        .prepare('INSERT INTO ad_media (ad_id, position, type, file_path) VALUES (?, ?, ?, ?)')
+        .run(adId, position, item.type, item.file_path),
+    );
     db.prepare('DELETE FROM ad_options WHERE ad_id = ?').run(adId);
-    optionRows(ad.values).forEach((row) => db.prepare('INSERT INTO ad_options (ad_id, field_id, detail_id, value) VALUES (?, ?, ?, ?)').run(adId, row.fieldId, row.detailId, row.value));
+    optionRows(ad.values).forEach((row) =>
+      db
+        .prepare('INSERT INTO ad_options (ad_id, field_id, detail_id, value) VALUES (?, ?, ?, ?)')
+        .run(adId, row.fieldId, row.detailId, row.value),
+    );
   };
 
   app.post(
     '/order/submit',
-    { schema: { ...docs('Posting', 'Post a new ad; it starts under review (201)', true), body: body(adBody, ['categoryId']) } },
+    {
+      schema: {
+        ...docs('Posting', 'Post a new ad; it starts under review (201)', true),
+        body: body(adBody, ['categoryId']),
+      },
+    },
     async (req, reply) => {
       const auth = requireUser(db, req);
       const input = req.body as AdInput;
@@ -145,7 +228,19 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
               `INSERT INTO ads (user_id, category_id, address_id, city_id, title, des, price, is_urgent, values_json, created_at, updated_at)
                VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
             )
-            .run(auth.id, input.categoryId, ad.addressId, ad.cityId, ad.title, ad.des, ad.price, ad.isUrgent ? 1 : 0, JSON.stringify(ad.values), now, now).lastInsertRowid,
+            .run(
+              auth.id,
+              input.categoryId,
+              ad.addressId,
+              ad.cityId,
+              ad.title,
+              ad.des,
+              ad.price,
+              ad.isUrgent ? 1 : 0,
+              JSON.stringify(ad.values),
+              now,
+              now,
+            ).lastInsertRowid,
         );
         saveDetails(newId, ad);
         return newId;
@@ -157,20 +252,43 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   app.post(
     '/order/edit',
-    { schema: { ...docs('Posting', 'Edit an approved, never-edited own ad; it goes back under review (201)', true), body: body({ orderId: id, ...adBody }, ['orderId', 'categoryId']) } },
+    {
+      schema: {
+        ...docs(
+          'Posting',
+          'Edit an approved, never-edited own ad; it goes back under review (201)',
+          true,
+        ),
+        body: body({ orderId: id, ...adBody }, ['orderId', 'categoryId']),
+      },
+    },
     async (req, reply) => {
       const auth = requireUser(db, req);
       const lang = langOf(req);
       const input = req.body as AdInput & { orderId: number };
       const existing = ownAd(db, input.orderId, auth.id, lang);
-      if (existing.is_accepted !== 1 || existing.is_edited !== 0 || existing.category_id !== input.categoryId)
+      if (
+        existing.is_accepted !== 1 ||
+        existing.is_edited !== 0 ||
+        existing.category_id !== input.categoryId
+      )
         throw new HttpError(409, message('notEditable', lang));
       const ad = readAd(req, auth.id, input, existing);
       db.transaction(() => {
         db.prepare(
           `UPDATE ads SET address_id = ?, city_id = ?, title = ?, des = ?, title_fa = NULL, des_fa = NULL, price = ?, is_urgent = ?,
              values_json = ?, is_edited = 1, updated_at = ? WHERE id = ?`,
-        ).run(ad.addressId, ad.cityId, ad.title, ad.des, ad.price, ad.isUrgent ? 1 : 0, JSON.stringify(ad.values), nowIso(), existing.id);
+        ).run(
+          ad.addressId,
+          ad.cityId,
+          ad.title,
+          ad.des,
+          ad.price,
+          ad.isUrgent ? 1 : 0,
+          JSON.stringify(ad.values),
+          nowIso(),
+          existing.id,
+        );
         saveDetails(existing.id, ad);
       })();
       ctx.moderation.submit(existing.id);
@@ -183,7 +301,9 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
     price: ad.price,
     des: ad.des,
     addressId: ad.address_id,
-    media: db.prepare('SELECT id, type, file_path FROM ad_media WHERE ad_id = ? ORDER BY position, id').all(ad.id) as FilledAd['media'],
+    media: db
+      .prepare('SELECT id, type, file_path FROM ad_media WHERE ad_id = ? ORDER BY position, id')
+      .all(ad.id) as FilledAd['media'],
     isUrgent: ad.is_urgent === 1,
     values: JSON.parse(ad.values_json) as AdValues,
   });

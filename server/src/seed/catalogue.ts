@@ -104,7 +104,10 @@ export const catalogue: NodeSeed[] = [
             fa: 'اجارهٔ خانه و ویلا',
             family: 'property',
             titles: [['House with a yard for rent in {n}', 'اجارهٔ خانهٔ حیاط‌دار در {n}']],
-            des: ['Quiet street, newly painted, with a storage room.', 'کوچهٔ آرام، تازه رنگ‌شده و دارای انباری.'],
+            des: [
+              'Quiet street, newly painted, with a storage room.',
+              'کوچهٔ آرام، تازه رنگ‌شده و دارای انباری.',
+            ],
             price: [20_000_000, 120_000_000],
           },
         ],
@@ -165,7 +168,10 @@ export const catalogue: NodeSeed[] = [
               ['Economical 125cc motorcycle', 'موتورسیکلت ۱۲۵ کم‌مصرف'],
               ['Motorcycle in great condition, {n}', 'موتورسیکلت در حد نو، {n}'],
             ],
-            des: ['Starts at the first kick, papers complete.', 'با اولین استارت روشن می‌شود، مدارک کامل.'],
+            des: [
+              'Starts at the first kick, papers complete.',
+              'با اولین استارت روشن می‌شود، مدارک کامل.',
+            ],
             price: [60_000_000, 400_000_000],
           },
           {
@@ -181,7 +187,10 @@ export const catalogue: NodeSeed[] = [
               ['Helmet and riding gloves', 'کلاه ایمنی و دستکش موتورسواری'],
               ['Original spare parts', 'قطعات یدکی اصلی'],
             ],
-            des: ['Barely used, sold because I changed my bike.', 'کم‌کارکرد؛ به دلیل تعویض موتور فروخته می‌شود.'],
+            des: [
+              'Barely used, sold because I changed my bike.',
+              'کم‌کارکرد؛ به دلیل تعویض موتور فروخته می‌شود.',
+            ],
             price: [1_500_000, 30_000_000],
           },
         ],
@@ -235,7 +244,10 @@ export const catalogue: NodeSeed[] = [
               ['Laptop for programming and design', 'لپ‌تاپ مناسب برنامه‌نویسی و طراحی'],
               ['Light laptop for students', 'لپ‌تاپ سبک دانشجویی'],
             ],
-            des: ['16 GB of memory and a fast SSD. The keyboard is backlit.', 'رم ۱۶ گیگابایت و حافظهٔ SSD پرسرعت؛ صفحه‌کلید نوردار.'],
+            des: [
+              '16 GB of memory and a fast SSD. The keyboard is backlit.',
+              'رم ۱۶ گیگابایت و حافظهٔ SSD پرسرعت؛ صفحه‌کلید نوردار.',
+            ],
             price: [20_000_000, 150_000_000],
           },
           {
@@ -297,7 +309,10 @@ export const catalogue: NodeSeed[] = [
             fa: 'ماشین لباس‌شویی',
             family: 'home',
             titles: [['8 kg washing machine', 'ماشین لباس‌شویی ۸ کیلویی']],
-            des: ['All programmes work, moving sale.', 'همهٔ برنامه‌ها سالم است؛ به دلیل اسباب‌کشی فروخته می‌شود.'],
+            des: [
+              'All programmes work, moving sale.',
+              'همهٔ برنامه‌ها سالم است؛ به دلیل اسباب‌کشی فروخته می‌شود.',
+            ],
             price: [8_000_000, 60_000_000],
           },
         ],
@@ -331,7 +346,10 @@ export const catalogue: NodeSeed[] = [
             fa: 'لوله‌کشی و تأسیسات',
             family: 'homeService',
             titles: [['Plumbing repairs at home', 'تعمیرات لوله‌کشی در محل']],
-            des: ['Fast visit, fair prices, work guaranteed.', 'اعزام سریع، قیمت منصفانه و ضمانت کار.'],
+            des: [
+              'Fast visit, fair prices, work guaranteed.',
+              'اعزام سریع، قیمت منصفانه و ضمانت کار.',
+            ],
             price: [800_000, 5_000_000],
           },
         ],
@@ -348,7 +366,10 @@ export const catalogue: NodeSeed[] = [
               ['English conversation lessons', 'آموزش مکالمهٔ زبان انگلیسی'],
               ['IELTS preparation course', 'دورهٔ آمادگی آیلتس'],
             ],
-            des: ['Private or small-group classes with a certified teacher.', 'کلاس خصوصی یا گروهی کوچک با مدرس دارای مدرک.'],
+            des: [
+              'Private or small-group classes with a certified teacher.',
+              'کلاس خصوصی یا گروهی کوچک با مدرس دارای مدرک.',
+            ],
             price: [1_000_000, 4_000_000],
           },
           {

@@ -81,7 +81,10 @@ export const resources: Record<'terms' | 'privacies' | 'faqs' | 'abouts', PageSe
   faqs: [
     {
       title: ['How long does the review of an ad take?', 'بررسی آگهی چقدر طول می‌کشد؟'],
-      description: ['<p>Usually less than an hour during working hours.</p>', '<p>معمولاً در ساعت‌های کاری کمتر از یک ساعت.</p>'],
+      description: [
+        '<p>Usually less than an hour during working hours.</p>',
+        '<p>معمولاً در ساعت‌های کاری کمتر از یک ساعت.</p>',
+      ],
     },
     {
       title: ['Why was my ad rejected?', 'چرا آگهی من رد شد؟'],
@@ -150,15 +153,24 @@ export const blogPosts: { title: Pair; body: Pair }[] = [
 export const demoNotifications: { title: Pair; body: Pair }[] = [
   {
     title: ['Welcome to Noravell', 'به نوراول خوش آمدید'],
-    body: ['Post your first ad from the Add Ad tab.', 'نخستین آگهی خود را از زبانهٔ ثبت آگهی منتشر کنید.'],
+    body: [
+      'Post your first ad from the Add Ad tab.',
+      'نخستین آگهی خود را از زبانهٔ ثبت آگهی منتشر کنید.',
+    ],
   },
   {
     title: ['Settings', 'تنظیمات'],
-    body: ['You can now choose the language of the app in the settings.', 'اکنون می‌توانید زبان برنامه را در تنظیمات انتخاب کنید.'],
+    body: [
+      'You can now choose the language of the app in the settings.',
+      'اکنون می‌توانید زبان برنامه را در تنظیمات انتخاب کنید.',
+    ],
   },
   {
     title: ['Your wallet was charged', 'کیف پول شما شارژ شد'],
-    body: ['200,000 was added to your wallet as a welcome gift.', 'مبلغ ۲۰۰٬۰۰۰ به‌عنوان هدیهٔ خوش‌آمد به کیف پول شما افزوده شد.'],
+    body: [
+      '200,000 was added to your wallet as a welcome gift.',
+      'مبلغ ۲۰۰٬۰۰۰ به‌عنوان هدیهٔ خوش‌آمد به کیف پول شما افزوده شد.',
+    ],
   },
 ];
 

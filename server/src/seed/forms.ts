@@ -28,17 +28,44 @@ function choice(
   list: [string, string][],
   more: Partial<FieldDef> = {},
 ): FieldDef {
-  return { id: ids.take(), type, title, icon_name: icon, is_required: 0, field_details: options(ids, list), ...more };
+  return {
+    id: ids.take(),
+    type,
+    title,
+    icon_name: icon,
+    is_required: 0,
+    field_details: options(ids, list),
+    ...more,
+  };
 }
 
 /** Title, price, description and media; then the address. */
 function commonSteps(picture?: string): FieldDef[][] {
   const first: FieldDef[] = [];
   if (picture)
-    first.push({ id: 'image', type: 'image', title: t('Picture', 'تصویر'), icon_name: 'image', is_required: 0, image_path: picture });
+    first.push({
+      id: 'image',
+      type: 'image',
+      title: t('Picture', 'تصویر'),
+      icon_name: 'image',
+      is_required: 0,
+      image_path: picture,
+    });
   first.push(
-    { id: 'title', type: 'title', title: t('Ad Title', 'عنوان آگهی'), icon_name: 'create-outline', is_required: 1 },
-    { id: 'price', type: 'price', title: t('Ad price', 'قیمت آگهی'), icon_name: 'cash-outline', is_required: 0 },
+    {
+      id: 'title',
+      type: 'title',
+      title: t('Ad Title', 'عنوان آگهی'),
+      icon_name: 'create-outline',
+      is_required: 1,
+    },
+    {
+      id: 'price',
+      type: 'price',
+      title: t('Ad price', 'قیمت آگهی'),
+      icon_name: 'cash-outline',
+      is_required: 0,
+    },
     {
       id: 'note',
       type: 'note',
@@ -56,7 +83,18 @@ function commonSteps(picture?: string): FieldDef[][] {
       is_required: 1,
     },
   );
-  return [first, [{ id: 'address', type: 'address', title: t('Address', 'نشانی'), icon_name: 'location-outline', is_required: 1 }]];
+  return [
+    first,
+    [
+      {
+        id: 'address',
+        type: 'address',
+        title: t('Address', 'نشانی'),
+        icon_name: 'location-outline',
+        is_required: 1,
+      },
+    ],
+  ];
 }
 
 const condition: [string, string][] = [
@@ -76,26 +114,55 @@ function detailsStep(ids: Ids, family: Family, leaf: LeafSeed): FieldDef[] {
           icon_name: 'home-outline',
           is_required: 0,
           field_details: [
-            { id: ids.take(), title: t('Area (m²)', 'متراژ (متر مربع)'), is_required: 1, icon_name: 'resize-outline', des: t('e.g. 85', 'مثلاً ۸۵') },
-            { id: ids.take(), title: t('Year built', 'سال ساخت'), is_required: 0, icon_name: 'calendar-outline', des: t('e.g. 1398', 'مثلاً ۱۳۹۸') },
+            {
+              id: ids.take(),
+              title: t('Area (m²)', 'متراژ (متر مربع)'),
+              is_required: 1,
+              icon_name: 'resize-outline',
+              des: t('e.g. 85', 'مثلاً ۸۵'),
+            },
+            {
+              id: ids.take(),
+              title: t('Year built', 'سال ساخت'),
+              is_required: 0,
+              icon_name: 'calendar-outline',
+              des: t('e.g. 1398', 'مثلاً ۱۳۹۸'),
+            },
           ],
         },
-        choice(ids, 'radioButton', t('Rooms', 'تعداد اتاق'), 'bed-outline', [
-          ['One', 'یک'],
-          ['Two', 'دو'],
-          ['Three', 'سه'],
-          ['Four or more', 'چهار یا بیشتر'],
-        ], { filter: true, is_required: 1 }),
-        choice(ids, 'checkbox', t('Amenities', 'امکانات'), 'checkmark-done-outline', [
-          ['Elevator', 'آسانسور'],
-          ['Parking', 'پارکینگ'],
-          ['Storage room', 'انباری'],
-          ['Balcony', 'بالکن'],
-        ], { filter: true }),
+        choice(
+          ids,
+          'radioButton',
+          t('Rooms', 'تعداد اتاق'),
+          'bed-outline',
+          [
+            ['One', 'یک'],
+            ['Two', 'دو'],
+            ['Three', 'سه'],
+            ['Four or more', 'چهار یا بیشتر'],
+          ],
+          { filter: true, is_required: 1 },
+        ),
+        choice(
+          ids,
+          'checkbox',
+          t('Amenities', 'امکانات'),
+          'checkmark-done-outline',
+          [
+            ['Elevator', 'آسانسور'],
+            ['Parking', 'پارکینگ'],
+            ['Storage room', 'انباری'],
+            ['Balcony', 'بالکن'],
+          ],
+          { filter: true },
+        ),
       ];
     case 'vehicle':
       return [
-        choice(ids, 'radioButton', t('Brand', 'برند'), 'car-outline', leaf.brands ?? [], { filter: true, is_required: 1 }),
+        choice(ids, 'radioButton', t('Brand', 'برند'), 'car-outline', leaf.brands ?? [], {
+          filter: true,
+          is_required: 1,
+        }),
         {
           id: ids.take(),
           type: 'input',
@@ -103,8 +170,20 @@ function detailsStep(ids: Ids, family: Family, leaf: LeafSeed): FieldDef[] {
           icon_name: 'speedometer-outline',
           is_required: 0,
           field_details: [
-            { id: ids.take(), title: t('Model year', 'سال تولید'), is_required: 1, icon_name: 'calendar-outline', des: t('e.g. 1400', 'مثلاً ۱۴۰۰') },
-            { id: ids.take(), title: t('Mileage (km)', 'کارکرد (کیلومتر)'), is_required: 0, icon_name: 'speedometer-outline', des: t('e.g. 45000', 'مثلاً ۴۵۰۰۰') },
+            {
+              id: ids.take(),
+              title: t('Model year', 'سال تولید'),
+              is_required: 1,
+              icon_name: 'calendar-outline',
+              des: t('e.g. 1400', 'مثلاً ۱۴۰۰'),
+            },
+            {
+              id: ids.take(),
+              title: t('Mileage (km)', 'کارکرد (کیلومتر)'),
+              is_required: 0,
+              icon_name: 'speedometer-outline',
+              des: t('e.g. 45000', 'مثلاً ۴۵۰۰۰'),
+            },
           ],
         },
         choice(ids, 'checkbox', t('Options', 'امکانات'), 'options-outline', [
@@ -115,8 +194,18 @@ function detailsStep(ids: Ids, family: Family, leaf: LeafSeed): FieldDef[] {
       ];
     case 'electronics':
       return [
-        choice(ids, 'radioButton', t('Brand', 'برند'), 'phone-portrait-outline', leaf.brands ?? [], { filter: true, is_required: 1 }),
-        choice(ids, 'radioButton', t('Condition', 'وضعیت'), 'sparkles-outline', condition, { filter: true, is_required: 1 }),
+        choice(
+          ids,
+          'radioButton',
+          t('Brand', 'برند'),
+          'phone-portrait-outline',
+          leaf.brands ?? [],
+          { filter: true, is_required: 1 },
+        ),
+        choice(ids, 'radioButton', t('Condition', 'وضعیت'), 'sparkles-outline', condition, {
+          filter: true,
+          is_required: 1,
+        }),
         choice(ids, 'checkbox', t('Included', 'همراه با'), 'cube-outline', [
           ['Original box', 'جعبهٔ اصلی'],
           ['Charger', 'شارژر'],
@@ -125,11 +214,21 @@ function detailsStep(ids: Ids, family: Family, leaf: LeafSeed): FieldDef[] {
       ];
     case 'home':
       return [
-        choice(ids, 'radioButton', t('Condition', 'وضعیت'), 'sparkles-outline', condition, { filter: true, is_required: 1 }),
-        choice(ids, 'checkbox', t('Delivery', 'تحویل'), 'bus-outline', [
-          ['Free delivery in the city', 'ارسال رایگان درون‌شهری'],
-          ['Installation included', 'همراه با نصب'],
-        ], { filter: true }),
+        choice(ids, 'radioButton', t('Condition', 'وضعیت'), 'sparkles-outline', condition, {
+          filter: true,
+          is_required: 1,
+        }),
+        choice(
+          ids,
+          'checkbox',
+          t('Delivery', 'تحویل'),
+          'bus-outline',
+          [
+            ['Free delivery in the city', 'ارسال رایگان درون‌شهری'],
+            ['Installation included', 'همراه با نصب'],
+          ],
+          { filter: true },
+        ),
       ];
     case 'homeService':
     case 'lesson':
@@ -138,7 +237,10 @@ function detailsStep(ids: Ids, family: Family, leaf: LeafSeed): FieldDef[] {
 }
 
 /** Forms of the service categories use every field type, with priced options and conditional steps. */
-function serviceSteps(ids: Ids, family: 'homeService' | 'lesson'): { steps: FieldDef[][]; conditionals: BuiltForm['conditionals'] } {
+function serviceSteps(
+  ids: Ids,
+  family: 'homeService' | 'lesson',
+): { steps: FieldDef[][]; conditionals: BuiltForm['conditionals'] } {
   const conditionals: BuiltForm['conditionals'] = [];
   const placeField = ids.take();
   const places: DetailDef[] =
@@ -158,25 +260,89 @@ function serviceSteps(ids: Ids, family: 'homeService' | 'lesson'): { steps: Fiel
     title,
     icon_name: 'information-circle-outline',
     is_required: 0,
-    field_details: fields.map(([en, fa, required]) => ({ id: ids.take(), title: t(en, fa), is_required: required, icon_name: 'create-outline', des: t('', '') })),
+    field_details: fields.map(([en, fa, required]) => ({
+      id: ids.take(),
+      title: t(en, fa),
+      is_required: required,
+      icon_name: 'create-outline',
+      des: t('', ''),
+    })),
   });
   if (family === 'homeService') {
     conditionals.push(
-      { fieldId: placeField, detailId: places[0].id, steps: [[inputStep(t('Building details', 'مشخصات ساختمان'), [['Floor', 'طبقه', 1], ['Unit', 'واحد', 0]]), { id: ids.take(), type: 'checkbox', title: t('Building', 'ساختمان'), icon_name: 'business-outline', is_required: 0, field_details: options(ids, [['Has an elevator', 'آسانسور دارد']]) }]] },
-      { fieldId: placeField, detailId: places[1].id, steps: [[inputStep(t('House details', 'مشخصات خانه'), [['Yard size (m²)', 'متراژ حیاط (متر مربع)', 0]])]] },
+      {
+        fieldId: placeField,
+        detailId: places[0].id,
+        steps: [
+          [
+            inputStep(t('Building details', 'مشخصات ساختمان'), [
+              ['Floor', 'طبقه', 1],
+              ['Unit', 'واحد', 0],
+            ]),
+            {
+              id: ids.take(),
+              type: 'checkbox',
+              title: t('Building', 'ساختمان'),
+              icon_name: 'business-outline',
+              is_required: 0,
+              field_details: options(ids, [['Has an elevator', 'آسانسور دارد']]),
+            },
+          ],
+        ],
+      },
+      {
+        fieldId: placeField,
+        detailId: places[1].id,
+        steps: [
+          [
+            inputStep(t('House details', 'مشخصات خانه'), [
+              ['Yard size (m²)', 'متراژ حیاط (متر مربع)', 0],
+            ]),
+          ],
+        ],
+      },
       {
         fieldId: placeField,
         detailId: places[2].id,
-        steps: [[{ id: ids.take(), type: 'counter', title: t('Desks', 'میز کار'), icon_name: 'desktop-outline', is_required: 1, field_details: [{ id: ids.take(), title: t('Desks to clean', 'میزهای نیازمند نظافت'), price: 50_000, show_price: 1 }] }]],
+        steps: [
+          [
+            {
+              id: ids.take(),
+              type: 'counter',
+              title: t('Desks', 'میز کار'),
+              icon_name: 'desktop-outline',
+              is_required: 1,
+              field_details: [
+                {
+                  id: ids.take(),
+                  title: t('Desks to clean', 'میزهای نیازمند نظافت'),
+                  price: 50_000,
+                  show_price: 1,
+                },
+              ],
+            },
+          ],
+        ],
       },
     );
   } else {
     conditionals.push(
-      { fieldId: placeField, detailId: places[0].id, steps: [[inputStep(t('Lesson place', 'محل برگزاری کلاس'), [['Preferred area', 'محدودهٔ مورد نظر', 1]])]] },
+      {
+        fieldId: placeField,
+        detailId: places[0].id,
+        steps: [
+          [
+            inputStep(t('Lesson place', 'محل برگزاری کلاس'), [
+              ['Preferred area', 'محدودهٔ مورد نظر', 1],
+            ]),
+          ],
+        ],
+      },
       { fieldId: placeField, detailId: places[1].id, steps: [] },
     );
   }
-  const counterTitle = family === 'homeService' ? t('Rooms and spaces', 'اتاق‌ها و فضاها') : t('Sessions', 'جلسه‌ها');
+  const counterTitle =
+    family === 'homeService' ? t('Rooms and spaces', 'اتاق‌ها و فضاها') : t('Sessions', 'جلسه‌ها');
   const counterOptions: DetailDef[] =
     family === 'homeService'
       ? [
@@ -184,37 +350,108 @@ function serviceSteps(ids: Ids, family: 'homeService' | 'lesson'): { steps: Fiel
           { id: ids.take(), title: t('Bathroom', 'سرویس بهداشتی'), price: 200_000, show_price: 1 },
           { id: ids.take(), title: t('Kitchen', 'آشپزخانه'), price: 250_000, show_price: 1 },
         ]
-      : [{ id: ids.take(), title: t('Sessions per week', 'جلسه در هفته'), price: 400_000, show_price: 1 }];
+      : [
+          {
+            id: ids.take(),
+            title: t('Sessions per week', 'جلسه در هفته'),
+            price: 400_000,
+            show_price: 1,
+          },
+        ];
   const extras: DetailDef[] =
     family === 'homeService'
       ? [
-          { id: ids.take(), title: t('Window cleaning', 'شیشه‌شویی'), price: 300_000, show_price: 1, has_counter: 1 },
-          { id: ids.take(), title: t('Fridge cleaning', 'نظافت یخچال'), price: 200_000, show_price: 1, has_counter: 0 },
-          { id: ids.take(), title: t('Bring cleaning supplies', 'آوردن مواد شوینده'), price: 100_000, show_price: 0, has_counter: 0 },
+          {
+            id: ids.take(),
+            title: t('Window cleaning', 'شیشه‌شویی'),
+            price: 300_000,
+            show_price: 1,
+            has_counter: 1,
+          },
+          {
+            id: ids.take(),
+            title: t('Fridge cleaning', 'نظافت یخچال'),
+            price: 200_000,
+            show_price: 1,
+            has_counter: 0,
+          },
+          {
+            id: ids.take(),
+            title: t('Bring cleaning supplies', 'آوردن مواد شوینده'),
+            price: 100_000,
+            show_price: 0,
+            has_counter: 0,
+          },
         ]
       : [
-          { id: ids.take(), title: t('Course book', 'کتاب درسی'), price: 350_000, show_price: 1, has_counter: 1 },
-          { id: ids.take(), title: t('Placement test', 'آزمون تعیین سطح'), price: 0, show_price: 0, has_counter: 0 },
+          {
+            id: ids.take(),
+            title: t('Course book', 'کتاب درسی'),
+            price: 350_000,
+            show_price: 1,
+            has_counter: 1,
+          },
+          {
+            id: ids.take(),
+            title: t('Placement test', 'آزمون تعیین سطح'),
+            price: 0,
+            show_price: 0,
+            has_counter: 0,
+          },
         ];
   const steps: FieldDef[][] = [
     [
       {
         id: placeField,
         type: 'radioButton',
-        title: family === 'homeService' ? t('Type of place', 'نوع محل') : t('Lesson type', 'نوع کلاس'),
+        title:
+          family === 'homeService' ? t('Type of place', 'نوع محل') : t('Lesson type', 'نوع کلاس'),
         icon_name: 'home-outline',
         is_required: 1,
         is_conditional: 1,
         filter: true,
         field_details: places,
       },
-      { id: ids.take(), type: 'counter', title: counterTitle, icon_name: 'add-circle-outline', is_required: 1, field_details: counterOptions },
-      { id: ids.take(), type: 'checkbox', title: t('Extra services', 'خدمات اضافه'), icon_name: 'pricetags-outline', is_required: 0, field_details: extras },
-      { id: ids.take(), type: 'urgent', title: t('Urgent', 'فوری'), icon_name: 'flash-outline', is_required: 0 },
+      {
+        id: ids.take(),
+        type: 'counter',
+        title: counterTitle,
+        icon_name: 'add-circle-outline',
+        is_required: 1,
+        field_details: counterOptions,
+      },
+      {
+        id: ids.take(),
+        type: 'checkbox',
+        title: t('Extra services', 'خدمات اضافه'),
+        icon_name: 'pricetags-outline',
+        is_required: 0,
+        field_details: extras,
+      },
+      {
+        id: ids.take(),
+        type: 'urgent',
+        title: t('Urgent', 'فوری'),
+        icon_name: 'flash-outline',
+        is_required: 0,
+      },
     ],
     [
-      { id: ids.take(), type: 'date', title: t('Day', 'روز'), des: t('Choose the day of the visit.', 'روز مراجعه را انتخاب کنید.'), icon_name: 'calendar-outline', is_required: 1 },
-      { id: ids.take(), type: 'time', title: t('Time', 'ساعت'), icon_name: 'time-outline', is_required: 1 },
+      {
+        id: ids.take(),
+        type: 'date',
+        title: t('Day', 'روز'),
+        des: t('Choose the day of the visit.', 'روز مراجعه را انتخاب کنید.'),
+        icon_name: 'calendar-outline',
+        is_required: 1,
+      },
+      {
+        id: ids.take(),
+        type: 'time',
+        title: t('Time', 'ساعت'),
+        icon_name: 'time-outline',
+        is_required: 1,
+      },
       inputStep(t('Contact details', 'اطلاعات تماس'), [
         ['Contact name', 'نام تماس‌گیرنده', 1],
         ['Notes for the provider', 'توضیح برای خدمات‌دهنده', 0],
@@ -239,9 +476,24 @@ function serviceSteps(ids: Ids, family: 'homeService' | 'lesson'): { steps: Fiel
                 second_column: t('Duration', 'مدت'),
                 third_column: t('Price', 'قیمت'),
                 chart_options: [
-                  { id: ids.take(), first: t('Standard', 'معمولی'), second: t('2 hours', '۲ ساعت'), third: t('1,500,000', '۱٬۵۰۰٬۰۰۰') },
-                  { id: ids.take(), first: t('Complete', 'کامل'), second: t('4 hours', '۴ ساعت'), third: t('2,800,000', '۲٬۸۰۰٬۰۰۰') },
-                  { id: ids.take(), first: t('Weekly plan', 'طرح هفتگی'), second: t('', ''), third: t('', '') },
+                  {
+                    id: ids.take(),
+                    first: t('Standard', 'معمولی'),
+                    second: t('2 hours', '۲ ساعت'),
+                    third: t('1,500,000', '۱٬۵۰۰٬۰۰۰'),
+                  },
+                  {
+                    id: ids.take(),
+                    first: t('Complete', 'کامل'),
+                    second: t('4 hours', '۴ ساعت'),
+                    third: t('2,800,000', '۲٬۸۰۰٬۰۰۰'),
+                  },
+                  {
+                    id: ids.take(),
+                    first: t('Weekly plan', 'طرح هفتگی'),
+                    second: t('', ''),
+                    third: t('', ''),
+                  },
                 ],
               },
             ],
@@ -250,7 +502,10 @@ function serviceSteps(ids: Ids, family: 'homeService' | 'lesson'): { steps: Fiel
             id: ids.take(),
             title: t('Guarantee', 'ضمانت'),
             icon_name: 'shield-checkmark-outline',
-            des: t('If you are not satisfied, we come back for free within three days.', 'اگر راضی نبودید، تا سه روز رایگان دوباره مراجعه می‌کنیم.'),
+            des: t(
+              'If you are not satisfied, we come back for free within three days.',
+              'اگر راضی نبودید، تا سه روز رایگان دوباره مراجعه می‌کنیم.',
+            ),
             field_charts: [],
           },
         ],
@@ -261,7 +516,9 @@ function serviceSteps(ids: Ids, family: 'homeService' | 'lesson'): { steps: Fiel
 }
 
 export function buildForm(ids: Ids, leaf: LeafSeed, picture: string): BuiltForm {
-  const [first, address] = commonSteps(leaf.family === 'homeService' || leaf.family === 'lesson' ? picture : undefined);
+  const [first, address] = commonSteps(
+    leaf.family === 'homeService' || leaf.family === 'lesson' ? picture : undefined,
+  );
   if (leaf.family === 'homeService' || leaf.family === 'lesson') {
     const { steps, conditionals } = serviceSteps(ids, leaf.family);
     return { form: [first, address, ...steps], conditionals };

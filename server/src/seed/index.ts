@@ -4,10 +4,25 @@ import path from 'node:path';
 
 import type { Db } from '../db/index.ts';
 import { hashPassword } from '../lib/auth.ts';
-import { extractValues, optionRows, type AdValues, type FieldDef, type FormDef } from '../lib/forms.ts';
+import {
+  extractValues,
+  optionRows,
+  type AdValues,
+  type FieldDef,
+  type FormDef,
+} from '../lib/forms.ts';
 import { gradientPicture, type Rgb, type Shape } from '../lib/png.ts';
 import { catalogue, isLeaf, type LeafSeed, type NodeSeed } from './catalogue.ts';
-import { blogPosts, contact, DEMO_EMAIL, demoNotifications, otherUsers, resources, reviewComments, SELLER_EMAIL } from './content.ts';
+import {
+  blogPosts,
+  contact,
+  DEMO_EMAIL,
+  demoNotifications,
+  otherUsers,
+  resources,
+  reviewComments,
+  SELLER_EMAIL,
+} from './content.ts';
 import { buildForm, Ids } from './forms.ts';
 import { cities, countries } from './geo.ts';
 
@@ -40,7 +55,11 @@ const ADS_PER_LEAF = 15;
 const SEED_TIME = Date.parse('2025-01-15T09:00:00.000Z');
 
 /** Seeds the demo data into an empty database; does nothing when it was seeded before. */
-export async function seedDemo(db: Db, filesDir: string, demoPassword: string | undefined): Promise<void> {
+export async function seedDemo(
+  db: Db,
+  filesDir: string,
+  demoPassword: string | undefined,
+): Promise<void> {
   if (db.prepare("SELECT 1 FROM site_settings WHERE key = 'seeded'").get()) return;
   const rnd = random(20250115);
   const int = (min: number, max: number) => min + Math.floor(rnd() * (max - min + 1));
@@ -50,16 +69,25 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
     fs.mkdirSync(path.dirname(target), { recursive: true });
     const from = choose(palette);
     const to = choose(palette);
-    fs.writeFileSync(target, gradientPicture(width, height, from, to, choose(shapes), [255, 255, 255]));
+    fs.writeFileSync(
+      target,
+      gradientPicture(width, height, from, to, choose(shapes), [255, 255, 255]),
+    );
     return relative;
   };
   const demoHash = await hashPassword(demoPassword ?? crypto.randomBytes(18).toString('base64url'));
 
   db.transaction(() => {
-    const insertCountry = db.prepare('INSERT INTO countries (id, name_en, name_fa) VALUES (?, ?, ?)');
+    const insertCountry = db.prepare(
+      'INSERT INTO countries (id, name_en, name_fa) VALUES (?, ?, ?)',
+    );
     countries.forEach((c) => insertCountry.run(c.id, c.en, c.fa));
-    const insertCity = db.prepare('INSERT INTO cities (id, country_id, name_en, name_fa, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)');
-    const insertHood = db.prepare('INSERT INTO neighbourhoods (city_id, name_en, name_fa) VALUES (?, ?, ?)');
+    const insertCity = db.prepare(
+      'INSERT INTO cities (id, country_id, name_en, name_fa, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    const insertHood = db.prepare(
+      'INSERT INTO neighbourhoods (city_id, name_en, name_fa) VALUES (?, ?, ?)',
+    );
     const insertPlace = db.prepare(
       'INSERT INTO places (place_id, city_id, name_en, name_fa, address_en, address_fa, latitude, longitude, types) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     );
@@ -69,7 +97,11 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
       const country = countries.find((c) => c.id === city.country)!;
       hoods.set(
         city.id,
-        city.neighbourhoods.map(([en, fa]) => ({ id: Number(insertHood.run(city.id, en, fa).lastInsertRowid), en, fa })),
+        city.neighbourhoods.map(([en, fa]) => ({
+          id: Number(insertHood.run(city.id, en, fa).lastInsertRowid),
+          en,
+          fa,
+        })),
       );
       city.places.forEach(([en, fa, lat, lng, type], index) =>
         insertPlace.run(
@@ -91,15 +123,29 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
       'INSERT INTO categories (parent_id, title_en, title_fa, image_path, position, start_at, end_at, duration) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const ids = new Ids();
-    const leaves: { id: number; leaf: LeafSeed; form: FormDef; conditionals: Map<string, FormDef>; pictures: string[] }[] = [];
+    const leaves: {
+      id: number;
+      leaf: LeafSeed;
+      form: FormDef;
+      conditionals: Map<string, FormDef>;
+      pictures: string[];
+    }[] = [];
     let position = 0;
     const addNode = (node: NodeSeed | LeafSeed, parentId: number | null) => {
       position += 1;
       const service = isLeaf(node) && (node.family === 'homeService' || node.family === 'lesson');
       const image = picture(`categories/${position}.png`, 96, 96);
       const id = Number(
-        insertCategory.run(parentId, node.en, node.fa, image, position, service ? '08:00' : null, service ? '20:00' : null, service ? 60 : null)
-          .lastInsertRowid,
+        insertCategory.run(
+          parentId,
+          node.en,
+          node.fa,
+          image,
+          position,
+          service ? '08:00' : null,
+          service ? '20:00' : null,
+          service ? 60 : null,
+        ).lastInsertRowid,
       );
       if (!isLeaf(node)) {
         node.children.forEach((child) => addNode(child, id));
@@ -107,15 +153,15 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
       }
       const banner = picture(`categories/${position}-banner.png`, 480, 200);
       const built = buildForm(ids, node, banner);
-      db.prepare('INSERT INTO category_forms (category_id, steps_json) VALUES (?, ?)').run(id, JSON.stringify(built.form));
+      db.prepare('INSERT INTO category_forms (category_id, steps_json) VALUES (?, ?)').run(
+        id,
+        JSON.stringify(built.form),
+      );
       const conditionals = new Map<string, FormDef>();
       for (const c of built.conditionals) {
-        db.prepare('INSERT INTO conditional_steps (category_id, field_id, detail_id, steps_json) VALUES (?, ?, ?, ?)').run(
-          id,
-          String(c.fieldId),
-          String(c.detailId),
-          JSON.stringify(c.steps),
-        );
+        db.prepare(
+          'INSERT INTO conditional_steps (category_id, field_id, detail_id, steps_json) VALUES (?, ?, ?, ?)',
+        ).run(id, String(c.fieldId), String(c.detailId), JSON.stringify(c.steps));
         conditionals.set(`${c.fieldId}:${c.detailId}`, c.steps);
       }
       const pictures = [1, 2, 3, 4].map((n) => picture(`media/seed-${id}-${n}.png`, 320, 240));
@@ -130,7 +176,24 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
          social_instagram, social_telegram, social_email, social_x, profile_photo_path, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const demoId = Number(insertUser.run('Sara Ahmadi', DEMO_EMAIL, demoHash, 0, 1, 200_000, null, null, null, null, null, null, null, created).lastInsertRowid);
+    const demoId = Number(
+      insertUser.run(
+        'Sara Ahmadi',
+        DEMO_EMAIL,
+        demoHash,
+        0,
+        1,
+        200_000,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        null,
+        created,
+      ).lastInsertRowid,
+    );
     const sellerPhoto = picture('profile/seed-seller.png', 128, 128);
     const sellerId = Number(
       insertUser.run(
@@ -152,7 +215,24 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
     );
     // Further advertisers sign in by e-mailed code only: their password hash matches nothing.
     const others = otherUsers.map((name, index) =>
-      Number(insertUser.run(name, `user${index + 3}@example.com`, 'disabled', 0, (index % cities.length) + 1, 0, null, null, null, null, null, null, null, created).lastInsertRowid),
+      Number(
+        insertUser.run(
+          name,
+          `user${index + 3}@example.com`,
+          'disabled',
+          0,
+          (index % cities.length) + 1,
+          0,
+          null,
+          null,
+          null,
+          null,
+          null,
+          null,
+          null,
+          created,
+        ).lastInsertRowid,
+      ),
     );
     const advertisers = [sellerId, sellerId, ...others];
 
@@ -165,22 +245,40 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
          is_accepted, is_edited, cancel_reason, trended_at, views, values_json, created_at, updated_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    const insertMedia = db.prepare('INSERT INTO ad_media (ad_id, position, type, file_path) VALUES (?, ?, ?, ?)');
-    const insertOption = db.prepare('INSERT INTO ad_options (ad_id, field_id, detail_id, value) VALUES (?, ?, ?, ?)');
+    const insertMedia = db.prepare(
+      'INSERT INTO ad_media (ad_id, position, type, file_path) VALUES (?, ?, ?, ?)',
+    );
+    const insertOption = db.prepare(
+      'INSERT INTO ad_options (ad_id, field_id, detail_id, value) VALUES (?, ?, ?, ?)',
+    );
     const adIds: number[] = [];
-    const makeAd = (owner: number, entry: (typeof leaves)[number], state: { accepted: number; reason?: string; trendedAgoMs?: number }) => {
+    const makeAd = (
+      owner: number,
+      entry: (typeof leaves)[number],
+      state: { accepted: number; reason?: string; trendedAgoMs?: number },
+    ) => {
       const city = owner === demoId ? cities[0] : rnd() < 0.4 ? cities[0] : choose(cities);
       const hood = choose(hoods.get(city.id)!);
       const lat = city.lat + (rnd() - 0.5) * 0.06;
       const lng = city.lng + (rnd() - 0.5) * 0.06;
       const addressId = Number(
-        insertAddress.run(owner, hood.id, 'Home', `${hood.en}, ${city.en}`, Number(lat.toFixed(6)), Number(lng.toFixed(6)), created).lastInsertRowid,
+        insertAddress.run(
+          owner,
+          hood.id,
+          'Home',
+          `${hood.en}, ${city.en}`,
+          Number(lat.toFixed(6)),
+          Number(lng.toFixed(6)),
+          created,
+        ).lastInsertRowid,
       );
       const [titleEn, titleFa] = choose(entry.leaf.titles);
       const [min, max] = entry.leaf.price;
       const price = Math.round((min + rnd() * (max - min)) / 100_000) * 100_000;
       const values = randomValues(entry.form, entry.conditionals, rnd);
-      const at = new Date(SEED_TIME - int(0, 60) * 86_400_000 - int(0, 86_399) * 1000).toISOString();
+      const at = new Date(
+        SEED_TIME - int(0, 60) * 86_400_000 - int(0, 86_399) * 1000,
+      ).toISOString();
       const adId = Number(
         insertAd.run(
           owner,
@@ -204,20 +302,32 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
         ).lastInsertRowid,
       );
       const count = int(1, 6);
-      for (let n = 0; n < count; n++) insertMedia.run(adId, n, 'image', entry.pictures[(n + adId) % entry.pictures.length]);
-      optionRows(values).forEach((row) => insertOption.run(adId, row.fieldId, row.detailId, row.value));
+      for (let n = 0; n < count; n++)
+        insertMedia.run(adId, n, 'image', entry.pictures[(n + adId) % entry.pictures.length]);
+      optionRows(values).forEach((row) =>
+        insertOption.run(adId, row.fieldId, row.detailId, row.value),
+      );
       adIds.push(adId);
       return adId;
     };
     for (const entry of leaves)
       for (let n = 0; n < ADS_PER_LEAF; n++)
-        makeAd(choose(advertisers), entry, rnd() < 0.12 ? { accepted: 1, trendedAgoMs: int(10, 600) * 60_000 } : { accepted: 1 });
+        makeAd(
+          choose(advertisers),
+          entry,
+          rnd() < 0.12 ? { accepted: 1, trendedAgoMs: int(10, 600) * 60_000 } : { accepted: 1 },
+        );
     // The demo user's own ads show every state of the own-ads list.
     makeAd(demoId, leaves[4], { accepted: 1 });
     makeAd(demoId, leaves[6], { accepted: 1, trendedAgoMs: 30 * 60_000 });
     makeAd(demoId, leaves[16], { accepted: 0 });
-    makeAd(demoId, leaves[9], { accepted: 2, reason: 'The photos do not show the item. Please add real photos.' });
-    db.prepare('INSERT INTO addresses (user_id, neighbourhood_id, title, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)').run(
+    makeAd(demoId, leaves[9], {
+      accepted: 2,
+      reason: 'The photos do not show the item. Please add real photos.',
+    });
+    db.prepare(
+      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    ).run(
       demoId,
       hoods.get(1)![1].id,
       'Work',
@@ -228,28 +338,50 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
     );
 
     // Reviews on some ads.
-    const insertReview = db.prepare('INSERT INTO reviews (ad_id, user_id, rate, cm, is_accepted, created_at) VALUES (?, ?, ?, ?, 1, ?)');
+    const insertReview = db.prepare(
+      'INSERT INTO reviews (ad_id, user_id, rate, cm, is_accepted, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+    );
     for (const adId of adIds.filter((_, index) => index % 7 === 0)) {
-      const owner = (db.prepare('SELECT user_id FROM ads WHERE id = ?').get(adId) as { user_id: number }).user_id;
+      const owner = (
+        db.prepare('SELECT user_id FROM ads WHERE id = ?').get(adId) as { user_id: number }
+      ).user_id;
       const reviewers = [demoId, ...others].filter((id) => id !== owner).slice(0, int(1, 3));
-      reviewers.forEach((reviewer) => insertReview.run(adId, reviewer, int(3, 5), choose(reviewComments), created));
+      reviewers.forEach((reviewer) =>
+        insertReview.run(adId, reviewer, int(3, 5), choose(reviewComments), created),
+      );
     }
 
     // Bookmarks, notes, recent visits and search history of the demo user.
     const publicAds = adIds.slice(0, 300);
     const iso = (minutesAgo: number) => new Date(SEED_TIME - minutesAgo * 60_000).toISOString();
-    [3, 11, 27].forEach((i, n) => db.prepare('INSERT INTO bookmarks (user_id, ad_id, created_at) VALUES (?, ?, ?)').run(demoId, publicAds[i], iso(n)));
-    db.prepare('INSERT INTO notes (user_id, ad_id, description, updated_at) VALUES (?, ?, ?, ?)').run(
+    [3, 11, 27].forEach((i, n) =>
+      db
+        .prepare('INSERT INTO bookmarks (user_id, ad_id, created_at) VALUES (?, ?, ?)')
+        .run(demoId, publicAds[i], iso(n)),
+    );
+    db.prepare(
+      'INSERT INTO notes (user_id, ad_id, description, updated_at) VALUES (?, ?, ?, ?)',
+    ).run(
       demoId,
       publicAds[11],
       'Ask whether the price is negotiable. / بپرسم قیمت قابل مذاکره است یا نه.',
       iso(5),
     );
-    [5, 8, 13, 21].forEach((i, n) => db.prepare('INSERT INTO recent_views (user_id, ad_id, viewed_at) VALUES (?, ?, ?)').run(demoId, publicAds[i], iso(n)));
-    [2, 40].forEach((i, n) => db.prepare('INSERT INTO search_history (user_id, ad_id, created_at) VALUES (?, ?, ?)').run(demoId, publicAds[i], iso(n)));
+    [5, 8, 13, 21].forEach((i, n) =>
+      db
+        .prepare('INSERT INTO recent_views (user_id, ad_id, viewed_at) VALUES (?, ?, ?)')
+        .run(demoId, publicAds[i], iso(n)),
+    );
+    [2, 40].forEach((i, n) =>
+      db
+        .prepare('INSERT INTO search_history (user_id, ad_id, created_at) VALUES (?, ?, ?)')
+        .run(demoId, publicAds[i], iso(n)),
+    );
 
     // Conversations.
-    const insertMessage = db.prepare('INSERT INTO messages (sender_id, receiver_id, description, seen, created_at) VALUES (?, ?, ?, ?, ?)');
+    const insertMessage = db.prepare(
+      'INSERT INTO messages (sender_id, receiver_id, description, seen, created_at) VALUES (?, ?, ?, ?, ?)',
+    );
     const chat: [number, number, string][] = [
       [demoId, sellerId, 'Hello, is the apartment still available?'],
       [sellerId, demoId, 'سلام، بله هنوز موجود است.'],
@@ -257,26 +389,67 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
       [sellerId, demoId, 'Yes, Saturday at 5 pm works for me.'],
       [sellerId, demoId, 'I will send you the exact address.'],
     ];
-    chat.forEach(([from, to, text], n) => insertMessage.run(from, to, text, n < 3 ? 1 : 0, iso(120 - n * 10)));
+    chat.forEach(([from, to, text], n) =>
+      insertMessage.run(from, to, text, n < 3 ? 1 : 0, iso(120 - n * 10)),
+    );
     insertMessage.run(others[0], demoId, 'سلام، قیمت نهایی چند است؟', 0, iso(30));
 
     // Support tickets.
     const ticket = db
-      .prepare('INSERT INTO tickets (user_id, title, priority, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(demoId, 'My ad is still under review', 'Medium', 'I posted an ad yesterday and it is still under review.', iso(600), iso(500));
-    const insertReply = db.prepare('INSERT INTO ticket_replies (ticket_id, is_admin, description, created_at) VALUES (?, ?, ?, ?)');
-    insertReply.run(ticket.lastInsertRowid, 1, 'Hello, our moderators will check it within the next hour.', iso(550));
+      .prepare(
+        'INSERT INTO tickets (user_id, title, priority, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        demoId,
+        'My ad is still under review',
+        'Medium',
+        'I posted an ad yesterday and it is still under review.',
+        iso(600),
+        iso(500),
+      );
+    const insertReply = db.prepare(
+      'INSERT INTO ticket_replies (ticket_id, is_admin, description, created_at) VALUES (?, ?, ?, ?)',
+    );
+    insertReply.run(
+      ticket.lastInsertRowid,
+      1,
+      'Hello, our moderators will check it within the next hour.',
+      iso(550),
+    );
     insertReply.run(ticket.lastInsertRowid, 0, 'Thank you!', iso(500));
     const ticket2 = db
-      .prepare('INSERT INTO tickets (user_id, title, priority, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)')
-      .run(demoId, 'شارژ کیف پول', 'Low', 'چطور می‌توانم کیف پولم را شارژ کنم؟', iso(300), iso(280));
-    insertReply.run(ticket2.lastInsertRowid, 1, 'به‌زودی امکان شارژ آنلاین اضافه می‌شود. تا آن زمان با پشتیبانی تماس بگیرید.', iso(280));
+      .prepare(
+        'INSERT INTO tickets (user_id, title, priority, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
+      )
+      .run(
+        demoId,
+        'شارژ کیف پول',
+        'Low',
+        'چطور می‌توانم کیف پولم را شارژ کنم؟',
+        iso(300),
+        iso(280),
+      );
+    insertReply.run(
+      ticket2.lastInsertRowid,
+      1,
+      'به‌زودی امکان شارژ آنلاین اضافه می‌شود. تا آن زمان با پشتیبانی تماس بگیرید.',
+      iso(280),
+    );
 
     // Notifications, pages, blog and contact.
     const insertNotification = db.prepare(
       'INSERT INTO notifications (user_id, title_en, title_fa, body_en, body_fa, created_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    demoNotifications.forEach((n, i) => insertNotification.run(demoId, n.title[0], n.title[1], n.body[0], n.body[1], iso(1000 - i * 100)));
+    demoNotifications.forEach((n, i) =>
+      insertNotification.run(
+        demoId,
+        n.title[0],
+        n.title[1],
+        n.body[0],
+        n.body[1],
+        iso(1000 - i * 100),
+      ),
+    );
     const insertResource = db.prepare(
       'INSERT INTO resources (kind, position, title_en, title_fa, description_en, description_fa, image) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
@@ -292,15 +465,33 @@ export async function seedDemo(db: Db, filesDir: string, demoPassword: string | 
           kind === 'abouts' ? picture(`about/${i + 1}.png`, 480, 250) : null,
         ),
       );
-    const insertPost = db.prepare('INSERT INTO blog_posts (title_en, title_fa, body_en, body_fa, published_at) VALUES (?, ?, ?, ?, ?)');
-    blogPosts.forEach((post, i) => insertPost.run(post.title[0], post.title[1], post.body[0], post.body[1], iso(5000 - i * 1000)));
-    db.prepare("INSERT INTO site_settings (key, value) VALUES ('contact', ?)").run(JSON.stringify(contact));
-    db.prepare("INSERT INTO site_settings (key, value) VALUES ('seeded', ?)").run(new Date().toISOString());
+    const insertPost = db.prepare(
+      'INSERT INTO blog_posts (title_en, title_fa, body_en, body_fa, published_at) VALUES (?, ?, ?, ?, ?)',
+    );
+    blogPosts.forEach((post, i) =>
+      insertPost.run(
+        post.title[0],
+        post.title[1],
+        post.body[0],
+        post.body[1],
+        iso(5000 - i * 1000),
+      ),
+    );
+    db.prepare("INSERT INTO site_settings (key, value) VALUES ('contact', ?)").run(
+      JSON.stringify(contact),
+    );
+    db.prepare("INSERT INTO site_settings (key, value) VALUES ('seeded', ?)").run(
+      new Date().toISOString(),
+    );
   })();
 }
 
 /** Random choices for a form, given the way the app would submit them. */
-function randomValues(form: FormDef, conditionals: Map<string, FormDef>, rnd: () => number): AdValues {
+function randomValues(
+  form: FormDef,
+  conditionals: Map<string, FormDef>,
+  rnd: () => number,
+): AdValues {
   const steps: unknown[][] = [];
   const defs = new Map<string, FieldDef>();
   const fill = (step: FieldDef[]) =>
@@ -308,9 +499,11 @@ function randomValues(form: FormDef, conditionals: Map<string, FormDef>, rnd: ()
       defs.set(String(field.id), field);
       const details = (field.field_details ?? []).map((detail, index) => {
         let value: number | string = 0;
-        if (field.type === 'checkbox') value = rnd() < 0.4 ? (detail.has_counter ? 1 + Math.floor(rnd() * 3) : 1) : 0;
+        if (field.type === 'checkbox')
+          value = rnd() < 0.4 ? (detail.has_counter ? 1 + Math.floor(rnd() * 3) : 1) : 0;
         if (field.type === 'counter') value = Math.floor(rnd() * 4);
-        if (field.type === 'input') value = String(index === 0 ? 1 + Math.floor(rnd() * 120) : 1390 + Math.floor(rnd() * 14));
+        if (field.type === 'input')
+          value = String(index === 0 ? 1 + Math.floor(rnd() * 120) : 1390 + Math.floor(rnd() * 14));
         return { id: detail.id, value };
       });
       if (field.type === 'radioButton' && details.length) {
@@ -319,7 +512,13 @@ function randomValues(form: FormDef, conditionals: Map<string, FormDef>, rnd: ()
         const extra = conditionals.get(`${field.id}:${chosen.id}`);
         if (extra) extra.forEach((s) => steps.push(fill(s)));
       }
-      return { id: field.id, type: field.type, is_required: field.is_required, value: field.type === 'date' || field.type === 'time' ? 1 : '', field_details: details };
+      return {
+        id: field.id,
+        type: field.type,
+        is_required: field.is_required,
+        value: field.type === 'date' || field.type === 'time' ? 1 : '',
+        field_details: details,
+      };
     });
   form.forEach((step) => steps.push(fill(step)));
   return extractValues(defs, steps).values;
