@@ -1,10 +1,15 @@
-import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
 
 import { callApi } from '../../core/api';
+import type { RootState } from '../../core/store';
 import { addFetchCases, type FetchState } from '../../core/store/fetchState';
 import { orAbsent } from '../../core/store/session';
 import { adSummaryListSchema, type AdSummary } from '../model/adSummary';
 
+/**
+ * Loads the saved ads. A failed request is logged and ends with the list absent
+ * and no message, so every card falls back to the unsaved icon.
+ */
 export const fetchBookmarks = createAsyncThunk('bookmark/fetchBookmarks', (token: string) =>
   orAbsent('bookmarks load', async () => {
     const { data } = await callApi('bookmarks', { schema: adSummaryListSchema, token });
@@ -12,7 +17,9 @@ export const fetchBookmarks = createAsyncThunk('bookmark/fetchBookmarks', (token
   }),
 );
 
-const initialState: FetchState<AdSummary[] | undefined> = { loading: false, data: [], error: '' };
+export type BookmarkState = FetchState<AdSummary[] | undefined>;
+
+const initialState: BookmarkState = { loading: false, data: [], error: '' };
 
 const bookmarkSlice = createSlice({
   name: 'bookmark',
@@ -22,3 +29,22 @@ const bookmarkSlice = createSlice({
 });
 
 export const bookmarkReducer = bookmarkSlice.reducer;
+
+/** The key under which ids compare loosely: 12 and "12" are one ad. */
+function idKey(id: unknown): string | undefined {
+  if (typeof id !== 'number' && typeof id !== 'string') return undefined;
+  return String(id).trim();
+}
+
+/** The saved ads' ids, rebuilt only when a load replaces the list. */
+export const selectSavedIds = createSelector(
+  [(state: RootState) => state.bookmark.data],
+  (data): ReadonlySet<string> =>
+    new Set((data ?? []).map((ad) => idKey(ad.id)).filter((key) => key !== undefined)),
+);
+
+/** Whether the ad is in the saved list; a boolean, so a card redraws only when it flips. */
+export function selectIsSaved(state: RootState, id: unknown): boolean {
+  const key = idKey(id);
+  return key !== undefined && selectSavedIds(state).has(key);
+}

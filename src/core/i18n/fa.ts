@@ -231,4 +231,17 @@ export const fa: Record<EnglishKey, string> & Record<string, string> = {
   'The ad was edited successfully.': 'آگهی با موفقیت ویرایش شد.',
   'Your address was successfully registered.': 'نشانی شما با موفقیت ثبت شد.',
   ok: 'انجام شد',
+
+  // Ad cards and the home feed.
+  Bookmark: 'نشان کردن',
+  'Remove bookmark': 'حذف نشان',
+  'Trended ad': 'آگهی نردبان‌شده',
+  'Verified advertiser': 'آگهی‌دهندهٔ تأیید‌شده',
+
+  // Sign-in, sign-up and the account menu.
+  'Show password': 'نمایش رمز عبور',
+  'Hide password': 'پنهان کردن رمز عبور',
+  'Verification code': 'کد تأیید',
+  'Code digit {{number}}': 'رقم {{number}} کد',
+  'Accept the terms': 'پذیرش قوانین و شرایط',
 };

@@ -1,0 +1,140 @@
+import { ToastAndroid } from 'react-native';
+
+import { changeLanguage } from '../../../core/i18n';
+import { createAppStore } from '../../../core/store';
+import { setToken } from '../../../core/store/session';
+import { installFakeServer } from '../../../test/fakeServer';
+import { fetchBookmarks, selectIsSaved } from '../bookmarkSlice';
+import { handleBookmark } from '../handleBookmark';
+
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), SHORT: 0 },
+}));
+const toast = jest.mocked(ToastAndroid.show);
+
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(() => {
+  toast.mockClear();
+  server = installFakeServer({ 'GET bookmarks': { status: 200, body: [{ id: '7' }, { id: 9 }] } });
+});
+afterEach(async () => {
+  server.uninstall();
+  await changeLanguage('en');
+});
+
+/** Lets the reload that a toggle starts come back. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('fetchBookmarks', () => {
+  it('loads the list with the token headers and no language', async () => {
+    const store = createAppStore();
+    const loading = store.dispatch(fetchBookmarks('tok'));
+    expect(store.getState().bookmark.loading).toBe(true);
+    await loading;
+    expect(store.getState().bookmark).toEqual({
+      loading: false,
+      data: [{ id: '7' }, { id: 9 }],
+      error: '',
+    });
+    expect(server.to('bookmarks')[0].headers).toEqual({
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+    });
+  });
+
+  it.each<[string, Parameters<typeof server.route>[1]]>([
+    ['a 500', { status: 500, body: { message: 'down' } }],
+    ['no answer', 'no-response'],
+    ['a body that is not a list', { status: 200, body: { data: [] } }],
+  ])('after %s ends with the list absent and no message', async (_what, answer) => {
+    server.route('GET bookmarks', answer);
+    const store = createAppStore();
+    await store.dispatch(fetchBookmarks('tok'));
+    expect(store.getState().bookmark).toEqual({ loading: false, data: undefined, error: '' });
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('selectIsSaved', () => {
+  it('compares ids loosely and holds nothing while the list is absent', async () => {
+    const store = createAppStore();
+    await store.dispatch(fetchBookmarks('tok'));
+    const state = store.getState();
+    expect([7, '9', ' 9', 8, undefined].map((id) => selectIsSaved(state, id))).toEqual([
+      true,
+      true,
+      true,
+      false,
+      false,
+    ]);
+    server.route('GET bookmarks', 'no-response');
+    await store.dispatch(fetchBookmarks('tok'));
+    expect(selectIsSaved(store.getState(), 7)).toBe(false);
+  });
+});
+
+describe('handleBookmark', () => {
+  function signedInStore() {
+    const store = createAppStore();
+    store.dispatch(setToken('tok'));
+    return store;
+  }
+
+  it('sends the toggle and on a 200 reloads the saved list', async () => {
+    server.route('POST bookmark', { status: 200, body: { message: 'Bookmarked' } });
+    await changeLanguage('fa');
+    const store = signedInStore();
+    await store.dispatch(handleBookmark(7));
+    await settle();
+    const [toggle] = server.to('bookmark');
+    expect(toggle.body).toEqual({ orderId: 7 });
+    expect(toggle.headers).toMatchObject({
+      Accept: 'application/json',
+      Authorization: 'Bearer tok',
+      'Accept-Language': 'fa',
+    });
+    expect(server.to('bookmarks')).toHaveLength(1);
+    expect(selectIsSaved(store.getState(), 9)).toBe(true);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('on another success status does nothing further', async () => {
+    server.route('POST bookmark', { status: 201, body: { message: 'Created' } });
+    const store = signedInStore();
+    await store.dispatch(handleBookmark(7));
+    await settle();
+    expect(server.to('bookmarks')).toHaveLength(0);
+    expect(toast).not.toHaveBeenCalled();
+    expect(store.getState().bookmark.data).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof server.route>[1], string]>([
+    [
+      'a 409 shows the server message as sent',
+      { status: 409, body: { message: 'Own ad.' } },
+      'Own ad.',
+    ],
+    ['a 500 with a message shows it as sent', { status: 500, body: { message: 'Oops' } }, 'Oops'],
+    [
+      'an answer without a message',
+      { status: 500, raw: '<html>' },
+      'An unexpected error occurred!',
+    ],
+    ['no answer', 'no-response', 'Network error!'],
+  ])('on failure, %s', async (_what, answer, text) => {
+    server.route('POST bookmark', answer);
+    const store = signedInStore();
+    await store.dispatch(handleBookmark(7));
+    await settle();
+    expect(toast.mock.calls).toEqual([[text, 0]]);
+    expect(server.to('bookmarks')).toHaveLength(0);
+    expect(store.getState().bookmark.data).toEqual([]);
+  });
+
+  it('without a token asks to log in and sends nothing', async () => {
+    await createAppStore().dispatch(handleBookmark(7));
+    expect(toast.mock.calls).toEqual([['Please login first.', 0]]);
+    expect(server.requests).toHaveLength(0);
+  });
+});

@@ -1,0 +1,42 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTranslate } from '../../core/i18n';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { themeColor0, themeColor3 } from '../../core/theme';
+import { selectIsSaved } from '../bookmarks/bookmarkSlice';
+import { handleBookmark } from '../bookmarks/handleBookmark';
+import { selectShowsBookmark } from './cardRules';
+
+type Props = { id: number | string; ownerId: unknown };
+
+/** The saved-state icon of a card; only it redraws when the saved list changes. */
+export const BookmarkButton = memo(function BookmarkButton({ id, ownerId }: Props) {
+  const translate = useTranslate();
+  const dispatch = useAppDispatch();
+  const shown = useAppSelector((state) => selectShowsBookmark(state, ownerId));
+  const saved = useAppSelector((state) => selectIsSaved(state, id));
+  if (!shown) return null;
+  return (
+    <Pressable
+      role="button"
+      testID={`bookmark-${id}`}
+      accessibilityLabel={translate(saved ? 'Remove bookmark' : 'Bookmark')}
+      accessibilityState={{ selected: saved }}
+      hitSlop={8}
+      onPress={() => void dispatch(handleBookmark(id))}
+      style={local.button}
+    >
+      <Ionicons
+        name={saved ? 'bookmark' : 'bookmark-outline'}
+        size={24}
+        color={saved ? themeColor0.color : themeColor3.color}
+      />
+    </Pressable>
+  );
+});
+
+const local = StyleSheet.create({
+  button: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+});

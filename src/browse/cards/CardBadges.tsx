@@ -1,0 +1,46 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { badgeUri } from '../../core/api';
+import { useTranslate } from '../../core/i18n';
+import { themeColor0, useStyles } from '../../core/theme';
+
+/** The promoted-ad mark. */
+export function TrendBadge({ testID }: { testID: string }) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  return (
+    <View
+      testID={testID}
+      accessibilityLabel={translate('Trended ad')}
+      style={[local.trend, styles.border5, styles.center]}
+    >
+      <MaterialCommunityIcons name="advertisements" size={18} color={themeColor0.color} />
+    </View>
+  );
+}
+
+/** The verified-advertiser picture. */
+export function VerifiedBadge({ testID }: { testID: string }) {
+  const translate = useTranslate();
+  return (
+    <Image
+      testID={testID}
+      accessibilityLabel={translate('Verified advertiser')}
+      source={{ uri: badgeUri() }}
+      style={local.verified}
+      contentFit="contain"
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  trend: {
+    width: 25,
+    height: 25,
+    marginHorizontal: 3,
+    backgroundColor: themeColor0.bgColor(0.2),
+  },
+  verified: { width: 25, height: 25, marginHorizontal: 3 },
+});

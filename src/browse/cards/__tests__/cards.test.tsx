@@ -1,0 +1,290 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { changeLanguage } from '../../../core/i18n';
+import type { RootStackParamList } from '../../../core/navigation/types';
+import { createAppStore, type AppStore } from '../../../core/store';
+import { fetchUser, setToken } from '../../../core/store/session';
+import { renderWithProviders } from '../../../test/render';
+import { NavigationContainer } from '@react-navigation/native';
+import { fetchBookmarks } from '../../bookmarks/bookmarkSlice';
+import { adSummarySchema, type AdSummary } from '../../model/adSummary';
+import { HorizontalServiceItem, ServiceItem, ServiceItem2, type CardNavigation } from '..';
+
+const photo = (n: number) => ({ id: n, type: 'image', file_path: `media/p${n}.png` });
+const video = (n: number) => ({ id: 100 + n, type: 'video', file_path: `media/v${n}.mp4` });
+
+function ad(fields: Record<string, unknown> = {}): AdSummary {
+  return adSummarySchema.parse({
+    id: 7,
+    title: 'Road bike',
+    des: 'Light frame, new tyres',
+    category: { id: 8, title: 'Bikes', duration: 30 },
+    user_id: 42,
+    user: { blue_tick: 0 },
+    user_address: { address: 'Valiasr St.' },
+    galleries: [photo(1)],
+    is_trend: 0,
+    can_trend_again: 1,
+    ...fields,
+  });
+}
+
+function signedIn(userId: number | string, store: AppStore = createAppStore()) {
+  store.dispatch(setToken('tok'));
+  store.dispatch(fetchUser.fulfilled({ id: userId }, 'seed', { token: 'tok', lang: 'en' }));
+  return store;
+}
+
+function saved(store: AppStore, ads: Record<string, unknown>[]) {
+  store.dispatch(
+    fetchBookmarks.fulfilled(
+      ads.map((fields) => ad(fields)),
+      'seed',
+      'tok',
+    ),
+  );
+}
+
+type CardProps = { item: AdSummary; navigation: CardNavigation };
+const ownerModeCard = (props: CardProps) => (
+  <ServiceItem2 {...props} showTrend handleTrend={jest.fn()} handleDelete={jest.fn()} />
+);
+const cards: [string, ComponentType<CardProps>][] = [
+  ['HorizontalServiceItem', HorizontalServiceItem],
+  ['ServiceItem', ServiceItem],
+  ['ServiceItem2', ownerModeCard],
+];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function DetailsProbe({ route }: { route: { params: { orderId: number | string } } }) {
+  return <Text testID="details">{`details ${route.params.orderId}`}</Text>;
+}
+
+/** The card as the first screen of a stack that also knows `Details`. */
+function renderCard(Card: ComponentType<CardProps>, item: AdSummary, store?: AppStore) {
+  function Host({ navigation }: { navigation: CardNavigation }) {
+    return <Card item={item} navigation={navigation} />;
+  }
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainLayout" component={Host} />
+        <Stack.Screen name="Details" component={DetailsProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+}
+
+afterEach(async () => {
+  await act(() => changeLanguage('en'));
+});
+
+describe.each(cards)('%s', (_name, Card) => {
+  it.each<[string, () => AppStore, Record<string, unknown>, boolean]>([
+    ['a signed-out viewer', () => createAppStore(), {}, false],
+    [
+      'a token without a user record',
+      () => {
+        const store = createAppStore();
+        store.dispatch(setToken('tok'));
+        return store;
+      },
+      {},
+      false,
+    ],
+    ['the owner, ids as number and text', () => signedIn(42), { user_id: '42' }, false],
+    ['another signed-in user', () => signedIn(5), { user_id: 42 }, true],
+  ])('shows the bookmark button to %s: %s', (_who, makeStore, fields, shown) => {
+    renderCard(Card, ad(fields), makeStore());
+    expect(screen.queryByTestId('bookmark-7') !== null).toBe(shown);
+  });
+
+  it('marks an ad saved under its id as text, and follows the list when it changes', () => {
+    const store = signedIn(5);
+    saved(store, [{ id: '7' }]);
+    renderCard(Card, ad({ id: 7 }), store);
+    expect(screen.getByTestId('bookmark-7')).toHaveProp('accessibilityState', { selected: true });
+    act(() => {
+      store.dispatch(fetchBookmarks.fulfilled(undefined, 'reload', 'tok'));
+    });
+    expect(screen.getByTestId('bookmark-7')).toHaveProp('accessibilityState', { selected: false });
+    expect(screen.getByLabelText('Bookmark')).toBeOnTheScreen();
+  });
+
+  it('shows the first four pictures, the fourth blurred under "more", and never a video', () => {
+    const galleries = [video(1), photo(1), photo(2), video(2), photo(3), photo(4), photo(5)];
+    renderCard(Card, ad({ galleries }));
+    const shown = [0, 1, 2, 3].map((i) => screen.getByTestId(`thumbnail-7-${i}`));
+    expect(shown.map((image) => image.props.source)).toEqual(
+      [1, 2, 3, 4].map((n) => [{ uri: `http://localhost:4000/ads/media/p${n}.png` }]),
+    );
+    expect(shown.map((image) => image.props.blurRadius)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      10,
+    ]);
+    expect(screen.queryByTestId('thumbnail-7-4')).toBeNull();
+    expect(screen.getByTestId('thumbnail-7-3-more')).toBeOnTheScreen();
+  });
+
+  it('shows three pictures sharp when there are three', () => {
+    renderCard(Card, ad({ galleries: [photo(1), photo(2), photo(3)] }));
+    expect(screen.queryByTestId('thumbnail-7-3')).toBeNull();
+    expect(screen.queryByTestId('thumbnail-7-2-more')).toBeNull();
+  });
+
+  it('opens the details and records the ad and its category in the step form', () => {
+    const item = ad({ id: '31' });
+    const { store } = renderCard(Card, item, signedIn(5));
+    fireEvent.press(screen.getByTestId('ad-card-31'));
+    expect(screen.getByTestId('details')).toHaveTextContent('details 31');
+    expect(store.getState().step.id).toBe('31');
+    expect(store.getState().step.category).toEqual({ id: 8, title: 'Bikes', duration: 30 });
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['promoted, not promotable again (number 0)', { is_trend: 1, can_trend_again: 0 }, true],
+    [
+      'promoted, not promotable again (text "0", "1")',
+      { is_trend: '1', can_trend_again: '0' },
+      true,
+    ],
+    ['promoted, promotable again', { is_trend: 1, can_trend_again: '1' }, false],
+    ['not promoted', { is_trend: 0, can_trend_again: 0 }, false],
+  ])('trend badge of an ad %s: %s', (_what, fields, badge) => {
+    // A viewer other than the owner: the common rule holds on every card.
+    renderCard(Card === ownerModeCard ? ServiceItem2Viewer : Card, ad(fields), signedIn(5));
+    expect(screen.queryByTestId('trend-7') !== null).toBe(badge);
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [0, false],
+  ])('verified badge for blue_tick %j: %s', (tick, shown) => {
+    renderCard(Card, ad({ user: { blue_tick: tick } }));
+    expect(screen.queryByTestId('verified-7') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['en', 'row'],
+    ['fa', 'row-reverse'],
+  ])('lays the title row out in %s as %s', async (lang, direction) => {
+    await act(() => changeLanguage(lang));
+    renderCard(Card, ad());
+    const row = screen.getByTestId('title-row-7');
+    expect(StyleSheet.flatten(row.props.style).flexDirection).toBe(direction);
+  });
+});
+
+function ServiceItem2Viewer(props: CardProps) {
+  return (
+    <ServiceItem2 {...props} showTrend={false} handleTrend={jest.fn()} handleDelete={jest.fn()} />
+  );
+}
+
+describe('the thumbnail row of a feed card', () => {
+  it.each<[string, unknown[], 'absent' | 'empty']>([
+    ['no media at all', [], 'absent'],
+    ['videos only', [video(1), video(2)], 'empty'],
+  ])('with %s is %s', (_what, galleries, expected) => {
+    renderCard(HorizontalServiceItem, ad({ galleries }));
+    const row = screen.queryByTestId('thumbnails-7');
+    if (expected === 'absent') expect(row).toBeNull();
+    else {
+      expect(row).toBeOnTheScreen();
+      expect(screen.queryByTestId('thumbnail-7-0')).toBeNull();
+    }
+  });
+});
+
+describe('ServiceItem2 on an own ad in owner mode', () => {
+  function renderOwn(fields: Record<string, unknown>) {
+    const handleTrend = jest.fn();
+    const handleDelete = jest.fn();
+    function Own(props: CardProps) {
+      return (
+        <ServiceItem2 {...props} showTrend handleTrend={handleTrend} handleDelete={handleDelete} />
+      );
+    }
+    renderCard(Own, ad({ user_id: 42, ...fields }), signedIn('42'));
+    return { handleTrend, handleDelete };
+  }
+  const pill = () => screen.getByTestId('status-7');
+
+  it.each<[string, Record<string, unknown>, string, string, boolean, boolean]>([
+    [
+      'approved, promotable',
+      { is_accepted: 1, can_trend_again: 1 },
+      'Approved',
+      '#00cc66',
+      true,
+      false,
+    ],
+    [
+      'approved, not promotable now',
+      { is_accepted: 1, can_trend_again: '0' },
+      'Approved',
+      '#00cc66',
+      false,
+      true,
+    ],
+    [
+      'approved and edited',
+      { is_accepted: 1, is_edited: 1, can_trend_again: 1 },
+      'Edited',
+      '#00cc66',
+      true,
+      false,
+    ],
+    [
+      'under review',
+      { is_accepted: 0, is_edited: 1, can_trend_again: 1 },
+      'Under Review',
+      '#ee8a00',
+      false,
+      false,
+    ],
+    ['rejected', { is_accepted: 2, can_trend_again: 0 }, 'Rejected', '#D12929', false, false],
+    [
+      'in an unknown state',
+      { is_accepted: 3, can_trend_again: 0 },
+      'Rejected',
+      '#D12929',
+      false,
+      false,
+    ],
+  ])('%s: pill, trend button and badge', (_what, fields, label, colour, button, badge) => {
+    renderOwn(fields);
+    expect(pill()).toHaveTextContent(label);
+    expect(StyleSheet.flatten(pill().props.style).backgroundColor).toBe(colour);
+    expect(screen.queryByTestId('trend-button-7') !== null).toBe(button);
+    expect(screen.queryByTestId('trend-7') !== null).toBe(badge);
+    expect(screen.queryByTestId('bookmark-7')).toBeNull();
+  });
+
+  it('shows the reason of a rejection, and the buttons call their actions', () => {
+    const { handleTrend, handleDelete } = renderOwn({
+      is_accepted: 2,
+      cancel_reason: 'Blurry photos',
+    });
+    expect(screen.getByText('Cancel reason')).toBeOnTheScreen();
+    expect(screen.getByText('Blurry photos')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText('Remove ad'));
+    expect(handleDelete).toHaveBeenCalledTimes(1);
+    expect(handleTrend).not.toHaveBeenCalled();
+  });
+
+  it('calls handleTrend from the trend button without opening the ad', () => {
+    const { handleTrend } = renderOwn({ is_accepted: 1, can_trend_again: 1 });
+    fireEvent.press(screen.getByLabelText('Ad trend'));
+    expect(handleTrend).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('details')).toBeNull();
+  });
+});

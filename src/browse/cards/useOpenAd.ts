@@ -1,0 +1,26 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import type { RootStackParamList } from '../../core/navigation/types';
+import { useAppDispatch } from '../../core/store';
+import { setCategory, setId } from '../../posting/state';
+import type { AdSummary } from '../model/adSummary';
+
+export type CardNavigation = NavigationProp<RootStackParamList>;
+
+/**
+ * Opens an ad's details and records the ad in the step form, so that the
+ * owner's edit can load its form later. An ad without a category records the
+ * empty one rather than leaving the previous ad's category behind.
+ */
+export function useOpenAd(navigation: CardNavigation) {
+  const dispatch = useAppDispatch();
+  return useCallback(
+    (item: AdSummary) => {
+      navigation.navigate('Details', { orderId: item.id });
+      dispatch(setCategory(item.category ?? {}));
+      dispatch(setId(item.id));
+    },
+    [navigation, dispatch],
+  );
+}
