@@ -1,6 +1,6 @@
 // Runs the end-to-end suite: exports the web build, serves it, then runs
 // every journey file one at a time (each starts its own fresh server).
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
 import { serveWeb } from '../scripts/serve-web.mjs';
@@ -17,10 +17,11 @@ const files = readdirSync('e2e')
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .map((name) => `e2e/${name}`);
 
-const run = spawnSync(
-  process.execPath,
-  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
-  { stdio: 'inherit' },
-);
+// The journeys run in a child process that is waited for asynchronously, so
+// this process stays free to serve the web build meanwhile.
+const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
+  stdio: 'inherit',
+});
+const code = await new Promise((resolve) => run.on('exit', (status) => resolve(status ?? 1)));
 web.close();
-process.exit(run.status ?? 1);
+process.exit(code);

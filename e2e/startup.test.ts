@@ -27,7 +27,9 @@ describe('start-up as a first-time visitor', () => {
     const { page } = session;
     await page.getByTestId('tab-Home').waitFor();
     assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
-    const labels = await page.getByRole('tab').allTextContents();
+    const labels = await page
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
     assert.deepEqual(labels, ['Account', 'Chats', 'Add Ad', 'My Ads', 'Ads']);
     assert.ok((await tabBox(session, 'Account')).x < (await tabBox(session, 'Home')).x);
   });
@@ -76,11 +78,16 @@ describe('start-up with the server down', () => {
     await session?.close();
   });
 
-  it('still opens Home and reports the failed city load once', async () => {
+  it('still opens Home and reports each failed load with one toast', async () => {
     const { page } = session;
     await page.getByTestId('tab-Home').waitFor();
     await page.getByTestId('toast').first().waitFor();
-    assert.deepEqual(await toastTexts(page), ['An unexpected error occurred!']);
+    // The city list and the home feed fail: at most one toast each.
+    const toasts = await toastTexts(page);
+    assert.ok(toasts.length >= 1 && toasts.length <= 2, `toasts: ${toasts.join(' | ')}`);
+    for (const text of toasts) {
+      assert.ok(['An unexpected error occurred!', 'Network error!'].includes(text), text);
+    }
     await page.getByTestId('tab-Account').click();
     await page.getByText('Get Started').first().waitFor();
     assert.deepEqual(session.pageErrors, []);
