@@ -1,0 +1,147 @@
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { exampleEmail, useLanguage, useTranslate } from '../core/i18n';
+import { themeColor0, themeColor3, useStyles } from '../core/theme';
+import { Button, EmailIcon } from '../core/widgets';
+import { useSignIn } from './useSignIn';
+import { CodeCells } from './widgets/CodeCells';
+import { CodeTimer } from './widgets/CodeTimer';
+import { FieldRow } from './widgets/FieldRow';
+import { PasswordToggle } from './widgets/PasswordToggle';
+import { TextLink } from './widgets/TextLink';
+
+/** Sign-in by e-mail and password, or by a code e-mailed to the address. */
+export function SignIn() {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const lang = useLanguage();
+  const { top, bottom } = useSafeAreaInsets();
+  const form = useSignIn();
+  const { entry } = form;
+  const fieldText = [styles.input, lang === 'fa' && styles.text10];
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.container}
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      keyboardVerticalOffset={62}
+    >
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[local.body, { paddingTop: top + 30, paddingBottom: bottom + 20 }]}
+        testID="sign-in-screen"
+      >
+        <Text style={styles.title}>{translate('Sing in your account')}</Text>
+        {entry.codeMode ? (
+          <Text style={[styles.text6, local.subtitle]}>
+            {translate('If you do not receive the email, check your spam or junk folder.')}
+          </Text>
+        ) : (
+          <Text style={[styles.text3, local.subtitle]}>
+            {translate('Boost your business at Noravell')}
+          </Text>
+        )}
+
+        {entry.codeMode ? (
+          <View>
+            <CodeCells code={entry.code} onChange={entry.setCode} />
+            {form.error ? (
+              <Text style={styles.text6} testID="sign-in-error">
+                {form.error}
+              </Text>
+            ) : null}
+            <CodeTimer remaining={entry.remaining} onResend={form.resendCode} />
+            <TextLink
+              title={translate('Change Email Address')}
+              onPress={form.changeEmail}
+              testID="change-email"
+            />
+          </View>
+        ) : (
+          <View>
+            <FieldRow
+              label={translate('Email')}
+              error={form.emailError}
+              errorTestID="sign-in-email-error"
+            >
+              <TextInput
+                value={form.email}
+                onChangeText={form.setEmail}
+                onPressIn={form.clearEmailError}
+                keyboardType="email-address"
+                autoCapitalize="none"
+                autoComplete="email"
+                placeholder={exampleEmail}
+                placeholderTextColor={themeColor3.color}
+                accessibilityLabel={translate('Email')}
+                testID="sign-in-email"
+                style={fieldText}
+              />
+              <EmailIcon width={20} height={20} color={themeColor3.color} />
+            </FieldRow>
+            <FieldRow label={translate('Password')} error={form.error} errorTestID="sign-in-error">
+              <TextInput
+                value={form.password}
+                onChangeText={form.setPassword}
+                onFocus={form.clearError}
+                secureTextEntry={!form.passwordShown}
+                autoCapitalize="none"
+                autoComplete="current-password"
+                placeholder="********"
+                placeholderTextColor={themeColor3.color}
+                accessibilityLabel={translate('Password')}
+                testID="sign-in-password"
+                style={fieldText}
+              />
+              <PasswordToggle
+                shown={form.passwordShown}
+                onToggle={form.togglePassword}
+                testID="sign-in-password-toggle"
+              />
+            </FieldRow>
+          </View>
+        )}
+
+        <Button
+          title={translate('Sign In')}
+          onPress={form.submit}
+          loading={form.loading}
+          testID="sign-in-submit"
+        />
+
+        {entry.codeMode ? null : form.sending ? (
+          <ActivityIndicator size="small" color={themeColor0.color} testID="code-sending" />
+        ) : (
+          <View style={[styles.row, local.centredRow]}>
+            <TextLink
+              title={`${translate('Login with').trim()} ${translate('OTP')}`}
+              onPress={form.askForCode}
+              testID="ask-for-code"
+            />
+          </View>
+        )}
+
+        <View style={[styles.row, local.centredRow]}>
+          <Text style={styles.text3}>{translate('Don`t have an account?')}</Text>
+          <TextLink title={translate('Sign Up')} onPress={form.goToSignUp} testID="go-to-sign-up" />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  body: { paddingHorizontal: 20, flexGrow: 1 },
+  subtitle: { marginTop: 8, marginBottom: 10 },
+  centredRow: { justifyContent: 'center' },
+});

@@ -1,0 +1,48 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { RootStack } from '../../core/navigation/RootStack';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { createAppStore, type AppStore } from '../../core/store';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** The tabs with the account tab in front, as after a sign-in prompt was shown. */
+export const tabsOnAccount = {
+  name: 'MainLayout',
+  state: { index: 0, routes: [{ name: 'Account' }] },
+} as const;
+
+/**
+ * Renders the app's real root stack from a given stack state, so that the
+ * screens' navigation (replace, pop, reset) runs as in the app.
+ */
+export function renderRoot(routes: InitialState['routes'], store: AppStore = createAppStore()) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  render(
+    <Provider store={store}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+          <RootStack />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>,
+  );
+  /** The names of the root stack's routes, bottom first. */
+  const stack = () => navigation.getRootState().routes.map((route) => route.name);
+  /** The tab in front, when the top route is the tabs. */
+  const tab = () => {
+    const top = navigation.getRootState().routes.at(-1)?.state;
+    return top?.index !== undefined ? top.routes[top.index].name : undefined;
+  };
+  return { store, navigation, stack, tab };
+}

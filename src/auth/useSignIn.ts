@@ -1,0 +1,134 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { handleError } from '../core/api';
+import { useTranslate } from '../core/i18n';
+import type { RootStackParamList } from '../core/navigation/types';
+import { deviceStorage } from '../core/storage';
+import { useAppDispatch } from '../core/store';
+import { showToastOrAlert } from '../core/toast';
+import { checkCode, checkPassword, requestSignInCode } from './api';
+import { completeCodeSignIn, completePasswordSignIn } from './completion';
+import { codeRequestFailureText } from './failures';
+import { codeCheck, codeRequestProblem } from './rules';
+import { useCodeEntry } from './useCodeEntry';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList, 'SignIn'>;
+
+/** The sign-in screen's state and actions: the password form and the code form. */
+export function useSignIn() {
+  const translate = useTranslate();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation<Navigation>();
+  const entry = useCodeEntry();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [sending, setSending] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  const [emailError, setEmailError] = useState('');
+
+  const context = { dispatch, storage: deviceStorage };
+  const clearError = () => setError('');
+  // The tabs are under this screen: going back to them drops it from the stack.
+  const leave = () => navigation.popTo('MainLayout', { screen: 'Account' });
+
+  const requestCode = async () => {
+    setSending(true);
+    const outcome = await requestSignInCode(email);
+    if (outcome.kind === 'success') {
+      entry.enter();
+      setError('');
+    } else if (outcome.kind === 'refusal') {
+      setError(
+        translate('Failed to send code. Please make sure the email you entered is correct.'),
+      );
+    } else if (outcome.kind === 'failure') {
+      showToastOrAlert(codeRequestFailureText(outcome.failure, translate));
+    }
+    setSending(false);
+  };
+
+  const signInWithPassword = async () => {
+    setLoading(true);
+    try {
+      const outcome = await checkPassword(email, password);
+      if (outcome.kind === 'success') {
+        await completePasswordSignIn(context, outcome.data, { clearError, leave });
+      } else if (outcome.kind === 'refusal') {
+        setError(translate('The entered password is not correct!'));
+      } else if (outcome.kind === 'failure') {
+        handleError(outcome.failure, translate);
+      }
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const signInWithCode = async () => {
+    setLoading(true);
+    try {
+      const outcome = await checkCode(email, entry.code);
+      if (outcome.kind === 'success') {
+        const clearCodeForm = () => {
+          setEmail('');
+          entry.leave();
+        };
+        await completeCodeSignIn(context, outcome.data, { clearCodeForm, clearError, leave });
+      } else if (outcome.kind === 'refusal') {
+        entry.setCode('');
+        setError(translate('The entered code is not correct!'));
+      } else if (outcome.kind === 'failure') {
+        handleError(outcome.failure, translate);
+      }
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  return {
+    email,
+    password,
+    passwordShown,
+    sending,
+    loading,
+    error,
+    emailError,
+    entry,
+    setEmail,
+    setPassword,
+    togglePassword: () => setPasswordShown((shown) => !shown),
+    clearError,
+    clearEmailError: () => setEmailError(''),
+    submit: () => {
+      if (entry.codeMode) {
+        const check = codeCheck(entry.remaining, entry.code);
+        if (check === 'expired') showToastOrAlert(translate('The code has expired.'));
+        else if (check === 'ready') void signInWithCode();
+        else setError(translate('Please enter the code correctly.'));
+      } else if (email && password) {
+        void signInWithPassword();
+      } else {
+        showToastOrAlert(translate('All fields are required.'));
+      }
+    },
+    askForCode: () => {
+      const problem = codeRequestProblem(email);
+      if (problem) setEmailError(translate(problem));
+      else void requestCode();
+    },
+    resendCode: () => {
+      entry.setCode('');
+      void requestCode();
+      entry.restartTimer();
+    },
+    changeEmail: () => {
+      setError('');
+      setEmail('');
+      entry.leave();
+    },
+    goToSignUp: () => navigation.replace('SignUp'),
+  };
+}

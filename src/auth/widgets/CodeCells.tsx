@@ -1,0 +1,83 @@
+import { useRef, useState } from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTranslate } from '../../core/i18n';
+import { themeColor1, themeColor3, themeColor5, useStyles } from '../../core/theme';
+import { CODE_LENGTH } from '../rules';
+
+type Props = { code: string; onChange: (code: string) => void };
+
+const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
+
+/**
+ * Six cells over one hidden field, so that the platform's one-time-code
+ * autofill and the number keyboard fill all of them at once. Digits read left
+ * to right in both languages, so the cells are not mirrored.
+ */
+export function CodeCells({ code, onChange }: Props) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const input = useRef<TextInput>(null);
+  const [focused, setFocused] = useState(false);
+
+  const change = (text: string) => {
+    const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    onChange(digits);
+    if (digits.length === CODE_LENGTH) {
+      input.current?.blur();
+      Keyboard.dismiss();
+    }
+  };
+
+  const tapCell = (index: number) => {
+    if (index < code.length) onChange(code.slice(0, index));
+    input.current?.focus();
+  };
+
+  return (
+    <View style={local.cells}>
+      <TextInput
+        ref={input}
+        value={code}
+        onChangeText={change}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        keyboardType="number-pad"
+        maxLength={CODE_LENGTH}
+        textContentType="oneTimeCode"
+        autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
+        caretHidden
+        accessibilityLabel={translate('Verification code')}
+        testID="code-input"
+        style={local.hidden}
+      />
+      {CELLS.map((index) => (
+        <Pressable
+          key={index}
+          role="button"
+          accessibilityLabel={translate('Code digit {{number}}', { number: index + 1 })}
+          testID={`code-cell-${index}`}
+          onPress={() => tapCell(index)}
+          style={[local.cell, styles.border10, styles.center]}
+        >
+          <Text style={local.digit}>{code[index] ?? ''}</Text>
+          {focused && index === code.length ? <View style={local.cursor} /> : null}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  cells: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 15 },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  cell: {
+    width: 40,
+    height: 50,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: themeColor1.color,
+    backgroundColor: themeColor5.bgColor(0.2),
+  },
+  digit: { fontSize: 20, color: themeColor3.color, textAlign: 'center' },
+  cursor: { position: 'absolute', width: 1.5, height: 24, backgroundColor: themeColor3.color },
+});

@@ -1,0 +1,70 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../../core/i18n';
+import { themeColor0, themeColor4, themeColor5, useStyles } from '../../core/theme';
+import { TextLink } from './TextLink';
+
+type Props = {
+  accepted: boolean;
+  onToggle: () => void;
+  onTerms: () => void;
+  onPrivacy: () => void;
+};
+
+/** The terms check box and the sentence beside it with its two links. */
+export function TermsRow({ accepted, onToggle, onTerms, onPrivacy }: Props) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const link = [styles.text, local.underlined];
+  return (
+    <View style={[styles.row, local.row]}>
+      <Pressable
+        role="checkbox"
+        accessibilityLabel={translate('Accept the terms')}
+        accessibilityState={{ checked: accepted }}
+        aria-checked={accepted}
+        testID="terms-checkbox"
+        onPress={onToggle}
+        style={local.target}
+      >
+        <View style={[local.box, styles.border5, accepted && local.ticked]}>
+          {accepted ? <Ionicons name="checkmark" size={20} color={themeColor4.color} /> : null}
+        </View>
+      </Pressable>
+      <View style={[styles.row, local.sentence]}>
+        <Text style={styles.text10}>{translate('By creating an acount you agree to our')} </Text>
+        <TextLink
+          title={translate('terms of services')}
+          onPress={onTerms}
+          textStyle={link}
+          testID="open-terms"
+        />
+        <Text style={styles.text10}> {translate('and')} </Text>
+        <TextLink
+          title={translate('Privacy Policy')}
+          onPress={onPrivacy}
+          textStyle={link}
+          testID="open-privacy"
+        />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  row: { marginTop: 15 },
+  target: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  box: {
+    width: 25,
+    height: 25,
+    borderWidth: 1,
+    borderColor: themeColor0.color,
+    backgroundColor: themeColor5.color,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: themeColor0.color },
+  sentence: { flex: 1, flexWrap: 'wrap' },
+  underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColor0.color },
+});
