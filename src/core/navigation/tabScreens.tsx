@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Home } from '../../browse/home/Home';
 import { BlankScreen } from '../widgets';
 import type { MainTabParamList } from './types';
 
@@ -12,5 +13,5 @@ export const signedInTabScreens: Record<keyof MainTabParamList, ComponentType> =
   ChatTopNavigation: BlankScreen,
   Categories: BlankScreen,
   AdsTopNavigation: BlankScreen,
-  Home: BlankScreen,
+  Home,
 };

@@ -35,7 +35,7 @@ export type RootStackParamList = {
   ChangePassword: undefined;
   Language: undefined;
   SearchHistory: undefined;
-  SubCategories: { categoryId: number | string; title?: string };
+  SubCategories: { parentId?: number | string } | undefined;
   Orders: { categoryId: number | string; title?: string };
   EditSteps: undefined;
   CitiesModal: undefined;

@@ -1,0 +1,51 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { useLanguage } from '../../core/i18n';
+import { isRTL, useStyles } from '../../core/theme';
+import { HorizontalServiceItem, type CardNavigation } from '../cards';
+import type { AdSummary } from '../model/adSummary';
+
+type Props = { title: string; ads: AdSummary[]; navigation: CardNavigation; testID: string };
+
+const keyOf = (ad: AdSummary) => String(ad.id);
+
+function Gap() {
+  return <View style={local.gap} />;
+}
+
+/** A titled horizontal row of cards; in Persian the first ad stands at the right edge. */
+export function AdRow({ title, ads, navigation, testID }: Props) {
+  const styles = useStyles();
+  const rtl = isRTL(useLanguage());
+  const renderItem = useCallback<ListRenderItem<AdSummary>>(
+    ({ item }) => <HorizontalServiceItem item={item} navigation={navigation} />,
+    [navigation],
+  );
+  return (
+    <View style={local.section}>
+      <Text style={[styles.title, local.title]}>{title}</Text>
+      <FlatList
+        horizontal
+        inverted={rtl}
+        data={ads}
+        testID={testID}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Gap}
+        initialNumToRender={3}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={local.content}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  section: { marginBottom: 15 },
+  title: { marginHorizontal: 15, marginBottom: 6 },
+  gap: { width: 10 },
+  content: { paddingHorizontal: 15, paddingVertical: 4 },
+});

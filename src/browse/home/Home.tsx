@@ -1,0 +1,66 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { themeColor0, useStyles } from '../../core/theme';
+import type { CardNavigation } from '../cards';
+import type { CategoryTile, HomeSection } from './homeSection';
+import { HomeSectionView } from './HomeSectionView';
+import { useExitOnBack } from './useExitOnBack';
+import { useHomeFeed } from './useHomeFeed';
+
+// Sections carry no id: their place in the server's list is their identity.
+const keyOf = (section: HomeSection, index: number) => `${index}-${section.type}`;
+
+/** The home tab: the feed the server composed for the city, open to everyone. */
+export function Home() {
+  const styles = useStyles();
+  const navigation: CardNavigation = useNavigation();
+  const { sections, refreshing, refresh } = useHomeFeed();
+  useExitOnBack();
+
+  const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
+  // Pushed, so that a tile pressed twice opens two screens, one above the other.
+  const openCategory = useCallback(
+    (category: CategoryTile) =>
+      navigation.dispatch(StackActions.push('SubCategories', { parentId: category.id })),
+    [navigation],
+  );
+  const renderItem = useCallback<ListRenderItem<HomeSection>>(
+    ({ item, index }) => (
+      <HomeSectionView
+        section={item}
+        index={index}
+        navigation={navigation}
+        openSearch={openSearch}
+        openCategory={openCategory}
+      />
+    ),
+    [navigation, openSearch, openCategory],
+  );
+
+  return (
+    <FlatList
+      style={styles.container}
+      contentContainerStyle={local.content}
+      testID="home-feed"
+      data={sections}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={4}
+      windowSize={7}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[themeColor0.color]}
+          tintColor={themeColor0.color}
+        />
+      }
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  content: { paddingBottom: 20 },
+});

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+
+import type { CardNavigation } from '../cards';
+import { AdRow } from './AdRow';
+import { CategoryGrid } from './CategoryGrid';
+import type { CategoryTile, HomeSection } from './homeSection';
+import { SearchBar } from './SearchBar';
+
+type Props = {
+  section: HomeSection;
+  index: number;
+  navigation: CardNavigation;
+  openSearch: () => void;
+  openCategory: (category: CategoryTile) => void;
+};
+
+/** One block of the feed; an unknown type or an empty row draws nothing. */
+export const HomeSectionView = memo(function HomeSectionView({
+  section,
+  index,
+  navigation,
+  openSearch,
+  openCategory,
+}: Props) {
+  switch (section.type) {
+    case 'search':
+      return <SearchBar onPress={openSearch} />;
+    case 'categories':
+      return <CategoryGrid categories={section.data ?? []} onPress={openCategory} />;
+    case 'ads':
+      if (!section.data?.length) return null;
+      return (
+        <AdRow
+          title={section.title ?? ''}
+          ads={section.data}
+          navigation={navigation}
+          testID={`home-row-${index}`}
+        />
+      );
+    default:
+      return null;
+  }
+});

@@ -1,0 +1,287 @@
+import type { ReactTestInstance } from 'react-test-renderer';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  ToastAndroid,
+} from 'react-native';
+
+import { changeLanguage } from '../../../core/i18n';
+import type { RootStackParamList } from '../../../core/navigation/types';
+import { createAppStore, type AppStore } from '../../../core/store';
+import { fetchUser, setToken } from '../../../core/store/session';
+import { installFakeServer, type FakeRequest } from '../../../test/fakeServer';
+import { renderWithProviders } from '../../../test/render';
+import { setCity } from '../../filter/filterSlice';
+import { Home } from '../Home';
+
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), SHORT: 0 },
+}));
+const toast = jest.mocked(ToastAndroid.show);
+
+const ad = (id: number) => ({ id, title: `Ad ${id}`, user_id: 42, galleries: [] });
+
+/** A feed with every kind of block, titled in the language the request asked for. */
+function feed(request: FakeRequest) {
+  const lang = request.headers['Accept-Language'];
+  return {
+    status: 200,
+    body: [
+      { type: 'search' },
+      {
+        type: 'categories',
+        data: [
+          { id: 1, title: lang === 'fa' ? 'املاک' : 'Property', image_path: 'c/1.png' },
+          { id: '2', title: 'Vehicles', image_path: 'c/2.png' },
+        ],
+      },
+      { type: 'ads', title: lang === 'fa' ? 'تازه‌ها' : 'Newest', data: [ad(11), ad(12)] },
+      { type: 'ads', title: 'Empty row', data: [] },
+      { type: 'ads', title: 'Row without data' },
+      { type: 'banner', title: 'Unknown block', data: 'anything' },
+    ],
+  };
+}
+
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(() => {
+  toast.mockClear();
+  server = installFakeServer({ 'POST fetch_home': feed });
+});
+afterEach(async () => {
+  server.uninstall();
+  await act(() => changeLanguage('en'));
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
+function renderHome(store: AppStore = createAppStore()) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainLayout" component={Home} />
+        <Stack.Screen name="Search" component={Probe} />
+        <Stack.Screen name="SubCategories" component={Probe} />
+        <Stack.Screen name="Details" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+}
+
+function signedIn(record: Record<string, unknown>, store = createAppStore()) {
+  store.dispatch(setToken('tok'));
+  store.dispatch(fetchUser.fulfilled({ id: 5, ...record }, 'seed', { token: 'tok', lang: 'en' }));
+  return store;
+}
+
+/** The direction of the nearest enclosing row of a grid cell. */
+function rowDirectionAround(cell: ReactTestInstance): string | undefined {
+  for (let node = cell.parent; node; node = node.parent) {
+    const direction = StyleSheet.flatten(node.props.style)?.flexDirection;
+    if (direction) return direction;
+  }
+  return undefined;
+}
+
+/** Lets answers in flight and the lists' deferred batches land inside act. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+
+const homeLoads = () => server.to('fetch_home');
+const loaded = async () => {
+  await screen.findByText('Newest');
+  await settle();
+};
+
+describe('the feed request', () => {
+  it.each<[string, unknown, () => AppStore]>([
+    ['a guest without a browsing city', {}, () => createAppStore()],
+    [
+      'a guest with a browsing city',
+      { city_id: 12 },
+      () => {
+        const store = createAppStore();
+        store.dispatch(setCity({ id: 12, name: 'Shiraz' }));
+        return store;
+      },
+    ],
+    [
+      'a signed-in user without a city, although a browsing city is chosen',
+      {},
+      () => {
+        const store = signedIn({ city_id: null });
+        store.dispatch(setCity({ id: 12, name: 'Shiraz' }));
+        return store;
+      },
+    ],
+    [
+      'a signed-in user with a city',
+      { city_id: '7' },
+      () => {
+        const store = signedIn({ city_id: '7' });
+        store.dispatch(setCity({ id: 12, name: 'Shiraz' }));
+        return store;
+      },
+    ],
+  ])('for %s sends %j', async (_who, body, makeStore) => {
+    renderHome(makeStore());
+    await loaded();
+    expect(homeLoads()).toHaveLength(1);
+    expect(homeLoads()[0].body).toEqual(body);
+    expect(homeLoads()[0].headers).toMatchObject({ 'Accept-Language': 'en' });
+    expect(homeLoads()[0].headers.Authorization).toBeUndefined();
+  });
+});
+
+describe('the feed blocks', () => {
+  it('draws the search bar, the category grid and the non-empty ad rows, nothing else', async () => {
+    renderHome();
+    await loaded();
+    expect(screen.getByText('Search...')).toBeOnTheScreen();
+    expect(screen.getByTestId('home-category-1')).toHaveTextContent('Property');
+    expect(screen.getByTestId('home-category-2')).toHaveTextContent('Vehicles');
+    expect(screen.getByTestId('ad-card-11')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-card-12')).toBeOnTheScreen();
+    expect(screen.queryByText('Empty row')).toBeNull();
+    expect(screen.queryByText('Row without data')).toBeNull();
+    expect(screen.queryByText('Unknown block')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('leads to search, to a category pushed once per press, and to an ad', async () => {
+    const { store } = renderHome();
+    await loaded();
+    fireEvent.press(screen.getByTestId('home-search'));
+    expect(screen.getByTestId('probe-Search')).toBeOnTheScreen();
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    fireEvent.press(screen.getByTestId('home-category-2'));
+    // A quick second tap lands before the first screen has covered the feed.
+    fireEvent.press(screen.getByTestId('home-category-2', { includeHiddenElements: true }));
+    expect(
+      screen
+        .getAllByTestId('probe-SubCategories', { includeHiddenElements: true })
+        .map((p) => p.props.children),
+    ).toEqual(['{"parentId":"2"}', '{"parentId":"2"}']);
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+    fireEvent.press(screen.getByTestId('ad-card-12'));
+    expect(screen.getByTestId('probe-Details')).toHaveTextContent('{"orderId":12}');
+    expect(store.getState().step.id).toBe(12);
+    await settle();
+  });
+
+  it('runs the rows and the grid right to left in Persian', async () => {
+    await act(() => changeLanguage('fa'));
+    renderHome();
+    await screen.findByText('تازه‌ها');
+    expect(screen.getByTestId('home-row-2')).toHaveProp('inverted', true);
+    expect(rowDirectionAround(screen.getByTestId('home-category-1'))).toBe('row-reverse');
+  });
+});
+
+describe('loading and reloading', () => {
+  it('keeps the shown feed when a refresh fails, and reports it once', async () => {
+    renderHome();
+    await loaded();
+    server.route('POST fetch_home', { status: 409, body: { message: 'Unauthenticated.' } });
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Unauthenticated.', 0));
+    expect(homeLoads()).toHaveLength(2);
+    expect(screen.getByTestId('ad-card-11')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows an answer of the wrong shape as a failure, not a crash', async () => {
+    server.route('POST fetch_home', {
+      status: 200,
+      body: [{ type: 'ads', title: 'Broken', data: [{ title: 'no id' }] }],
+    });
+    renderHome();
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('An unexpected error occurred!', 0));
+    expect(screen.queryByText('Broken')).toBeNull();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('reloads on a language switch, with the titles in the new language', async () => {
+    renderHome();
+    await loaded();
+    await act(() => changeLanguage('fa'));
+    await screen.findByText('تازه‌ها');
+    expect(homeLoads().map((r) => r.headers['Accept-Language'])).toEqual(['en', 'fa']);
+  });
+
+  it('reloads once for a guest who picks another city', async () => {
+    const { store } = renderHome();
+    await loaded();
+    act(() => {
+      store.dispatch(setCity({ id: 21, name: 'Istanbul' }));
+    });
+    await waitFor(() => expect(homeLoads()).toHaveLength(2));
+    expect(homeLoads()[1].body).toEqual({ city_id: 21 });
+  });
+
+  it('for a signed-in user follows the city of the record, not other changes of it', async () => {
+    const store = signedIn({ city_id: 7, name: 'Sara' });
+    renderHome(store);
+    await loaded();
+    // The city screen sets the browsing city first, then the reloaded record arrives.
+    act(() => {
+      store.dispatch(setCity({ id: 21, name: 'Istanbul' }));
+    });
+    await waitFor(() => expect(homeLoads()).toHaveLength(2));
+    act(() => {
+      store.dispatch(
+        fetchUser.fulfilled({ id: 5, city_id: '7', name: 'Sara A.' }, 'r', {
+          token: 'tok',
+          lang: 'en',
+        }),
+      );
+    });
+    act(() => {
+      store.dispatch(
+        fetchUser.fulfilled({ id: 5, city_id: 21, name: 'Sara A.' }, 'r', {
+          token: 'tok',
+          lang: 'en',
+        }),
+      );
+    });
+    await waitFor(() => expect(homeLoads()).toHaveLength(3));
+    await settle();
+    expect(homeLoads().map((r) => r.body)).toEqual([
+      { city_id: 7 },
+      { city_id: 7 },
+      { city_id: 21 },
+    ]);
+  });
+});
+
+describe('the back key', () => {
+  it('closes the app while the feed has focus, and only then', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    try {
+      renderHome();
+      await loaded();
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      expect(exit).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('home-search'));
+      act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+      // The stack took the key and went back to the feed, without closing the app.
+      expect(exit).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('probe-Search')).toBeNull();
+    } finally {
+      exit.mockRestore();
+    }
+  });
+});
