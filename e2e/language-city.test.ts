@@ -1,0 +1,92 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { openApp, startServer, type AppSession, type RunningServer } from './harness';
+
+async function centreX(session: AppSession, testId: string): Promise<number> {
+  const box = await session.page.getByTestId(testId).last().boundingBox();
+  assert.ok(box, `${testId} is drawn`);
+  return box.x + box.width / 2;
+}
+
+describe('switching the language', () => {
+  let server: RunningServer;
+  let session: AppSession;
+  before(async () => {
+    server = await startServer();
+    session = await openApp();
+  });
+  after(async () => {
+    await session?.close();
+    await server?.stop();
+  });
+
+  it('mirrors the back header, then the tab bar and the main header, without a restart', async () => {
+    const { page } = session;
+    await page.getByTestId('header-language').click();
+    await page.getByTestId('language-fa').waitFor();
+    assert.ok(
+      (await centreX(session, 'back-button')) > (await centreX(session, 'back-header-title')),
+      'English: the back button sits at the right',
+    );
+
+    await page.getByTestId('language-fa').click();
+    await page.getByTestId('back-header-title').last().filter({ hasText: 'زبان' }).waitFor();
+    assert.ok(
+      (await centreX(session, 'back-button')) < (await centreX(session, 'back-header-title')),
+      'Persian: the back button sits at the left',
+    );
+    await page.screenshot({ path: 'e2e/artifacts/language-fa.png' });
+
+    await page.getByTestId('back-button').last().click();
+    await page.getByTestId('tab-Home').waitFor();
+    assert.ok((await centreX(session, 'tab-Account')) > (await centreX(session, 'tab-Home')));
+    assert.ok(
+      (await centreX(session, 'header-language')) > (await centreX(session, 'header-city')),
+    );
+    assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-label'), 'آگهی‌ها');
+    assert.deepEqual(session.pageErrors, []);
+  });
+
+  it('keeps the choice over a reload of the page', async () => {
+    const { page } = session;
+    await page.reload();
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-label'), 'آگهی‌ها');
+  });
+});
+
+describe('choosing a city as a guest', () => {
+  let server: RunningServer;
+  let session: AppSession;
+  before(async () => {
+    server = await startServer();
+    session = await openApp();
+  });
+  after(async () => {
+    await session?.close();
+    await server?.stop();
+  });
+
+  it('shows the chosen city in the header, also after a reload', async () => {
+    const { page } = session;
+    const cities = (await (await fetch(`${server.url}/api/fetCities`)).json()) as {
+      cities: { id: number; name: string; country_id: number }[];
+    };
+    const city = cities.cities[1];
+
+    await page.getByTestId('header-city').click();
+    await page.getByTestId(`country-dropdown-item-${city.country_id}`).click();
+    await page.getByTestId(`city-dropdown-item-${city.id}`).click();
+    await page.getByTestId('tab-Home').waitFor();
+    assert.equal(await page.getByTestId('header-city-name').first().textContent(), city.name);
+
+    await page.reload();
+    await page.getByTestId('header-city-name').first().waitFor();
+    await page.waitForFunction(
+      (name) => document.querySelector('[data-testid="header-city-name"]')?.textContent === name,
+      city.name,
+    );
+    assert.deepEqual(session.pageErrors, []);
+  });
+});
