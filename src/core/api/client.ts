@@ -72,13 +72,13 @@ export async function callApi<T>(
   endpoint: Endpoint,
   options: CallOptions<T>,
 ): Promise<ApiResult<T>> {
-  const spec = ENDPOINTS[endpoint];
+  const definition = ENDPOINTS[endpoint];
   const token = options.token !== undefined ? options.token : tokenSource();
-  const headers = buildHeaders(spec.headers, {
+  const headers = buildHeaders(definition.headers, {
     token,
     language: options.lang ?? currentLanguage(),
   });
-  const isJson = spec.method === 'POST' && !(options.body instanceof FormData);
+  const isJson = definition.method === 'POST' && !(options.body instanceof FormData);
   if (isJson) headers['Content-Type'] = 'application/json';
 
   let status: number;
@@ -86,10 +86,10 @@ export async function callApi<T>(
   try {
     const response = await http.request({
       url: endpointUrl(endpoint),
-      method: spec.method,
+      method: definition.method,
       headers,
       data:
-        spec.method === 'POST'
+        definition.method === 'POST'
           ? isJson
             ? JSON.stringify(options.body ?? {})
             : options.body
@@ -98,21 +98,21 @@ export async function callApi<T>(
     status = response.status;
     data = parseBody(response.data);
   } catch {
-    debugLog(`${spec.method} ${endpoint}: no response`);
+    debugLog(`${definition.method} ${endpoint}: no response`);
     throw new ApiFailure('noResponse');
   }
 
   if (status < 200 || status > 299) {
-    debugLog(`${spec.method} ${endpoint}: status ${status}`);
+    debugLog(`${definition.method} ${endpoint}: status ${status}`);
     throw new ApiFailure('status', { status, data });
   }
-  if (!passes(spec.success, status, data)) {
-    debugLog(`${spec.method} ${endpoint}: refused (${status})`);
+  if (!passes(definition.success, status, data)) {
+    debugLog(`${definition.method} ${endpoint}: refused (${status})`);
     throw new ApiFailure('refused', { status, data });
   }
   const parsed = options.schema.safeParse(data);
   if (!parsed.success) {
-    debugLog(`${spec.method} ${endpoint}: unexpected body shape`);
+    debugLog(`${definition.method} ${endpoint}: unexpected body shape`);
     throw new ApiFailure('badData', { status, data }, parsed.error.message);
   }
   return { status, data: parsed.data };

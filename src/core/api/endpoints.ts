@@ -4,18 +4,18 @@ export type HeaderSet = 'none' | 'language' | 'token' | 'tokenLanguage' | 'uploa
 /** How an answer in 200-299 is further tested before it counts as success. */
 export type SuccessTest = 'status200' | 'status201' | 'successField' | 'messageOk' | 'any';
 
-export interface EndpointSpec {
+export interface EndpointDefinition {
   method: 'GET' | 'POST';
   headers: HeaderSet;
   success: SuccessTest;
 }
 
-const get = (headers: HeaderSet, success: SuccessTest = 'any'): EndpointSpec => ({
+const get = (headers: HeaderSet, success: SuccessTest = 'any'): EndpointDefinition => ({
   method: 'GET',
   headers,
   success,
 });
-const post = (headers: HeaderSet, success: SuccessTest = 'any'): EndpointSpec => ({
+const post = (headers: HeaderSet, success: SuccessTest = 'any'): EndpointDefinition => ({
   method: 'POST',
   headers,
   success,
@@ -82,6 +82,6 @@ export const ENDPOINTS = {
   deleteAccount: get('tokenLanguage', 'status200'),
   fetch_user_notifications: get('tokenLanguage'),
   resources: get('language'),
-} as const satisfies Record<string, EndpointSpec>;
+} as const satisfies Record<string, EndpointDefinition>;
 
 export type Endpoint = keyof typeof ENDPOINTS;
