@@ -51,6 +51,8 @@ beforeEach(async () => {
     'GET user': { status: 200, body: user },
     'GET user/addresses': { status: 200, body: [] },
     'GET bookmarks': { status: 200, body: [] },
+    // The home tab loads its feed as soon as it shows.
+    'POST fetch_home': { status: 200, body: [] },
   });
 });
 afterEach(() => server.uninstall());
