@@ -13,3 +13,10 @@ jest.mock('expo-secure-store', () => {
     __items: items,
   };
 });
+
+// The toast's native module is absent under Jest; tests read what was shown
+// through `shownToasts()` of src/test/toasts.ts.
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: { SHORT: 0, LONG: 1, show: jest.fn(), showWithGravity: jest.fn() },
+}));

@@ -1,0 +1,80 @@
+import { clearToasts, shownToasts } from '../../../test/toasts';
+import { changeLanguage, translate } from '../../i18n';
+import { errorText, handleError, inlineFailureText } from '../errors';
+import { ApiFailure } from '../failure';
+
+const status = (code: number, data?: unknown) => new ApiFailure('status', { status: code, data });
+
+describe('handleError', () => {
+  afterEach(() => changeLanguage('en'));
+
+  it.each([
+    ['a 409 with a message', status(409, { message: 'Slot taken.' }), 'Slot taken.'],
+    ['a 409 without a message', status(409, {}), 'An unexpected error occurred!'],
+    ['a 409 with an empty body', status(409, undefined), 'An unexpected error occurred!'],
+    [
+      'a 409 whose message is blank',
+      status(409, { message: ' ' }),
+      'An unexpected error occurred!',
+    ],
+    ['a 401', status(401, { message: 'Unauthenticated.' }), 'Unauthorized access!'],
+    ['a 500', status(500, { message: 'Server Error' }), 'An unexpected error occurred!'],
+    ['no response', new ApiFailure('noResponse'), 'An unexpected error occurred!'],
+    [
+      'a body of the wrong shape',
+      new ApiFailure('badData', { status: 200, data: [] }),
+      'An unexpected error occurred!',
+    ],
+    [
+      'a thrown programming error',
+      new TypeError('x is undefined'),
+      'An unexpected error occurred!',
+    ],
+  ])('%s', (_case, failure, text) => {
+    expect(errorText(failure, translate)).toBe(text);
+  });
+
+  it('shows a server message that is a key in the interface language', async () => {
+    const failure = status(409, { message: 'Your wallet balance is not enough.' });
+    expect(errorText(failure, translate)).toBe('Your wallet balance is not enough.');
+    await changeLanguage('fa');
+    expect(errorText(failure, translate)).not.toBe('Your wallet balance is not enough.');
+    expect(errorText(failure, translate)).toBe(translate('Your wallet balance is not enough.'));
+  });
+
+  it('shows exactly one toast, and "Network error!" when building the text fails', () => {
+    clearToasts();
+    handleError(status(500), translate);
+    const broken = (key?: string | null) => {
+      if (key === 'Network error!') return 'Network error!';
+      throw new Error('table unavailable');
+    };
+    handleError(status(500), broken);
+    expect(shownToasts()).toEqual(['An unexpected error occurred!', 'Network error!']);
+  });
+});
+
+describe('the inline failure pattern', () => {
+  it.each([
+    ['an answer with a message shows it as sent', status(409, { message: 'پیام' }), 'پیام'],
+    ['a 500 with a message', status(500, { message: 'Server Error' }), 'Server Error'],
+    [
+      'an answer without a message',
+      status(500, '<html>oops</html>'),
+      'An unexpected error occurred!',
+    ],
+    [
+      'an answer without a status',
+      new ApiFailure('status', { data: {} }),
+      'An unexpected error occurred!',
+    ],
+    [
+      'a body of the wrong shape',
+      new ApiFailure('badData', { status: 200, data: { message: 'x' } }),
+      'An unexpected error occurred!',
+    ],
+    ['no response', new ApiFailure('noResponse'), 'Network error!'],
+  ])('%s', (_case, failure, text) => {
+    expect(inlineFailureText(failure, translate)).toBe(text);
+  });
+});
