@@ -17,10 +17,10 @@ const metrics = {
 };
 
 /** The tabs with the account tab in front, as after a sign-in prompt was shown. */
-export const tabsOnAccount = {
+export const tabsOnAccount: InitialState['routes'][number] = {
   name: 'MainLayout',
   state: { index: 0, routes: [{ name: 'Account' }] },
-} as const;
+};
 
 /**
  * Renders the app's real root stack from a given stack state, so that the
@@ -38,11 +38,11 @@ export function renderRoot(routes: InitialState['routes'], store: AppStore = cre
     </Provider>,
   );
   /** The names of the root stack's routes, bottom first. */
-  const stack = () => navigation.getRootState().routes.map((route) => route.name);
+  const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
   /** The tab in front, when the top route is the tabs. */
   const tab = () => {
-    const top = navigation.getRootState().routes.at(-1)?.state;
-    return top?.index !== undefined ? top.routes[top.index].name : undefined;
+    const tabs = navigation.getRootState()?.routes.at(-1)?.state;
+    return tabs?.routes[tabs.index ?? 0]?.name;
   };
   return { store, navigation, stack, tab };
 }

@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Language } from '../../account/language/Language';
+import { SignIn } from '../../auth/SignIn';
+import { SignUp } from '../../auth/SignUp';
 import { CitiesModal } from '../city/CitiesModal';
 import { Landing } from '../shell/Landing';
 import { backHeader } from './backHeader';
@@ -15,6 +17,8 @@ export function RootStack() {
     <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Landing" component={Landing} options={{ gestureEnabled: false }} />
       <Stack.Screen name="MainLayout" component={MainLayout} options={{ gestureEnabled: false }} />
+      <Stack.Screen name="SignIn" component={SignIn} />
+      <Stack.Screen name="SignUp" component={SignUp} />
       <Stack.Screen name="Language" component={Language} options={backHeader('Language')} />
       <Stack.Screen
         name="CitiesModal"

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Account } from '../../account/menu/Account';
 import { Home } from '../../browse/home/Home';
 import { BlankScreen } from '../widgets';
 import type { MainTabParamList } from './types';
@@ -9,7 +10,7 @@ import type { MainTabParamList } from './types';
  * whose screen is not built yet shows the common empty state.
  */
 export const signedInTabScreens: Record<keyof MainTabParamList, ComponentType> = {
-  Account: BlankScreen,
+  Account,
   ChatTopNavigation: BlankScreen,
   Categories: BlankScreen,
   AdsTopNavigation: BlankScreen,

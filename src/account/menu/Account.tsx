@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import {
+  Linking,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { ApiConfig } from '../../core/config';
+import { currentLanguage, useTranslate } from '../../core/i18n';
+import { debugLog } from '../../core/log';
+import type { RootStackParamList } from '../../core/navigation/types';
+import { deviceStorage } from '../../core/storage';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { fetchUser } from '../../core/store/session';
+import { themeColor6, useStyles } from '../../core/theme';
+import { appVersion } from '../../core/utils';
+import { ConfirmationModal } from '../../core/widgets';
+import { AccountBand } from './AccountBand';
+import { MenuSections } from './MenuSections';
+import type { MenuItem } from './menuItems';
+import { signOut } from './signOut';
+
+const logo = require('../../../assets/images/icon.png');
+
+/** The account tab of a signed-in user: who it is, the menu, the version and sign-out. */
+export function Account() {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const email = useAppSelector((state) => state.user.data?.email);
+  const loading = useAppSelector((state) => state.user.loading);
+  const token = useAppSelector((state) => state.token.token);
+  const [confirming, setConfirming] = useState(false);
+
+  const refresh = () => {
+    if (token) void dispatch(fetchUser({ token, lang: currentLanguage() }));
+  };
+
+  const open = (item: MenuItem) => {
+    if ('route' in item.target) {
+      navigation.navigate({ name: item.target.route, params: undefined });
+      return;
+    }
+    Linking.openURL(`${ApiConfig.mainUri}/blogs`).catch(() =>
+      debugLog('opening the newsletter page failed'),
+    );
+  };
+
+  // The tabs live in the root stack, which is reset to them alone.
+  const leave = () =>
+    navigation
+      .getParent<NavigationProp<RootStackParamList>>()
+      ?.reset({ index: 0, routes: [{ name: 'MainLayout' }] });
+
+  return (
+    <View style={styles.container} testID="account-screen">
+      <ScrollView
+        testID="account-scroll"
+        refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
+      >
+        <AccountBand />
+        <Text style={[styles.text10, local.notice]}>
+          {translate(
+            'You are logged in with the email {{email}} and are viewing ads registered with this email.',
+            { email },
+          )}
+        </Text>
+        <Pressable
+          role="button"
+          accessibilityLabel={translate('Log Out')}
+          testID="account-log-out"
+          onPress={() => setConfirming(true)}
+          style={[styles.row, local.logOut]}
+        >
+          <Ionicons name="log-out" size={22} color={themeColor6.color} />
+          <Text style={[styles.title6, local.logOutText]}>{translate('Log Out')}</Text>
+        </Pressable>
+        <MenuSections onOpen={open} />
+        <View style={[styles.rowWrapper, local.footer]}>
+          <Text style={styles.text3} testID="account-version">{`${appVersion()}V`}</Text>
+          <Image source={logo} style={styles.logo} contentFit="contain" />
+        </View>
+      </ScrollView>
+      <ConfirmationModal
+        title={translate('Logout')}
+        message={translate('Are you sure you want to log out?')}
+        action={() => void signOut(dispatch, deviceStorage, leave)}
+        confirmationModal={confirming}
+        setConfirmationModal={setConfirming}
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  notice: { paddingHorizontal: 20, paddingVertical: 15 },
+  logOut: { minHeight: 44, paddingHorizontal: 20 },
+  logOutText: { marginHorizontal: 10 },
+  footer: { paddingHorizontal: 20, paddingVertical: 20 },
+});

@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+import { Linking, ToastAndroid } from 'react-native';
+
+import { renderRoot, tabsOnAccount } from '../../../auth/testing/renderRoot';
+import { fetchBookmarks } from '../../../browse/bookmarks/bookmarkSlice';
+import { ApiConfig } from '../../../core/config';
+import { changeLanguage } from '../../../core/i18n';
+import { deviceStorage } from '../../../core/storage';
+import { createAppStore } from '../../../core/store';
+import { fetchUser, setToken } from '../../../core/store/session';
+import { installFakeServer } from '../../../test/fakeServer';
+import { capitaliseWords } from '../menuItems';
+
+jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
+  __esModule: true,
+  default: { show: jest.fn(), SHORT: 0 },
+}));
+const toast = jest.mocked(ToastAndroid.show);
+
+const sara = { id: 42, name: 'sara de la cruz', email: 'sara@example.com' };
+let server: ReturnType<typeof installFakeServer>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  toast.mockClear();
+  await changeLanguage('en');
+  server = installFakeServer({
+    'GET user': { status: 200, body: { ...sara, name: 'sara renamed' } },
+    'GET bookmarks': { status: 200, body: [{ id: 9, title: 'Bike' }] },
+    'POST fetch_home': { status: 200, body: [] },
+  });
+});
+afterEach(() => server.uninstall());
+
+async function signedIn(user: Record<string, unknown> = sara) {
+  const store = createAppStore();
+  await deviceStorage.writeSignIn(42, 'tok');
+  store.dispatch(setToken('tok'));
+  store.dispatch(fetchUser.fulfilled({ id: 42, ...user }, 'preload', { token: 'tok', lang: 'en' }));
+  await store.dispatch(fetchBookmarks('tok'));
+  const root = renderRoot([tabsOnAccount], store);
+  // The icon font settles after the first draw.
+  await act(async () => {});
+  return root;
+}
+
+describe('the account menu', () => {
+  it('shows who is signed in: the name capitalised and the e-mail initial without a photo', async () => {
+    await signedIn();
+    expect(screen.getByTestId('account-name')).toHaveTextContent('Sara De La Cruz');
+    expect(screen.getByTestId('account-initial')).toHaveTextContent('S');
+    expect(screen.queryByTestId('account-photo')).toBeNull();
+    expect(
+      screen.getByText(
+        'You are logged in with the email sara@example.com and are viewing ads registered with this email.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it('shows the photo from the stored files when there is one', async () => {
+    await signedIn({ ...sara, profile_photo_path: 'profiles/42.png' });
+    expect(screen.getByTestId('account-photo').props.source).toEqual([
+      expect.objectContaining({ uri: `${ApiConfig.imageUri}/profiles/42.png` }),
+    ]);
+  });
+
+  it.each([
+    ['en', 'chevron-forward'],
+    ['fa', 'chevron-back'],
+  ])('in %s points the item chevrons with %s', async (lang, chevron) => {
+    await changeLanguage(lang);
+    await signedIn();
+    expect(screen.getAllByTestId(`account-chevron-${chevron}`)).toHaveLength(8);
+  });
+
+  it('lists the two sections in order, with no item 4', async () => {
+    await signedIn();
+    const items = screen.getAllByTestId(/^account-menu-/).map((item) => item.props.testID);
+    expect(items).toEqual([0, 1, 2, 3, 5, 6, 7, 8].map((id) => `account-menu-${id}`));
+  });
+
+  it('hands the newsletter page to the system and stays in place', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { stack } = await signedIn();
+    fireEvent.press(screen.getByTestId('account-menu-8'));
+    expect(openURL).toHaveBeenCalledWith(`${ApiConfig.mainUri}/blogs`);
+    expect(stack()).toEqual(['MainLayout']);
+    openURL.mockRestore();
+  });
+
+  it('reloads the user on pull-to-refresh with the token and the interface language', async () => {
+    await changeLanguage('fa');
+    const { store } = await signedIn();
+    await act(async () => {
+      screen.getByTestId('account-scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(store.getState().user.data?.name).toBe('sara renamed'));
+    expect(server.to('user')[0].headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'Accept-Language': 'fa',
+    });
+  });
+});
+
+describe('signing out', () => {
+  it('"No" closes the confirmation and changes nothing', async () => {
+    const { store } = await signedIn();
+    fireEvent.press(screen.getByTestId('account-log-out'));
+    expect(screen.getByText('Are you sure you want to log out?')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('confirmation-no'));
+
+    expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
+    expect(store.getState().token.token).toBe('tok');
+    expect(await SecureStore.getItemAsync('token')).toBe('tok');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('"Yes" forgets the sign-in, keeps the other slices and opens the tabs on Home', async () => {
+    const { store, stack, tab } = await signedIn();
+    await AsyncStorage.setItem('lang', 'en');
+    fireEvent.press(screen.getByTestId('account-log-out'));
+    fireEvent.press(screen.getByTestId('confirmation-yes'));
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('You have successfully logged out!', 0));
+    expect(await AsyncStorage.getItem('userId')).toBeNull();
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+    expect(await AsyncStorage.getItem('lang')).toBe('en');
+    expect(store.getState().token.token).toBeUndefined();
+    expect(store.getState().user).toEqual({ loading: false, data: undefined, error: '' });
+    expect(store.getState().bookmark.data).toEqual([expect.objectContaining({ id: 9 })]);
+    expect(stack()).toEqual(['MainLayout']);
+    expect(tab()).toBe('Home');
+
+    fireEvent.press(screen.getByTestId('tab-Account'));
+    expect(await screen.findByTestId('sign-in-landing')).toBeOnTheScreen();
+  });
+});
+
+describe('capitaliseWords', () => {
+  it.each([
+    ['sara ahmadi', 'Sara Ahmadi'],
+    ['  two  spaces', '  Two  Spaces'],
+    ['mcDonald', 'McDonald'],
+    ['سارا احمدی', 'سارا احمدی'],
+    ['', ''],
+  ])('%j → %j', (name, shown) => {
+    expect(capitaliseWords(name)).toBe(shown);
+  });
+});

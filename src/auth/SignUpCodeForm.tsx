@@ -1,0 +1,52 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTranslate } from '../core/i18n';
+import { useStyles } from '../core/theme';
+import { Button } from '../core/widgets';
+import type { useSignUp } from './useSignUp';
+import { CodeCells } from './widgets/CodeCells';
+import { CodeTimer } from './widgets/CodeTimer';
+import { TextLink } from './widgets/TextLink';
+
+type Props = { form: ReturnType<typeof useSignUp> };
+
+/** The confirmation of the address: the e-mailed code and its timer. */
+export function SignUpCodeForm({ form }: Props) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const { entry } = form;
+
+  return (
+    <View testID="sign-up-code-form">
+      <Text style={styles.text10}>
+        {`${translate('An authentication code has been sent to')} ${form.email}.`}
+      </Text>
+      <Text style={[styles.text6, local.spam]}>
+        {translate('If you do not receive the email, check your spam or junk folder.')}
+      </Text>
+      <CodeCells code={entry.code} onChange={entry.setCode} />
+      {form.error ? (
+        <Text style={styles.text6} testID="sign-up-error">
+          {form.error}
+        </Text>
+      ) : null}
+      <Button
+        title={translate('Submit')}
+        onPress={form.submitCode}
+        loading={form.loading}
+        testID="sign-up-code-submit"
+      />
+      <CodeTimer remaining={entry.remaining} onResend={form.resendCode} />
+      <TextLink
+        title={translate('Change Email Address')}
+        onPress={form.changeEmail}
+        textStyle={styles.text}
+        testID="change-email"
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  spam: { marginTop: 8 },
+});

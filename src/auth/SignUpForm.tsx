@@ -1,0 +1,125 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { exampleEmail, useLanguage, useTranslate } from '../core/i18n';
+import { themeColor3, useStyles } from '../core/theme';
+import { Button, EmailIcon, LockIcon, UserIcon } from '../core/widgets';
+import type { useSignUp } from './useSignUp';
+import { FieldRow } from './widgets/FieldRow';
+import { PasswordToggle } from './widgets/PasswordToggle';
+import { TermsRow } from './widgets/TermsRow';
+import { TextLink } from './widgets/TextLink';
+
+type Props = { form: ReturnType<typeof useSignUp> };
+
+/** The registration form: name, e-mail, password twice and the terms. */
+export function SignUpForm({ form }: Props) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const lang = useLanguage();
+  const fieldText = [styles.input, lang === 'fa' && styles.text10];
+
+  return (
+    <View testID="sign-up-form">
+      <Text style={styles.title}>{translate('Create new your account')}</Text>
+      <Text style={[styles.text3, local.subtitle]}>
+        {translate('Boost your business at Noravell')}
+      </Text>
+
+      <FieldRow label={translate('Full Name')} error={form.error} errorTestID="sign-up-error">
+        <TextInput
+          value={form.name}
+          onChangeText={form.setName}
+          placeholder={translate('Full Name')}
+          placeholderTextColor={themeColor3.color}
+          autoComplete="name"
+          accessibilityLabel={translate('Full Name')}
+          testID="sign-up-name"
+          style={fieldText}
+        />
+        <UserIcon width={22} height={22} color={themeColor3.color} />
+      </FieldRow>
+
+      <FieldRow label={translate('Email')}>
+        <TextInput
+          value={form.email}
+          onChangeText={form.setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          placeholder={exampleEmail}
+          placeholderTextColor={themeColor3.color}
+          accessibilityLabel={translate('Email')}
+          testID="sign-up-email"
+          style={fieldText}
+        />
+        <EmailIcon width={20} height={20} color={themeColor3.color} />
+      </FieldRow>
+
+      <FieldRow label={translate('Password')}>
+        <TextInput
+          value={form.password}
+          onChangeText={form.setPassword}
+          secureTextEntry={!form.passwordShown}
+          autoCapitalize="none"
+          autoComplete="new-password"
+          placeholder="********"
+          placeholderTextColor={themeColor3.color}
+          accessibilityLabel={translate('Password')}
+          testID="sign-up-password"
+          style={fieldText}
+        />
+        <PasswordToggle
+          shown={form.passwordShown}
+          onToggle={form.togglePassword}
+          testID="sign-up-password-toggle"
+        />
+      </FieldRow>
+      <Text style={local.hint}>
+        {translate(
+          '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.',
+        )}
+      </Text>
+
+      <FieldRow label={translate('Confirm Password')}>
+        <TextInput
+          value={form.confirmation}
+          onChangeText={form.setConfirmation}
+          secureTextEntry
+          autoCapitalize="none"
+          autoComplete="new-password"
+          placeholder="********"
+          placeholderTextColor={themeColor3.color}
+          accessibilityLabel={translate('Confirm Password')}
+          testID="sign-up-confirmation"
+          style={fieldText}
+        />
+        <LockIcon width={20} height={20} color={themeColor3.color} />
+      </FieldRow>
+
+      <TermsRow
+        accepted={form.termsAccepted}
+        onToggle={form.toggleTerms}
+        onTerms={form.openTerms}
+        onPrivacy={form.openPrivacy}
+      />
+
+      <Button
+        title={translate('Sign Up')}
+        onPress={form.signUp}
+        loading={form.loading}
+        testID="sign-up-submit"
+      />
+
+      <View style={[styles.row, local.centredRow]}>
+        <Text style={styles.text3}>{translate('Already have an account?')}</Text>
+        <TextLink title={translate('Sign In')} onPress={form.goToSignIn} testID="go-to-sign-in" />
+      </View>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  subtitle: { marginTop: 8, marginBottom: 10 },
+  hint: { fontSize: 12, color: themeColor3.color, marginTop: 5 },
+  centredRow: { justifyContent: 'center' },
+});
