@@ -1,21 +1,14 @@
-import { ToastAndroid } from 'react-native';
-
 import { changeLanguage } from '../../../core/i18n';
 import { createAppStore } from '../../../core/store';
 import { setToken } from '../../../core/store/session';
 import { installFakeServer } from '../../../test/fakeServer';
+import { clearToasts, shownToasts } from '../../../test/toasts';
 import { fetchBookmarks, selectIsSaved } from '../bookmarkSlice';
 import { handleBookmark } from '../handleBookmark';
 
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  __esModule: true,
-  default: { show: jest.fn(), SHORT: 0 },
-}));
-const toast = jest.mocked(ToastAndroid.show);
-
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(() => {
-  toast.mockClear();
+  clearToasts();
   server = installFakeServer({ 'GET bookmarks': { status: 200, body: [{ id: '7' }, { id: 9 }] } });
 });
 afterEach(async () => {
@@ -52,7 +45,7 @@ describe('fetchBookmarks', () => {
     const store = createAppStore();
     await store.dispatch(fetchBookmarks('tok'));
     expect(store.getState().bookmark).toEqual({ loading: false, data: undefined, error: '' });
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -96,7 +89,7 @@ describe('handleBookmark', () => {
     });
     expect(server.to('bookmarks')).toHaveLength(1);
     expect(selectIsSaved(store.getState(), 9)).toBe(true);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('on another success status does nothing further', async () => {
@@ -105,7 +98,7 @@ describe('handleBookmark', () => {
     await store.dispatch(handleBookmark(7));
     await settle();
     expect(server.to('bookmarks')).toHaveLength(0);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
     expect(store.getState().bookmark.data).toEqual([]);
   });
 
@@ -127,14 +120,14 @@ describe('handleBookmark', () => {
     const store = signedInStore();
     await store.dispatch(handleBookmark(7));
     await settle();
-    expect(toast.mock.calls).toEqual([[text, 0]]);
+    expect(shownToasts()).toEqual([text]);
     expect(server.to('bookmarks')).toHaveLength(0);
     expect(store.getState().bookmark.data).toEqual([]);
   });
 
   it('without a token asks to log in and sends nothing', async () => {
     await createAppStore().dispatch(handleBookmark(7));
-    expect(toast.mock.calls).toEqual([['Please login first.', 0]]);
+    expect(shownToasts()).toEqual(['Please login first.']);
     expect(server.requests).toHaveLength(0);
   });
 });

@@ -2,14 +2,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import {
-  BackHandler,
-  DeviceEventEmitter,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  ToastAndroid,
-} from 'react-native';
+import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } from 'react-native';
 
 import { changeLanguage } from '../../../core/i18n';
 import type { RootStackParamList } from '../../../core/navigation/types';
@@ -17,14 +10,9 @@ import { createAppStore, type AppStore } from '../../../core/store';
 import { fetchUser, setToken } from '../../../core/store/session';
 import { installFakeServer, type FakeRequest } from '../../../test/fakeServer';
 import { renderWithProviders } from '../../../test/render';
+import { clearToasts, shownToasts } from '../../../test/toasts';
 import { setCity } from '../../filter/filterSlice';
 import { Home } from '../Home';
-
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  __esModule: true,
-  default: { show: jest.fn(), SHORT: 0 },
-}));
-const toast = jest.mocked(ToastAndroid.show);
 
 const ad = (id: number) => ({ id, title: `Ad ${id}`, user_id: 42, galleries: [] });
 
@@ -52,7 +40,7 @@ function feed(request: FakeRequest) {
 
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(() => {
-  toast.mockClear();
+  clearToasts();
   server = installFakeServer({ 'POST fetch_home': feed });
 });
 afterEach(async () => {
@@ -196,11 +184,10 @@ describe('loading and reloading', () => {
     await loaded();
     server.route('POST fetch_home', { status: 409, body: { message: 'Unauthenticated.' } });
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('Unauthenticated.', 0));
+    await waitFor(() => expect(shownToasts()).toEqual(['Unauthenticated.']));
     expect(homeLoads()).toHaveLength(2);
     expect(screen.getByTestId('ad-card-11')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
-    expect(toast).toHaveBeenCalledTimes(1);
   });
 
   it('shows an answer of the wrong shape as a failure, not a crash', async () => {
@@ -209,7 +196,7 @@ describe('loading and reloading', () => {
       body: [{ type: 'ads', title: 'Broken', data: [{ title: 'no id' }] }],
     });
     renderHome();
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('An unexpected error occurred!', 0));
+    await waitFor(() => expect(shownToasts()).toEqual(['An unexpected error occurred!']));
     expect(screen.queryByText('Broken')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
