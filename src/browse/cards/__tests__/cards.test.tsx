@@ -9,6 +9,7 @@ import { createAppStore, type AppStore } from '../../../core/store';
 import { fetchUser, setToken } from '../../../core/store/session';
 import { renderWithProviders } from '../../../test/render';
 import { NavigationContainer } from '@react-navigation/native';
+import { setCategory } from '../../../posting/state';
 import { fetchBookmarks } from '../../bookmarks/bookmarkSlice';
 import { adSummarySchema, type AdSummary } from '../../model/adSummary';
 import { HorizontalServiceItem, ServiceItem, ServiceItem2, type CardNavigation } from '..';
@@ -146,6 +147,14 @@ describe.each(cards)('%s', (_name, Card) => {
     expect(screen.getByTestId('details')).toHaveTextContent('details 31');
     expect(store.getState().step.id).toBe('31');
     expect(store.getState().step.category).toEqual({ id: 8, title: 'Bikes', duration: 30 });
+  });
+
+  it("records no category for an ad without one, rather than the previous ad's", () => {
+    const store = signedIn(5);
+    store.dispatch(setCategory({ id: 3, title: 'Phones' }));
+    renderCard(Card, ad({ category: null }), store);
+    fireEvent.press(screen.getByTestId('ad-card-7'));
+    expect(store.getState().step.category).toEqual({});
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([
