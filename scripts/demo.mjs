@@ -16,11 +16,18 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', '
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+try {
+  await serveWeb({ root: 'dist-web', port: webPort, host: '0.0.0.0' });
+} catch (error) {
+  console.error(
+    `Cannot serve the app on port ${webPort} (${error.code}); set WEB_PORT to another port.`,
+  );
+  process.exit(1);
+}
 const server = spawn('npm', ['--prefix', 'server', 'start'], {
   stdio: 'inherit',
   env: { ...process.env, PORT: String(serverPort) },
 });
-await serveWeb({ root: 'dist-web', port: webPort, host: '0.0.0.0' });
 
 const lan = Object.values(networkInterfaces())
   .flat()

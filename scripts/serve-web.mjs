@@ -32,7 +32,8 @@ export function serveWeb({ root, port, host = '127.0.0.1' }) {
     });
     createReadStream(file).pipe(response);
   });
-  return new Promise((resolvePromise) => {
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
     server.listen(port, host, () => resolvePromise(server));
   });
 }
