@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, signInToken, startServer, type AppSession, type RunningServer } from './harness';
+import type { RunningServer } from './harness';
+import { journey } from './journey';
 
 // The seeded demo account (the server's development password).
 const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
@@ -32,19 +33,10 @@ async function savedIds(server: RunningServer, token: string): Promise<string[]>
 }
 
 describe('the home feed for a guest', () => {
-  let server: RunningServer;
-  let session: AppSession;
-  before(async () => {
-    server = await startServer();
-    session = await openApp();
-  });
-  after(async () => {
-    await session?.close();
-    await server?.stop();
-  });
+  const run = journey();
 
   it('asks for no city and draws the seeded search bar, categories and ad rows', async () => {
-    const { page } = session;
+    const { page } = run.session;
     const request = page.waitForRequest((r) => r.url().endsWith('/api/fetch_home'));
     await page.reload();
     const feed = await request;
@@ -59,32 +51,21 @@ describe('the home feed for a guest', () => {
     assert.equal(await page.locator('[data-testid^="bookmark-"]').count(), 0);
     const { first, second } = await firstRow(page);
     assert.ok((await box(first)).x < (await box(second)).x, 'the first ad at the left');
-    assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(run.session.pageErrors, []);
   });
 });
 
 describe('the home feed for a signed-in user', () => {
-  let server: RunningServer;
-  let session: AppSession;
-  let token: string;
-  before(async () => {
-    server = await startServer();
-    token = await signInToken(DEMO.email, DEMO.password);
-    session = await openApp({ storage: { token } });
-  });
-  after(async () => {
-    await session?.close();
-    await server?.stop();
-  });
+  const run = journey({ signedInAs: DEMO });
 
   it('saves and unsaves an ad, the icon following the reloaded list', async () => {
-    const { page } = session;
+    const { page } = run.session;
     const unsaved = page.locator('[data-testid^="bookmark-"][aria-label="Bookmark"]').first();
     await unsaved.waitFor();
     const testId = await unsaved.getAttribute('data-testid');
     assert.ok(testId);
     const id = testId.replace('bookmark-', '');
-    assert.ok(!(await savedIds(server, token)).includes(id));
+    assert.ok(!(await savedIds(run.server, run.token)).includes(id));
 
     // Every card of the ad, in whichever rows it stands, follows the list.
     const buttons = page.getByTestId(testId);
@@ -96,7 +77,7 @@ describe('the home feed for a signed-in user', () => {
         ),
       testId,
     );
-    assert.ok((await savedIds(server, token)).includes(id));
+    assert.ok((await savedIds(run.server, run.token)).includes(id));
 
     await buttons.first().click();
     await page.waitForFunction(
@@ -106,23 +87,23 @@ describe('the home feed for a signed-in user', () => {
         ),
       testId,
     );
-    assert.ok(!(await savedIds(server, token)).includes(id));
+    assert.ok(!(await savedIds(run.server, run.token)).includes(id));
     // The press saved the ad without opening it.
     assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
-    assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(run.session.pageErrors, []);
   });
 
   it('shows an ad saved elsewhere as saved after a restart', async () => {
-    const { page } = session;
+    const { page } = run.session;
     const unsaved = page.locator('[data-testid^="bookmark-"][aria-label="Bookmark"]').first();
     const testId = await unsaved.getAttribute('data-testid');
     assert.ok(testId);
     const orderId = Number(testId.replace('bookmark-', ''));
-    const toggle = await fetch(`${server.url}/api/bookmark`, {
+    const toggle = await fetch(`${run.server.url}/api/bookmark`, {
       method: 'POST',
       headers: {
         Accept: 'application/json',
-        Authorization: `Bearer ${token}`,
+        Authorization: `Bearer ${run.token}`,
         'Content-Type': 'application/json',
       },
       body: JSON.stringify({ orderId }),
@@ -130,24 +111,15 @@ describe('the home feed for a signed-in user', () => {
     assert.equal(toggle.status, 200);
     await page.reload();
     await page.locator(`[data-testid="${testId}"][aria-label="Remove bookmark"]`).first().waitFor();
-    assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(run.session.pageErrors, []);
   });
 });
 
 describe('the home feed in Persian', () => {
-  let server: RunningServer;
-  let session: AppSession;
-  before(async () => {
-    server = await startServer();
-    session = await openApp({ storage: { lang: 'fa' } });
-  });
-  after(async () => {
-    await session?.close();
-    await server?.stop();
-  });
+  const run = journey({ storage: { lang: 'fa' } });
 
   it('runs the rows and the category grid right to left', async () => {
-    const { page } = session;
+    const { page } = run.session;
     await page.getByText('تازه‌ترین آگهی‌ها').first().waitFor();
     const { first, second } = await firstRow(page);
     assert.ok((await box(first)).x > (await box(second)).x, 'the first ad at the right');
@@ -157,6 +129,6 @@ describe('the home feed in Persian', () => {
       'the first tile at the right',
     );
     await page.screenshot({ path: 'e2e/artifacts/home-fa.png' });
-    assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(run.session.pageErrors, []);
   });
 });

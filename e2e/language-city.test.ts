@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp, startServer, type AppSession, type RunningServer } from './harness';
+import type { AppSession } from './harness';
+import { journey } from './journey';
 
 async function centreX(session: AppSession, testId: string): Promise<number> {
   const box = await session.page.getByTestId(testId).last().boundingBox();
@@ -10,46 +11,41 @@ async function centreX(session: AppSession, testId: string): Promise<number> {
 }
 
 describe('switching the language', () => {
-  let server: RunningServer;
-  let session: AppSession;
-  before(async () => {
-    server = await startServer();
-    session = await openApp();
-  });
-  after(async () => {
-    await session?.close();
-    await server?.stop();
-  });
+  const run = journey();
 
   it('mirrors the back header, then the tab bar and the main header, without a restart', async () => {
-    const { page } = session;
+    const { page } = run.session;
     await page.getByTestId('header-language').click();
     await page.getByTestId('language-fa').waitFor();
     assert.ok(
-      (await centreX(session, 'back-button')) > (await centreX(session, 'back-header-title')),
+      (await centreX(run.session, 'back-button')) >
+        (await centreX(run.session, 'back-header-title')),
       'English: the back button sits at the right',
     );
 
     await page.getByTestId('language-fa').click();
     await page.getByTestId('back-header-title').last().filter({ hasText: 'زبان' }).waitFor();
     assert.ok(
-      (await centreX(session, 'back-button')) < (await centreX(session, 'back-header-title')),
+      (await centreX(run.session, 'back-button')) <
+        (await centreX(run.session, 'back-header-title')),
       'Persian: the back button sits at the left',
     );
     await page.screenshot({ path: 'e2e/artifacts/language-fa.png' });
 
     await page.getByTestId('back-button').last().click();
     await page.getByTestId('tab-Home').waitFor();
-    assert.ok((await centreX(session, 'tab-Account')) > (await centreX(session, 'tab-Home')));
     assert.ok(
-      (await centreX(session, 'header-language')) > (await centreX(session, 'header-city')),
+      (await centreX(run.session, 'tab-Account')) > (await centreX(run.session, 'tab-Home')),
+    );
+    assert.ok(
+      (await centreX(run.session, 'header-language')) > (await centreX(run.session, 'header-city')),
     );
     assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-label'), 'آگهی‌ها');
-    assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(run.session.pageErrors, []);
   });
 
   it('keeps the choice over a reload of the page', async () => {
-    const { page } = session;
+    const { page } = run.session;
     await page.reload();
     await page.getByTestId('tab-Home').waitFor();
     assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-label'), 'آگهی‌ها');
@@ -57,20 +53,11 @@ describe('switching the language', () => {
 });
 
 describe('choosing a city as a guest', () => {
-  let server: RunningServer;
-  let session: AppSession;
-  before(async () => {
-    server = await startServer();
-    session = await openApp();
-  });
-  after(async () => {
-    await session?.close();
-    await server?.stop();
-  });
+  const run = journey();
 
   it('shows the chosen city in the header, also after a reload', async () => {
-    const { page } = session;
-    const cities = (await (await fetch(`${server.url}/api/fetCities`)).json()) as {
+    const { page } = run.session;
+    const cities = (await (await fetch(`${run.server.url}/api/fetCities`)).json()) as {
       cities: { id: number; name: string; country_id: number }[];
     };
     const city = cities.cities[1];
@@ -87,6 +74,6 @@ describe('choosing a city as a guest', () => {
       (name) => document.querySelector('[data-testid="header-city-name"]')?.textContent === name,
       city.name,
     );
-    assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(run.session.pageErrors, []);
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import { openApp, startServer, toastTexts, type AppSession, type RunningServer } from './harness';
+import { toastTexts, type AppSession } from './harness';
+import { journey } from './journey';
 
 const GATED_TABS = ['Account', 'ChatTopNavigation', 'Categories', 'AdsTopNavigation'];
 
@@ -12,55 +13,37 @@ async function tabBox(session: AppSession, tab: string) {
 }
 
 describe('start-up as a first-time visitor', () => {
-  let server: RunningServer;
-  let session: AppSession;
-  before(async () => {
-    server = await startServer();
-    session = await openApp();
-  });
-  after(async () => {
-    await session?.close();
-    await server?.stop();
-  });
+  const run = journey();
 
   it('opens Home with five English tabs, the leading one at the left', async () => {
-    const { page } = session;
+    const { page } = run.session;
     await page.getByTestId('tab-Home').waitFor();
     assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-selected'), 'true');
     const labels = await page
       .getByRole('tab')
       .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
     assert.deepEqual(labels, ['Account', 'Chats', 'Add Ad', 'My Ads', 'Ads']);
-    assert.ok((await tabBox(session, 'Account')).x < (await tabBox(session, 'Home')).x);
+    assert.ok((await tabBox(run.session, 'Account')).x < (await tabBox(run.session, 'Home')).x);
   });
 
   it('shows the sign-in prompt on every gated tab', async () => {
-    const { page } = session;
+    const { page } = run.session;
     for (const tab of GATED_TABS) {
       await page.getByTestId(`tab-${tab}`).click();
       await page.getByText('Get Started').first().waitFor();
       assert.ok(await page.getByText('For accessing your account, please sign in first.').count());
     }
-    assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(run.session.pageErrors, []);
   });
 });
 
 describe('start-up with Persian stored', () => {
-  let server: RunningServer;
-  let session: AppSession;
-  before(async () => {
-    server = await startServer();
-    session = await openApp({ storage: { lang: 'fa' } });
-  });
-  after(async () => {
-    await session?.close();
-    await server?.stop();
-  });
+  const run = journey({ storage: { lang: 'fa' } });
 
   it('mirrors the tab bar and the main header', async () => {
-    const { page } = session;
+    const { page } = run.session;
     await page.getByText('آگهی‌ها').first().waitFor();
-    assert.ok((await tabBox(session, 'Account')).x > (await tabBox(session, 'Home')).x);
+    assert.ok((await tabBox(run.session, 'Account')).x > (await tabBox(run.session, 'Home')).x);
     const language = await page.getByTestId('header-language').boundingBox();
     const city = await page.getByTestId('header-city').boundingBox();
     assert.ok(language && city && language.x > city.x, 'language button on the right');
@@ -70,16 +53,10 @@ describe('start-up with Persian stored', () => {
 });
 
 describe('start-up with the server down', () => {
-  let session: AppSession;
-  before(async () => {
-    session = await openApp();
-  });
-  after(async () => {
-    await session?.close();
-  });
+  const run = journey({ server: false });
 
   it('still opens Home and reports each failed load with one toast', async () => {
-    const { page } = session;
+    const { page } = run.session;
     await page.getByTestId('tab-Home').waitFor();
     await page.getByTestId('toast').first().waitFor();
     // The city list and the home feed fail: at most one toast each.
@@ -90,6 +67,6 @@ describe('start-up with the server down', () => {
     }
     await page.getByTestId('tab-Account').click();
     await page.getByText('Get Started').first().waitFor();
-    assert.deepEqual(session.pageErrors, []);
+    assert.deepEqual(run.session.pageErrors, []);
   });
 });
