@@ -19,9 +19,13 @@ const files = readdirSync('e2e')
 
 // The journeys run in a child process that is waited for asynchronously, so
 // this process stays free to serve the web build meanwhile.
-const run = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...files], {
-  stdio: 'inherit',
-});
+const run = spawn(
+  process.execPath,
+  ['--import', 'tsx', '--test', '--test-concurrency=1', ...files],
+  {
+    stdio: 'inherit',
+  },
+);
 const code = await new Promise((resolve) => run.on('exit', (status) => resolve(status ?? 1)));
 web.close();
 process.exit(code);
