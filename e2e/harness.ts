@@ -3,7 +3,12 @@ import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import assert from 'node:assert/strict';
+import { after } from 'node:test';
+
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { leakedSecrets, noteSecret, watchOutput } from './secrets';
 
 /** The fixed addresses the end-to-end web build was exported against. */
 export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4100);
@@ -12,6 +17,16 @@ export const SERVER_URL = `http://127.0.0.1:${E2E_SERVER_PORT}`;
 export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
 
 const ROOT = resolve(__dirname, '..');
+
+/** The password of the seeded demo accounts (the server's development default). */
+export const DEMO_PASSWORD = 'Demo1234!';
+noteSecret('password', DEMO_PASSWORD);
+
+// Under the test runner every journey file ends with the secrets check: no
+// console line of the app and no server log line holds a token, password or code.
+if (process.env.NODE_TEST_CONTEXT) {
+  after(() => assert.deepEqual(leakedSecrets(), [], 'secrets in the logs'));
+}
 
 export interface RunningServer {
   url: string;
@@ -35,9 +50,14 @@ async function waitUntilUp(url: string, child: ChildProcess, timeoutMs = 60_000)
   throw new Error('server did not come up');
 }
 
-/** A fresh reference server with its own database, on the e2e port. */
+/**
+ * A fresh reference server with its own database, on the e2e port unless
+ * `env.PORT` puts it elsewhere (behind the fault proxy, which then takes the
+ * e2e port).
+ */
 export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
+  const url = env.PORT ? `http://127.0.0.1:${env.PORT}` : SERVER_URL;
   const output: string[] = [];
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: join(ROOT, 'server'),
@@ -54,9 +74,10 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   });
   child.stdout?.on('data', (chunk) => output.push(String(chunk)));
   child.stderr?.on('data', (chunk) => output.push(String(chunk)));
-  await waitUntilUp(SERVER_URL, child);
+  await waitUntilUp(url, child);
+  watchOutput(`the server log (port ${url.split(':').pop()})`, () => output.join(''));
   return {
-    url: SERVER_URL,
+    url,
     log: () => output.join(''),
     stop: async () => {
       if (child.exitCode === null) {
@@ -103,6 +124,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     hasTouch: true,
     isMobile: true,
   });
+  noteSecret('token', options.storage?.token);
   if (options.storage) {
     await context.addInitScript((items: Record<string, string>) => {
       if (sessionStorage.getItem('__seeded')) return;
@@ -115,6 +137,7 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const pageErrors: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
   page.on('pageerror', (error) => pageErrors.push(String(error)));
+  watchOutput('the app console', () => [...consoleLines, ...pageErrors].join('\n'));
   await page.goto(WEB_URL);
   return {
     browser,
@@ -134,15 +157,20 @@ export async function signInToken(email: string, password: string): Promise<stri
     body: JSON.stringify({ email, password }),
   });
   const body = (await response.json()) as { token?: string };
+  noteSecret('password', password);
   if (!body.token) throw new Error(`sign-in of ${email} failed`);
-  return body.token.replace('"', '');
+  const token = body.token.replace('"', '');
+  noteSecret('token', token);
+  return token;
 }
 
 /** The codes the server "sent" to an address (its development outbox). */
 export async function readOutbox(email: string): Promise<{ code?: string; text?: string }[]> {
   const response = await fetch(`${SERVER_URL}/dev/outbox?email=${encodeURIComponent(email)}`);
   if (!response.ok) throw new Error(`outbox answered ${response.status}`);
-  return (await response.json()) as { code?: string; text?: string }[];
+  const { messages } = (await response.json()) as { messages: { code?: string; text?: string }[] };
+  for (const message of messages) noteSecret('code', message.code);
+  return messages;
 }
 
 /** The toasts shown so far and still on screen. */

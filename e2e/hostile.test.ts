@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { writeFileSync } from 'node:fs';
+import { after, before, describe, it } from 'node:test';
+
+import { FAULTS, type Fault } from './faultBodies';
+import { startFaultProxy, type FaultProxy } from './faultProxy';
+import {
+  DEMO_PASSWORD,
+  E2E_SERVER_PORT,
+  openApp,
+  signInToken,
+  startServer,
+  WEB_URL,
+  type AppSession,
+  type RunningServer,
+} from './harness';
+import { expectedToast, HOSTILE_ROWS, type HostileRow } from './hostileTable';
+import { noteSecret } from './secrets';
+
+// The server sits behind the fault proxy, which takes the port the web build calls.
+const UPSTREAM_PORT = E2E_SERVER_PORT + 1;
+// How long a screen is watched after its call for late toasts and errors.
+const SETTLE_MS = 900;
+const TOAST_WAIT_MS = 6_000;
+
+/** Records every toast as it is added: a toast is gone again after two seconds. */
+function recordToasts() {
+  const seen: string[] = [];
+  Object.assign(window, { __toasts: seen });
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of Array.from(record.addedNodes)) {
+        if (node instanceof HTMLElement && node.dataset.testid === 'toast') {
+          seen.push(node.textContent ?? '');
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+const toastsSeen = (session: AppSession) =>
+  session.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
+
+interface Outcome {
+  endpoint: string;
+  screen: string;
+  fault: Fault;
+  toasts: string[];
+  problem?: string;
+}
+
+describe('the app against a hostile server', () => {
+  let server: RunningServer;
+  let proxy: FaultProxy;
+  let session: AppSession;
+  let token: string;
+  const outcomes: Outcome[] = [];
+
+  before(async () => {
+    server = await startServer({ PORT: String(UPSTREAM_PORT) });
+    proxy = await startFaultProxy(E2E_SERVER_PORT, { host: '127.0.0.1', port: UPSTREAM_PORT });
+    token = await signInToken('demo@example.com', DEMO_PASSWORD);
+    session = await openApp();
+    await session.context.addInitScript(recordToasts);
+  });
+  after(async () => {
+    const failed = outcomes.filter((outcome) => outcome.problem);
+    writeFileSync(
+      'e2e/artifacts/hostile.json',
+      JSON.stringify({ pairs: outcomes.length, failed: failed.length, outcomes }, null, 2),
+    );
+    console.log(`hostile server: ${outcomes.length} pairs ran, ${failed.length} failed`);
+    await session?.close();
+    await proxy?.close();
+    await server?.stop();
+  });
+
+  async function startApp(row: HostileRow, fault: Fault) {
+    const { page } = session;
+    proxy.clear();
+    await page.goto(`${WEB_URL}/`);
+    await page.evaluate(
+      (stored: Record<string, string>) => {
+        localStorage.clear();
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
+      },
+      row.signedIn ? { token } : ({} as Record<string, string>),
+    );
+    if (row.armAtStart) proxy.set(row.endpoint, fault);
+    session.pageErrors.length = 0;
+    await page.reload();
+  }
+
+  async function checkPair(row: HostileRow, fault: Fault): Promise<string[]> {
+    const { page } = session;
+    const expected = expectedToast(row.handling, fault);
+    await row.walk({ page, proxy, arm: () => proxy.set(row.endpoint, fault) });
+    assert.ok(proxy.hits() > 0, `${row.endpoint} was called under the fault`);
+    if (expected.required) {
+      await page
+        .waitForFunction(
+          () => (window as unknown as { __toasts: string[] }).__toasts.length > 0,
+          undefined,
+          { timeout: TOAST_WAIT_MS },
+        )
+        .catch(() => undefined);
+    }
+    await page.waitForTimeout(SETTLE_MS);
+
+    const toasts = await toastsSeen(session);
+    assert.deepEqual(session.pageErrors, [], 'no uncaught error');
+    assert.equal(await page.getByTestId('error-boundary').count(), 0, 'no error screen');
+    assert.ok((await page.locator('body').innerText()).trim() !== '', 'the page is not blank');
+    assert.ok(toasts.length <= 1, `at most one toast, saw: ${toasts.join(' | ')}`);
+    if (expected.required) assert.equal(toasts.length, 1, `a toast for ${fault}`);
+    for (const text of toasts) assert.ok(expected.allowed.includes(text), `toast "${text}"`);
+    await row.kept(page, toasts.length > 0);
+
+    // The fault ends (a held request is dropped); the app must still move.
+    proxy.clear();
+    if (row.leave) await row.leave(page);
+    else {
+      await page.getByTestId('tab-Account').click();
+      await page.getByTestId('tab-Home').click();
+      await page.getByTestId('home-feed').waitFor();
+    }
+    assert.deepEqual(session.pageErrors, [], 'no uncaught error after the fault');
+    noteSecret('token', await page.evaluate(() => localStorage.getItem('token') ?? undefined));
+    return toasts;
+  }
+
+  for (const row of HOSTILE_ROWS) {
+    describe(`${row.endpoint} on the ${row.screen}`, () => {
+      for (const fault of FAULTS) {
+        it(fault, async () => {
+          await startApp(row, fault);
+          const outcome: Outcome = {
+            endpoint: row.endpoint,
+            screen: row.screen,
+            fault,
+            toasts: [],
+          };
+          outcomes.push(outcome);
+          try {
+            outcome.toasts = await checkPair(row, fault);
+          } catch (error) {
+            outcome.problem = error instanceof Error ? error.message : String(error);
+            await session.page.screenshot({
+              path: `e2e/artifacts/hostile-${row.endpoint.replace('/', '_')}-${fault}.png`,
+            });
+            throw error;
+          } finally {
+            proxy.clear();
+          }
+        });
+      }
+    });
+  }
+});

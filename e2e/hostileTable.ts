@@ -1,0 +1,342 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { CONFLICT_MESSAGE, SERVER_FAULT_MESSAGE, type Fault } from './faultBodies';
+import type { FaultProxy } from './faultProxy';
+
+/** How the screen under test turns a failure of its call into a toast. */
+export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'silent';
+
+export interface WalkContext {
+  page: Page;
+  proxy: FaultProxy;
+  /** Switches the row's fault on; rows that fault at start-up have it on already. */
+  arm: () => void;
+}
+
+export interface HostileRow {
+  endpoint: string;
+  /** Where the call is made, as the report names it. */
+  screen: string;
+  handling: Handling;
+  /** Signed in with the demo account, or a guest. */
+  signedIn: boolean;
+  /** The fault is on before the app starts (start-up loads), else the walk arms it. */
+  armAtStart?: boolean;
+  /** From a freshly started app to the call under the fault. */
+  walk: (ctx: WalkContext) => Promise<void>;
+  /**
+   * What was on screen before the call and must still be there; `failed` says
+   * whether the app took the answer as a failure (a toast showed) or not.
+   */
+  kept: (page: Page, failed: boolean) => Promise<void>;
+  /** Back to the tabs after the check, when the screen hides them. */
+  leave?: (page: Page) => Promise<void>;
+}
+
+const UNEXPECTED = 'An unexpected error occurred!';
+const NETWORK = 'Network error!';
+
+/** Faults where the answer still has a success status but not the shape read. */
+const LOOSE: Fault[] = [
+  'emptyBody',
+  'nullBody',
+  'listAsRecord',
+  'numbersAsText',
+  'textAsNumbers',
+  'missingFields',
+  'hugeBody',
+];
+
+export interface ExpectedToast {
+  /** Texts a toast may have; an empty list allows none. */
+  allowed: string[];
+  /** Whether exactly one toast must show (else at most one). */
+  required: boolean;
+}
+
+const STATUS_TEXTS: Record<Exclude<Handling, 'silent'>, Partial<Record<Fault, string>>> = {
+  handleError: {
+    status500: UNEXPECTED,
+    status401: 'Unauthorized access!',
+    conflictWithMessage: CONFLICT_MESSAGE,
+    conflictBare: UNEXPECTED,
+    htmlPage: UNEXPECTED,
+    connectionReset: UNEXPECTED,
+  },
+  inline: {
+    status500: SERVER_FAULT_MESSAGE,
+    status401: 'Unauthenticated.',
+    conflictWithMessage: CONFLICT_MESSAGE,
+    conflictBare: UNEXPECTED,
+    htmlPage: UNEXPECTED,
+    connectionReset: NETWORK,
+  },
+  codeRequest: {
+    status500: UNEXPECTED,
+    status401: UNEXPECTED,
+    conflictWithMessage: CONFLICT_MESSAGE,
+    conflictBare: UNEXPECTED,
+    htmlPage: UNEXPECTED,
+    connectionReset: NETWORK,
+  },
+};
+
+/** The toast the owning screen's failure handling shows for a fault. */
+export function expectedToast(handling: Handling, fault: Fault): ExpectedToast {
+  if (handling === 'silent' || fault === 'neverAnswers') return { allowed: [], required: false };
+  if (LOOSE.includes(fault)) return { allowed: [UNEXPECTED], required: false };
+  const text = STATUS_TEXTS[handling][fault];
+  assert.ok(text, `no expected text for ${handling} × ${fault}`);
+  return { allowed: [text], required: true };
+}
+
+// ---- walking helpers ------------------------------------------------------
+
+const CARD = '[data-testid^="ad-card-"]';
+
+export const DEMO_EMAIL = 'demo@example.com';
+export const DEMO_PASSWORD = 'Demo1234!';
+
+async function feedShown(page: Page): Promise<string> {
+  const card = page.locator(CARD).first();
+  await card.waitFor();
+  const id = await card.getAttribute('data-testid');
+  assert.ok(id);
+  return id;
+}
+
+async function cardStillShown(page: Page, id: string): Promise<void> {
+  assert.ok(await page.getByTestId(id).first().isVisible(), `${id} is still on screen`);
+}
+
+async function someCardShown(page: Page): Promise<void> {
+  assert.ok(await page.locator(CARD).first().isVisible(), 'the feed is still on screen');
+}
+
+async function headerCityShown(page: Page): Promise<void> {
+  const name = (await page.getByTestId('header-city-name').textContent())?.trim();
+  assert.ok(name, 'the header still names a city');
+}
+
+async function openSignIn(page: Page, email: string): Promise<void> {
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByTestId('sign-in-email').fill(email);
+}
+
+async function emailKept(page: Page, email: string): Promise<void> {
+  if (!(await page.getByTestId('sign-in-screen').isVisible())) return; // signed in after all
+  if (!(await page.getByTestId('sign-in-email').isVisible())) return; // in code mode
+  assert.equal(await page.getByTestId('sign-in-email').inputValue(), email);
+}
+
+async function signInStillNavigable(page: Page): Promise<void> {
+  if (!(await page.getByTestId('go-to-sign-up').isVisible())) return;
+  await page.getByTestId('go-to-sign-up').click();
+  await page.getByTestId('sign-up-screen').waitFor();
+}
+
+/** Guests with no browsing city open the city screen at the countries. */
+async function chooseCity(page: Page, countryId: number, cityId: number): Promise<void> {
+  await page.getByTestId('header-city').click();
+  const country = page.getByTestId(`country-dropdown-item-${countryId}`);
+  const city = page.getByTestId(`city-dropdown-item-${cityId}`);
+  await country.or(city).first().waitFor();
+  if (await country.isVisible()) await country.click();
+  await city.click();
+  await page.getByTestId('tab-Home').waitFor();
+}
+
+export async function waitForHit(proxy: FaultProxy, endpoint: string, timeoutMs = 10_000) {
+  const started = Date.now();
+  while (proxy.hits() === 0) {
+    assert.ok(Date.now() - started < timeoutMs, `${endpoint} was never called`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Code-mode accounts rotate so the server's one-code-a-minute rule is not hit. */
+const CODE_ACCOUNTS = Array.from({ length: 10 }, (_, i) => `user${i + 3}@example.com`);
+let nextAccount = 0;
+const codeAccount = () => CODE_ACCOUNTS[nextAccount++ % CODE_ACCOUNTS.length];
+
+// ---- the table ------------------------------------------------------------
+
+const startUpRow = (endpoint: string, handling: Handling, signedIn: boolean): HostileRow => ({
+  endpoint,
+  screen: 'start-up',
+  handling,
+  signedIn,
+  armAtStart: true,
+  walk: async ({ page, proxy }) => {
+    await page.getByTestId('tab-Home').waitFor();
+    await waitForHit(proxy, endpoint);
+  },
+  kept: async (page) => {
+    await page.locator(CARD).first().waitFor();
+    await someCardShown(page);
+  },
+});
+
+export const HOSTILE_ROWS: HostileRow[] = [
+  startUpRow('user', 'silent', true),
+  startUpRow('contact', 'silent', true),
+  startUpRow('user/addresses', 'silent', true),
+  startUpRow('bookmarks', 'silent', true),
+  startUpRow('fetCities', 'handleError', false),
+  {
+    endpoint: 'fetch_home',
+    screen: 'home feed, first load',
+    handling: 'handleError',
+    signedIn: false,
+    armAtStart: true,
+    walk: async ({ page, proxy }) => {
+      await page.getByTestId('home-feed').waitFor();
+      await waitForHit(proxy, 'fetch_home');
+    },
+    kept: headerCityShownOrEmpty,
+  },
+  {
+    endpoint: 'fetch_home',
+    screen: 'home feed, reload on a city change',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, arm }) => {
+      const id = await feedShown(page);
+      keptCard.set(page, id);
+      arm();
+      await chooseCity(page, 1, 2);
+    },
+    kept: async (page, failed) => {
+      const id = keptCard.get(page);
+      assert.ok(id);
+      // An answer taken as good replaces the feed with the new city's.
+      if (failed) await cardStillShown(page, id);
+      else await someCardShown(page);
+    },
+  },
+  {
+    endpoint: 'fetCities',
+    screen: 'city screen',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, arm }) => {
+      await feedShown(page);
+      arm();
+      await page.getByTestId('header-city').click();
+      await page.getByTestId('country-dropdown').waitFor();
+    },
+    kept: async (page) => {
+      assert.ok(await page.getByTestId('country-dropdown').isVisible(), 'the city screen is drawn');
+    },
+    leave: (page) => page.getByTestId('back-button').last().click(),
+  },
+  {
+    endpoint: 'submitUserCity',
+    screen: 'city screen, choosing a city',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await feedShown(page);
+      arm();
+      await chooseCity(page, 1, 2);
+    },
+    kept: headerCityShown,
+  },
+  {
+    endpoint: 'user',
+    screen: 'city screen, reloading the user',
+    handling: 'silent',
+    signedIn: true,
+    walk: async ({ page, proxy, arm }) => {
+      await feedShown(page);
+      arm();
+      await chooseCity(page, 1, 3);
+      await waitForHit(proxy, 'user');
+    },
+    kept: headerCityShown,
+  },
+  {
+    endpoint: 'bookmark',
+    screen: 'ad card, bookmark toggle',
+    handling: 'inline',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      const button = page.locator('[data-testid^="bookmark-"]').first();
+      await button.waitFor();
+      const id = (await button.getAttribute('data-testid'))?.replace('bookmark-', 'ad-card-');
+      assert.ok(id);
+      keptCard.set(page, id);
+      arm();
+      await button.click();
+    },
+    kept: async (page) => {
+      const id = keptCard.get(page);
+      assert.ok(id);
+      await cardStillShown(page, id);
+    },
+  },
+  {
+    endpoint: 'passwordVerification',
+    screen: 'sign-in, password',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, arm }) => {
+      await openSignIn(page, DEMO_EMAIL);
+      await page.getByTestId('sign-in-password').fill(DEMO_PASSWORD);
+      arm();
+      await page.getByTestId('sign-in-submit').click();
+    },
+    kept: (page) => emailKept(page, DEMO_EMAIL),
+    leave: signInStillNavigable,
+  },
+  {
+    endpoint: 'sendVerificationCode',
+    screen: 'sign-in, asking for a code',
+    handling: 'codeRequest',
+    signedIn: false,
+    walk: async ({ page, arm }) => {
+      const email = codeAccount();
+      emailOf.set(page, email);
+      await openSignIn(page, email);
+      arm();
+      await page.getByTestId('ask-for-code').click();
+    },
+    kept: (page) => emailKept(page, emailOf.get(page) ?? ''),
+    leave: signInStillNavigable,
+  },
+  {
+    endpoint: 'codeVerification',
+    screen: 'sign-in, checking a code',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, proxy, arm }) => {
+      // The code form is reached with a scripted "sent" answer, so the rows do
+      // not spend the server's per-address code allowance.
+      proxy.script('sendVerificationCode', { success: 'success' });
+      await openSignIn(page, codeAccount());
+      await page.getByTestId('ask-for-code').click();
+      await page.getByTestId('code-input').waitFor();
+      proxy.script('sendVerificationCode', undefined);
+      arm();
+      await page.getByTestId('code-input').fill('123456');
+      await page.getByTestId('sign-in-submit').click();
+    },
+    kept: async (page) => {
+      if (!(await page.getByTestId('sign-in-screen').isVisible())) return;
+      assert.ok(await page.getByTestId('code-input').isVisible(), 'the code form stays');
+    },
+    leave: signInStillNavigable,
+  },
+];
+
+/** Per-page notes a walk leaves for its `kept` check. */
+const keptCard = new WeakMap<Page, string>();
+const emailOf = new WeakMap<Page, string>();
+
+async function headerCityShownOrEmpty(page: Page): Promise<void> {
+  assert.ok(await page.getByTestId('header-city').isVisible(), 'the main header is drawn');
+  assert.ok(await page.getByTestId('home-feed').isVisible(), 'the feed screen is drawn');
+}
