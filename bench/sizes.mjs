@@ -1,0 +1,20 @@
+// Sizes of the JavaScript an export ships: the Hermes bytecode bundle on
+// Android, the JavaScript bundles on the web; raw and gzip-compressed.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export function bundleSize(exportDir, platform) {
+  const dir = join(exportDir, '_expo', 'static', 'js', platform);
+  const extension = platform === 'android' ? '.hbc' : '.js';
+  const files = readdirSync(dir).filter((name) => name.endsWith(extension));
+  if (files.length === 0) throw new Error(`no ${extension} bundle in ${dir}`);
+  let raw = 0;
+  let gzip = 0;
+  for (const name of files) {
+    const bytes = readFileSync(join(dir, name));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files, raw, gzip };
+}
