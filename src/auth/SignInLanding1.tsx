@@ -22,8 +22,16 @@ export function SignInLanding1() {
         <Text style={styles.text}>
           {translate('For accessing your account, please sign in first.')}
         </Text>
-        <Button title={translate('Sign Up')} onPress={() => navigation.navigate('SignUp')} />
-        <Button title={translate('Sign In')} onPress={() => navigation.navigate('SignIn')} />
+        <Button
+          title={translate('Sign Up')}
+          onPress={() => navigation.navigate('SignUp')}
+          testID="landing-sign-up"
+        />
+        <Button
+          title={translate('Sign In')}
+          onPress={() => navigation.navigate('SignIn')}
+          testID="landing-sign-in"
+        />
       </View>
     </View>
   );
