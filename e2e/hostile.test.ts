@@ -125,6 +125,7 @@ describe('the app against a hostile server', () => {
       await page.getByTestId('home-feed').waitFor();
     }
     assert.deepEqual(session.pageErrors, [], 'no uncaught error after the fault');
+    assert.equal(await page.getByTestId('error-boundary').count(), 0, 'no error screen after it');
     noteSecret('token', await page.evaluate(() => localStorage.getItem('token') ?? undefined));
     return toasts;
   }

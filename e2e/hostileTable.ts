@@ -162,6 +162,29 @@ const CODE_ACCOUNTS = Array.from({ length: 10 }, (_, i) => `user${i + 3}@example
 let nextAccount = 0;
 const codeAccount = () => CODE_ACCOUNTS[nextAccount++ % CODE_ACCOUNTS.length];
 
+async function fillSignUp(page: Page, email: string): Promise<void> {
+  await page.getByTestId('tab-Account').click();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await page.getByTestId('sign-up-name').fill('Hostile Tester');
+  await page.getByTestId('sign-up-email').fill(email);
+  await page.getByTestId('sign-up-password').fill(DEMO_PASSWORD);
+  await page.getByTestId('sign-up-confirmation').fill(DEMO_PASSWORD);
+  await page.getByTestId('terms-checkbox').click();
+}
+
+/** A new address per pair: the server allows one code a minute per address. */
+let registrations = 0;
+const newAddress = () => `hostile-${process.pid}-${(registrations += 1)}@example.com`;
+
+async function signUpStillNavigable(page: Page): Promise<void> {
+  if (!(await page.getByTestId('go-to-sign-in').isVisible())) {
+    if (!(await page.getByTestId('change-email').isVisible())) return;
+    await page.getByTestId('change-email').click();
+  }
+  await page.getByTestId('go-to-sign-in').click();
+  await page.getByTestId('sign-in-screen').waitFor();
+}
+
 // ---- the table ------------------------------------------------------------
 
 const startUpRow = (endpoint: string, handling: Handling, signedIn: boolean): HostileRow => ({
@@ -329,6 +352,43 @@ export const HOSTILE_ROWS: HostileRow[] = [
       assert.ok(await page.getByTestId('code-input').isVisible(), 'the code form stays');
     },
     leave: signInStillNavigable,
+  },
+  {
+    endpoint: 'sendVerificationCode1',
+    screen: 'sign-up, asking for a code',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, arm }) => {
+      await fillSignUp(page, newAddress());
+      arm();
+      await page.getByTestId('sign-up-submit').click();
+    },
+    kept: async (page) => {
+      if (!(await page.getByTestId('sign-up-form').isVisible())) return; // code mode
+      assert.equal(await page.getByTestId('sign-up-name').inputValue(), 'Hostile Tester');
+    },
+    leave: signUpStillNavigable,
+  },
+  {
+    endpoint: 'codeVerification',
+    screen: 'sign-up, checking a code',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, proxy, arm }) => {
+      proxy.script('sendVerificationCode1', { success: 'success' });
+      await fillSignUp(page, newAddress());
+      await page.getByTestId('sign-up-submit').click();
+      await page.getByTestId('code-input').waitFor();
+      proxy.script('sendVerificationCode1', undefined);
+      arm();
+      await page.getByTestId('code-input').fill('123456');
+      await page.getByTestId('sign-up-code-submit').click();
+    },
+    kept: async (page) => {
+      if (!(await page.getByTestId('sign-up-screen').isVisible())) return;
+      assert.ok(await page.getByTestId('sign-up-code-form').isVisible(), 'the code form stays');
+    },
+    leave: signUpStillNavigable,
   },
 ];
 
