@@ -14,7 +14,7 @@ import {
   type AppSession,
   type RunningServer,
 } from './harness';
-import { expectedToast, HOSTILE_ROWS, type HostileRow } from './hostileTable';
+import { expectedToast, HOSTILE_ROWS, tabsStillWork, type HostileRow } from './hostileTable';
 import { noteSecret } from './secrets';
 
 // The server sits behind the fault proxy, which takes the port the web build calls.
@@ -84,7 +84,7 @@ describe('the app against a hostile server', () => {
         localStorage.clear();
         for (const [key, value] of Object.entries(stored)) localStorage.setItem(key, value);
       },
-      row.signedIn ? { token } : ({} as Record<string, string>),
+      { ...row.storage, ...(row.signedIn ? { token } : {}) },
     );
     if (row.armAtStart) proxy.set(row.endpoint, fault);
     session.pageErrors.length = 0;
@@ -118,12 +118,7 @@ describe('the app against a hostile server', () => {
 
     // The fault ends (a held request is dropped); the app must still move.
     proxy.clear();
-    if (row.leave) await row.leave(page);
-    else {
-      await page.getByTestId('tab-Account').click();
-      await page.getByTestId('tab-Home').click();
-      await page.getByTestId('home-feed').waitFor();
-    }
+    await (row.leave ?? tabsStillWork)(page);
     assert.deepEqual(session.pageErrors, [], 'no uncaught error after the fault');
     assert.equal(await page.getByTestId('error-boundary').count(), 0, 'no error screen after it');
     noteSecret('token', await page.evaluate(() => localStorage.getItem('token') ?? undefined));

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { CONFLICT_MESSAGE, SERVER_FAULT_MESSAGE, type Fault } from './faultBodies';
 import type { FaultProxy } from './faultProxy';
+import { DEMO_PASSWORD } from './harness';
 
 /** How the screen under test turns a failure of its call into a toast. */
 export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'silent';
@@ -22,6 +23,8 @@ export interface HostileRow {
   handling: Handling;
   /** Signed in with the demo account, or a guest. */
   signedIn: boolean;
+  /** Other values the device holds when the app starts ("lang", "city_id"). */
+  storage?: Record<string, string>;
   /** The fault is on before the app starts (start-up loads), else the walk arms it. */
   armAtStart?: boolean;
   /** From a freshly started app to the call under the fault. */
@@ -31,7 +34,7 @@ export interface HostileRow {
    * whether the app took the answer as a failure (a toast showed) or not.
    */
   kept: (page: Page, failed: boolean) => Promise<void>;
-  /** Back to the tabs after the check, when the screen hides them. */
+  /** How the app is walked on after the check; the tabs, unless the screen hides them. */
   leave?: (page: Page) => Promise<void>;
 }
 
@@ -96,8 +99,23 @@ export function expectedToast(handling: Handling, fault: Fault): ExpectedToast {
 
 const CARD = '[data-testid^="ad-card-"]';
 
-export const DEMO_EMAIL = 'demo@example.com';
-export const DEMO_PASSWORD = 'Demo1234!';
+const DEMO_EMAIL = 'demo@example.com';
+
+/** Per-page notes a walk leaves for its `kept` check. */
+const keptCard = new WeakMap<Page, string>();
+const emailOf = new WeakMap<Page, string>();
+
+/** The tabs still switch and the feed comes back. */
+export async function tabsStillWork(page: Page): Promise<void> {
+  await page.getByTestId('tab-Account').click();
+  await page.getByTestId('tab-Home').click();
+  await page.getByTestId('home-feed').waitFor();
+}
+
+async function feedScreenDrawn(page: Page): Promise<void> {
+  assert.ok(await page.getByTestId('header-city').isVisible(), 'the main header is drawn');
+  assert.ok(await page.getByTestId('home-feed').isVisible(), 'the feed screen is drawn');
+}
 
 async function feedShown(page: Page): Promise<string> {
   const card = page.locator(CARD).first();
@@ -132,10 +150,21 @@ async function emailKept(page: Page, email: string): Promise<void> {
   assert.equal(await page.getByTestId('sign-in-email').inputValue(), email);
 }
 
+/** From the sign-in form on to the sign-up form; the tabs, when the user got signed in. */
 async function signInStillNavigable(page: Page): Promise<void> {
-  if (!(await page.getByTestId('go-to-sign-up').isVisible())) return;
+  if (!(await page.getByTestId('sign-in-screen').isVisible())) return tabsStillWork(page);
+  if (await page.getByTestId('change-email').isVisible()) {
+    await page.getByTestId('change-email').click();
+  }
   await page.getByTestId('go-to-sign-up').click();
   await page.getByTestId('sign-up-screen').waitFor();
+}
+
+/** From Persian, stored at start, to English: the reloads then toast in English. */
+async function switchToEnglish(page: Page): Promise<void> {
+  await page.getByTestId('header-language').click();
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('back-header-title').last().filter({ hasText: 'Language' }).waitFor();
 }
 
 /** Guests with no browsing city open the city screen at the countries. */
@@ -176,9 +205,10 @@ async function fillSignUp(page: Page, email: string): Promise<void> {
 let registrations = 0;
 const newAddress = () => `hostile-${process.pid}-${(registrations += 1)}@example.com`;
 
+/** From the sign-up form (or its code form) on to the sign-in form. */
 async function signUpStillNavigable(page: Page): Promise<void> {
-  if (!(await page.getByTestId('go-to-sign-in').isVisible())) {
-    if (!(await page.getByTestId('change-email').isVisible())) return;
+  if (!(await page.getByTestId('sign-up-screen').isVisible())) return tabsStillWork(page);
+  if (await page.getByTestId('change-email').isVisible()) {
     await page.getByTestId('change-email').click();
   }
   await page.getByTestId('go-to-sign-in').click();
@@ -219,7 +249,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       await page.getByTestId('home-feed').waitFor();
       await waitForHit(proxy, 'fetch_home');
     },
-    kept: headerCityShownOrEmpty,
+    kept: feedScreenDrawn,
   },
   {
     endpoint: 'fetch_home',
@@ -294,6 +324,64 @@ export const HOSTILE_ROWS: HostileRow[] = [
       keptCard.set(page, id);
       arm();
       await button.click();
+    },
+    kept: async (page) => {
+      const id = keptCard.get(page);
+      assert.ok(id);
+      await cardStillShown(page, id);
+    },
+  },
+  {
+    endpoint: 'user',
+    screen: 'language screen, reloading the user',
+    handling: 'silent',
+    signedIn: true,
+    storage: { lang: 'fa' },
+    walk: async ({ page, proxy, arm }) => {
+      await feedShown(page);
+      arm();
+      await switchToEnglish(page);
+      await waitForHit(proxy, 'user');
+    },
+    kept: async (page) => {
+      assert.ok(await page.getByTestId('language-en').isVisible(), 'the language screen stays');
+    },
+    leave: async (page) => {
+      await page.getByTestId('back-button').last().click();
+      await tabsStillWork(page);
+    },
+  },
+  {
+    endpoint: 'fetCities',
+    screen: 'language screen, reloading the cities',
+    handling: 'handleError',
+    signedIn: false,
+    storage: { lang: 'fa', city_id: '2' },
+    walk: async ({ page, proxy, arm }) => {
+      await feedShown(page);
+      arm();
+      await switchToEnglish(page);
+      await waitForHit(proxy, 'fetCities');
+    },
+    kept: async (page) => {
+      await page.getByTestId('back-button').last().click();
+      await headerCityShown(page);
+    },
+  },
+  {
+    endpoint: 'bookmarks',
+    screen: 'ad card, reloading the saved ads after a toggle',
+    handling: 'silent',
+    signedIn: true,
+    walk: async ({ page, proxy, arm }) => {
+      const button = page.locator('[data-testid^="bookmark-"]').first();
+      await button.waitFor();
+      const id = (await button.getAttribute('data-testid'))?.replace('bookmark-', 'ad-card-');
+      assert.ok(id);
+      keptCard.set(page, id);
+      arm();
+      await button.click();
+      await waitForHit(proxy, 'bookmarks');
     },
     kept: async (page) => {
       const id = keptCard.get(page);
@@ -391,12 +479,3 @@ export const HOSTILE_ROWS: HostileRow[] = [
     leave: signUpStillNavigable,
   },
 ];
-
-/** Per-page notes a walk leaves for its `kept` check. */
-const keptCard = new WeakMap<Page, string>();
-const emailOf = new WeakMap<Page, string>();
-
-async function headerCityShownOrEmpty(page: Page): Promise<void> {
-  assert.ok(await page.getByTestId('header-city').isVisible(), 'the main header is drawn');
-  assert.ok(await page.getByTestId('home-feed').isVisible(), 'the feed screen is drawn');
-}
