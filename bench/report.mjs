@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { format } from 'prettier';
+import { format, resolveConfig } from 'prettier';
 
 const fixed = (value, digits = 2) =>
   value === undefined || Number.isNaN(value) ? '–' : Number(value.toFixed(digits)).toString();
@@ -41,9 +41,11 @@ export async function writeReport(dir, report) {
     ...report,
     figures: report.figures.map((figure) => ({ ...figure, status: statusOf(figure) })),
   };
-  writeFileSync(
-    join(dir, 'latest.json'),
-    await format(JSON.stringify(withStatus), { parser: 'json' }),
-  );
-  writeFileSync(join(dir, 'latest.md'), await format(markdown(report), { parser: 'markdown' }));
+  const write = async (name, text, parser) => {
+    const file = join(dir, name);
+    const options = (await resolveConfig(file)) ?? {};
+    writeFileSync(file, await format(text, { ...options, parser }));
+  };
+  await write('latest.json', JSON.stringify(withStatus), 'json');
+  await write('latest.md', markdown(report), 'markdown');
 }

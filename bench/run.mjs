@@ -130,7 +130,10 @@ async function main() {
           (run) => run.firstCard,
           1.5,
         ),
-        coldFigure('… of which: navigation start to the first server call', (run) => run.firstCall),
+        coldFigure(
+          '… of which: navigation start to the first request of the app (bundle parsed and run)',
+          (run) => run.firstCall,
+        ),
         coldFigure('… of which: navigation start to the feed request', (run) => run.requested),
         coldFigure(
           '… of which: feed answer to the first card',
