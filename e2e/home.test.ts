@@ -46,7 +46,8 @@ describe('the home feed for a guest', () => {
     await cards(page).first().waitFor();
     await page.getByTestId('home-search').waitFor();
     assert.ok((await page.locator('[data-testid^="home-category-"]').count()) > 0);
-    assert.ok(await page.getByText('Newest ads').count());
+    // Rows further down are drawn in later batches of the virtualised feed.
+    await page.getByText('Newest ads').first().waitFor();
     // Guests have nothing to save.
     assert.equal(await page.locator('[data-testid^="bookmark-"]').count(), 0);
     const { first, second } = await firstRow(page);
