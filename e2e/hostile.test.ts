@@ -78,7 +78,9 @@ describe('the app against a hostile server', () => {
   async function startApp(row: HostileRow, fault: Fault) {
     const { page } = session;
     proxy.clear();
-    await page.goto(`${WEB_URL}/`);
+    // Storage is reached from the app's own origin; after the first pair the
+    // page is there already, and one reload restarts the app.
+    if (!page.url().startsWith(WEB_URL)) await page.goto(`${WEB_URL}/`);
     await page.evaluate(
       (stored: Record<string, string>) => {
         localStorage.clear();
