@@ -1,3 +1,7 @@
+// The hostile-server table: one row per (screen, endpoint) the app calls, each
+// run under every fault of FAULTS by hostile.test.ts. A new screen joins by
+// adding a row: how to reach its call, how its failure is shown, and what on
+// screen must survive.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
