@@ -10,13 +10,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { exampleEmail, useLanguage, useTranslate } from '../core/i18n';
+import { exampleEmail, useTranslate } from '../core/i18n';
 import { themeColor0, themeColor3, useStyles } from '../core/theme';
 import { Button, EmailIcon } from '../core/widgets';
 import { useSignIn } from './useSignIn';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';
-import { FieldRow } from './widgets/FieldRow';
+import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
+import { PasswordInput } from './widgets/PasswordInput';
 import { PasswordToggle } from './widgets/PasswordToggle';
 import { TextLink } from './widgets/TextLink';
 
@@ -24,11 +25,10 @@ import { TextLink } from './widgets/TextLink';
 export function SignIn() {
   const styles = useStyles();
   const translate = useTranslate();
-  const lang = useLanguage();
   const { top, bottom } = useSafeAreaInsets();
   const form = useSignIn();
   const { entry } = form;
-  const fieldText = [styles.input, lang === 'fa' && styles.text10];
+  const fieldText = useFieldTextStyle();
 
   return (
     <KeyboardAvoidingView
@@ -90,18 +90,14 @@ export function SignIn() {
               <EmailIcon width={20} height={20} color={themeColor3.color} />
             </FieldRow>
             <FieldRow label={translate('Password')} error={form.error} errorTestID="sign-in-error">
-              <TextInput
+              <PasswordInput
                 value={form.password}
                 onChangeText={form.setPassword}
                 onFocus={form.clearError}
-                secureTextEntry={!form.passwordShown}
-                autoCapitalize="none"
+                hidden={!form.passwordShown}
                 autoComplete="current-password"
-                placeholder="********"
-                placeholderTextColor={themeColor3.color}
-                accessibilityLabel={translate('Password')}
+                label={translate('Password')}
                 testID="sign-in-password"
-                style={fieldText}
               />
               <PasswordToggle
                 shown={form.passwordShown}

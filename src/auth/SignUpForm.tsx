@@ -1,10 +1,11 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { exampleEmail, useLanguage, useTranslate } from '../core/i18n';
+import { exampleEmail, useTranslate } from '../core/i18n';
 import { themeColor3, useStyles } from '../core/theme';
 import { Button, EmailIcon, LockIcon, UserIcon } from '../core/widgets';
 import type { useSignUp } from './useSignUp';
-import { FieldRow } from './widgets/FieldRow';
+import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
+import { PasswordInput } from './widgets/PasswordInput';
 import { PasswordToggle } from './widgets/PasswordToggle';
 import { TermsRow } from './widgets/TermsRow';
 import { TextLink } from './widgets/TextLink';
@@ -15,8 +16,7 @@ type Props = { form: ReturnType<typeof useSignUp> };
 export function SignUpForm({ form }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
-  const lang = useLanguage();
-  const fieldText = [styles.input, lang === 'fa' && styles.text10];
+  const fieldText = useFieldTextStyle();
 
   return (
     <View testID="sign-up-form">
@@ -56,17 +56,13 @@ export function SignUpForm({ form }: Props) {
       </FieldRow>
 
       <FieldRow label={translate('Password')}>
-        <TextInput
+        <PasswordInput
           value={form.password}
           onChangeText={form.setPassword}
-          secureTextEntry={!form.passwordShown}
-          autoCapitalize="none"
+          hidden={!form.passwordShown}
           autoComplete="new-password"
-          placeholder="********"
-          placeholderTextColor={themeColor3.color}
-          accessibilityLabel={translate('Password')}
+          label={translate('Password')}
           testID="sign-up-password"
-          style={fieldText}
         />
         <PasswordToggle
           shown={form.passwordShown}
@@ -81,17 +77,13 @@ export function SignUpForm({ form }: Props) {
       </Text>
 
       <FieldRow label={translate('Confirm Password')}>
-        <TextInput
+        <PasswordInput
           value={form.confirmation}
           onChangeText={form.setConfirmation}
-          secureTextEntry
-          autoCapitalize="none"
+          hidden
           autoComplete="new-password"
-          placeholder="********"
-          placeholderTextColor={themeColor3.color}
-          accessibilityLabel={translate('Confirm Password')}
+          label={translate('Confirm Password')}
           testID="sign-up-confirmation"
-          style={fieldText}
         />
         <LockIcon width={20} height={20} color={themeColor3.color} />
       </FieldRow>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '../../core/i18n';
 import { themeColor3, useStyles } from '../../core/theme';
 
 type Props = {
@@ -32,3 +33,10 @@ const local = StyleSheet.create({
   field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColor3.color },
   error: { marginTop: 5 },
 });
+
+/** The text style of a field in a row: Persian text in the body style. */
+export function useFieldTextStyle() {
+  const styles = useStyles();
+  const lang = useLanguage();
+  return [styles.input, lang === 'fa' && styles.text10];
+}
