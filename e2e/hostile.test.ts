@@ -14,7 +14,13 @@ import {
   type AppSession,
   type RunningServer,
 } from './harness';
-import { expectedToast, HOSTILE_ROWS, tabsStillWork, type HostileRow } from './hostileTable';
+import {
+  expectedToast,
+  HOSTILE_ROWS,
+  tabsStillWork,
+  waitForHit,
+  type HostileRow,
+} from './hostileTable';
 import { noteSecret } from './secrets';
 
 // The server sits behind the fault proxy, which takes the port the web build calls.
@@ -97,7 +103,8 @@ describe('the app against a hostile server', () => {
     const { page } = session;
     const expected = expectedToast(row.handling, fault);
     await row.walk({ page, proxy, arm: () => proxy.set(row.endpoint, fault) });
-    assert.ok(proxy.hits() > 0, `${row.endpoint} was called under the fault`);
+    // A walk may end on the press that sends the request, before it arrives.
+    await waitForHit(proxy, row.endpoint);
     if (expected.required) {
       await page
         .waitForFunction(
