@@ -98,6 +98,15 @@ describe('start-up', () => {
     expect(server.to('bookmarks')).toHaveLength(1);
     expect(store.getState().lang.lang).toBe('fa');
     expect(store.getState().filter.city?.name).toBe('Shiraz');
+
+    // Signed in: the gated tabs open their screens, not the sign-in prompt.
+    fireEvent.press(screen.getByTestId('tab-Account'));
+    await waitFor(() => expect(screen.getByTestId('account-screen')).toBeOnTheScreen());
+    for (const tab of ['ChatTopNavigation', 'Categories', 'AdsTopNavigation']) {
+      fireEvent.press(screen.getByTestId(`tab-${tab}`));
+      await waitFor(() => expect(screen.getByTestId(`tab-${tab}`)).toBeSelected());
+    }
+    expect(screen.queryByTestId('sign-in-landing')).toBeNull();
   });
 
   it('keeps a token the server refuses but shows the sign-in prompt', async () => {
