@@ -5,18 +5,18 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { exampleEmail, useTranslate } from '../core/i18n';
-import { themeColor0, themeColor3, useStyles } from '../core/theme';
-import { Button, EmailIcon } from '../core/widgets';
+import { useTranslate } from '../core/i18n';
+import { themeColor0, useStyles } from '../core/theme';
+import { Button } from '../core/widgets';
 import { useSignIn } from './useSignIn';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';
-import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
+import { FieldRow } from './widgets/FieldRow';
+import { EmailInput } from './widgets/EmailInput';
 import { PasswordInput } from './widgets/PasswordInput';
 import { PasswordToggle } from './widgets/PasswordToggle';
 import { TextLink } from './widgets/TextLink';
@@ -28,7 +28,6 @@ export function SignIn() {
   const { top, bottom } = useSafeAreaInsets();
   const form = useSignIn();
   const { entry } = form;
-  const fieldText = useFieldTextStyle();
 
   return (
     <KeyboardAvoidingView
@@ -74,20 +73,12 @@ export function SignIn() {
               error={form.emailError}
               errorTestID="sign-in-email-error"
             >
-              <TextInput
+              <EmailInput
                 value={form.email}
                 onChangeText={form.setEmail}
                 onPressIn={form.clearEmailError}
-                keyboardType="email-address"
-                autoCapitalize="none"
-                autoComplete="email"
-                placeholder={exampleEmail}
-                placeholderTextColor={themeColor3.color}
-                accessibilityLabel={translate('Email')}
                 testID="sign-in-email"
-                style={fieldText}
               />
-              <EmailIcon width={20} height={20} color={themeColor3.color} />
             </FieldRow>
             <FieldRow label={translate('Password')} error={form.error} errorTestID="sign-in-error">
               <PasswordInput

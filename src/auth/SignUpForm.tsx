@@ -1,10 +1,11 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { exampleEmail, useTranslate } from '../core/i18n';
+import { useTranslate } from '../core/i18n';
 import { themeColor3, useStyles } from '../core/theme';
-import { Button, EmailIcon, LockIcon, UserIcon } from '../core/widgets';
+import { Button, LockIcon, UserIcon } from '../core/widgets';
 import type { useSignUp } from './useSignUp';
 import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
+import { EmailInput } from './widgets/EmailInput';
 import { PasswordInput } from './widgets/PasswordInput';
 import { PasswordToggle } from './widgets/PasswordToggle';
 import { TermsRow } from './widgets/TermsRow';
@@ -40,19 +41,7 @@ export function SignUpForm({ form }: Props) {
       </FieldRow>
 
       <FieldRow label={translate('Email')}>
-        <TextInput
-          value={form.email}
-          onChangeText={form.setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          placeholder={exampleEmail}
-          placeholderTextColor={themeColor3.color}
-          accessibilityLabel={translate('Email')}
-          testID="sign-up-email"
-          style={fieldText}
-        />
-        <EmailIcon width={20} height={20} color={themeColor3.color} />
+        <EmailInput value={form.email} onChangeText={form.setEmail} testID="sign-up-email" />
       </FieldRow>
 
       <FieldRow label={translate('Password')}>
