@@ -7,6 +7,7 @@ import { changeLanguage } from '../../core/i18n';
 import { installFakeServer, type FakeAnswer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 import { SignIn } from '../SignIn';
+import { press, type } from '../testing/fields';
 import { renderRoot, tabsOnAccount } from '../testing/renderRoot';
 
 // The platform toast, the one way a failure reaches the user.
@@ -40,10 +41,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await act(() => changeLanguage('en'));
 });
-
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 async function openCodeForm(email = 'sara@example.com') {
   type('sign-in-email', email);

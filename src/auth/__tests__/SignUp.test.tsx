@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, DeviceEventEmitter, ToastAndroid } from 'react-native';
 
@@ -7,6 +7,7 @@ import { changeLanguage } from '../../core/i18n';
 import { installFakeServer } from '../../test/fakeServer';
 import { renderScreen } from '../../test/render';
 import { SignUp } from '../SignUp';
+import { press, type } from '../testing/fields';
 import { renderRoot, tabsOnAccount } from '../testing/renderRoot';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
@@ -38,9 +39,6 @@ afterEach(async () => {
   await act(() => changeLanguage('en'));
 });
 
-const type = (testID: string, text: string) =>
-  fireEvent.changeText(screen.getByTestId(testID), text);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const value = (testID: string) => screen.getByTestId(testID).props.value;
 
 function fillForm({ terms = true } = {}) {
