@@ -21,10 +21,16 @@ export function ensureConnected(): void {
   }
 }
 
+/** What keeping the connection up needs of it. */
+export interface Connection {
+  readonly connected: boolean;
+  connect(): unknown;
+  on(event: 'connect' | 'disconnect', listener: () => void): unknown;
+  off(event: 'connect' | 'disconnect', listener: () => void): unknown;
+}
+
 /** Keeps the connection up for the life of the process; returns the removal of its listeners. */
-export function connectSocket(
-  target: Pick<Socket, 'connected' | 'on' | 'off' | 'connect'> = socket,
-) {
+export function connectSocket(target: Connection = socket) {
   const onConnect = () => debugLog('socket connected');
   // Whatever the reason of a disconnect, ask again at once; the client's own
   // reconnection runs beside this.
