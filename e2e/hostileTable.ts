@@ -210,6 +210,23 @@ let registrations = 0;
 const newAddress = () => `hostile-${process.pid}-${(registrations += 1)}@example.com`;
 
 /** From the sign-up form (or its code form) on to the sign-in form. */
+/**
+ * Reaches a code form with a scripted "sent" answer, so the rows do not spend
+ * the server's per-address code allowance, then checks a code under the fault.
+ */
+async function checkCodeUnderFault(
+  { page, proxy, arm }: WalkContext,
+  steps: { codeRequest: string; askForCode: () => Promise<void>; submit: string },
+): Promise<void> {
+  proxy.script(steps.codeRequest, { success: 'success' });
+  await steps.askForCode();
+  await page.getByTestId('code-input').waitFor();
+  proxy.script(steps.codeRequest, undefined);
+  arm();
+  await page.getByTestId('code-input').fill('123456');
+  await page.getByTestId(steps.submit).click();
+}
+
 async function signUpStillNavigable(page: Page): Promise<void> {
   if (!(await page.getByTestId('sign-up-screen').isVisible())) return tabsStillWork(page);
   if (await page.getByTestId('change-email').isVisible()) {
@@ -427,18 +444,15 @@ export const HOSTILE_ROWS: HostileRow[] = [
     screen: 'sign-in, checking a code',
     handling: 'handleError',
     signedIn: false,
-    walk: async ({ page, proxy, arm }) => {
-      // The code form is reached with a scripted "sent" answer, so the rows do
-      // not spend the server's per-address code allowance.
-      proxy.script('sendVerificationCode', { success: 'success' });
-      await openSignIn(page, codeAccount());
-      await page.getByTestId('ask-for-code').click();
-      await page.getByTestId('code-input').waitFor();
-      proxy.script('sendVerificationCode', undefined);
-      arm();
-      await page.getByTestId('code-input').fill('123456');
-      await page.getByTestId('sign-in-submit').click();
-    },
+    walk: (context) =>
+      checkCodeUnderFault(context, {
+        codeRequest: 'sendVerificationCode',
+        askForCode: async () => {
+          await openSignIn(context.page, codeAccount());
+          await context.page.getByTestId('ask-for-code').click();
+        },
+        submit: 'sign-in-submit',
+      }),
     kept: async (page) => {
       if (!(await page.getByTestId('sign-in-screen').isVisible())) return;
       assert.ok(await page.getByTestId('code-input').isVisible(), 'the code form stays');
@@ -466,16 +480,15 @@ export const HOSTILE_ROWS: HostileRow[] = [
     screen: 'sign-up, checking a code',
     handling: 'handleError',
     signedIn: false,
-    walk: async ({ page, proxy, arm }) => {
-      proxy.script('sendVerificationCode1', { success: 'success' });
-      await fillSignUp(page, newAddress());
-      await page.getByTestId('sign-up-submit').click();
-      await page.getByTestId('code-input').waitFor();
-      proxy.script('sendVerificationCode1', undefined);
-      arm();
-      await page.getByTestId('code-input').fill('123456');
-      await page.getByTestId('sign-up-code-submit').click();
-    },
+    walk: (context) =>
+      checkCodeUnderFault(context, {
+        codeRequest: 'sendVerificationCode1',
+        askForCode: async () => {
+          await fillSignUp(context.page, newAddress());
+          await context.page.getByTestId('sign-up-submit').click();
+        },
+        submit: 'sign-up-code-submit',
+      }),
     kept: async (page) => {
       if (!(await page.getByTestId('sign-up-screen').isVisible())) return;
       assert.ok(await page.getByTestId('sign-up-code-form').isVisible(), 'the code form stays');
