@@ -1,5 +1,5 @@
 import { bodyMessage, isApiFailure } from '../core/api';
-import type { Translate } from '../core/i18n';
+import { serverText, type Translate } from '../core/i18n';
 
 const UNEXPECTED = 'An unexpected error occurred!';
 
@@ -13,7 +13,8 @@ export function codeRequestFailureText(failure: unknown, translate: Translate): 
   if (!isApiFailure(failure)) return translate(UNEXPECTED);
   if (failure.kind === 'noResponse') return translate('Network error!');
   if (failure.kind === 'status' && failure.response?.status === 409) {
-    return translate(bodyMessage(failure.response.data) ?? UNEXPECTED);
+    const message = bodyMessage(failure.response.data);
+    return message === undefined ? translate(UNEXPECTED) : serverText(message);
   }
   if (failure.kind === 'status' && failure.response?.status === 404) {
     return translate('User not found.');

@@ -1,3 +1,5 @@
+import type { TextKey } from '../core/i18n';
+
 /** How many digits an e-mailed code has, and how long the form waits for it. */
 export const CODE_LENGTH = 6;
 export const CODE_SECONDS = 120;
@@ -32,7 +34,7 @@ export function isValidPassword(password: string): boolean {
 }
 
 /** The translation key of what stops a code request from the sign-in form, or null. */
-export function codeRequestProblem(email: string): string | null {
+export function codeRequestProblem(email: string): TextKey | null {
   if (email === '') return 'Please enter your Email Address.';
   return isValidEmail(email) ? null : 'The email address you entered is not valid.';
 }
@@ -54,7 +56,7 @@ export interface SignUpForm {
 }
 
 /** The translation key of the first check the sign-up form fails, or null when it may be sent. */
-export function signUpProblem(form: SignUpForm): string | null {
+export function signUpProblem(form: SignUpForm): TextKey | null {
   const { name, email, password, confirmation, termsAccepted } = form;
   if (!name || !email || !password || !confirmation || !termsAccepted) {
     return 'All fields are required.';

@@ -1,5 +1,7 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
+import type { TextKey } from '../../core/i18n';
+
 type IconName = keyof typeof Ionicons.glyphMap;
 
 type Route =
@@ -9,7 +11,7 @@ export type MenuTarget = { route: Route } | { link: 'newsletter' };
 
 export interface MenuItem {
   id: number;
-  title: string;
+  title: TextKey;
   icon: IconName;
   target: MenuTarget;
 }

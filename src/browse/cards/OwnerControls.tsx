@@ -2,11 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '../../core/api';
-import { useTranslate } from '../../core/i18n';
+import { type TextKey, useTranslate } from '../../core/i18n';
 import { themeColor0, themeColor11, themeColor6, themeColor7, useStyles } from '../../core/theme';
 import type { AdSummary } from '../model/adSummary';
 
-type Status = { label: string; color: string };
+type Status = { label: TextKey; color: string };
 
 /** The moderation pill: its text may say "Edited", its colour follows `is_accepted` alone. */
 export function moderationStatus(ad: Pick<AdSummary, 'is_accepted' | 'is_edited'>): Status {

@@ -1,4 +1,4 @@
-import type { Translate } from '../i18n';
+import { serverText, type Translate } from '../i18n';
 import { showToastOrAlert } from '../toast';
 import { bodyMessage, isApiFailure } from './failure';
 
@@ -12,7 +12,8 @@ function statusOf(failure: unknown): number | undefined {
 export function errorText(failure: unknown, translate: Translate): string {
   const status = statusOf(failure);
   if (isApiFailure(failure) && failure.kind === 'status' && status === 409) {
-    return translate(bodyMessage(failure.response?.data) ?? UNEXPECTED);
+    const message = bodyMessage(failure.response?.data);
+    return message === undefined ? translate(UNEXPECTED) : serverText(message);
   }
   if (isApiFailure(failure) && failure.kind === 'status' && status === 401) {
     return translate('Unauthorized access!');

@@ -5,7 +5,7 @@ import type { EnglishKey } from './en';
  * rows for the keys that the English table leaves to be shown as themselves.
  * Words and suffixes written together carry the zero-width non-joiner (U+200C).
  */
-export const fa: Record<EnglishKey, string> & Record<string, string> = {
+export const fa = {
   '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.':
     '۸ تا ۱۵ کاراکتر، شامل دست‌کم یک حرف کوچک، یک حرف بزرگ، یک رقم و یک کاراکتر ویژه.',
   'A note to myself': 'یادداشتی برای خودم',
@@ -244,4 +244,4 @@ export const fa: Record<EnglishKey, string> & Record<string, string> = {
   'Verification code': 'کد تأیید',
   'Code digit {{number}}': 'رقم {{number}} کد',
   'Accept the terms': 'پذیرش قوانین و شرایط',
-};
+} satisfies Record<EnglishKey, string> & Record<string, string>;

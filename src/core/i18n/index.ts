@@ -25,16 +25,32 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
 });
 
-export type Translate = (key?: string | null, values?: Record<string, unknown>) => string;
+/** The one text the app shows that no table holds: it reads the same in both languages. */
+type Untranslated = 'User not found.';
+
+/** A text the app itself shows: a key of either table, or the untranslated one. */
+export type TextKey = keyof typeof en | keyof typeof fa | Untranslated;
+
+export type Translate = (key?: TextKey | null, values?: Record<string, unknown>) => string;
 
 /** Text of `key` in the interface language, then English, then the key itself. */
 export const translate: Translate = (key, values) => {
-  if (key === undefined || key === null || key === '') return '';
+  if (key === undefined || key === null) return '';
   const filled = values
     ? Object.fromEntries(Object.entries(values).map(([name, value]) => [name, value ?? '']))
     : undefined;
   return i18n.t(key, { ...filled, defaultValue: key });
 };
+
+/**
+ * A text the server sent, in the interface language when it equals a key and
+ * as sent otherwise. It is never read as a template: braces and nesting in it
+ * are shown as they came.
+ */
+export function serverText(text?: string | null): string {
+  if (text === undefined || text === null || text === '') return '';
+  return i18n.t(text, { defaultValue: text, skipInterpolation: true });
+}
 
 /** The interface language now in force. */
 export function currentLanguage(): Language {

@@ -3,14 +3,14 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../i18n';
+import { type TextKey, useTranslate } from '../i18n';
 import { themeColor0, themeColor3, themeColor4, useStyles } from '../theme';
 import type { MainTabParamList } from './types';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
 export interface TabLook {
-  label: string;
+  label: TextKey;
   icon: IconName;
 }
 

@@ -1,9 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { readdirSync, readFileSync, statSync } from 'fs';
-import { join } from 'path';
 import { Text } from 'react-native';
 
-import { changeLanguage, currentLanguage, exampleEmail, translate, useTranslate } from '..';
+import {
+  changeLanguage,
+  currentLanguage,
+  exampleEmail,
+  serverText,
+  type TextKey,
+  translate,
+  useTranslate,
+} from '..';
 import { en } from '../en';
 import { fa } from '../fa';
 
@@ -14,13 +20,11 @@ afterEach(async () => {
 });
 
 describe('translate', () => {
-  it.each<[string, string, Record<string, unknown> | undefined, string]>([
+  it.each<[string, TextKey, Record<string, unknown> | undefined, string]>([
     ['en', 'Add Ad', undefined, 'Add Ad'],
     ['fa', 'Add Ad', undefined, 'ثبت آگهی'],
     ['en', 'User not found.', undefined, 'User not found.'],
     ['fa', 'User not found.', undefined, 'User not found.'],
-    ['fa', '********', undefined, '********'],
-    ['fa', exampleEmail, undefined, exampleEmail],
     ['en', 'My Bookmarks', undefined, 'Bookmarks'],
     ['fa', 'My Bookmarks', undefined, `نشان${ZWNJ}ها`],
     ['en', 'Please log in first.', undefined, 'Please login first.'],
@@ -28,8 +32,6 @@ describe('translate', () => {
     ['fa', 'Twitter', undefined, 'X'],
     ['fa', 'Login with', undefined, 'ورود با '],
     ['fa', 'Ads', undefined, `آگهی${ZWNJ}ها`],
-    ['fa', 'Your ad was successfully registered.', undefined, 'آگهی شما با موفقیت ثبت شد.'],
-    ['fa', 'The seller will call you back.', undefined, 'The seller will call you back.'],
     [
       'en',
       'Price from {{currency}}{{rightValue}} to {{currency}}{{leftValue}}',
@@ -59,8 +61,16 @@ describe('translate', () => {
     expect(translate(key, values)).toBe(expected);
   });
 
-  it.each([undefined, null, ''])('gives the empty text for the absent key %j', (key) => {
+  it.each([undefined, null])('gives the empty text for the absent key %j', (key) => {
     expect(translate(key)).toBe('');
+  });
+
+  it('takes only a key of the tables', () => {
+    // @ts-expect-error a misspelt key has no row in either table
+    expect(translate('Sign in')).toBe('Sign in');
+    const fromServer: string = 'Sign In';
+    // @ts-expect-error a text not known to be a key goes through serverText
+    expect(translate(fromServer)).toBe('Sign In');
   });
 
   it('redraws a shown text in the new language without reopening it', async () => {
@@ -76,31 +86,34 @@ describe('translate', () => {
   });
 });
 
+describe('serverText', () => {
+  it.each([
+    ['fa', 'Your ad was successfully registered.', 'آگهی شما با موفقیت ثبت شد.'],
+    ['en', 'My Bookmarks', 'Bookmarks'],
+    ['fa', 'The seller will call you back.', 'The seller will call you back.'],
+    ['fa', '********', '********'],
+    ['fa', exampleEmail, exampleEmail],
+    ['en', 'Your {{item}} is ready.', 'Your {{item}} is ready.'],
+    [
+      'fa',
+      'Price from {{currency}}{{rightValue}} to {{currency}}{{leftValue}}',
+      'قیمت از {{currency}}{{rightValue}} تا {{currency}}{{leftValue}}',
+    ],
+    ['fa', 'See $t(Sign In) first.', 'See $t(Sign In) first.'],
+    ['en', '', ''],
+  ])('in %s shows %j as %j', async (lang, text, expected) => {
+    await changeLanguage(lang);
+    expect(serverText(text)).toBe(expected);
+  });
+
+  it.each([undefined, null])('gives the empty text for the absent text %j', (text) => {
+    expect(serverText(text)).toBe('');
+  });
+});
+
 describe('the tables', () => {
   it('hold no empty text', () => {
     const empty = [...Object.entries(en), ...Object.entries(fa)].filter(([, text]) => !text.trim());
     expect(empty).toEqual([]);
   });
-
-  // Keys passed to translate as literals anywhere in the app, so that a screen
-  // that lands with a new text cannot leave the Persian table behind.
-  it('give a Persian row to every text the app passes as a literal', () => {
-    const shownAsWritten = new Set(['********', 'User not found.']);
-    const literal = /\b(?:translate|t)\(\s*(['"])((?:(?!\1).)+)\1/g;
-    const missing: string[] = [];
-    for (const file of sourceFiles(join(__dirname, '../../..'))) {
-      for (const [, , key] of readFileSync(file, 'utf8').matchAll(literal)) {
-        if (!(key in fa) && !shownAsWritten.has(key)) missing.push(`${file}: ${key}`);
-      }
-    }
-    expect(missing).toEqual([]);
-  });
 });
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return name === '__tests__' ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(name) ? [path] : [];
-  });
-}
