@@ -23,7 +23,7 @@ const TEXTS = {
     wrongPassword: 'The entered password is not correct!',
     bookmark: 'Bookmark',
     removeBookmark: 'Remove bookmark',
-    title: 'Sing in your account',
+    title: 'Sign in to your account',
   },
   fa: {
     getStarted: 'شروع کنید',

@@ -220,12 +220,12 @@ describe('the code form', () => {
     jest.useFakeTimers();
     renderScreen(SignIn, { name: 'SignIn' });
     await openCodeForm();
-    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sce left');
+    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sec left');
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByTestId('code-timer')).toHaveTextContent('01:59 sce left');
+    expect(screen.getByTestId('code-timer')).toHaveTextContent('01:59 sec left');
     for (let second = 0; second < 119; second += 1) act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByTestId('code-timer')).toBeNull();
-    expect(screen.getByText('Not yet get?')).toBeOnTheScreen();
+    expect(screen.getByText("Didn't get the code?")).toBeOnTheScreen();
 
     type('code-input', '123456');
     press('sign-in-submit');
@@ -234,7 +234,7 @@ describe('the code form', () => {
 
     server.holdAnswers();
     press('resend-code');
-    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sce left');
+    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sec left');
     expect(screen.getByTestId('code-input').props.value).toBe('');
     expect(server.to('sendVerificationCode')).toHaveLength(2);
     await act(async () => server.release());
@@ -262,7 +262,7 @@ describe('the code form', () => {
     expect(screen.queryByTestId('sign-in-error')).toBeNull();
     await openCodeForm('other@example.com');
     expect(screen.getByTestId('code-input').props.value).toBe('');
-    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sce left');
+    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sec left');
   });
 
   it('signs in with the code and lands on the account tab', async () => {

@@ -74,7 +74,7 @@ describe('the sign-up button', () => {
     press('sign-up-submit');
     expect(toasts()).toEqual([
       'The password does not match its repetition.',
-      'Password is not Valid.',
+      'Password is not valid.',
     ]);
     expect(server.requests).toEqual([]);
   });
@@ -90,7 +90,7 @@ describe('the sign-up button', () => {
     expect(
       screen.getByText('An authentication code has been sent to new@example.com.'),
     ).toBeTruthy();
-    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sce left');
+    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sec left');
   });
 
   it('shows a refusal under the name field and keeps every field', async () => {
@@ -141,7 +141,7 @@ describe('the sign-up code form', () => {
 
     server.holdAnswers();
     press('resend-code');
-    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sce left');
+    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sec left');
     expect(screen.getByTestId('sign-up-code-submit')).toBeBusy();
     expect(server.to('sendVerificationCode1')).toHaveLength(2);
     await act(async () => server.release());

@@ -9,7 +9,7 @@ export const fa = {
   '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.':
     '۸ تا ۱۵ کاراکتر، شامل دست‌کم یک حرف کوچک، یک حرف بزرگ، یک رقم و یک کاراکتر ویژه.',
   'A note to myself': 'یادداشتی برای خودم',
-  'About Noravell': 'درباره Velmora',
+  'About Noravell': 'درباره Bazaar',
   'About Us': 'درباره ما',
   Account: 'حساب‌کاربری',
   'Ad Title': 'عنوان آگهی',
@@ -42,7 +42,7 @@ export const fa = {
   'Attached file': 'فایل پیوست',
   Back: 'بازگشت',
   'Back to the start': 'بازگشت به صفحهٔ نخست',
-  'Boost your business at Noravell': 'در Noravell، به کسب و کار خود رونق ببخشید',
+  'Boost your business at Noravell': 'در Bazaar، به کسب و کار خود رونق ببخشید',
   'By creating an acount you agree to our': 'با ایجاد حساب کاربری، این موارد را می‌پذیرید:',
   'Cancel reason': 'علت رد',
   Categories: 'دسته‌بندی‌ها',

@@ -127,7 +127,7 @@ describe('handleBookmark', () => {
 
   it('without a token asks to log in and sends nothing', async () => {
     await createAppStore().dispatch(handleBookmark(7));
-    expect(shownToasts()).toEqual(['Please login first.']);
+    expect(shownToasts()).toEqual(['Please log in first.']);
     expect(server.requests).toHaveLength(0);
   });
 });
