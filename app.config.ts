@@ -50,5 +50,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
     ],
+    './plugins/withNativeRtlOff',
   ],
 });

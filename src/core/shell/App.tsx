@@ -13,7 +13,10 @@ import { createAppStore } from '../store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { LanguageRoot } from './LanguageRoot';
+import { optOutOfNativeRTL } from './nativeDirection';
 
+// Before the first draw, so no screen is ever laid out mirrored by the platform.
+optOutOfNativeRTL();
 void SplashScreen.preventAutoHideAsync();
 SplashScreen.setOptions({ duration: 2000, fade: true });
 
