@@ -1,31 +1,22 @@
 import { translate } from '../../core/i18n';
-import { debugLog } from '../../core/log';
 import type { AppDispatch } from '../../core/store';
-import { emptyUser, removeToken } from '../../core/store/session';
+import { forgetSignIn, type SignInStorage } from '../../core/store/forgetSignIn';
 import { showToastOrAlert } from '../../core/toast';
 
-/** The device storage sign-out clears (the app's `deviceStorage`). */
-export interface SignOutStorage {
-  removeSignIn(): Promise<void>;
-}
-
 /**
- * Forgets who was signed in: the stored id and token, then the user record and
- * the token in the store. No other slice is cleared. A failed removal is only
- * logged: the user asked to leave, so this run signs out regardless.
+ * Signs out: forgets the sign-in (no other slice is cleared), then leaves for
+ * the tabs and says so. When the device keeps the token, the user stays signed
+ * in and is told that signing out did not complete.
  */
 export async function signOut(
   dispatch: AppDispatch,
-  storage: SignOutStorage,
+  storage: SignInStorage,
   leave: () => void,
 ): Promise<void> {
-  try {
-    await storage.removeSignIn();
-  } catch {
-    debugLog('removing the sign-in from the device failed');
+  if (!(await forgetSignIn(dispatch, storage))) {
+    showToastOrAlert(translate('Signing out did not complete. Please try again.'));
+    return;
   }
-  dispatch(emptyUser());
-  dispatch(removeToken());
   leave();
   showToastOrAlert(translate('You have successfully logged out!'));
 }

@@ -127,6 +127,7 @@ const shownAsWritten = [
   'Share your views with us.',
   'Sign In',
   'Sign Up',
+  'Signing out did not complete. Please try again.',
   'Social networks',
   'Submit',
   'Submit Review',

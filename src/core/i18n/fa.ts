@@ -244,4 +244,6 @@ export const fa = {
   'Verification code': 'کد تأیید',
   'Code digit {{number}}': 'رقم {{number}} کد',
   'Accept the terms': 'پذیرش قوانین و شرایط',
+  'Signing out did not complete. Please try again.':
+    'خروج از حساب کامل نشد. لطفاً دوباره تلاش کنید.',
 } satisfies Record<EnglishKey, string> & Record<string, string>;

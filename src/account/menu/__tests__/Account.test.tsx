@@ -136,6 +136,41 @@ describe('signing out', () => {
     fireEvent.press(screen.getByTestId('tab-Account'));
     expect(await screen.findByTestId('sign-in-landing')).toBeOnTheScreen();
   });
+
+  it('tries a failed removal once more and then signs out', async () => {
+    const { store, stack } = await signedIn();
+    const removeToken = jest.mocked(SecureStore.deleteItemAsync);
+    removeToken.mockClear().mockRejectedValueOnce(new Error('keystore busy'));
+    fireEvent.press(screen.getByTestId('account-log-out'));
+    fireEvent.press(screen.getByTestId('confirmation-yes'));
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('You have successfully logged out!', 0));
+    expect(removeToken).toHaveBeenCalledTimes(2);
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+    expect(store.getState().token.token).toBeUndefined();
+    expect(stack()).toEqual(['MainLayout']);
+  });
+
+  it('stays signed in and says so when the token cannot be removed', async () => {
+    const { store } = await signedIn();
+    const removeToken = jest.mocked(SecureStore.deleteItemAsync);
+    removeToken
+      .mockClear()
+      .mockRejectedValueOnce(new Error('keystore busy'))
+      .mockRejectedValueOnce(new Error('keystore busy'));
+    fireEvent.press(screen.getByTestId('account-log-out'));
+    fireEvent.press(screen.getByTestId('confirmation-yes'));
+
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Signing out did not complete. Please try again.', 0),
+    );
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(removeToken).toHaveBeenCalledTimes(2);
+    expect(await SecureStore.getItemAsync('token')).toBe('tok');
+    expect(store.getState().token.token).toBe('tok');
+    expect(store.getState().user.data?.email).toBe('sara@example.com');
+    expect(screen.getByTestId('account-screen')).toBeOnTheScreen();
+  });
 });
 
 describe('capitaliseWords', () => {
