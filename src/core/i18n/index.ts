@@ -6,6 +6,11 @@ import { fa } from './fa';
 
 export type Language = 'en' | 'fa';
 
+/** Whether a stored or received code is one of the interface languages. */
+export function isLanguage(code: unknown): code is Language {
+  return code === 'en' || code === 'fa';
+}
+
 /** The placeholder of e-mail fields. No table holds it, so both languages show it as written. */
 export const exampleEmail = 'name@example.com';
 

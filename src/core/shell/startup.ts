@@ -1,7 +1,7 @@
 import { fetchBookmarks } from '../../browse/bookmarks/bookmarkSlice';
 import { fetchAddresses } from '../../posting/address/addressSlice';
 import { restoreBrowsingCity } from '../city/restore';
-import { changeLanguage, currentLanguage, i18n } from '../i18n';
+import { changeLanguage, currentLanguage, i18n, isLanguage } from '../i18n';
 import { debugLog } from '../log';
 import { deviceStorage } from '../storage';
 import type { AppDispatch, AppStore } from '../store';
@@ -19,28 +19,45 @@ async function readOrNull(
   }
 }
 
+/** Runs one step of the start sequence; a failure is logged and the sequence goes on. */
+async function step(what: string, run: () => Promise<void> | void): Promise<void> {
+  try {
+    await run();
+  } catch (failure) {
+    debugLog(`start-up: ${what} failed`, failure instanceof Error ? failure.name : typeof failure);
+  }
+}
+
+async function restoreLanguage(dispatch: AppDispatch): Promise<void> {
+  const stored = await readOrNull('language', deviceStorage.readLanguage);
+  // Anything but a known language counts as nothing stored.
+  if (!isLanguage(stored)) {
+    await changeLanguage('en');
+    return;
+  }
+  dispatch(setLanguage(stored));
+  await changeLanguage(stored);
+}
+
+async function restoreSignIn(dispatch: AppDispatch): Promise<void> {
+  const token = await readOrNull('sign-in', deviceStorage.readToken);
+  if (!token) return;
+  void dispatch(fetchUser({ token, lang: currentLanguage() }));
+  dispatch(setToken(token));
+  void dispatch(fetchAddresses(token));
+  void dispatch(fetchBookmarks(token));
+}
+
 /**
  * The start sequence: restore the language, then the sign-in, then ask for
  * the contact data. Storage reads are awaited; server loads are only started.
+ * It never rejects: a step that fails is logged and the next one runs, so the
+ * tabs always open with whatever did load.
  */
 export async function runStartSequence(dispatch: AppDispatch): Promise<void> {
-  const lang = await readOrNull('language', deviceStorage.readLanguage);
-  if (lang) {
-    dispatch(setLanguage(lang));
-    await changeLanguage(lang);
-  } else {
-    await changeLanguage('en');
-  }
-
-  const token = await readOrNull('sign-in', deviceStorage.readToken);
-  if (token) {
-    void dispatch(fetchUser({ token, lang: currentLanguage() }));
-    dispatch(setToken(token));
-    void dispatch(fetchAddresses(token));
-    void dispatch(fetchBookmarks(token));
-  }
-
-  void dispatch(fetchContacts());
+  await step('restoring the language', () => restoreLanguage(dispatch));
+  await step('restoring the sign-in', () => restoreSignIn(dispatch));
+  await step('requesting the contact data', () => void dispatch(fetchContacts()));
 }
 
 type WatchedStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { installFakeServer } from '../../../test/fakeServer';
-import { changeLanguage } from '../../i18n';
+import { changeLanguage, i18n } from '../../i18n';
 import { RootStack } from '../../navigation/RootStack';
 import { createAppStore } from '../../store';
 
@@ -122,6 +122,54 @@ describe('start-up', () => {
     expect(store.getState().user).toEqual({ loading: false, data: undefined, error: '' });
     expect(await SecureStore.getItemAsync('token')).toBe('expired');
     await expectSignInPromptOnGatedTabs();
+  });
+
+  it.each(['de', 'FA', ' fa', '"fa"'])(
+    'treats a stored language %j as none stored',
+    async (code) => {
+      await AsyncStorage.setItem('lang', code);
+      const store = startApp();
+      await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeSelected());
+      await act(async () => {});
+
+      expect(store.getState().lang.lang).toBe('en');
+      expect(i18n.language).toBe('en');
+      expect(languagesOf('fetCities')).toEqual(['en']);
+    },
+  );
+
+  // Each case makes one step fail once and gives back how to undo it.
+  it.each<[string, () => () => void, boolean]>([
+    [
+      'the language switch',
+      () => {
+        const spy = jest
+          .spyOn(i18n, 'changeLanguage')
+          .mockRejectedValueOnce(new Error('no resources'));
+        return () => spy.mockRestore();
+      },
+      true,
+    ],
+    [
+      'the token read',
+      () => {
+        jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keystore'));
+        return () => {};
+      },
+      false,
+    ],
+  ])('opens the tabs with what did load when %s fails', async (_step, failOnce, signedIn) => {
+    await AsyncStorage.setItem('lang', 'fa');
+    await SecureStore.setItemAsync('token', 'tok-1');
+    const undo = failOnce();
+    const store = startApp();
+
+    await waitFor(() => expect(screen.getByTestId('tab-Home')).toBeSelected());
+    await act(async () => {});
+    undo();
+    expect(store.getState().lang.lang).toBe('fa');
+    expect(store.getState().token.token).toBe(signedIn ? 'tok-1' : undefined);
+    expect(server.to('contact')).toHaveLength(1);
   });
 
   it('restores no city when the stored id is not in the list', async () => {
