@@ -8,8 +8,8 @@ const EXPO_CLI = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
 
 function exportBuild(projectDir, platform, outDir, env) {
   const started = Date.now();
-  // --clear: the server address is inlined at build time, so a cached
-  // transform from another build would point the bundle elsewhere.
+  // --clear: the report compares build times, which only cold builds keep
+  // comparable from one run to the next.
   const result = spawnSync(
     process.execPath,
     [EXPO_CLI, 'export', '-p', platform, '--output-dir', outDir, '--clear'],

@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { networkInterfaces } from 'node:os';
 
+import { requireBundleNames } from './bundleAddress.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const serverPort = Number(process.env.PORT ?? 4000);
@@ -15,6 +16,7 @@ const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', '
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_MAIN_URI: mainUri },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+requireBundleNames('dist-web', mainUri);
 
 try {
   await serveWeb({ root: 'dist-web', port: webPort, host: '0.0.0.0' });
