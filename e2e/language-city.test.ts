@@ -13,8 +13,13 @@ async function centreX(session: AppSession, testId: string): Promise<number> {
 describe('switching the language', () => {
   const run = journey();
 
-  it('mirrors the back header, then the tab bar and the main header, without a restart', async () => {
+  it('mirrors the back header and the tab bar, without a restart; the main header stays', async () => {
     const { page } = run.session;
+    await page.getByTestId('tab-Home').waitFor();
+    assert.ok(
+      (await centreX(run.session, 'header-language')) < (await centreX(run.session, 'header-city')),
+      'English: the language button sits at the left',
+    );
     await page.getByTestId('header-language').click();
     await page.getByTestId('language-fa').waitFor();
     assert.ok(
@@ -38,7 +43,20 @@ describe('switching the language', () => {
       (await centreX(run.session, 'tab-Account')) > (await centreX(run.session, 'tab-Home')),
     );
     assert.ok(
-      (await centreX(run.session, 'header-language')) > (await centreX(run.session, 'header-city')),
+      (await centreX(run.session, 'header-language')) < (await centreX(run.session, 'header-city')),
+      'Persian: the language button still sits at the left',
+    );
+    // Inside the button the icon and the text follow the reading direction.
+    const label = await page
+      .getByTestId('header-language')
+      .last()
+      .getByText('تغییر زبان')
+      .boundingBox();
+    const button = await page.getByTestId('header-language').last().boundingBox();
+    assert.ok(label && button, 'the language button and its text are drawn');
+    assert.ok(
+      label.x + label.width / 2 < button.x + button.width / 2,
+      'Persian: the icon sits at the right of the text',
     );
     assert.equal(await page.getByTestId('tab-Home').getAttribute('aria-label'), 'آگهی‌ها');
     assert.deepEqual(run.session.pageErrors, []);

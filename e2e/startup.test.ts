@@ -40,13 +40,13 @@ describe('start-up as a first-time visitor', () => {
 describe('start-up with Persian stored', () => {
   const run = journey({ storage: { lang: 'fa' } });
 
-  it('mirrors the tab bar and the main header', async () => {
+  it('mirrors the tab bar but keeps the main header in place', async () => {
     const { page } = run.session;
     await page.getByText('آگهی‌ها').first().waitFor();
     assert.ok((await tabBox(run.session, 'Account')).x > (await tabBox(run.session, 'Home')).x);
     const language = await page.getByTestId('header-language').boundingBox();
     const city = await page.getByTestId('header-city').boundingBox();
-    assert.ok(language && city && language.x > city.x, 'language button on the right');
+    assert.ok(language && city && language.x < city.x, 'language button still on the left');
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'fa');
     await page.screenshot({ path: 'e2e/artifacts/startup-fa.png' });
   });

@@ -15,7 +15,11 @@ export function selectShownCityName(state: RootState): string {
   return state.filter.city?.name ?? '';
 }
 
-/** The header of the home and posting tabs: language and city buttons. */
+/**
+ * The header of the home and posting tabs: the language button at the left and
+ * the city button at the right in both languages; only the icon and text
+ * inside each button follow the reading direction.
+ */
 export function MainHeader() {
   const styles = useStyles();
   const translate = useTranslate();
@@ -24,7 +28,7 @@ export function MainHeader() {
   const { top } = useSafeAreaInsets();
 
   return (
-    <View style={[styles.rowWrapper, header.bar, { paddingTop: top }]}>
+    <View style={[header.bar, { paddingTop: top }]} testID="main-header">
       <Pressable
         role="button"
         accessibilityLabel={translate('Change Language')}
@@ -52,7 +56,14 @@ export function MainHeader() {
 }
 
 const header = StyleSheet.create({
-  bar: { backgroundColor: themeColor4.color, paddingHorizontal: 15, minHeight: 56 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: themeColor4.color,
+    paddingHorizontal: 15,
+    minHeight: 56,
+  },
   button: { minHeight: 44, paddingVertical: 6 },
   text: { marginHorizontal: 6 },
 });
