@@ -17,9 +17,7 @@ import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';
 import { FieldRow } from './widgets/FieldRow';
 import { EmailInput } from './widgets/EmailInput';
-import { PasswordInput } from './widgets/PasswordInput';
-import { PasswordToggle } from './widgets/PasswordToggle';
-import { TextLink } from './widgets/TextLink';
+import { PasswordField } from './widgets/PasswordField';
 
 /** Sign-in by e-mail and password, or by a code e-mailed to the address. */
 export function SignIn() {
@@ -60,9 +58,10 @@ export function SignIn() {
               </Text>
             ) : null}
             <CodeTimer remaining={entry.remaining} onResend={form.resendCode} />
-            <TextLink
+            <Button
+              variant="link"
               title={translate('Change Email Address')}
-              onPress={form.changeEmail}
+              onPress={entry.changeEmail}
               testID="change-email"
             />
           </View>
@@ -80,22 +79,17 @@ export function SignIn() {
                 testID="sign-in-email"
               />
             </FieldRow>
-            <FieldRow label={translate('Password')} error={form.error} errorTestID="sign-in-error">
-              <PasswordInput
-                value={form.password}
-                onChangeText={form.setPassword}
-                onFocus={form.clearError}
-                hidden={!form.passwordShown}
-                autoComplete="current-password"
-                label={translate('Password')}
-                testID="sign-in-password"
-              />
-              <PasswordToggle
-                shown={form.passwordShown}
-                onToggle={form.togglePassword}
-                testID="sign-in-password-toggle"
-              />
-            </FieldRow>
+            <PasswordField
+              label={translate('Password')}
+              value={form.password}
+              onChangeText={form.setPassword}
+              onFocus={form.clearError}
+              autoComplete="current-password"
+              error={form.error}
+              errorTestID="sign-in-error"
+              reveal={{ shown: form.passwordShown, onToggle: form.togglePassword }}
+              testID="sign-in-password"
+            />
           </View>
         )}
 
@@ -110,7 +104,8 @@ export function SignIn() {
           <ActivityIndicator size="small" color={themeColor0.color} testID="code-sending" />
         ) : (
           <View style={[styles.row, local.centredRow]}>
-            <TextLink
+            <Button
+              variant="link"
               title={`${translate('Login with').trim()} ${translate('OTP')}`}
               onPress={form.askForCode}
               testID="ask-for-code"
@@ -120,7 +115,12 @@ export function SignIn() {
 
         <View style={[styles.row, local.centredRow]}>
           <Text style={styles.text3}>{translate('Don`t have an account?')}</Text>
-          <TextLink title={translate('Sign Up')} onPress={form.goToSignUp} testID="go-to-sign-up" />
+          <Button
+            variant="link"
+            title={translate('Sign Up')}
+            onPress={form.goToSignUp}
+            testID="go-to-sign-up"
+          />
         </View>
       </ScrollView>
     </KeyboardAvoidingView>

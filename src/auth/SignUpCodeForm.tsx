@@ -6,7 +6,6 @@ import { Button } from '../core/widgets';
 import type { useSignUp } from './useSignUp';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';
-import { TextLink } from './widgets/TextLink';
 
 type Props = { form: ReturnType<typeof useSignUp> };
 
@@ -32,14 +31,15 @@ export function SignUpCodeForm({ form }: Props) {
       ) : null}
       <Button
         title={translate('Submit')}
-        onPress={form.submitCode}
+        onPress={entry.submitCode}
         loading={form.loading}
         testID="sign-up-code-submit"
       />
       <CodeTimer remaining={entry.remaining} onResend={form.resendCode} />
-      <TextLink
+      <Button
+        variant="link"
         title={translate('Change Email Address')}
-        onPress={form.changeEmail}
+        onPress={entry.changeEmail}
         textStyle={styles.text}
         testID="change-email"
       />

@@ -2,14 +2,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslate } from '../core/i18n';
 import { themeColor3, useStyles } from '../core/theme';
-import { Button, LockIcon, UserIcon } from '../core/widgets';
+import { Button, UserIcon } from '../core/widgets';
 import type { useSignUp } from './useSignUp';
 import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
 import { EmailInput } from './widgets/EmailInput';
-import { PasswordInput } from './widgets/PasswordInput';
-import { PasswordToggle } from './widgets/PasswordToggle';
+import { PasswordField } from './widgets/PasswordField';
 import { TermsRow } from './widgets/TermsRow';
-import { TextLink } from './widgets/TextLink';
 
 type Props = { form: ReturnType<typeof useSignUp> };
 
@@ -44,38 +42,27 @@ export function SignUpForm({ form }: Props) {
         <EmailInput value={form.email} onChangeText={form.setEmail} testID="sign-up-email" />
       </FieldRow>
 
-      <FieldRow label={translate('Password')}>
-        <PasswordInput
-          value={form.password}
-          onChangeText={form.setPassword}
-          hidden={!form.passwordShown}
-          autoComplete="new-password"
-          label={translate('Password')}
-          testID="sign-up-password"
-        />
-        <PasswordToggle
-          shown={form.passwordShown}
-          onToggle={form.togglePassword}
-          testID="sign-up-password-toggle"
-        />
-      </FieldRow>
+      <PasswordField
+        label={translate('Password')}
+        value={form.password}
+        onChangeText={form.setPassword}
+        autoComplete="new-password"
+        reveal={{ shown: form.passwordShown, onToggle: form.togglePassword }}
+        testID="sign-up-password"
+      />
       <Text style={local.hint}>
         {translate(
           '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.',
         )}
       </Text>
 
-      <FieldRow label={translate('Confirm Password')}>
-        <PasswordInput
-          value={form.confirmation}
-          onChangeText={form.setConfirmation}
-          hidden
-          autoComplete="new-password"
-          label={translate('Confirm Password')}
-          testID="sign-up-confirmation"
-        />
-        <LockIcon width={20} height={20} color={themeColor3.color} />
-      </FieldRow>
+      <PasswordField
+        label={translate('Confirm Password')}
+        value={form.confirmation}
+        onChangeText={form.setConfirmation}
+        autoComplete="new-password"
+        testID="sign-up-confirmation"
+      />
 
       <TermsRow
         accepted={form.termsAccepted}
@@ -93,7 +80,12 @@ export function SignUpForm({ form }: Props) {
 
       <View style={[styles.row, local.centredRow]}>
         <Text style={styles.text3}>{translate('Already have an account?')}</Text>
-        <TextLink title={translate('Sign In')} onPress={form.goToSignIn} testID="go-to-sign-in" />
+        <Button
+          variant="link"
+          title={translate('Sign In')}
+          onPress={form.goToSignIn}
+          testID="go-to-sign-in"
+        />
       </View>
     </View>
   );

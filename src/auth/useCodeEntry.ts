@@ -1,12 +1,40 @@
 import { useEffect, useState } from 'react';
 
-import { CODE_SECONDS } from './rules';
+import { handleError } from '../core/api';
+import { useTranslate } from '../core/i18n';
+import { showToastOrAlert } from '../core/toast';
+import { checkCode, type SignInAnswer } from './api';
+import { CODE_SECONDS, codeCheck } from './rules';
+
+type Options = {
+  /** The address the code was sent to. */
+  email: string;
+  setEmail: (email: string) => void;
+  /** The screen's message line and busy flag, which its other form shares. */
+  setError: (message: string) => void;
+  setLoading: (busy: boolean) => void;
+  /** What the screen does once the code is accepted; `leaveCodeMode` closes the code form. */
+  complete: (answer: SignInAnswer, leaveCodeMode: () => void) => Promise<void>;
+  /** Sign-in empties the cells for a fresh try; sign-up leaves the digits so one can be corrected. */
+  clearCodeOnRefusal: boolean;
+};
 
 /**
- * The code form's own state: whether it is shown, the digits typed, and the
- * timer that counts down one second after each change while it is shown.
+ * The code form of sign-in and sign-up: whether it is shown, the digits typed,
+ * the timer that counts down one second after each change while it is shown,
+ * and the check of the code. How a code is requested stays with each screen:
+ * sign-in maps its own failures under a spinner of its own, sign-up goes
+ * through the general failure text under its busy flag.
  */
-export function useCodeEntry() {
+export function useCodeEntry({
+  email,
+  setEmail,
+  setError,
+  setLoading,
+  complete,
+  clearCodeOnRefusal,
+}: Options) {
+  const translate = useTranslate();
   const [codeMode, setCodeMode] = useState(false);
   const [code, setCode] = useState('');
   const [remaining, setRemaining] = useState(CODE_SECONDS);
@@ -17,18 +45,58 @@ export function useCodeEntry() {
     return () => clearTimeout(tick);
   }, [codeMode, remaining]);
 
+  const restartTimer = () => setRemaining(CODE_SECONDS);
+  /** Back to the form it came from, with the code cleared and the full time. */
+  const leave = () => {
+    setCode('');
+    setCodeMode(false);
+    setRemaining(CODE_SECONDS);
+  };
+
+  const verify = async () => {
+    setLoading(true);
+    try {
+      const outcome = await checkCode(email, code);
+      if (outcome.kind === 'success') {
+        await complete(outcome.data, leave);
+      } else if (outcome.kind === 'refusal') {
+        if (clearCodeOnRefusal) setCode('');
+        setError(translate('The entered code is not correct!'));
+      } else if (outcome.kind === 'failure') {
+        handleError(outcome.failure, translate);
+      }
+    } finally {
+      setLoading(false);
+    }
+  };
+
   return {
     codeMode,
     code,
     remaining,
     setCode,
-    enter: () => setCodeMode(true),
-    restartTimer: () => setRemaining(CODE_SECONDS),
-    /** Back to the form it came from, with the code cleared and the full time. */
-    leave: () => {
+    restartTimer,
+    /** A code is on its way: show the code form. */
+    codeSent: () => {
+      setCodeMode(true);
+      setError('');
+    },
+    submitCode: () => {
+      const check = codeCheck(remaining, code);
+      if (check === 'expired') showToastOrAlert(translate('The code has expired.'));
+      else if (check === 'ready') void verify();
+      else setError(translate('Please enter the code correctly.'));
+    },
+    /** The timer restarts at once, before the server has answered. */
+    resendCode: (requestCode: () => Promise<void>) => {
       setCode('');
-      setCodeMode(false);
-      setRemaining(CODE_SECONDS);
+      void requestCode();
+      restartTimer();
+    },
+    changeEmail: () => {
+      setError('');
+      setEmail('');
+      leave();
     },
   };
 }

@@ -8,10 +8,10 @@ import type { RootStackParamList } from '../core/navigation/types';
 import { deviceStorage } from '../core/storage';
 import { useAppDispatch } from '../core/store';
 import { showToastOrAlert } from '../core/toast';
-import { checkCode, checkPassword, requestSignInCode } from './api';
+import { checkPassword, requestSignInCode } from './api';
 import { completeCodeSignIn, completePasswordSignIn } from './completion';
 import { codeRequestFailureText } from './failures';
-import { codeCheck, codeRequestProblem } from './rules';
+import { codeRequestProblem } from './rules';
 import { useCodeEntry } from './useCodeEntry';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'SignIn'>;
@@ -21,7 +21,6 @@ export function useSignIn() {
   const translate = useTranslate();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
-  const entry = useCodeEntry();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
@@ -34,13 +33,28 @@ export function useSignIn() {
   const clearError = () => setError('');
   // The tabs are under this screen: going back to them drops it from the stack.
   const leave = () => navigation.popTo('MainLayout', { screen: 'Account' });
+  const entry = useCodeEntry({
+    email,
+    setEmail,
+    setError,
+    setLoading,
+    clearCodeOnRefusal: true,
+    complete: (answer, leaveCodeMode) =>
+      completeCodeSignIn(context, answer, {
+        clearCodeForm: () => {
+          setEmail('');
+          leaveCodeMode();
+        },
+        clearError,
+        leave,
+      }),
+  });
 
   const requestCode = async () => {
     setSending(true);
     const outcome = await requestSignInCode(email);
     if (outcome.kind === 'success') {
-      entry.enter();
-      setError('');
+      entry.codeSent();
     } else if (outcome.kind === 'refusal') {
       setError(
         translate('Failed to send code. Please make sure the email you entered is correct.'),
@@ -67,27 +81,6 @@ export function useSignIn() {
     }
   };
 
-  const signInWithCode = async () => {
-    setLoading(true);
-    try {
-      const outcome = await checkCode(email, entry.code);
-      if (outcome.kind === 'success') {
-        const clearCodeForm = () => {
-          setEmail('');
-          entry.leave();
-        };
-        await completeCodeSignIn(context, outcome.data, { clearCodeForm, clearError, leave });
-      } else if (outcome.kind === 'refusal') {
-        entry.setCode('');
-        setError(translate('The entered code is not correct!'));
-      } else if (outcome.kind === 'failure') {
-        handleError(outcome.failure, translate);
-      }
-    } finally {
-      setLoading(false);
-    }
-  };
-
   return {
     email,
     password,
@@ -104,10 +97,7 @@ export function useSignIn() {
     clearEmailError: () => setEmailError(''),
     submit: () => {
       if (entry.codeMode) {
-        const check = codeCheck(entry.remaining, entry.code);
-        if (check === 'expired') showToastOrAlert(translate('The code has expired.'));
-        else if (check === 'ready') void signInWithCode();
-        else setError(translate('Please enter the code correctly.'));
+        entry.submitCode();
       } else if (email && password) {
         void signInWithPassword();
       } else {
@@ -119,16 +109,7 @@ export function useSignIn() {
       if (problem) setEmailError(translate(problem));
       else void requestCode();
     },
-    resendCode: () => {
-      entry.setCode('');
-      void requestCode();
-      entry.restartTimer();
-    },
-    changeEmail: () => {
-      setError('');
-      setEmail('');
-      entry.leave();
-    },
+    resendCode: () => entry.resendCode(requestCode),
     goToSignUp: () => navigation.replace('SignUp'),
   };
 }

@@ -8,9 +8,9 @@ import type { RootStackParamList } from '../core/navigation/types';
 import { deviceStorage } from '../core/storage';
 import { useAppDispatch } from '../core/store';
 import { showToastOrAlert } from '../core/toast';
-import { checkCode, requestSignUpCode } from './api';
+import { requestSignUpCode } from './api';
 import { completeSignUp } from './completion';
-import { codeCheck, signUpProblem } from './rules';
+import { signUpProblem } from './rules';
 import { useCodeEntry } from './useCodeEntry';
 
 type Navigation = NativeStackNavigationProp<RootStackParamList, 'SignUp'>;
@@ -20,7 +20,6 @@ export function useSignUp() {
   const translate = useTranslate();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<Navigation>();
-  const entry = useCodeEntry();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -29,46 +28,38 @@ export function useSignUp() {
   const [passwordShown, setPasswordShown] = useState(false);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
+  const entry = useCodeEntry({
+    email,
+    setEmail,
+    setError,
+    setLoading,
+    clearCodeOnRefusal: false,
+    complete: (answer, leaveCodeMode) =>
+      completeSignUp({ dispatch, storage: deviceStorage }, answer, {
+        clearCodeForm: () => {
+          leaveCodeMode();
+          setError('');
+        },
+        // Only the tabs remain, so the back key cannot return to this form.
+        leave: () =>
+          navigation.reset({
+            index: 0,
+            routes: [{ name: 'MainLayout', params: { screen: 'Account' } }],
+          }),
+      }),
+  });
 
   const requestCode = async () => {
     setLoading(true);
     try {
       const outcome = await requestSignUpCode(name, email, password);
       if (outcome.kind === 'success') {
-        entry.enter();
-        setError('');
+        entry.codeSent();
         entry.restartTimer();
       } else if (outcome.kind === 'refusal') {
         setError(
           translate('Failed to send code. Please make sure the email you entered is correct.'),
         );
-      } else if (outcome.kind === 'failure') {
-        handleError(outcome.failure, translate);
-      }
-    } finally {
-      setLoading(false);
-    }
-  };
-
-  const verify = async () => {
-    setLoading(true);
-    try {
-      const outcome = await checkCode(email, entry.code);
-      if (outcome.kind === 'success') {
-        await completeSignUp({ dispatch, storage: deviceStorage }, outcome.data, {
-          clearCodeForm: () => {
-            entry.leave();
-            setError('');
-          },
-          // Only the tabs remain, so the back key cannot return to this form.
-          leave: () =>
-            navigation.reset({
-              index: 0,
-              routes: [{ name: 'MainLayout', params: { screen: 'Account' } }],
-            }),
-        });
-      } else if (outcome.kind === 'refusal') {
-        setError(translate('The entered code is not correct!'));
       } else if (outcome.kind === 'failure') {
         handleError(outcome.failure, translate);
       }
@@ -98,22 +89,7 @@ export function useSignUp() {
       if (problem) showToastOrAlert(translate(problem));
       else void requestCode();
     },
-    submitCode: () => {
-      const check = codeCheck(entry.remaining, entry.code);
-      if (check === 'expired') showToastOrAlert(translate('The code has expired.'));
-      else if (check === 'ready') void verify();
-      else setError(translate('Please enter the code correctly.'));
-    },
-    resendCode: () => {
-      entry.setCode('');
-      void requestCode();
-      entry.restartTimer();
-    },
-    changeEmail: () => {
-      setError('');
-      setEmail('');
-      entry.leave();
-    },
+    resendCode: () => entry.resendCode(requestCode),
     openTerms: () => navigation.navigate('TermsAndConditions'),
     openPrivacy: () => navigation.navigate('PrivacyPolicy'),
     goToSignIn: () => navigation.replace('SignIn'),

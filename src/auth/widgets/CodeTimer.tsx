@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTranslate } from '../../core/i18n';
 import { useStyles } from '../../core/theme';
 import { formatTime } from '../../core/utils';
-import { TextLink } from './TextLink';
+import { Button } from '../../core/widgets';
 
 type Props = { remaining: number; onResend: () => void };
 
@@ -22,7 +22,12 @@ export function CodeTimer({ remaining, onResend }: Props) {
   return (
     <View style={[styles.row, local.row]}>
       <Text style={styles.text3}>{translate('Not yet get?')}</Text>
-      <TextLink title={translate('Resend Code')} onPress={onResend} testID="resend-code" />
+      <Button
+        variant="link"
+        title={translate('Resend Code')}
+        onPress={onResend}
+        testID="resend-code"
+      />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import { themeColor0, themeColor4, themeColor5, useStyles } from '../../core/theme';
-import { TextLink } from './TextLink';
+import { Button } from '../../core/widgets';
 
 type Props = {
   accepted: boolean;
@@ -34,14 +34,16 @@ export function TermsRow({ accepted, onToggle, onTerms, onPrivacy }: Props) {
       </Pressable>
       <View style={[styles.row, local.sentence]}>
         <Text style={styles.text10}>{translate('By creating an acount you agree to our')} </Text>
-        <TextLink
+        <Button
+          variant="link"
           title={translate('terms of services')}
           onPress={onTerms}
           textStyle={link}
           testID="open-terms"
         />
         <Text style={styles.text10}> {translate('and')} </Text>
-        <TextLink
+        <Button
+          variant="link"
           title={translate('Privacy Policy')}
           onPress={onPrivacy}
           textStyle={link}

@@ -42,3 +42,26 @@ export const themeColor10 = paletteColor('#000000');
 export const themeColor11 = paletteColor('#ee8a00');
 /** Near-black. */
 export const themeColor12 = paletteColor('#1c1c1e');
+
+/**
+ * The palette by meaning. New code names a colour by what it is for; each
+ * name is the same entry as its numbered colour, so both stay in step.
+ */
+export const colors = {
+  primary: themeColor0,
+  border: themeColor1,
+  primaryDark: themeColor2,
+  textMuted: themeColor3,
+  surface: themeColor4,
+  onPrimary: themeColor4,
+  background: themeColor5,
+  danger: themeColor6,
+  success: themeColor7,
+  info: themeColor8,
+  accent: themeColor9,
+  text: themeColor10,
+  warning: themeColor11,
+  textStrong: themeColor12,
+} as const satisfies Record<string, PaletteColor>;
+
+export type ColorName = keyof typeof colors;

@@ -2,7 +2,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n';
 import { themeColor3, themeColor4, useStyles } from '../theme';
-import { TransparentButton } from './TransparentButton';
+import { Button } from './Button';
 
 type Props = {
   title: string;
@@ -34,7 +34,8 @@ export function ConfirmationModal({
           <Text style={styles.title10}>{title}</Text>
           <Text style={[styles.text10, local.message]}>{message}</Text>
           <View style={[styles.row, local.actions]}>
-            <TransparentButton
+            <Button
+              variant="plain"
               title={translate('Yes')}
               testID="confirmation-yes"
               onPress={() => {
@@ -42,7 +43,8 @@ export function ConfirmationModal({
                 setConfirmationModal(false);
               }}
             />
-            <TransparentButton
+            <Button
+              variant="plain"
               title={translate('No')}
               testID="confirmation-no"
               onPress={() => setConfirmationModal(false)}

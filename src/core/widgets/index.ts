@@ -1,11 +1,11 @@
+export { AppText, type TextLook } from './AppText';
 export { BackArrowIcon } from './BackArrowIcon';
 export { BackHeader } from './BackHeader';
 export { BlankScreen } from './BlankScreen';
-export { Button } from './Button';
+export { Button, type ButtonVariant } from './Button';
 export { ConfirmationModal } from './ConfirmationModal';
 export { CustomStatusBar } from './CustomStatusBar';
 export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
 export { Loader } from './Loader';
 export { PairButton } from './PairButton';
-export { TransparentButton } from './TransparentButton';
 export { SearchableDropdown } from './SearchableDropdown';

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, TextInput } from 'react-native';
+
+import { useTranslate } from '../../core/i18n';
+import { colors } from '../../core/theme';
+import { EyeIcon, EyeSlash, LockIcon } from '../../core/widgets';
+import { FieldRow, useFieldTextStyle } from './FieldRow';
+
+type Props = {
+  /** The translated label, shown above the field and read out by screen readers. */
+  label: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  onFocus?: () => void;
+  autoComplete: 'current-password' | 'new-password';
+  testID: string;
+  /** The message under the field, if any. */
+  error?: string;
+  errorTestID?: string;
+  /**
+   * The eye that shows and hides the characters. Without it they stay hidden
+   * and a padlock stands in its place, as on a confirmation field.
+   */
+  reveal?: { shown: boolean; onToggle: () => void };
+};
+
+const ICON = { width: 20, height: 20, color: colors.textMuted.color };
+
+/** A labelled password field with its eye or padlock. */
+export function PasswordField({ label, error, errorTestID, reveal, testID, ...field }: Props) {
+  const translate = useTranslate();
+  const style = useFieldTextStyle();
+  return (
+    <FieldRow label={label} error={error} errorTestID={errorTestID}>
+      <TextInput
+        {...field}
+        testID={testID}
+        secureTextEntry={!reveal?.shown}
+        autoCapitalize="none"
+        placeholder="********"
+        placeholderTextColor={colors.textMuted.color}
+        accessibilityLabel={label}
+        style={style}
+      />
+      {reveal ? (
+        <Pressable
+          role="button"
+          accessibilityLabel={translate(reveal.shown ? 'Hide password' : 'Show password')}
+          testID={`${testID}-toggle`}
+          onPress={reveal.onToggle}
+          style={local.target}
+        >
+          {reveal.shown ? <EyeIcon {...ICON} /> : <EyeSlash {...ICON} />}
+        </Pressable>
+      ) : (
+        <LockIcon {...ICON} />
+      )}
+    </FieldRow>
+  );
+}
+
+const local = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});
