@@ -1,4 +1,4 @@
-import { isRTL, makeStyles, stylesFor, themeColor0, themeColor3, themeColor12 } from '..';
+import { colors, isRTL, makeStyles, stylesFor, themeColor0, themeColor3, themeColor12 } from '..';
 
 describe('makeStyles', () => {
   it.each([
@@ -58,5 +58,21 @@ describe('bgColor', () => {
     [themeColor12, 0, 'rgba(28, 28, 30, 0)'],
   ])('%#: gives the decimal components and the opacity', (entry, opacity, expected) => {
     expect(entry.bgColor(opacity)).toBe(expected);
+  });
+});
+
+describe('colors by meaning', () => {
+  it.each<[keyof typeof colors, string]>([
+    ['primary', '#0b5aab'],
+    ['border', '#bbbbbb'],
+    ['textMuted', '#999999'],
+    ['surface', '#FFFFFF'],
+    ['background', '#FAFAFA'],
+    ['danger', '#D12929'],
+    ['success', '#00cc66'],
+    ['text', '#000000'],
+    ['warning', '#ee8a00'],
+  ])('%s is %s', (name, hex) => {
+    expect(colors[name].color).toBe(hex);
   });
 });

@@ -4,7 +4,8 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import { PREVIOUS_SCREEN, renderScreen, renderWithProviders } from '../../../test/render';
 import { changeLanguage } from '../../i18n';
-import { BackHeader, Button, ConfirmationModal, PairButton } from '..';
+import { stylesFor } from '../../theme';
+import { AppText, BackHeader, Button, ConfirmationModal, PairButton, type ButtonVariant } from '..';
 
 afterEach(async () => {
   await act(() => changeLanguage('en'));
@@ -28,6 +29,54 @@ describe('Button', () => {
       busy: true,
       disabled: true,
     });
+  });
+});
+
+describe('Button variants', () => {
+  it.each<[ButtonVariant, 'button' | 'link', string]>([
+    ['primary', 'button', '#FFFFFF'],
+    ['plain', 'button', '#0b5aab'],
+    ['link', 'link', '#0b5aab'],
+  ])('%s has the role %s, a %s title, and runs its action', (variant, role, colour) => {
+    const onPress = jest.fn();
+    renderWithProviders(<Button variant={variant} title="Send" onPress={onPress} testID="send" />);
+    expect(screen.getByRole(role, { name: 'Send' })).toBeOnTheScreen();
+    expect(StyleSheet.flatten(screen.getByText('Send').props.style).color).toBe(colour);
+    fireEvent.press(screen.getByTestId('send'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<ButtonVariant>(['plain', 'link'])('%s takes no busy state', (variant) => {
+    const onPress = jest.fn();
+    renderWithProviders(
+      <Button variant={variant} title="Send" onPress={onPress} loading testID="send" />,
+    );
+    fireEvent.press(screen.getByText('Send'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AppText', () => {
+  it.each([
+    ['en', {}, 'text'],
+    ['fa', {}, 'text'],
+    ['en', { tone: 'danger' }, 'text6'],
+    ['fa', { variant: 'title', tone: 'text' }, 'title10'],
+    ['en', { variant: 'title', tone: 'onPrimary' }, 'title4'],
+    ['fa', { variant: 'heading' }, 'heading'],
+  ] as const)('in %s, %j is the sheet style %s', async (lang, look, name) => {
+    await act(() => changeLanguage(lang));
+    renderWithProviders(<AppText {...look}>Hello</AppText>);
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toEqual(
+      stylesFor(lang)[name],
+    );
+  });
+
+  it('refuses a tone its variant lacks', () => {
+    const wrongTone = { variant: 'heading', tone: 'danger' } as const;
+    // @ts-expect-error: a heading comes in the primary colour only
+    renderWithProviders(<AppText {...wrongTone}>Hello</AppText>);
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe('#0b5aab');
   });
 });
 
