@@ -121,6 +121,22 @@ describe('the sign-up button', () => {
   });
 });
 
+describe('the password fields', () => {
+  it('the eye shows and hides the password; the confirmation stays hidden behind its padlock', () => {
+    renderScreen(SignUp, { name: 'SignUp' });
+    const hidden = (testID: string) => screen.getByTestId(testID).props.secureTextEntry;
+    expect([hidden('sign-up-password'), hidden('sign-up-confirmation')]).toEqual([true, true]);
+    expect(screen.queryByTestId('sign-up-confirmation-toggle')).toBeNull();
+
+    press('sign-up-password-toggle');
+    expect([hidden('sign-up-password'), hidden('sign-up-confirmation')]).toEqual([false, true]);
+    expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
+    press('sign-up-password-toggle');
+    expect(hidden('sign-up-password')).toBe(true);
+    expect(screen.getByLabelText('Show password')).toBeOnTheScreen();
+  });
+});
+
 describe('the sign-up code form', () => {
   it('refuses 5 digits and an expired code without a request', async () => {
     // The status bar batches its updates on setImmediate; faking that one
