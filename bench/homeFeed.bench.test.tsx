@@ -28,11 +28,11 @@ const mockOnRender: ProfilerOnRenderCallback = (id) => {
 
 // The real card, measured: each one sits in a Profiler of its own, and the
 // wrapper keeps the card's own memo comparison so nothing is added or saved.
-jest.mock('../src/browse/cards/HorizontalServiceItem', () => {
+jest.mock('../src/browse/cards/AdCard', () => {
   const react = jest.requireActual<typeof import('react')>('react');
-  const { HorizontalServiceItem: Card } = jest.requireActual<
-    typeof import('../src/browse/cards/HorizontalServiceItem')
-  >('../src/browse/cards/HorizontalServiceItem');
+  const { AdCard: Card } = jest.requireActual<typeof import('../src/browse/cards/AdCard')>(
+    '../src/browse/cards/AdCard',
+  );
   function MeasuredCard(props: Parameters<typeof Card.type>[0]) {
     return react.createElement(
       react.Profiler,
@@ -40,7 +40,7 @@ jest.mock('../src/browse/cards/HorizontalServiceItem', () => {
       Card.type(props),
     );
   }
-  return { HorizontalServiceItem: react.memo(MeasuredCard) };
+  return { AdCard: react.memo(MeasuredCard) };
 });
 
 const CARDS_PER_ROW = 20;

@@ -3,33 +3,76 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameId } from '../../core/api';
 import { type TextKey, useTranslate } from '../../core/i18n';
-import { themeColor0, themeColor11, themeColor6, themeColor7, useStyles } from '../../core/theme';
+import { useAppSelector } from '../../core/store';
+import { colors, useStyles } from '../../core/theme';
 import type { AdSummary } from '../model/adSummary';
+import { BookmarkButton } from './BookmarkButton';
+import { CardTitleRow } from './CardTitleRow';
+import { selectIsOwnAd, showsTrendBadge } from './cardRules';
 
 type Status = { label: TextKey; color: string };
 
 /** The moderation pill: its text may say "Edited", its colour follows `is_accepted` alone. */
 export function moderationStatus(ad: Pick<AdSummary, 'is_accepted' | 'is_edited'>): Status {
   const color = sameId(ad.is_accepted, 0)
-    ? themeColor11.color
+    ? colors.warning.color
     : sameId(ad.is_accepted, 1)
-      ? themeColor7.color
-      : themeColor6.color;
+      ? colors.success.color
+      : colors.danger.color;
   if (sameId(ad.is_edited, 1) && sameId(ad.is_accepted, 1)) return { label: 'Edited', color };
   if (sameId(ad.is_accepted, 0)) return { label: 'Under Review', color };
   if (sameId(ad.is_accepted, 1)) return { label: 'Approved', color };
   return { label: 'Rejected', color };
 }
 
-type Props = {
-  item: AdSummary;
-  canTrend: boolean;
+export type OwnerActions = {
+  /** Owner mode, as the own-ads list shows its cards. */
+  showTrend: boolean;
   handleTrend: () => void;
   handleDelete: () => void;
 };
 
+/**
+ * The top of a card that may be the user's own: on an own ad the moderator's
+ * reason, the owner's badge rule and controls; on another's the common title row.
+ */
+export function OwnerTitleRow({
+  item,
+  showTrend,
+  handleTrend,
+  handleDelete,
+}: OwnerActions & { item: AdSummary }) {
+  const own = useAppSelector((state) => selectIsOwnAd(state, item.user_id));
+  const approved = sameId(item.is_accepted, 1);
+  const ownerMode = own && showTrend;
+  // In owner mode every approved ad that cannot be promoted now carries the badge.
+  const badge =
+    (!showTrend && showsTrendBadge(item)) ||
+    (ownerMode && approved && sameId(item.can_trend_again, 0));
+  const reason = own && sameId(item.is_accepted, 2) ? item.cancel_reason : undefined;
+  return (
+    <>
+      {reason ? <CancelReason reason={reason} /> : null}
+      <CardTitleRow item={item} showTrend={badge}>
+        {own ? (
+          <OwnerControls
+            item={item}
+            canTrend={ownerMode && approved && sameId(item.can_trend_again, 1)}
+            handleTrend={handleTrend}
+            handleDelete={handleDelete}
+          />
+        ) : (
+          <BookmarkButton id={item.id} ownerId={item.user_id} />
+        )}
+      </CardTitleRow>
+    </>
+  );
+}
+
+type ControlsProps = Omit<OwnerActions, 'showTrend'> & { item: AdSummary; canTrend: boolean };
+
 /** The owner's trend button, status pill and delete button. */
-export function OwnerControls({ item, canTrend, handleTrend, handleDelete }: Props) {
+function OwnerControls({ item, canTrend, handleTrend, handleDelete }: ControlsProps) {
   const styles = useStyles();
   const translate = useTranslate();
   const status = moderationStatus(item);
@@ -44,7 +87,7 @@ export function OwnerControls({ item, canTrend, handleTrend, handleDelete }: Pro
           onPress={handleTrend}
           style={local.icon}
         >
-          <Ionicons name="trending-up" size={22} color={themeColor0.color} />
+          <Ionicons name="trending-up" size={22} color={colors.primary.color} />
         </Pressable>
       ) : null}
       <View
@@ -61,14 +104,14 @@ export function OwnerControls({ item, canTrend, handleTrend, handleDelete }: Pro
         onPress={handleDelete}
         style={[local.icon, local.delete, styles.border5]}
       >
-        <Ionicons name="trash" size={18} color={themeColor6.color} />
+        <Ionicons name="trash" size={18} color={colors.danger.color} />
       </Pressable>
     </>
   );
 }
 
 /** The moderator's reason above the title row of a rejected own ad. */
-export function CancelReason({ reason }: { reason: string }) {
+function CancelReason({ reason }: { reason: string }) {
   const styles = useStyles();
   const translate = useTranslate();
   return (
@@ -81,7 +124,7 @@ export function CancelReason({ reason }: { reason: string }) {
 
 const local = StyleSheet.create({
   icon: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
-  delete: { marginHorizontal: 4, backgroundColor: themeColor6.bgColor(0.2) },
+  delete: { marginHorizontal: 4, backgroundColor: colors.danger.bgColor(0.2) },
   pill: { paddingHorizontal: 10, paddingVertical: 2, marginHorizontal: 4 },
   reason: { marginBottom: 6 },
 });

@@ -1,4 +1,2 @@
-export { HorizontalServiceItem } from './HorizontalServiceItem';
-export { ServiceItem } from './ServiceItem';
-export { ServiceItem2 } from './ServiceItem2';
+export { HorizontalServiceItem, ServiceItem, ServiceItem2 } from './ServiceItems';
 export type { CardNavigation } from './useOpenAd';

@@ -1,4 +1,4 @@
-import type { NavigationProp } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import type { RootStackParamList } from '../../core/navigation/types';
@@ -13,7 +13,8 @@ export type CardNavigation = NavigationProp<RootStackParamList>;
  * owner's edit can load its form later. An ad without a category records the
  * empty one rather than leaving the previous ad's category behind.
  */
-export function useOpenAd(navigation: CardNavigation) {
+export function useOpenAd() {
+  const navigation = useNavigation<CardNavigation>();
   const dispatch = useAppDispatch();
   return useCallback(
     (item: AdSummary) => {

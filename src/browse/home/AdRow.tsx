@@ -1,27 +1,23 @@
-import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useLanguage } from '../../core/i18n';
 import { isRTL, useStyles } from '../../core/theme';
-import { HorizontalServiceItem, type CardNavigation } from '../cards';
+import { HorizontalServiceItem } from '../cards';
 import type { AdSummary } from '../model/adSummary';
 
-type Props = { title: string; ads: AdSummary[]; navigation: CardNavigation; testID: string };
+type Props = { title: string; ads: AdSummary[]; testID: string };
 
 const keyOf = (ad: AdSummary) => String(ad.id);
+const renderItem: ListRenderItem<AdSummary> = ({ item }) => <HorizontalServiceItem item={item} />;
 
 function Gap() {
   return <View style={local.gap} />;
 }
 
 /** A titled horizontal row of cards; in Persian the first ad stands at the right edge. */
-export function AdRow({ title, ads, navigation, testID }: Props) {
+export function AdRow({ title, ads, testID }: Props) {
   const styles = useStyles();
   const rtl = isRTL(useLanguage());
-  const renderItem = useCallback<ListRenderItem<AdSummary>>(
-    ({ item }) => <HorizontalServiceItem item={item} navigation={navigation} />,
-    [navigation],
-  );
   return (
     <View style={local.section}>
       <Text style={[styles.title, local.title]}>{title}</Text>

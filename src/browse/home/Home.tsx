@@ -31,12 +31,11 @@ export function Home() {
       <HomeSectionView
         section={item}
         index={index}
-        navigation={navigation}
         openSearch={openSearch}
         openCategory={openCategory}
       />
     ),
-    [navigation, openSearch, openCategory],
+    [openSearch, openCategory],
   );
 
   return (

@@ -1,6 +1,5 @@
 import { memo } from 'react';
 
-import type { CardNavigation } from '../cards';
 import { AdRow } from './AdRow';
 import { CategoryGrid } from './CategoryGrid';
 import type { CategoryTile, HomeSection } from './homeSection';
@@ -9,7 +8,6 @@ import { SearchBar } from './SearchBar';
 type Props = {
   section: HomeSection;
   index: number;
-  navigation: CardNavigation;
   openSearch: () => void;
   openCategory: (category: CategoryTile) => void;
 };
@@ -18,7 +16,6 @@ type Props = {
 export const HomeSectionView = memo(function HomeSectionView({
   section,
   index,
-  navigation,
   openSearch,
   openCategory,
 }: Props) {
@@ -29,14 +26,7 @@ export const HomeSectionView = memo(function HomeSectionView({
       return <CategoryGrid categories={section.data ?? []} onPress={openCategory} />;
     case 'ads':
       if (!section.data?.length) return null;
-      return (
-        <AdRow
-          title={section.title ?? ''}
-          ads={section.data}
-          navigation={navigation}
-          testID={`home-row-${index}`}
-        />
-      );
+      return <AdRow title={section.title ?? ''} ads={section.data} testID={`home-row-${index}`} />;
     default:
       return null;
   }

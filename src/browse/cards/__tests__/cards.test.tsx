@@ -12,7 +12,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { setCategory } from '../../../posting/state';
 import { fetchBookmarks } from '../../bookmarks/bookmarkSlice';
 import { adSummarySchema, type AdSummary } from '../../model/adSummary';
-import { HorizontalServiceItem, ServiceItem, ServiceItem2, type CardNavigation } from '..';
+import { HorizontalServiceItem, ServiceItem, ServiceItem2 } from '..';
 
 const photo = (n: number) => ({ id: n, type: 'image', file_path: `media/p${n}.png` });
 const video = (n: number) => ({ id: 100 + n, type: 'video', file_path: `media/v${n}.mp4` });
@@ -49,7 +49,7 @@ function saved(store: AppStore, ads: Record<string, unknown>[]) {
   );
 }
 
-type CardProps = { item: AdSummary; navigation: CardNavigation };
+type CardProps = { item: AdSummary };
 const ownerModeCard = (props: CardProps) => (
   <ServiceItem2 {...props} showTrend handleTrend={jest.fn()} handleDelete={jest.fn()} />
 );
@@ -65,10 +65,10 @@ function DetailsProbe({ route }: { route: { params: { orderId: number | string }
   return <Text testID="details">{`details ${route.params.orderId}`}</Text>;
 }
 
-/** The card as the first screen of a stack that also knows `Details`. */
+/** The card on the first screen of a stack that also knows `Details`; it finds the navigator itself. */
 function renderCard(Card: ComponentType<CardProps>, item: AdSummary, store?: AppStore) {
-  function Host({ navigation }: { navigation: CardNavigation }) {
-    return <Card item={item} navigation={navigation} />;
+  function Host() {
+    return <Card item={item} />;
   }
   return renderWithProviders(
     <NavigationContainer>
