@@ -10,7 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../core/i18n';
-import { themeColor0, useStyles } from '../core/theme';
+import { colors, useStyles } from '../core/theme';
 import { Button } from '../core/widgets';
 import { useSignIn } from './useSignIn';
 import { CodeCells } from './widgets/CodeCells';
@@ -101,7 +101,7 @@ export function SignIn() {
         />
 
         {entry.codeMode ? null : form.sending ? (
-          <ActivityIndicator size="small" color={themeColor0.color} testID="code-sending" />
+          <ActivityIndicator size="small" color={colors.primary.color} testID="code-sending" />
         ) : (
           <View style={[styles.row, local.centredRow]}>
             <Button

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslate } from '../core/i18n';
-import { themeColor3, useStyles } from '../core/theme';
+import { colors, useStyles } from '../core/theme';
 import { Button, UserIcon } from '../core/widgets';
 import type { useSignUp } from './useSignUp';
 import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
@@ -29,13 +29,13 @@ export function SignUpForm({ form }: Props) {
           value={form.name}
           onChangeText={form.setName}
           placeholder={translate('Full Name')}
-          placeholderTextColor={themeColor3.color}
+          placeholderTextColor={colors.textMuted.color}
           autoComplete="name"
           accessibilityLabel={translate('Full Name')}
           testID="sign-up-name"
           style={fieldText}
         />
-        <UserIcon width={22} height={22} color={themeColor3.color} />
+        <UserIcon width={22} height={22} color={colors.textMuted.color} />
       </FieldRow>
 
       <FieldRow label={translate('Email')}>
@@ -93,6 +93,6 @@ export function SignUpForm({ form }: Props) {
 
 const local = StyleSheet.create({
   subtitle: { marginTop: 8, marginBottom: 10 },
-  hint: { fontSize: 12, color: themeColor3.color, marginTop: 5 },
+  hint: { fontSize: 12, color: colors.textMuted.color, marginTop: 5 },
   centredRow: { justifyContent: 'center' },
 });

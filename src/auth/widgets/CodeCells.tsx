@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
-import { themeColor1, themeColor3, themeColor5, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
 import { CODE_LENGTH } from '../rules';
 
 type Props = { code: string; onChange: (code: string) => void };
@@ -75,9 +75,9 @@ const local = StyleSheet.create({
     width: 40,
     height: 50,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: themeColor1.color,
-    backgroundColor: themeColor5.bgColor(0.2),
+    borderColor: colors.border.color,
+    backgroundColor: colors.background.bgColor(0.2),
   },
-  digit: { fontSize: 20, color: themeColor3.color, textAlign: 'center' },
-  cursor: { position: 'absolute', width: 1.5, height: 24, backgroundColor: themeColor3.color },
+  digit: { fontSize: 20, color: colors.textMuted.color, textAlign: 'center' },
+  cursor: { position: 'absolute', width: 1.5, height: 24, backgroundColor: colors.textMuted.color },
 });

@@ -1,7 +1,7 @@
 import { TextInput } from 'react-native';
 
 import { exampleEmail, useTranslate } from '../../core/i18n';
-import { themeColor3 } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { EmailIcon } from '../../core/widgets';
 import { useFieldTextStyle } from './FieldRow';
 
@@ -24,11 +24,11 @@ export function EmailInput(props: Props) {
         autoCapitalize="none"
         autoComplete="email"
         placeholder={exampleEmail}
-        placeholderTextColor={themeColor3.color}
+        placeholderTextColor={colors.textMuted.color}
         accessibilityLabel={translate('Email')}
         style={style}
       />
-      <EmailIcon width={20} height={20} color={themeColor3.color} />
+      <EmailIcon width={20} height={20} color={colors.textMuted.color} />
     </>
   );
 }

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '../../core/i18n';
-import { themeColor3, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 
 type Props = {
   label: string;
@@ -17,12 +18,12 @@ export function FieldRow({ label, error, errorTestID, children }: Props) {
   const styles = useStyles();
   return (
     <View style={local.block}>
-      <Text style={styles.text}>{label}</Text>
+      <AppText>{label}</AppText>
       <View style={[styles.row, local.field]}>{children}</View>
       {error ? (
-        <Text style={[styles.text6, local.error]} testID={errorTestID}>
+        <AppText tone="danger" style={local.error} testID={errorTestID}>
           {error}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -30,7 +31,7 @@ export function FieldRow({ label, error, errorTestID, children }: Props) {
 
 const local = StyleSheet.create({
   block: { marginTop: 15 },
-  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColor3.color },
+  field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.textMuted.color },
   error: { marginTop: 5 },
 });
 

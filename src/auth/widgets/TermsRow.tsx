@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
-import { themeColor0, themeColor4, themeColor5, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
 import { Button } from '../../core/widgets';
 
 type Props = {
@@ -29,7 +29,7 @@ export function TermsRow({ accepted, onToggle, onTerms, onPrivacy }: Props) {
         style={local.target}
       >
         <View style={[local.box, styles.border5, accepted && local.ticked]}>
-          {accepted ? <Ionicons name="checkmark" size={20} color={themeColor4.color} /> : null}
+          {accepted ? <Ionicons name="checkmark" size={20} color={colors.onPrimary.color} /> : null}
         </View>
       </Pressable>
       <View style={[styles.row, local.sentence]}>
@@ -61,12 +61,15 @@ const local = StyleSheet.create({
     width: 25,
     height: 25,
     borderWidth: 1,
-    borderColor: themeColor0.color,
-    backgroundColor: themeColor5.color,
+    borderColor: colors.primary.color,
+    backgroundColor: colors.background.color,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ticked: { backgroundColor: themeColor0.color },
+  ticked: { backgroundColor: colors.primary.color },
   sentence: { flex: 1, flexWrap: 'wrap' },
-  underlined: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: themeColor0.color },
+  underlined: {
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.primary.color,
+  },
 });

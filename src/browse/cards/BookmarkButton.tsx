@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { themeColor0, themeColor3 } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { selectIsSaved } from '../bookmarks/bookmarkSlice';
 import { handleBookmark } from '../bookmarks/handleBookmark';
 import { selectShowsBookmark } from './cardRules';
@@ -31,7 +31,7 @@ export const BookmarkButton = memo(function BookmarkButton({ id, ownerId }: Prop
       <Ionicons
         name={saved ? 'bookmark' : 'bookmark-outline'}
         size={24}
-        color={saved ? themeColor0.color : themeColor3.color}
+        color={saved ? colors.primary.color : colors.textMuted.color}
       />
     </Pressable>
   );

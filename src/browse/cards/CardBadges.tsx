@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { badgeUri } from '../../core/api';
 import { useTranslate } from '../../core/i18n';
-import { themeColor0, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
 
 /** The promoted-ad mark. */
 export function TrendBadge({ testID }: { testID: string }) {
@@ -16,7 +16,7 @@ export function TrendBadge({ testID }: { testID: string }) {
       accessibilityLabel={translate('Trended ad')}
       style={[local.trend, styles.border5, styles.center]}
     >
-      <MaterialCommunityIcons name="advertisements" size={18} color={themeColor0.color} />
+      <MaterialCommunityIcons name="advertisements" size={18} color={colors.primary.color} />
     </View>
   );
 }
@@ -40,7 +40,7 @@ const local = StyleSheet.create({
     width: 25,
     height: 25,
     marginHorizontal: 3,
-    backgroundColor: themeColor0.bgColor(0.2),
+    backgroundColor: colors.primary.bgColor(0.2),
   },
   verified: { width: 25, height: 25, marginHorizontal: 3 },
 });

@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
-import { themeColor3, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import type { AdSummary } from '../model/adSummary';
 
 /** The one-line description and the address line. */
@@ -11,14 +12,14 @@ export function CardDetails({ item }: { item: AdSummary }) {
   const translate = useTranslate();
   return (
     <>
-      <Text style={[styles.text3, local.line]} numberOfLines={1} ellipsizeMode="tail">
+      <AppText tone="textMuted" style={local.line} numberOfLines={1} ellipsizeMode="tail">
         {item.des}
-      </Text>
+      </AppText>
       <View style={[styles.row, local.line]}>
-        <Ionicons name="locate" size={14} color={themeColor3.color} />
-        <Text style={[styles.text10, local.address]} numberOfLines={1}>
+        <Ionicons name="locate" size={14} color={colors.textMuted.color} />
+        <AppText tone="text" style={local.address} numberOfLines={1}>
           {`${translate('Address')}: ${item.user_address?.address ?? ''}`}
-        </Text>
+        </AppText>
       </View>
     </>
   );

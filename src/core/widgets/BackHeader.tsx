@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../i18n';
-import { themeColor0, themeColor5, useStyles } from '../theme';
+import { colors, useStyles } from '../theme';
 import { BackArrowIcon } from './BackArrowIcon';
 
 type Props = { title: string };
@@ -30,7 +30,7 @@ export function BackHeader({ title }: Props) {
           }}
           style={[local.back, styles.border10, styles.center]}
         >
-          <BackArrowIcon color={themeColor0.color} />
+          <BackArrowIcon color={colors.primary.color} />
         </Pressable>
       </View>
     </View>
@@ -38,12 +38,12 @@ export function BackHeader({ title }: Props) {
 }
 
 const local = StyleSheet.create({
-  frame: { backgroundColor: themeColor5.color },
+  frame: { backgroundColor: colors.background.color },
   bar: {
     height: 55,
     paddingHorizontal: 15,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColor0.color,
+    borderBottomColor: colors.primary.color,
   },
   title: { flexShrink: 1 },
   back: { width: 35, height: 35 },

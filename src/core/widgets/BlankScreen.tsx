@@ -3,9 +3,9 @@ import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import { useTranslate } from '../i18n';
-import { themeColor0, useStyles } from '../theme';
+import { colors, useStyles } from '../theme';
 
-const primary = themeColor0.color;
+const primary = colors.primary.color;
 
 /** An empty sheet of list rows. */
 function EmptySheet() {
@@ -33,7 +33,7 @@ function Magnifier() {
         cx={14}
         cy={14}
         r={9}
-        fill={themeColor0.bgColor(0.12)}
+        fill={colors.primary.bgColor(0.12)}
         stroke={primary}
         strokeWidth={2.5}
       />

@@ -1,7 +1,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '../i18n';
-import { themeColor3, themeColor4, useStyles } from '../theme';
+import { colors, useStyles } from '../theme';
 import { Button } from './Button';
 
 type Props = {
@@ -57,8 +57,8 @@ export function ConfirmationModal({
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: themeColor3.bgColor(0.5) },
-  box: { width: '90%', padding: 20, backgroundColor: themeColor4.color },
+  backdrop: { flex: 1, backgroundColor: colors.textMuted.bgColor(0.5) },
+  box: { width: '90%', padding: 20, backgroundColor: colors.surface.color },
   message: { marginTop: 10 },
   actions: { justifyContent: 'flex-end' },
 });

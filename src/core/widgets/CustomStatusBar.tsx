@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { themeColor5 } from '../theme';
+import { colors } from '../theme';
 
 /**
  * Dark status-bar content on the screen background. The app draws edge to
@@ -14,7 +14,7 @@ export function CustomStatusBar() {
   return (
     <>
       <StatusBar style="dark" animated />
-      <View style={{ height: top, backgroundColor: themeColor5.color }} />
+      <View style={{ height: top, backgroundColor: colors.background.color }} />
     </>
   );
 }

@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { deviceHeight, deviceWidth, themeColor0, themeColor5 } from '../theme';
+import { colors, deviceHeight, deviceWidth } from '../theme';
 
 /** The full-screen spinner a screen shows alone while its first load runs. */
 export function Loader() {
   return (
     <View style={local.box} testID="loader">
-      <ActivityIndicator size="large" color={themeColor0.color} />
+      <ActivityIndicator size="large" color={colors.primary.color} />
     </View>
   );
 }
@@ -17,6 +17,6 @@ const local = StyleSheet.create({
     height: deviceHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: themeColor5.color,
+    backgroundColor: colors.background.color,
   },
 });

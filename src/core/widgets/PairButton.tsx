@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { themeColor0, themeColor3, useStyles } from '../theme';
+import { colors, useStyles } from '../theme';
 
 type Props = {
   text1: string;
@@ -44,6 +44,6 @@ export function PairButton({ text1, text2, onPress1, onPress2, testID1, testID2 
 
 const local = StyleSheet.create({
   pill: { height: 40, paddingHorizontal: 15 },
-  first: { minWidth: 120, backgroundColor: themeColor0.color },
-  second: { minWidth: 80, marginHorizontal: 5, backgroundColor: themeColor3.color },
+  first: { minWidth: 120, backgroundColor: colors.primary.color },
+  second: { minWidth: 80, marginHorizontal: 5, backgroundColor: colors.textMuted.color },
 });

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sameId } from '../api';
-import { themeColor0, themeColor3, useStyles } from '../theme';
+import { colors, useStyles } from '../theme';
 import { matchesSearch } from './searchText';
 
 type Key = string | number;
@@ -62,11 +62,11 @@ export function SearchableDropdown<T>({
         onPress={() => setOpen(!open)}
         style={[local.header, styles.dropdown]}
       >
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={themeColor0.color} />
+        <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.primary.color} />
         <Text style={[selected ? styles.text10 : styles.text3, local.label]} numberOfLines={1}>
           {selected ? labelOf(selected) : placeholder}
         </Text>
-        <Ionicons name="search-outline" size={24} color={themeColor0.color} />
+        <Ionicons name="search-outline" size={24} color={colors.primary.color} />
       </Pressable>
       {open ? (
         <View style={[local.open, local.panel, styles.containerStyle]}>
@@ -74,7 +74,7 @@ export function SearchableDropdown<T>({
             value={search}
             onChangeText={setSearch}
             placeholder={searchPlaceholder}
-            placeholderTextColor={themeColor3.color}
+            placeholderTextColor={colors.textMuted.color}
             accessibilityLabel={searchPlaceholder}
             testID={`${testID}-search`}
             style={styles.inputSearchStyle}
@@ -114,6 +114,6 @@ const local = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, marginHorizontal: 8 },
   panel: { marginTop: 8 },
-  selected: { backgroundColor: themeColor0.bgColor(0.12) },
-  pressed: { backgroundColor: themeColor3.bgColor(0.5) },
+  selected: { backgroundColor: colors.primary.bgColor(0.12) },
+  pressed: { backgroundColor: colors.textMuted.bgColor(0.5) },
 });
