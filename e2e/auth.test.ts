@@ -3,7 +3,7 @@ import { after, describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { readOutbox, toastTexts } from './harness';
+import { APP_SERVER_URL, readOutbox, toastTexts } from './harness';
 import { journey, type Journey } from './journey';
 
 // The seeded accounts (the server's development password) and a new one.
@@ -135,7 +135,7 @@ for (const lang of ['en', 'fa'] as const) {
       const opened = context.waitForEvent('page');
       await page.getByTestId('account-menu-8').click();
       const blog = await opened;
-      assert.equal(blog.url(), `${run.server.url}/blogs`);
+      assert.equal(blog.url(), `${APP_SERVER_URL}/blogs`);
       await blog.close();
     });
 

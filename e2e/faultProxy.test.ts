@@ -4,9 +4,11 @@ import { after, before, describe, it } from 'node:test';
 
 import { CONFLICT_MESSAGE, HUGE_BODY_BYTES, reshape, type Fault } from './faultBodies';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
+import { E2E_SERVER_PORT } from './worker';
 
-const UPSTREAM_PORT = 4191;
-const PROXY_PORT = 4192;
+// The worker's own two ports.
+const PROXY_PORT = E2E_SERVER_PORT;
+const UPSTREAM_PORT = E2E_SERVER_PORT + 1;
 const REAL = { cities: [{ id: 12, name: 'Tehran' }], count: 1 };
 
 describe('the fault proxy', () => {

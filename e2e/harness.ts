@@ -9,12 +9,9 @@ import { after } from 'node:test';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { leakedSecrets, noteSecret, watchOutput } from './secrets';
+import { APP_SERVER_HOST, E2E_SERVER_PORT, SERVER_URL, WEB_URL } from './worker';
 
-/** The fixed addresses the end-to-end web build was exported against. */
-export const E2E_SERVER_PORT = Number(process.env.E2E_SERVER_PORT ?? 4100);
-export const E2E_WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 4180);
-export const SERVER_URL = `http://127.0.0.1:${E2E_SERVER_PORT}`;
-export const WEB_URL = `http://127.0.0.1:${E2E_WEB_PORT}`;
+export { APP_SERVER_URL, E2E_SERVER_PORT, E2E_WEB_PORT, SERVER_URL, WEB_URL } from './worker';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -116,7 +113,15 @@ export interface OpenOptions {
 export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--no-first-run',
+      // The mapping sits under the browser's own network stack, so the app's
+      // requests and its chat socket are real connections to this worker's
+      // server (or the fault proxy in front of it), resets and all.
+      `--host-resolver-rules=MAP ${APP_SERVER_HOST} 127.0.0.1:${E2E_SERVER_PORT}`,
+    ],
   });
   const context = await browser.newContext({
     ...devices['Pixel 7'],

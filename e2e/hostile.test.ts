@@ -22,12 +22,15 @@ import {
   type HostileRow,
 } from './hostileTable';
 import { noteSecret } from './secrets';
+import { inShard, parseShard, shardName } from './shard';
 
 // The server sits behind the fault proxy, which takes the port the web build calls.
 const UPSTREAM_PORT = E2E_SERVER_PORT + 1;
 // How long a screen is watched after its call for late toasts and errors.
 const SETTLE_MS = 900;
 const TOAST_WAIT_MS = 6_000;
+// The runner deals the (row, fault) pairs of the table across its workers.
+const SHARD = parseShard(process.env.E2E_SHARD);
 
 /** Records every toast as it is added: a toast is gone again after two seconds. */
 function recordToasts() {
@@ -72,10 +75,12 @@ describe('the app against a hostile server', () => {
   after(async () => {
     const failed = outcomes.filter((outcome) => outcome.problem);
     writeFileSync(
-      'e2e/artifacts/hostile.json',
+      `e2e/artifacts/hostile-${shardName(SHARD)}.json`,
       JSON.stringify({ pairs: outcomes.length, failed: failed.length, outcomes }, null, 2),
     );
-    console.log(`hostile server: ${outcomes.length} pairs ran, ${failed.length} failed`);
+    console.log(
+      `hostile server, shard ${shardName(SHARD)}: ${outcomes.length} pairs ran, ${failed.length} failed`,
+    );
     await session?.close();
     await proxy?.close();
     await server?.stop();
@@ -134,9 +139,13 @@ describe('the app against a hostile server', () => {
     return toasts;
   }
 
-  for (const row of HOSTILE_ROWS) {
+  HOSTILE_ROWS.forEach((row, rowIndex) => {
+    const faults = FAULTS.filter((_, faultIndex) =>
+      inShard(SHARD, rowIndex * FAULTS.length + faultIndex),
+    );
+    if (faults.length === 0) return;
     describe(`${row.endpoint} on the ${row.screen}`, () => {
-      for (const fault of FAULTS) {
+      for (const fault of faults) {
         it(fault, async () => {
           await startApp(row, fault);
           const outcome: Outcome = {
@@ -160,5 +169,5 @@ describe('the app against a hostile server', () => {
         });
       }
     });
-  }
+  });
 });
