@@ -17,7 +17,8 @@ after(() => rmSync(outDir, { recursive: true, force: true }));
 
 it('names its own server after a build for another, without --clear', () => {
   const own = 'http://127.0.0.1:4999';
-  const endToEnd = `http://127.0.0.1:${process.env.E2E_SERVER_PORT ?? '4100'}`;
+  // The host every end-to-end build calls (e2e/run.mjs).
+  const endToEnd = 'http://server.e2e.test';
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_MAIN_URI: own },
     encoding: 'utf8',
