@@ -1,14 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
-import { looseId } from '../../core/api/addresses';
+import { lenientText, looseId, optionalOrAbsent } from '../../core/api/schema';
 import type { FetchState } from '../../core/store/fetchState';
 
 /** A city of GET `fetCities`, kept whole as the browsing city. */
 export const cityRecordSchema = z.looseObject({
   id: looseId,
-  name: z.string().nullish(),
-  country_id: looseId.nullish(),
+  name: optionalOrAbsent(lenientText),
+  country_id: optionalOrAbsent(looseId),
 });
 export type CityRecord = z.infer<typeof cityRecordSchema>;
 

@@ -1,13 +1,15 @@
 import { z } from 'zod';
 
-import { looseId } from '../../core/api';
+import { lenientText, looseId, optionalOrAbsent, tolerantList } from '../../core/api';
 import { adSummaryListSchema } from '../model/adSummary';
+
+const text = optionalOrAbsent(lenientText);
 
 /** A top category as a tile of the feed reads it. */
 export const categoryTileSchema = z.looseObject({
   id: looseId,
-  title: z.string().nullish(),
-  image_path: z.string().nullish(),
+  title: text,
+  image_path: text,
 });
 export type CategoryTile = z.infer<typeof categoryTileSchema>;
 
@@ -16,25 +18,26 @@ const KNOWN = ['search', 'categories', 'ads'];
 const searchSection = z.looseObject({ type: z.literal('search') });
 const categoriesSection = z.looseObject({
   type: z.literal('categories'),
-  data: z.array(categoryTileSchema).nullish(),
+  data: optionalOrAbsent(tolerantList(categoryTileSchema, 'home categories')),
 });
 const adsSection = z.looseObject({
   type: z.literal('ads'),
-  title: z.string().nullish(),
-  data: adSummaryListSchema.nullish(),
+  title: text,
+  data: optionalOrAbsent(adSummaryListSchema),
 });
 // A type this app does not know renders nothing, whatever its data holds.
 const otherSection = z
   .looseObject({ type: z.string().refine((type) => !KNOWN.includes(type)) })
   .transform(() => ({ type: 'other' as const }));
 
-/** One block of the home feed, in the order the server composed it. */
+/**
+ * One block of the home feed, in the order the server composed it. Only the
+ * block of the matching type reads the data, so a dropped ad is logged once.
+ */
 export const homeSectionSchema = z.union([
-  searchSection,
-  categoriesSection,
-  adsSection,
+  z.discriminatedUnion('type', [searchSection, categoriesSection, adsSection]),
   otherSection,
 ]);
 export type HomeSection = z.infer<typeof homeSectionSchema>;
 
-export const homeSectionListSchema = z.array(homeSectionSchema);
+export const homeSectionListSchema = tolerantList(homeSectionSchema, 'home sections');

@@ -1,34 +1,41 @@
 import { z } from 'zod';
 
-import { looseId } from '../../core/api/addresses';
+import {
+  lenientText,
+  looseFlag,
+  looseId,
+  optionalOrAbsent,
+  tolerantList,
+} from '../../core/api/schema';
 
-const flag = z.union([z.number(), z.string()]).nullish();
+const text = optionalOrAbsent(lenientText);
+const flag = optionalOrAbsent(looseFlag);
 
 /** A photo or video of an ad, under the ad-media base address. */
 export const mediaItemSchema = z.looseObject({
-  id: looseId.nullish(),
-  type: z.string().nullish(),
-  file_path: z.string().nullish(),
+  id: optionalOrAbsent(looseId),
+  type: text,
+  file_path: text,
 });
 
 /** One ad as every list endpoint returns it. */
 export const adSummarySchema = z.looseObject({
   id: looseId,
-  title: z.string().nullish(),
-  des: z.string().nullish(),
-  category: z.looseObject({ id: looseId.nullish() }).nullish(),
-  user_id: looseId.nullish(),
-  user: z.looseObject({ blue_tick: flag }).nullish(),
-  user_address: z.looseObject({ address: z.string().nullish() }).nullish(),
-  galleries: z.array(mediaItemSchema).nullish(),
+  title: text,
+  des: text,
+  category: optionalOrAbsent(z.looseObject({ id: optionalOrAbsent(looseId) })),
+  user_id: optionalOrAbsent(looseId),
+  user: optionalOrAbsent(z.looseObject({ blue_tick: flag })),
+  user_address: optionalOrAbsent(z.looseObject({ address: text })),
+  galleries: optionalOrAbsent(tolerantList(mediaItemSchema, 'ad media')),
   is_trend: flag,
   can_trend_again: flag,
   is_accepted: flag,
   is_edited: flag,
-  cancel_reason: z.string().nullish(),
+  cancel_reason: text,
 });
 
 export type AdSummary = z.infer<typeof adSummarySchema>;
 export type MediaItem = z.infer<typeof mediaItemSchema>;
 
-export const adSummaryListSchema = z.array(adSummarySchema);
+export const adSummaryListSchema = tolerantList(adSummarySchema, 'ads');

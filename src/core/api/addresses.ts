@@ -1,5 +1,3 @@
-import { z } from 'zod';
-
 import { ApiConfig } from '../config';
 
 /** A stored file's address; the server's path is appended exactly as it comes. */
@@ -15,9 +13,6 @@ export function adMediaUri(filePath: string): string {
 export function badgeUri(): string {
   return `${ApiConfig.mainUri}/assets/images/bluetick.svg.png`;
 }
-
-/** Server ids and flags arrive as numbers or as their decimal text. */
-export const looseId = z.union([z.number(), z.string()]);
 
 /** Loose comparison of ids and flags: 12 equals "12"; absent equals nothing. */
 export function sameId(a: unknown, b: unknown): boolean {

@@ -2,4 +2,5 @@ export { callApi, endpointUrl, setTokenSource, type ApiResult, type CallOptions 
 export { ENDPOINTS, type Endpoint, type HeaderSet } from './endpoints';
 export { errorText, handleError, inlineFailureText, showInlineFailure } from './errors';
 export { ApiFailure, bodyMessage, isApiFailure, type FailureKind } from './failure';
-export { fileUri, adMediaUri, badgeUri, sameId, looseId } from './addresses';
+export { fileUri, adMediaUri, badgeUri, sameId } from './addresses';
+export { lenientText, looseFlag, looseId, optionalOrAbsent, tolerantList } from './schema';

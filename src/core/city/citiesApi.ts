@@ -1,18 +1,18 @@
 import { z } from 'zod';
 
-import { callApi, looseId } from '../api';
+import { callApi, lenientText, looseId, optionalOrAbsent, tolerantList } from '../api';
 import { cityRecordSchema } from '../../browse/filter/filterSlice';
 
 export const countryRecordSchema = z.looseObject({
   id: looseId,
-  name: z.string().nullish(),
+  name: optionalOrAbsent(lenientText),
 });
 export type CountryRecord = z.infer<typeof countryRecordSchema>;
 
 /** The body of GET `fetCities`: names are in the language of the request. */
 export const citiesResponseSchema = z.looseObject({
-  cities: z.array(cityRecordSchema),
-  countries: z.array(countryRecordSchema),
+  cities: tolerantList(cityRecordSchema, 'cities'),
+  countries: tolerantList(countryRecordSchema, 'countries'),
 });
 export type CitiesResponse = z.infer<typeof citiesResponseSchema>;
 

@@ -1,12 +1,12 @@
 import { z } from 'zod';
 
-import { looseId } from '../api/addresses';
+import { lenientText, looseId, optionalOrAbsent } from '../api/schema';
 
-const text = z.string().nullish();
-const num = z.union([z.number(), z.string()]).nullish();
+const text = optionalOrAbsent(lenientText);
+const num = optionalOrAbsent(looseId);
 
 export const userCitySchema = z.looseObject({
-  id: looseId.nullish(),
+  id: num,
   name: text,
   country_id: num,
   latitude: num,
@@ -24,7 +24,7 @@ export const socialLinksSchema = z.looseObject({
   youtube: text,
 });
 
-/** The body of GET `user`: who is signed in. */
+/** The body of GET `user`: who is signed in. Only a record with an id counts. */
 export const userRecordSchema = z.looseObject({
   id: looseId,
   name: text,
@@ -34,8 +34,8 @@ export const userRecordSchema = z.looseObject({
   web: text,
   workEmail: text,
   city_id: num,
-  city: userCitySchema.nullish(),
-  user_social_media: socialLinksSchema.nullish(),
+  city: optionalOrAbsent(userCitySchema),
+  user_social_media: optionalOrAbsent(socialLinksSchema),
 });
 
 export type UserRecord = z.infer<typeof userRecordSchema>;

@@ -2,21 +2,21 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 import { z } from 'zod';
 
 import { callApi } from '../../core/api';
-import { looseId } from '../../core/api/addresses';
+import { lenientText, looseId, optionalOrAbsent, tolerantList } from '../../core/api/schema';
 import { addFetchCases, type FetchState } from '../../core/store/fetchState';
 import { orAbsent } from '../../core/store/session';
 
 export const savedAddressSchema = z.looseObject({
   id: looseId,
-  title: z.string().nullish(),
-  address: z.string().nullish(),
+  title: optionalOrAbsent(lenientText),
+  address: optionalOrAbsent(lenientText),
 });
 export type SavedAddress = z.infer<typeof savedAddressSchema>;
 
 export const fetchAddresses = createAsyncThunk('address/fetchAddresses', (token: string) =>
   orAbsent('addresses load', async () => {
     const { data } = await callApi('user/addresses', {
-      schema: z.array(savedAddressSchema),
+      schema: tolerantList(savedAddressSchema, 'saved addresses'),
       token,
     });
     return data;

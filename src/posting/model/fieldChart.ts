@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
-import { looseId } from '../../core/api';
+import { lenientText, looseId, optionalOrAbsent, tolerantList } from '../../core/api';
 
-// Table cells are free text, but a size or a count may arrive as a bare number.
-const cell = z.union([z.string(), z.number()]).nullish();
+// Table cells are free text; a size or a count may arrive as a bare number.
+const cell = optionalOrAbsent(lenientText);
 
 /** One row of a table under a "description" tab. */
 export const chartRowSchema = z.looseObject({
-  id: looseId.nullish(),
+  id: optionalOrAbsent(looseId),
   first: cell,
   second: cell,
   third: cell,
@@ -15,12 +15,12 @@ export const chartRowSchema = z.looseObject({
 
 /** One table under a "description" tab. */
 export const fieldChartSchema = z.looseObject({
-  id: looseId.nullish(),
+  id: optionalOrAbsent(looseId),
   title: cell,
   first_column: cell,
   second_column: cell,
   third_column: cell,
-  chart_options: z.array(chartRowSchema).nullish(),
+  chart_options: optionalOrAbsent(tolerantList(chartRowSchema, 'table rows')),
 });
 
 export type ChartRow = z.infer<typeof chartRowSchema>;

@@ -12,9 +12,9 @@ export interface FetchStepsArgs {
 }
 
 /**
- * Loads a category's form. A failed request, or an answer that is not a list
- * of steps of fields, rejects: the slice then holds an empty form and the
- * failure's message, and nothing is shown.
+ * Loads a category's form. A failed request, or an answer that is not a list,
+ * rejects: the slice then holds an empty form and the failure's message, and
+ * nothing is shown. A step or field that does not read is dropped on its own.
  */
 export const fetchSteps = createAsyncThunk(
   'step/fetchSteps',

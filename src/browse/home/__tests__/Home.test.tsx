@@ -190,15 +190,30 @@ describe('loading and reloading', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('shows an answer of the wrong shape as a failure, not a crash', async () => {
+  it('shows a record where the list of blocks is read as a failure, not a crash', async () => {
     server.route('POST fetch_home', {
       status: 200,
-      body: [{ type: 'ads', title: 'Broken', data: [{ title: 'no id' }] }],
+      body: { type: 'ads', title: 'Broken', data: [ad(11)] },
     });
     renderHome();
     await waitFor(() => expect(shownToasts()).toEqual(['An unexpected error occurred!']));
     expect(screen.queryByText('Broken')).toBeNull();
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('shows the good ads of a row beside an odd and a broken one, with no toast', async () => {
+    const odd = { id: 13, title: 5, category: [], user_address: [], galleries: {} };
+    server.route('POST fetch_home', {
+      status: 200,
+      body: [{ type: 'ads', title: 'Mixed', data: [ad(11), { title: 'no id' }, odd, ad(12)] }],
+    });
+    renderHome();
+    await screen.findByText('Mixed');
+    expect(screen.getByTestId('ad-card-11')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-card-12')).toBeOnTheScreen();
+    expect(screen.getByTestId('ad-card-13')).toHaveTextContent(/5/);
+    expect(screen.queryByText('no id')).toBeNull();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('reloads on a language switch, with the titles in the new language', async () => {

@@ -183,23 +183,37 @@ describe('fetchSteps', () => {
   });
 });
 
+describe('a form with a faulty record', () => {
+  const title = field('title', 'title', { value: 'x' });
+  it.each<[string, unknown[], Step[]]>([
+    ['a step that is not a list', [[title], 'step'], [[title]]],
+    ['a field without an id', [[{ type: 'note', value: 'x' }, title]], [[title]]],
+    ['a field without a type', [[{ id: 'note', value: 'x' }, title]], [[title]]],
+    [
+      'an option without an id',
+      [[{ id: 1, type: 'checkbox', field_details: [{ title: 'a' }, option(2, 1)] }]],
+      [[{ id: 1, type: 'checkbox', field_details: [option(2, 1)] }]],
+    ],
+    [
+      'a media list of texts',
+      [[{ id: 'file', type: 'file', value: ['a.jpg', photo] }]],
+      [[{ id: 'file', type: 'file', value: [photo] }]],
+    ],
+  ])('drops %s and loads the rest without a message', async (_, body, expected) => {
+    const store = start({ status: 200, body });
+    const result = await store.dispatch(fetchSteps(load));
+    expect(fetchSteps.fulfilled.match(result)).toBe(true);
+    expect(store.getState().step).toMatchObject({ loading: false, error: '', data: expected });
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
 describe('a failed form load', () => {
   it.each<[string, FakeAnswer]>([
     ['a server error', { status: 500, body: { message: 'Server down' } }],
     ['no answer', 'no-response'],
     ['an answer that is not a list', { status: 200, body: { steps: [] } }],
     ['an answer that is not JSON', { status: 200, raw: '<html>' }],
-    ['a step that is not a list', { status: 200, body: [[field('title', 'title')], 'step'] }],
-    ['a field without an id', { status: 200, body: [[{ type: 'title', value: 'x' }]] }],
-    ['a field without a type', { status: 200, body: [[{ id: 'title', value: 'x' }]] }],
-    [
-      'an option without an id',
-      { status: 200, body: [[{ id: 1, type: 'checkbox', field_details: [{ title: 'a' }] }]] },
-    ],
-    [
-      'a media list of texts',
-      { status: 200, body: [[{ id: 'file', type: 'file', value: ['a.jpg'] }]] },
-    ],
   ])('on %s empties the form, keeps the kept values and shows nothing', async (_, answer) => {
     const store = start({ status: 200, body: newAdForm() });
     await store.dispatch(fetchSteps(load));

@@ -1,0 +1,59 @@
+import { z, type ZodType } from 'zod';
+
+import { debugLog } from '../log';
+
+/*
+ * Readers for server records, built to read the way a careful client reads:
+ * per record and per field. A list keeps its good records and drops a bad one,
+ * an optional member of the wrong type becomes absent, and only a wrong outer
+ * shape (a record where a list is read) fails the whole answer.
+ */
+
+/** Server ids arrive as numbers or as their decimal text. */
+export const looseId = z.union([z.number(), z.string()]);
+
+/** A flag or count: a number, its text, or a boolean read as 1 or 0. */
+export const looseFlag = z.union([
+  z.number(),
+  z.string(),
+  z.boolean().transform((value) => (value ? 1 : 0)),
+]);
+
+/** A text member; a bare number is its decimal text. */
+export const lenientText = z.union([z.string(), z.number().transform(String)]);
+
+/** A member that may be missing: a value of the wrong type reads as absent. */
+export function optionalOrAbsent<T extends ZodType>(schema: T) {
+  return schema.nullish().catch(undefined);
+}
+
+/** Only ids that cannot carry personal data go into the log. */
+function loggableId(record: unknown): string {
+  if (!record || typeof record !== 'object' || !('id' in record)) return '';
+  const { id } = record as { id: unknown };
+  if (typeof id === 'number' || (typeof id === 'string' && /^\d{1,20}$/.test(id))) {
+    return ` (id ${id})`;
+  }
+  return '';
+}
+
+/**
+ * A list read record by record: a record that does not read is dropped and
+ * logged by its position, id and the names of its faulty fields, never by its
+ * values. The answer fails only when the value is not a list at all.
+ */
+export function tolerantList<T extends ZodType>(item: T, what: string) {
+  return z.array(z.unknown()).transform((records) =>
+    records.flatMap((record, index): z.output<T>[] => {
+      const read = item.safeParse(record);
+      if (read.success) return [read.data];
+      const fields = [
+        ...new Set(read.error.issues.map((issue) => issue.path.map(String).join('.'))),
+      ];
+      debugLog(
+        `${what}: dropped record ${index}${loggableId(record)}, fields: ${fields.join(', ') || '(whole record)'}`,
+      );
+      return [];
+    }),
+  );
+}
