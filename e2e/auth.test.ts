@@ -20,6 +20,7 @@ const TEXTS = {
     confirm: 'Are you sure you want to log out?',
     loggedOut: 'You have successfully logged out!',
     wrongCode: 'The entered code is not correct!',
+    userNotFound: 'User not found.',
     wrongPassword: 'The entered password is not correct!',
     bookmark: 'Bookmark',
     removeBookmark: 'Remove bookmark',
@@ -30,6 +31,7 @@ const TEXTS = {
     confirm: 'آیا می‌خواهید از حساب خود خارج شوید؟',
     loggedOut: 'با موفقیت از حساب خود خارج شدید!',
     wrongCode: 'کد وارد‌شده درست نیست!',
+    userNotFound: 'کاربر پیدا نشد.',
     wrongPassword: 'رمز عبور وارد‌شده درست نیست!',
     bookmark: 'نشان کردن',
     removeBookmark: 'حذف نشان',
@@ -208,10 +210,12 @@ for (const lang of ['en', 'fa'] as const) {
       await openSignIn(page, lang);
       await page.getByTestId('sign-in-email').fill('nobody@example.com');
       await page.getByTestId('ask-for-code').click();
-      await page.waitForFunction(() =>
-        Array.from(document.querySelectorAll('[data-testid="toast"]')).some(
-          (toast) => toast.textContent === 'User not found.',
-        ),
+      await page.waitForFunction(
+        (text) =>
+          Array.from(document.querySelectorAll('[data-testid="toast"]')).some(
+            (toast) => toast.textContent === text,
+          ),
+        TEXTS[lang].userNotFound,
       );
 
       await page.getByTestId('sign-in-email').fill(SELLER_EMAIL);

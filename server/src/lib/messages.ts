@@ -5,7 +5,7 @@ import type { Lang } from './http.ts';
  * tables: they are always sent in English and the app shows them in the interface language.
  * The others are sent in the request's language.
  */
-const texts = {
+export const texts = {
   unauthenticated: { key: true, en: 'Unauthenticated.' },
   userNotFound: { key: true, en: 'User not found.' },
   walletLow: { key: true, en: 'Your wallet balance is not enough.' },

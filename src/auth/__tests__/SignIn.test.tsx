@@ -151,7 +151,7 @@ describe('asking for a code', () => {
     ],
     ['a conflict without a message', 'en', { status: 409 }, 'An unexpected error occurred!'],
     ['an unknown address', 'en', { status: 404, body: { message: 'x' } }, 'User not found.'],
-    ['an unknown address', 'fa', { status: 404 }, 'User not found.'],
+    ['an unknown address', 'fa', { status: 404 }, 'کاربر پیدا نشد.'],
     [
       'a server error',
       'en',

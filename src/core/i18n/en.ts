@@ -174,15 +174,49 @@ const shownAsWritten = [
   'write...',
 ] as const;
 
-/** Texts the server sends in English for the app to show in the interface language. */
+/**
+ * Texts the server may send in English (some always, the rest when a request
+ * carries no language), for the app to show in the interface language. The
+ * server's texts that the app writes itself are in the list above.
+ */
 const serverTexts = [
   'Unauthenticated.',
+  'User not found.',
   'Your wallet balance is not enough.',
   'You have reached the maximum capacity for trending ads.',
   'Your ad was successfully registered.',
   'The ad was edited successfully.',
   'Your address was successfully registered.',
   'ok',
+  'Bookmarked',
+  'Not bookmarked',
+  'The submitted data is not valid.',
+  'The requested item was not found.',
+  'The ad was not found.',
+  'You are not allowed to do this.',
+  'Please wait a minute before requesting a new code.',
+  'Too many codes were requested. Please try again in an hour.',
+  'Too many failed attempts. Please try again in 15 minutes.',
+  'This email address is already registered.',
+  'The selected city was not found.',
+  'Please choose a category without subcategories.',
+  'Please choose one of your saved addresses.',
+  'The ad title is required.',
+  'One of the attached files was not uploaded by you.',
+  'This ad can no longer be edited.',
+  'Only approved ads can be trended.',
+  'You are only allowed to trend your ad once every two hours.',
+  'This is your own ad.',
+  'You have already reviewed this ad.',
+  'Please give a rating from one to five stars.',
+  'You cannot message yourself.',
+  'The message is empty.',
+  'The file is too large.',
+  'This type of file is not accepted.',
+  'No file was sent.',
+  'The name field is required.',
+  'The date of birth is not valid.',
+  'The selected neighbourhood was not found.',
 ] as const;
 
 // Shown in other words: a shorter label, a symbol, the product's name, or

@@ -231,6 +231,42 @@ export const fa = {
   'The ad was edited successfully.': 'آگهی با موفقیت ویرایش شد.',
   'Your address was successfully registered.': 'نشانی شما با موفقیت ثبت شد.',
   ok: 'انجام شد',
+  'User not found.': 'کاربر پیدا نشد.',
+  Bookmarked: 'نشان شد',
+  'Not bookmarked': 'نشان برداشته شد',
+  'The submitted data is not valid.': 'اطلاعات ارسال‌شده معتبر نیست.',
+  'The requested item was not found.': 'مورد درخواستی پیدا نشد.',
+  'The ad was not found.': 'آگهی پیدا نشد.',
+  'You are not allowed to do this.': 'شما اجازهٔ انجام این کار را ندارید.',
+  'Please wait a minute before requesting a new code.':
+    'لطفاً پیش از درخواست کد تازه یک دقیقه صبر کنید.',
+  'Too many codes were requested. Please try again in an hour.':
+    'تعداد درخواست‌های کد زیاد است. لطفاً یک ساعت دیگر دوباره تلاش کنید.',
+  'Too many failed attempts. Please try again in 15 minutes.':
+    'تلاش‌های ناموفق زیاد بود. لطفاً ۱۵ دقیقهٔ دیگر دوباره تلاش کنید.',
+  'This email address is already registered.': 'این نشانی ایمیل پیش‌تر ثبت شده است.',
+  'The selected city was not found.': 'شهر انتخاب‌شده پیدا نشد.',
+  'Please choose a category without subcategories.':
+    'لطفاً دسته‌ای را انتخاب کنید که زیردسته ندارد.',
+  'Please choose one of your saved addresses.':
+    'لطفاً یکی از نشانی‌های ذخیره‌شدهٔ خود را انتخاب کنید.',
+  'The ad title is required.': 'عنوان آگهی الزامی است.',
+  'One of the attached files was not uploaded by you.':
+    'یکی از فایل‌های پیوست را شما بارگذاری نکرده‌اید.',
+  'This ad can no longer be edited.': 'این آگهی دیگر قابل ویرایش نیست.',
+  'Only approved ads can be trended.': 'فقط آگهی‌های تأییدشده را می‌توان نردبان کرد.',
+  'You are only allowed to trend your ad once every two hours.':
+    'شما در هر دو ساعت تنها یک بار مجاز به نردبان کردن آگهی خود هستید.',
+  'This is your own ad.': 'این آگهی متعلق به خود شماست.',
+  'You have already reviewed this ad.': 'شما پیش‌تر برای این آگهی نظر ثبت کرده‌اید.',
+  'Please give a rating from one to five stars.': 'لطفاً امتیازی از یک تا پنج ستاره بدهید.',
+  'You cannot message yourself.': 'نمی‌توانید به خودتان پیام بدهید.',
+  'The message is empty.': 'پیام خالی است.',
+  'The file is too large.': 'حجم فایل بیش از حد مجاز است.',
+  'This type of file is not accepted.': 'این نوع فایل پذیرفته نمی‌شود.',
+  'No file was sent.': 'فایلی ارسال نشد.',
+  'The date of birth is not valid.': 'تاریخ تولد معتبر نیست.',
+  'The selected neighbourhood was not found.': 'محلهٔ انتخاب‌شده پیدا نشد.',
 
   // Ad cards and the home feed.
   Bookmark: 'نشان کردن',

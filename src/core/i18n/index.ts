@@ -30,11 +30,8 @@ void i18n.use(initReactI18next).init({
   initAsync: false,
 });
 
-/** The one text the app shows that no table holds: it reads the same in both languages. */
-type Untranslated = 'User not found.';
-
-/** A text the app itself shows: a key of either table, or the untranslated one. */
-export type TextKey = keyof typeof en | keyof typeof fa | Untranslated;
+/** A text the app itself shows: a key of either table. */
+export type TextKey = keyof typeof en | keyof typeof fa;
 
 export type Translate = (key?: TextKey | null, values?: Record<string, unknown>) => string;
 

@@ -24,7 +24,7 @@ describe('translate', () => {
     ['en', 'Add Ad', undefined, 'Add Ad'],
     ['fa', 'Add Ad', undefined, 'ثبت آگهی'],
     ['en', 'User not found.', undefined, 'User not found.'],
-    ['fa', 'User not found.', undefined, 'User not found.'],
+    ['fa', 'User not found.', undefined, 'کاربر پیدا نشد.'],
     ['en', 'My Bookmarks', undefined, 'Bookmarks'],
     ['fa', 'My Bookmarks', undefined, `نشان${ZWNJ}ها`],
     ['en', 'Please log in first.', undefined, 'Please log in first.'],
