@@ -16,7 +16,16 @@ export const FAULTS = [
   'connectionReset',
 ] as const;
 
-export type Fault = (typeof FAULTS)[number];
+/**
+ * Faults on one record among good ones, in every list of records the answer
+ * holds: an odd record (members of another type: text as numbers, records as
+ * lists) that a careful reader keeps, and a broken one (no member of its
+ * shape, the id included) that it drops. Either way the good records show.
+ */
+export const RECORD_FAULTS = ['oneOddRecord', 'oneBrokenRecord'] as const;
+
+export type RecordFault = (typeof RECORD_FAULTS)[number];
+export type Fault = (typeof FAULTS)[number] | RecordFault;
 
 /** The message a 409 of the proxy carries: no translation table holds it. */
 export const CONFLICT_MESSAGE = 'Refused by the fault proxy.';
@@ -98,6 +107,52 @@ function padded(value: unknown): unknown {
   return Array.isArray(value) ? value.map(pad) : pad(value);
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
+
+/** Members of another type; the id stays, so the record is still the same one. */
+function oddRecord(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => {
+      if (key === 'id') return [key, value];
+      if (isRecord(value)) return [key, []];
+      if (typeof value === 'string') return [key, value.length];
+      return [key, value];
+    }),
+  );
+}
+
+/** No member of its shape: a record or list becomes text, anything else a record. */
+function brokenRecord(record: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).map(([key, value]) => [
+      key,
+      value && typeof value === 'object' ? 'broken' : {},
+    ]),
+  );
+}
+
+/** Spoils the first record of every list that holds at least two records. */
+function spoilFirstRecords(
+  value: unknown,
+  spoil: (record: Record<string, unknown>) => Record<string, unknown>,
+): unknown {
+  if (Array.isArray(value)) {
+    const items = value.map((item) => spoilFirstRecords(item, spoil));
+    const first = items.findIndex(isRecord);
+    if (first >= 0 && items.filter(isRecord).length >= 2) {
+      items[first] = spoil(items[first] as Record<string, unknown>);
+    }
+    return items;
+  }
+  if (isRecord(value)) {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, member]) => [key, spoilFirstRecords(member, spoil)]),
+    );
+  }
+  return value;
+}
+
 /** Reshapes the server's real JSON answer the way the fault says. */
 export function reshape(fault: Fault, real: unknown): unknown {
   switch (fault) {
@@ -111,6 +166,10 @@ export function reshape(fault: Fault, real: unknown): unknown {
       return withoutFields(real);
     case 'hugeBody':
       return padded(real);
+    case 'oneOddRecord':
+      return spoilFirstRecords(real, oddRecord);
+    case 'oneBrokenRecord':
+      return spoilFirstRecords(real, brokenRecord);
     default:
       return real;
   }

@@ -63,6 +63,16 @@ describe('the fault proxy', () => {
     proxy.clear();
   });
 
+  it('counts the answers a fault changed, not those it had nothing to change in', async () => {
+    proxy.set('fetCities', 'oneOddRecord');
+    assert.deepEqual(await (await get('/api/fetCities')).json(), REAL);
+    assert.equal(proxy.reshaped(), 0);
+    proxy.set('fetCities', 'numbersAsText');
+    await get('/api/fetCities');
+    assert.deepEqual([proxy.hits(), proxy.reshaped()], [1, 1]);
+    proxy.clear();
+  });
+
   it('holds a never-answered request open until the fault is cleared, then fails it', async () => {
     proxy.set('fetCities', 'neverAnswers');
     const pending = get('/api/fetCities').then(
@@ -99,6 +109,30 @@ describe('reshaping an answer', () => {
     ['textAsNumbers', { name: 'abc', id: 3 }, { name: 3, id: 3 }],
     ['missingFields', [{ id: 1 }, { id: 2 }], [{}, {}]],
     ['missingFields', { id: 1, data: [1] }, {}],
+    [
+      'oneOddRecord',
+      {
+        cities: [
+          { id: 1, name: 'Tehran', city: { id: 2 } },
+          { id: 3, name: 'Rasht' },
+        ],
+        count: 2,
+      },
+      {
+        cities: [
+          { id: 1, name: 6, city: [] },
+          { id: 3, name: 'Rasht' },
+        ],
+        count: 2,
+      },
+    ],
+    [
+      'oneBrokenRecord',
+      [{ id: 1, tags: ['a'], at: null }, 'text', { id: 2, list: [{ id: 4 }, { id: 5 }] }],
+      [{ id: {}, tags: 'broken', at: {} }, 'text', { id: 2, list: [{ id: {} }, { id: 5 }] }],
+    ],
+    // A list with one record has no good record beside it: left as it is.
+    ['oneOddRecord', [{ id: 1, name: 'x' }, 2], [{ id: 1, name: 'x' }, 2]],
   ];
   for (const [fault, real, expected] of cases) {
     it(`${fault} of ${JSON.stringify(real)}`, () => {

@@ -27,6 +27,8 @@ export interface FaultProxy {
   clear: () => void;
   /** Requests (preflights aside) that reached the faulted endpoint since `set`. */
   hits: () => number;
+  /** Answers since `set` whose body the fault changed (an answer with nothing to spoil is passed on as it was). */
+  reshaped: () => number;
   close: () => Promise<void>;
 }
 
@@ -93,6 +95,7 @@ function passThrough(upstream: Upstream, req: IncomingMessage, res: ServerRespon
 export async function startFaultProxy(port: number, upstream: Upstream): Promise<FaultProxy> {
   let active: { endpoint: string; fault: Fault } | undefined;
   let hits = 0;
+  let reshaped = 0;
   const held = new Set<{ req: IncomingMessage; res: ServerResponse }>();
   const scripts = new Map<string, unknown>();
 
@@ -127,7 +130,9 @@ export async function startFaultProxy(port: number, upstream: Upstream): Promise
       ...corsHeaders(req),
       'content-type': 'application/json; charset=utf-8',
     });
-    res.end(JSON.stringify(reshape(fault, value)));
+    const body = JSON.stringify(reshape(fault, value));
+    if (body !== JSON.stringify(value)) reshaped += 1;
+    res.end(body);
   }
 
   const server = createServer((req, res) => {
@@ -182,6 +187,7 @@ export async function startFaultProxy(port: number, upstream: Upstream): Promise
       dropHeld();
       active = { endpoint, fault };
       hits = 0;
+      reshaped = 0;
     },
     script: (endpoint, body) => {
       if (body === undefined) scripts.delete(endpoint);
@@ -193,6 +199,7 @@ export async function startFaultProxy(port: number, upstream: Upstream): Promise
       dropHeld();
     },
     hits: () => hits,
+    reshaped: () => reshaped,
     close: async () => {
       dropHeld();
       server.closeAllConnections();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
-import { FAULTS, type Fault } from './faultBodies';
+import { FAULTS, RECORD_FAULTS, type Fault } from './faultBodies';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
 import {
   DEMO_PASSWORD,
@@ -16,7 +16,9 @@ import {
 } from './harness';
 import {
   expectedToast,
+  faultsFor,
   HOSTILE_ROWS,
+  isRecordFault,
   tabsStillWork,
   waitForHit,
   type HostileRow,
@@ -129,6 +131,10 @@ describe('the app against a hostile server', () => {
     if (expected.required) assert.equal(toasts.length, 1, `a toast for ${fault}`);
     for (const text of toasts) assert.ok(expected.allowed.includes(text), `toast "${text}"`);
     await row.kept(page, toasts.length > 0);
+    if (isRecordFault(fault)) {
+      assert.ok(proxy.reshaped() > 0, `the answer held a list with records to spoil`);
+      await row.goodShown?.(page);
+    }
 
     // The fault ends (a held request is dropped); the app must still move.
     proxy.clear();
@@ -139,9 +145,11 @@ describe('the app against a hostile server', () => {
     return toasts;
   }
 
+  // Each (row, fault) pair has one place in the whole table, so the shards split it exactly.
+  const everyFault: readonly Fault[] = [...FAULTS, ...RECORD_FAULTS];
   HOSTILE_ROWS.forEach((row, rowIndex) => {
-    const faults = FAULTS.filter((_, faultIndex) =>
-      inShard(SHARD, rowIndex * FAULTS.length + faultIndex),
+    const faults = faultsFor(row).filter((fault) =>
+      inShard(SHARD, rowIndex * everyFault.length + everyFault.indexOf(fault)),
     );
     if (faults.length === 0) return;
     describe(`${row.endpoint} on the ${row.screen}`, () => {

@@ -1,12 +1,22 @@
 // The hostile-server table: one row per (screen, endpoint) the app calls, each
 // run under every fault of FAULTS by hostile.test.ts. A new screen joins by
 // adding a row: how to reach its call, how its failure is shown, and what on
-// screen must survive.
+// screen must survive. A row whose call reads a list also says what of the
+// list must show (`goodShown`), and then runs under RECORD_FAULTS as well:
+// one odd or broken record among good ones, where the good ones show and no
+// toast does.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { CONFLICT_MESSAGE, SERVER_FAULT_MESSAGE, type Fault } from './faultBodies';
+import {
+  CONFLICT_MESSAGE,
+  FAULTS,
+  RECORD_FAULTS,
+  SERVER_FAULT_MESSAGE,
+  type Fault,
+  type RecordFault,
+} from './faultBodies';
 import type { FaultProxy } from './faultProxy';
 import { DEMO_PASSWORD } from './harness';
 
@@ -40,6 +50,16 @@ export interface HostileRow {
   kept: (page: Page, failed: boolean) => Promise<void>;
   /** How the app is walked on after the check; the tabs, unless the screen hides them. */
   leave?: (page: Page) => Promise<void>;
+  /** For a call that reads a list: what of it shows while one of its records is spoiled. */
+  goodShown?: (page: Page) => Promise<void>;
+}
+
+export const isRecordFault = (fault: Fault): fault is RecordFault =>
+  (RECORD_FAULTS as readonly Fault[]).includes(fault);
+
+/** The faults a row runs under: the per-record ones only where a list is read. */
+export function faultsFor(row: HostileRow): Fault[] {
+  return row.goodShown ? [...FAULTS, ...RECORD_FAULTS] : [...FAULTS];
 }
 
 const UNEXPECTED = 'An unexpected error occurred!';
@@ -92,7 +112,9 @@ const STATUS_TEXTS: Record<Exclude<Handling, 'silent'>, Partial<Record<Fault, st
 
 /** The toast the owning screen's failure handling shows for a fault. */
 export function expectedToast(handling: Handling, fault: Fault): ExpectedToast {
-  if (handling === 'silent' || fault === 'neverAnswers') return { allowed: [], required: false };
+  if (handling === 'silent' || fault === 'neverAnswers' || isRecordFault(fault)) {
+    return { allowed: [], required: false };
+  }
   if (LOOSE.includes(fault)) return { allowed: [UNEXPECTED], required: false };
   const text = STATUS_TEXTS[handling][fault];
   assert.ok(text, `no expected text for ${handling} × ${fault}`);
@@ -135,6 +157,21 @@ async function cardStillShown(page: Page, id: string): Promise<void> {
 
 async function someCardShown(page: Page): Promise<void> {
   assert.ok(await page.locator(CARD).first().isVisible(), 'the feed is still on screen');
+}
+
+async function tilesAndCardsShown(page: Page): Promise<void> {
+  await page.locator(CARD).first().waitFor();
+  assert.ok(
+    await page.locator('[data-testid^="home-category-"]').first().isVisible(),
+    'the category tiles are still on screen',
+  );
+}
+
+async function savedMarkShown(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid^="bookmark-"][aria-label="Remove bookmark"]')
+    .first()
+    .waitFor({ timeout: 5_000 });
 }
 
 async function headerCityShown(page: Page): Promise<void> {
@@ -238,12 +275,18 @@ async function signUpStillNavigable(page: Page): Promise<void> {
 
 // ---- the table ------------------------------------------------------------
 
-const startUpRow = (endpoint: string, handling: Handling, signedIn: boolean): HostileRow => ({
+const startUpRow = (
+  endpoint: string,
+  handling: Handling,
+  signedIn: boolean,
+  goodShown?: (page: Page) => Promise<void>,
+): HostileRow => ({
   endpoint,
   screen: 'start-up',
   handling,
   signedIn,
   armAtStart: true,
+  goodShown,
   walk: async ({ page, proxy }) => {
     await page.getByTestId('tab-Home').waitFor();
     await waitForHit(proxy, endpoint);
@@ -257,9 +300,10 @@ const startUpRow = (endpoint: string, handling: Handling, signedIn: boolean): Ho
 export const HOSTILE_ROWS: HostileRow[] = [
   startUpRow('user', 'silent', true),
   startUpRow('contact', 'silent', true),
-  startUpRow('user/addresses', 'silent', true),
-  startUpRow('bookmarks', 'silent', true),
-  startUpRow('fetCities', 'handleError', false),
+  // No screen shows the saved addresses yet: the feed stands for the app going on.
+  startUpRow('user/addresses', 'silent', true, someCardShown),
+  startUpRow('bookmarks', 'silent', true, savedMarkShown),
+  startUpRow('fetCities', 'handleError', false, someCardShown),
   {
     endpoint: 'fetch_home',
     screen: 'home feed, first load',
@@ -271,6 +315,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       await waitForHit(proxy, 'fetch_home');
     },
     kept: feedScreenDrawn,
+    goodShown: tilesAndCardsShown,
   },
   {
     endpoint: 'fetch_home',
@@ -290,6 +335,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       if (failed) await cardStillShown(page, id);
       else await someCardShown(page);
     },
+    goodShown: someCardShown,
   },
   {
     endpoint: 'fetCities',
@@ -304,6 +350,9 @@ export const HOSTILE_ROWS: HostileRow[] = [
     },
     kept: async (page) => {
       assert.ok(await page.getByTestId('country-dropdown').isVisible(), 'the city screen is drawn');
+    },
+    goodShown: async (page) => {
+      await page.locator('[data-testid^="country-dropdown-item-"]').first().waitFor();
     },
     leave: (page) => page.getByTestId('back-button').last().click(),
   },
@@ -388,6 +437,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       await page.getByTestId('back-button').last().click();
       await headerCityShown(page);
     },
+    goodShown: headerCityShown,
   },
   {
     endpoint: 'bookmarks',
@@ -409,6 +459,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       assert.ok(id);
       await cardStillShown(page, id);
     },
+    goodShown: savedMarkShown,
   },
   {
     endpoint: 'passwordVerification',
