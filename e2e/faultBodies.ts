@@ -132,22 +132,26 @@ function brokenRecord(record: Record<string, unknown>): Record<string, unknown> 
   );
 }
 
-/** Spoils the first record of every list that holds at least two records. */
-function spoilFirstRecords(
+/**
+ * Spoils the last record of every list that holds at least two records: the
+ * first ones (the newest saved ad, the feed's leading blocks) stay good to be seen.
+ */
+function spoilLastRecords(
   value: unknown,
   spoil: (record: Record<string, unknown>) => Record<string, unknown>,
 ): unknown {
   if (Array.isArray(value)) {
-    const items = value.map((item) => spoilFirstRecords(item, spoil));
-    const first = items.findIndex(isRecord);
-    if (first >= 0 && items.filter(isRecord).length >= 2) {
-      items[first] = spoil(items[first] as Record<string, unknown>);
+    const items = value.map((item) => spoilLastRecords(item, spoil));
+    const records = items.flatMap((item, index) => (isRecord(item) ? [index] : []));
+    const last = records[records.length - 1];
+    if (records.length >= 2) {
+      items[last] = spoil(items[last] as Record<string, unknown>);
     }
     return items;
   }
   if (isRecord(value)) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, member]) => [key, spoilFirstRecords(member, spoil)]),
+      Object.entries(value).map(([key, member]) => [key, spoilLastRecords(member, spoil)]),
     );
   }
   return value;
@@ -167,9 +171,9 @@ export function reshape(fault: Fault, real: unknown): unknown {
     case 'hugeBody':
       return padded(real);
     case 'oneOddRecord':
-      return spoilFirstRecords(real, oddRecord);
+      return spoilLastRecords(real, oddRecord);
     case 'oneBrokenRecord':
-      return spoilFirstRecords(real, brokenRecord);
+      return spoilLastRecords(real, brokenRecord);
     default:
       return real;
   }

@@ -113,23 +113,23 @@ describe('reshaping an answer', () => {
       'oneOddRecord',
       {
         cities: [
-          { id: 1, name: 'Tehran', city: { id: 2 } },
           { id: 3, name: 'Rasht' },
+          { id: 1, name: 'Tehran', city: { id: 2 } },
         ],
         count: 2,
       },
       {
         cities: [
-          { id: 1, name: 6, city: [] },
           { id: 3, name: 'Rasht' },
+          { id: 1, name: 6, city: [] },
         ],
         count: 2,
       },
     ],
     [
       'oneBrokenRecord',
-      [{ id: 1, tags: ['a'], at: null }, 'text', { id: 2, list: [{ id: 4 }, { id: 5 }] }],
-      [{ id: {}, tags: 'broken', at: {} }, 'text', { id: 2, list: [{ id: {} }, { id: 5 }] }],
+      [{ id: 2, list: [{ id: 4 }, { id: 5 }] }, 'text', { id: 1, tags: ['a'], at: null }],
+      [{ id: 2, list: [{ id: 4 }, { id: {} }] }, 'text', { id: {}, tags: 'broken', at: {} }],
     ],
     // A list with one record has no good record beside it: left as it is.
     ['oneOddRecord', [{ id: 1, name: 'x' }, 2], [{ id: 1, name: 'x' }, 2]],

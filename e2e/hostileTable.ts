@@ -130,6 +130,8 @@ const DEMO_EMAIL = 'demo@example.com';
 /** Per-page notes a walk leaves for its `kept` check. */
 const keptCard = new WeakMap<Page, string>();
 const emailOf = new WeakMap<Page, string>();
+/** Whether the toggled card was saved before the press: the server's state outlives a pair. */
+const wasSaved = new WeakMap<Page, boolean>();
 
 /** The tabs still switch and the feed comes back. */
 export async function tabsStillWork(page: Page): Promise<void> {
@@ -167,9 +169,16 @@ async function tilesAndCardsShown(page: Page): Promise<void> {
   );
 }
 
-async function savedMarkShown(page: Page): Promise<void> {
+const SAVED = 'Remove bookmark';
+const UNSAVED = 'Bookmark';
+
+/** The toggled card's mark follows the reloaded list: the toggled ad is its newest, good record. */
+async function toggledMarkShown(page: Page): Promise<void> {
+  const id = keptCard.get(page);
+  assert.ok(id);
+  const label = wasSaved.get(page) ? UNSAVED : SAVED;
   await page
-    .locator('[data-testid^="bookmark-"][aria-label="Remove bookmark"]')
+    .locator(`[data-testid="${id.replace('ad-card-', 'bookmark-')}"][aria-label="${label}"]`)
     .first()
     .waitFor({ timeout: 5_000 });
 }
@@ -300,9 +309,11 @@ const startUpRow = (
 export const HOSTILE_ROWS: HostileRow[] = [
   startUpRow('user', 'silent', true),
   startUpRow('contact', 'silent', true),
-  // No screen shows the saved addresses yet: the feed stands for the app going on.
+  // No screen shows the saved addresses yet, and none of the demo's saved ads is
+  // in its feed: the feed stands for the app going on. The saved mark of a good
+  // record is checked by the row that reloads the list after a toggle.
   startUpRow('user/addresses', 'silent', true, someCardShown),
-  startUpRow('bookmarks', 'silent', true, savedMarkShown),
+  startUpRow('bookmarks', 'silent', true, someCardShown),
   startUpRow('fetCities', 'handleError', false, someCardShown),
   {
     endpoint: 'fetch_home',
@@ -450,6 +461,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       const id = (await button.getAttribute('data-testid'))?.replace('bookmark-', 'ad-card-');
       assert.ok(id);
       keptCard.set(page, id);
+      wasSaved.set(page, (await button.getAttribute('aria-label')) === SAVED);
       arm();
       await button.click();
       await waitForHit(proxy, 'bookmarks');
@@ -459,7 +471,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       assert.ok(id);
       await cardStillShown(page, id);
     },
-    goodShown: savedMarkShown,
+    goodShown: toggledMarkShown,
   },
   {
     endpoint: 'passwordVerification',
