@@ -1,14 +1,14 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
-import { lenientText, looseId, optionalOrAbsent } from '../../core/api/schema';
+import { looseId, optionalId, optionalText } from '../../core/api/schema';
 import type { FetchState } from '../../core/store/fetchState';
 
 /** A city of GET `fetCities`, kept whole as the browsing city. */
 export const cityRecordSchema = z.looseObject({
   id: looseId,
-  name: optionalOrAbsent(lenientText),
-  country_id: optionalOrAbsent(looseId),
+  name: optionalText,
+  country_id: optionalId,
 });
 export type CityRecord = z.infer<typeof cityRecordSchema>;
 

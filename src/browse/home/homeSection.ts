@@ -1,15 +1,13 @@
 import { z } from 'zod';
 
-import { lenientText, looseId, optionalOrAbsent, tolerantList } from '../../core/api';
+import { looseId, optionalOrAbsent, optionalText, tolerantList } from '../../core/api';
 import { adSummaryListSchema } from '../model/adSummary';
-
-const text = optionalOrAbsent(lenientText);
 
 /** A top category as a tile of the feed reads it. */
 export const categoryTileSchema = z.looseObject({
   id: looseId,
-  title: text,
-  image_path: text,
+  title: optionalText,
+  image_path: optionalText,
 });
 export type CategoryTile = z.infer<typeof categoryTileSchema>;
 
@@ -22,7 +20,7 @@ const categoriesSection = z.looseObject({
 });
 const adsSection = z.looseObject({
   type: z.literal('ads'),
-  title: text,
+  title: optionalText,
   data: optionalOrAbsent(adSummaryListSchema),
 });
 // A type this app does not know renders nothing, whatever its data holds.

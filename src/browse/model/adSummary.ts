@@ -1,38 +1,36 @@
 import { z } from 'zod';
 
 import {
-  lenientText,
-  looseFlag,
   looseId,
+  optionalFlag,
+  optionalId,
   optionalOrAbsent,
+  optionalText,
   tolerantList,
 } from '../../core/api/schema';
 
-const text = optionalOrAbsent(lenientText);
-const flag = optionalOrAbsent(looseFlag);
-
 /** A photo or video of an ad, under the ad-media base address. */
 export const mediaItemSchema = z.looseObject({
-  id: optionalOrAbsent(looseId),
-  type: text,
-  file_path: text,
+  id: optionalId,
+  type: optionalText,
+  file_path: optionalText,
 });
 
 /** One ad as every list endpoint returns it. */
 export const adSummarySchema = z.looseObject({
   id: looseId,
-  title: text,
-  des: text,
-  category: optionalOrAbsent(z.looseObject({ id: optionalOrAbsent(looseId) })),
-  user_id: optionalOrAbsent(looseId),
-  user: optionalOrAbsent(z.looseObject({ blue_tick: flag })),
-  user_address: optionalOrAbsent(z.looseObject({ address: text })),
+  title: optionalText,
+  des: optionalText,
+  category: optionalOrAbsent(z.looseObject({ id: optionalId })),
+  user_id: optionalId,
+  user: optionalOrAbsent(z.looseObject({ blue_tick: optionalFlag })),
+  user_address: optionalOrAbsent(z.looseObject({ address: optionalText })),
   galleries: optionalOrAbsent(tolerantList(mediaItemSchema, 'ad media')),
-  is_trend: flag,
-  can_trend_again: flag,
-  is_accepted: flag,
-  is_edited: flag,
-  cancel_reason: text,
+  is_trend: optionalFlag,
+  can_trend_again: optionalFlag,
+  is_accepted: optionalFlag,
+  is_edited: optionalFlag,
+  cancel_reason: optionalText,
 });
 
 export type AdSummary = z.infer<typeof adSummarySchema>;

@@ -27,6 +27,11 @@ export function optionalOrAbsent<T extends ZodType>(schema: T) {
   return schema.nullish().catch(undefined);
 }
 
+/** The optional members most records have: text, flag or count, and id. */
+export const optionalText = optionalOrAbsent(lenientText);
+export const optionalFlag = optionalOrAbsent(looseFlag);
+export const optionalId = optionalOrAbsent(looseId);
+
 /** Only ids that cannot carry personal data go into the log. */
 function loggableId(record: unknown): string {
   if (!record || typeof record !== 'object' || !('id' in record)) return '';

@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { callApi, lenientText, looseId, optionalOrAbsent, tolerantList } from '../api';
+import { callApi, looseId, optionalText, tolerantList } from '../api';
 import { cityRecordSchema } from '../../browse/filter/filterSlice';
 
 export const countryRecordSchema = z.looseObject({
   id: looseId,
-  name: optionalOrAbsent(lenientText),
+  name: optionalText,
 });
 export type CountryRecord = z.infer<typeof countryRecordSchema>;
 

@@ -1,39 +1,36 @@
 import { z } from 'zod';
 
-import { lenientText, looseId, optionalOrAbsent } from '../api/schema';
-
-const text = optionalOrAbsent(lenientText);
-const num = optionalOrAbsent(looseId);
+import { looseId, optionalId, optionalOrAbsent, optionalText } from '../api/schema';
 
 export const userCitySchema = z.looseObject({
-  id: num,
-  name: text,
-  country_id: num,
-  latitude: num,
-  longitude: num,
+  id: optionalId,
+  name: optionalText,
+  country_id: optionalId,
+  latitude: optionalId,
+  longitude: optionalId,
 });
 
 export const socialLinksSchema = z.looseObject({
-  email: text,
-  facebook: text,
-  instagram: text,
-  linkedin: text,
-  telegram: text,
-  whatsapp: text,
-  x: text,
-  youtube: text,
+  email: optionalText,
+  facebook: optionalText,
+  instagram: optionalText,
+  linkedin: optionalText,
+  telegram: optionalText,
+  whatsapp: optionalText,
+  x: optionalText,
+  youtube: optionalText,
 });
 
 /** The body of GET `user`: who is signed in. Only a record with an id counts. */
 export const userRecordSchema = z.looseObject({
   id: looseId,
-  name: text,
-  email: text,
-  profile_photo_path: text,
-  birth_date: text,
-  web: text,
-  workEmail: text,
-  city_id: num,
+  name: optionalText,
+  email: optionalText,
+  profile_photo_path: optionalText,
+  birth_date: optionalText,
+  web: optionalText,
+  workEmail: optionalText,
+  city_id: optionalId,
   city: optionalOrAbsent(userCitySchema),
   user_social_media: optionalOrAbsent(socialLinksSchema),
 });

@@ -1,15 +1,14 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { z } from 'zod';
 
-import { callApi } from '../../core/api';
-import { lenientText, looseId, optionalOrAbsent, tolerantList } from '../../core/api/schema';
+import { callApi, looseId, optionalText, tolerantList } from '../../core/api';
 import { addFetchCases, type FetchState } from '../../core/store/fetchState';
 import { orAbsent } from '../../core/store/session';
 
 export const savedAddressSchema = z.looseObject({
   id: looseId,
-  title: optionalOrAbsent(lenientText),
-  address: optionalOrAbsent(lenientText),
+  title: optionalText,
+  address: optionalText,
 });
 export type SavedAddress = z.infer<typeof savedAddressSchema>;
 

@@ -1,13 +1,13 @@
 import { z } from 'zod';
 
-import { lenientText, looseId, optionalOrAbsent, tolerantList } from '../../core/api';
+import { optionalId, optionalOrAbsent, optionalText, tolerantList } from '../../core/api';
 
 // Table cells are free text; a size or a count may arrive as a bare number.
-const cell = optionalOrAbsent(lenientText);
+const cell = optionalText;
 
 /** One row of a table under a "description" tab. */
 export const chartRowSchema = z.looseObject({
-  id: optionalOrAbsent(looseId),
+  id: optionalId,
   first: cell,
   second: cell,
   third: cell,
@@ -15,7 +15,7 @@ export const chartRowSchema = z.looseObject({
 
 /** One table under a "description" tab. */
 export const fieldChartSchema = z.looseObject({
-  id: optionalOrAbsent(looseId),
+  id: optionalId,
   title: cell,
   first_column: cell,
   second_column: cell,

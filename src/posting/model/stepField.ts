@@ -1,23 +1,28 @@
 import { z } from 'zod';
 
 import { mediaItemSchema } from '../../browse/model/adSummary';
-import { lenientText, looseFlag, looseId, optionalOrAbsent, tolerantList } from '../../core/api';
+import {
+  lenientText,
+  looseId,
+  optionalFlag,
+  optionalId,
+  optionalOrAbsent,
+  optionalText,
+  tolerantList,
+} from '../../core/api';
 import { fieldChartSchema } from './fieldChart';
-
-const text = optionalOrAbsent(lenientText);
-const flag = optionalOrAbsent(looseFlag);
 
 /** One option, sub-input or tab of a field. */
 export const fieldDetailSchema = z.looseObject({
   id: looseId,
-  title: text,
-  value: flag,
-  price: optionalOrAbsent(looseId),
-  show_price: flag,
-  has_counter: flag,
-  is_required: flag,
-  icon_name: text,
-  des: text,
+  title: optionalText,
+  value: optionalFlag,
+  price: optionalId,
+  show_price: optionalFlag,
+  has_counter: optionalFlag,
+  is_required: optionalFlag,
+  icon_name: optionalText,
+  des: optionalText,
   field_charts: optionalOrAbsent(tolerantList(fieldChartSchema, 'field tables')),
 });
 
@@ -34,14 +39,14 @@ export const fieldValueSchema = optionalOrAbsent(
 export const stepFieldSchema = z.looseObject({
   id: looseId,
   type: lenientText,
-  title: text,
-  des: text,
-  icon_name: text,
-  is_required: flag,
-  is_conditional: flag,
+  title: optionalText,
+  des: optionalText,
+  icon_name: optionalText,
+  is_required: optionalFlag,
+  is_conditional: optionalFlag,
   value: fieldValueSchema,
   field_details: optionalOrAbsent(tolerantList(fieldDetailSchema, 'field options')),
-  image_path: text,
+  image_path: optionalText,
 });
 
 /** A form as `steps/new` and `steps/conditional` return it: a list of steps, each a list of fields. */
