@@ -123,7 +123,7 @@ const rows: Row[] = [
       error: '',
       data: [
         [
-          { id: 'title', type: 'title', value: [] },
+          { id: 'title', type: 'title', value: undefined },
           {
             id: 8,
             type: 'checkbox',

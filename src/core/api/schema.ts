@@ -45,20 +45,27 @@ function loggableId(record: unknown): string {
 /**
  * A list read record by record: a record that does not read is dropped and
  * logged by its position, id and the names of its faulty fields, never by its
- * values. The answer fails only when the value is not a list at all.
+ * values. The list fails when the value is not a list at all, or when it has
+ * records and none of them reads: that is an answer of another shape, and
+ * taking it as an empty list would blank what was shown.
  */
 export function tolerantList<T extends ZodType>(item: T, what: string) {
-  return z.array(z.unknown()).transform((records) =>
-    records.flatMap((record, index): z.output<T>[] => {
-      const read = item.safeParse(record);
-      if (read.success) return [read.data];
+  return z.array(z.unknown()).transform((records, ctx) => {
+    const read = records.flatMap((record, index): z.output<T>[] => {
+      const result = item.safeParse(record);
+      if (result.success) return [result.data];
       const fields = [
-        ...new Set(read.error.issues.map((issue) => issue.path.map(String).join('.'))),
+        ...new Set(result.error.issues.map((issue) => issue.path.map(String).join('.'))),
       ];
       debugLog(
         `${what}: dropped record ${index}${loggableId(record)}, fields: ${fields.join(', ') || '(whole record)'}`,
       );
       return [];
-    }),
-  );
+    });
+    if (records.length > 0 && read.length === 0) {
+      ctx.issues.push({ code: 'custom', message: `no record of ${what} reads`, input: records });
+      return z.NEVER;
+    }
+    return read;
+  });
 }

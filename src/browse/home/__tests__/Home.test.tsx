@@ -201,6 +201,15 @@ describe('loading and reloading', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('keeps the shown feed when no block of a reload reads, and reports it once', async () => {
+    renderHome();
+    await loaded();
+    server.route('POST fetch_home', { status: 200, body: [{ type: 3 }, {}] });
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(shownToasts()).toEqual(['An unexpected error occurred!']));
+    expect(screen.getByTestId('ad-card-11')).toBeOnTheScreen();
+  });
+
   it('shows the good ads of a row beside an odd and a broken one, with no toast', async () => {
     const odd = { id: 13, title: 5, category: [], user_address: [], galleries: {} };
     server.route('POST fetch_home', {

@@ -71,8 +71,12 @@ describe('tolerantList', () => {
     ]);
   });
 
-  it.each([[{ 0: { id: 1 } }], ['[]'], [null], [undefined]])(
-    'fails when the value is not a list: %j',
+  it('reads an empty list as empty', () => {
+    expect(records.parse([])).toEqual([]);
+  });
+
+  it.each([[{ 0: { id: 1 } }], ['[]'], [null], [undefined], [[{ name: 'a' }, 'b', null]]])(
+    'fails when the value is not a list, or no record of it reads: %j',
     (value) => {
       expect(records.safeParse(value).success).toBe(false);
     },
