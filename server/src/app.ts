@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import path from 'node:path';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
@@ -7,19 +6,20 @@ import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
-import { DEFAULT_DEMO_PASSWORD, type ServerOptions } from './config.ts';
+import { DEFAULT_LIMITS, DEFAULT_OPTIONS, type Limits, type ServerOptions } from './config.ts';
 import type { Ctx } from './context.ts';
-import { openDatabase } from './db/index.ts';
+import { openDatabase, usableFolder } from './db/index.ts';
+import { MAX_UPLOAD_BYTES, removeUnrecordedFiles, storedFileHeaders } from './lib/files.ts';
 import { HttpError, langOf } from './lib/http.ts';
 import { outboxMailer, pickupMailer } from './lib/mailer.ts';
 import { message } from './lib/messages.ts';
 import { badgePng } from './lib/png.ts';
+import { createRateLimiter } from './lib/rateLimit.ts';
+import { startUpkeep } from './lib/upkeep.ts';
 import { createModeration } from './moderation.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
 import { registerRoutes } from './routes/index.ts';
 import { seedDemo } from './seed/index.ts';
-
-export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -28,25 +28,28 @@ declare module 'fastify' {
 }
 
 export async function buildServer(
-  input: Partial<ServerOptions> & { dataDir: string },
+  input: Partial<Omit<ServerOptions, 'limits'>> & { dataDir: string; limits?: Partial<Limits> },
 ): Promise<FastifyInstance> {
   const options: ServerOptions = {
-    devMode: true,
-    autoApproveMs: 0,
-    placesKey: 'development-key',
-    demoPassword: DEFAULT_DEMO_PASSWORD,
-    codeTtlMs: 10 * 60 * 1000,
-    logger: false,
-    seed: true,
+    ...DEFAULT_OPTIONS,
     ...input,
+    limits: { ...DEFAULT_LIMITS, ...input.limits },
   };
   const db = openDatabase(options.dataDir);
   const filesDir = path.join(options.dataDir, 'files');
-  fs.mkdirSync(filesDir, { recursive: true });
-  if (options.seed) await seedDemo(db, filesDir, options.demoPassword);
+  try {
+    usableFolder(filesDir, 'The file store');
+    if (options.seed) await seedDemo(db, filesDir, options.demoPassword, options.passwordCost);
+    removeUnrecordedFiles(db, filesDir);
+  } catch (error) {
+    db.close();
+    throw error;
+  }
 
   const app = Fastify({
     logger: loggerOptions(options.logger),
+    // Shutting down must not wait for a browser tab's keep-alive connection.
+    forceCloseConnections: true,
     bodyLimit: 1024 * 1024,
     ajv: {
       customOptions: {
@@ -95,6 +98,7 @@ export async function buildServer(
     prefix: '/storage/',
     index: false,
     list: false,
+    setHeaders: storedFileHeaders,
   });
   // Ad media are served from the same store under the media host's path.
   await app.register(fastifyStatic, {
@@ -103,19 +107,22 @@ export async function buildServer(
     index: false,
     list: false,
     decorateReply: false,
+    setHeaders: storedFileHeaders,
   });
   const badge = badgePng();
   app.get('/assets/images/bluetick.svg.png', { schema: { hide: true } }, (_req, reply) =>
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(badge),
   );
 
-  const realtime = createRealtime(app.server, db);
+  const limiter = createRateLimiter();
+  const realtime = createRealtime(app.server, db, options, limiter);
   app.decorate('realtime', realtime);
   const moderation = createModeration(db, options.devMode, options.autoApproveMs);
   const ctx: Ctx = {
     db,
     options,
     filesDir,
+    limiter,
     mailer: options.devMode
       ? outboxMailer()
       : pickupMailer(path.join(options.dataDir, 'mail-pickup')),
@@ -124,9 +131,15 @@ export async function buildServer(
   };
   await registerRoutes(app, ctx);
 
-  app.addHook('onClose', async () => {
-    moderation.close();
+  const upkeep = startUpkeep(db, options);
+  // Socket.IO's connections are upgraded ones the HTTP server no longer tracks: close them
+  // before the server waits for its own.
+  app.addHook('preClose', async () => {
     await realtime.io.close();
+  });
+  app.addHook('onClose', async () => {
+    clearInterval(upkeep);
+    moderation.close();
     db.close();
   });
   return app;
@@ -145,7 +158,8 @@ function loggerOptions(setting: ServerOptions['logger']): FastifyServerOptions['
         'headers.authorization',
         '*.password',
         '*.token',
-        '*.code',
+        'body.code',
+        'req.body.code',
       ],
       censor: '[redacted]',
     },

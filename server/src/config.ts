@@ -1,6 +1,22 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+/** Per-client and per-user limits; 0 refuses everything, so tests raise them instead. */
+export interface Limits {
+  /** Sign-in, code and sign-up requests per client address per minute. */
+  authPerMinute: number;
+  /** Text searches per client address per minute. */
+  searchPerMinute: number;
+  /** Upload requests per user per minute. */
+  uploadsPerMinute: number;
+  /** Stored bytes per user across all their uploads. */
+  storagePerUser: number;
+  /** Chat messages per user per minute. */
+  chatPerMinute: number;
+  /** Rooms one chat socket may join. */
+  roomsPerSocket: number;
+}
+
 /** Everything an instance needs; `buildServer` takes it, `main.ts` reads it from the environment. */
 export interface ServerOptions {
   dataDir: string;
@@ -14,6 +30,11 @@ export interface ServerOptions {
   demoPassword?: string;
   /** How long an e-mailed code stays valid. */
   codeTtlMs: number;
+  /** A token unused for this long no longer signs in. */
+  tokenIdleMs: number;
+  /** log2 of the scrypt cost for new password hashes. */
+  passwordCost: number;
+  limits: Limits;
   /** Fastify logger setting: false for silence, or pino options. */
   logger: boolean | { level: string; file?: string };
   /** Seed the demo data into an empty database. */
@@ -23,27 +44,86 @@ export interface ServerOptions {
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 export const DEFAULT_DEMO_PASSWORD = 'Demo1234!';
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export const DEFAULT_LIMITS: Limits = {
+  authPerMinute: 30,
+  searchPerMinute: 240,
+  uploadsPerMinute: 30,
+  storagePerUser: 500 * 1024 * 1024,
+  chatPerMinute: 60,
+  roomsPerSocket: 100,
+};
+
+export const DEFAULT_OPTIONS: Omit<ServerOptions, 'dataDir'> = {
+  devMode: true,
+  autoApproveMs: 0,
+  placesKey: 'development-key',
+  demoPassword: DEFAULT_DEMO_PASSWORD,
+  codeTtlMs: 10 * 60 * 1000,
+  tokenIdleMs: 90 * DAY_MS,
+  passwordCost: 17,
+  limits: DEFAULT_LIMITS,
+  logger: false,
+  seed: true,
+};
+
+/** A setting or a storage path the server cannot start with; the message names it. */
+export class StartupError extends Error {}
 
 function flag(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
   return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
 }
 
-export function optionsFromEnv(
-  env: NodeJS.ProcessEnv,
-): ServerOptions & { port: number; host: string } {
+/** A whole number setting of at least `min`, or the fallback when unset. */
+function whole(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
+  const value = env[name];
+  if (value === undefined || value.trim() === '') return fallback;
+  if (!/^\d+$/.test(value.trim()) || Number(value) < min)
+    throw new StartupError(
+      `${name} must be a whole number${min > 0 ? ` of at least ${min}` : ''}, not "${value}".`,
+    );
+  return Number(value);
+}
+
+export interface StartOptions extends ServerOptions {
+  port: number;
+  host: string;
+  /** Set when development mode listens beyond this machine. */
+  exposed: boolean;
+}
+
+export function optionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
   const devMode = flag(env.DEV_MODE, env.NODE_ENV !== 'production');
-  const autoApprove = Number(env.AUTO_APPROVE_MS ?? 3000);
+  const port = whole(env, 'PORT', 4000);
+  if (port > 65535) throw new StartupError(`PORT must be at most 65535, not "${env.PORT}".`);
+  // Development mode hands out sign-in codes through the outbox: keep it on this machine
+  // unless the operator names an interface.
+  const host = env.HOST?.trim() || (devMode ? '127.0.0.1' : '0.0.0.0');
+  const megabyte = 1024 * 1024;
   return {
-    port: Number(env.PORT ?? 4000),
-    host: env.HOST ?? '0.0.0.0',
+    port,
+    host,
+    exposed: devMode && !['127.0.0.1', 'localhost', '::1'].includes(host),
     dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, '.data')),
     devMode,
-    autoApproveMs: Number.isFinite(autoApprove) && autoApprove > 0 ? autoApprove : 0,
+    autoApproveMs: whole(env, 'AUTO_APPROVE_MS', 3000),
     placesKey: env.PLACES_KEY ?? 'development-key',
     // Outside development the demo accounts only get a known password when one is set.
     demoPassword: env.DEMO_PASSWORD ?? (devMode ? DEFAULT_DEMO_PASSWORD : undefined),
-    codeTtlMs: Number(env.CODE_TTL_MS ?? 10 * 60 * 1000),
+    codeTtlMs: whole(env, 'CODE_TTL_MS', DEFAULT_OPTIONS.codeTtlMs, 1000),
+    tokenIdleMs: whole(env, 'TOKEN_IDLE_DAYS', 90, 1) * DAY_MS,
+    passwordCost: DEFAULT_OPTIONS.passwordCost,
+    limits: {
+      authPerMinute: whole(env, 'RATE_LIMIT_AUTH', DEFAULT_LIMITS.authPerMinute, 1),
+      searchPerMinute: whole(env, 'RATE_LIMIT_SEARCH', DEFAULT_LIMITS.searchPerMinute, 1),
+      uploadsPerMinute: whole(env, 'RATE_LIMIT_UPLOAD', DEFAULT_LIMITS.uploadsPerMinute, 1),
+      storagePerUser:
+        whole(env, 'STORAGE_QUOTA_MB', DEFAULT_LIMITS.storagePerUser / megabyte, 1) * megabyte,
+      chatPerMinute: whole(env, 'RATE_LIMIT_CHAT', DEFAULT_LIMITS.chatPerMinute, 1),
+      roomsPerSocket: DEFAULT_LIMITS.roomsPerSocket,
+    },
     logger: { level: env.LOG_LEVEL ?? 'info', file: env.LOG_FILE },
     seed: flag(env.SEED, true),
   };

@@ -1,9 +1,11 @@
 import type { Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
 
+import type { ServerOptions } from './config.ts';
 import type { Db } from './db/index.ts';
 import { userForToken } from './lib/auth.ts';
 import { toId } from './lib/http.ts';
+import type { RateLimiter } from './lib/rateLimit.ts';
 
 export interface Realtime {
   io: Server;
@@ -23,28 +25,43 @@ const pairRoom = (a: number, b: number) => `pair:${Math.min(a, b)}:${Math.max(a,
  * socket may listen but its "send_message" is not relayed — the stored message is announced
  * by the server itself once the REST call has saved it.
  */
-export function createRealtime(server: HttpServer, db: Db): Realtime {
-  const io = new Server(server, { cors: { origin: true, credentials: true }, serveClient: false });
+export function createRealtime(
+  server: HttpServer,
+  db: Db,
+  options: Pick<ServerOptions, 'tokenIdleMs' | 'limits'>,
+  limiter: RateLimiter,
+): Realtime {
+  const io = new Server(server, {
+    cors: { origin: true, credentials: true },
+    serveClient: false,
+    maxHttpBufferSize: 16 * 1024,
+  });
+  const { roomsPerSocket, chatPerMinute } = options.limits;
 
   io.on('connection', (socket: Socket) => {
-    const provenId = provenUser(db, socket);
+    const provenId = provenUser({ db, options }, socket);
     const mayActFor = (id: number | null) => id !== null && (provenId === null || provenId === id);
+    // socket.rooms also holds the socket's own room.
+    const join = (room: string) => {
+      if (socket.rooms.has(room) || socket.rooms.size <= roomsPerSocket) void socket.join(room);
+    };
 
     socket.on('join_user', (payload: unknown) => {
       const id = toId((payload as { userId?: unknown } | null)?.userId);
-      if (mayActFor(id)) void socket.join(userRoom(id as number));
+      if (mayActFor(id)) join(userRoom(id as number));
     });
     socket.on('join_room', (payload: unknown) => {
       const body = payload as { a?: unknown; b?: unknown } | null;
       const a = toId(body?.a);
       const b = toId(body?.b);
-      if (mayActFor(a) && b !== null) void socket.join(pairRoom(a as number, b));
+      if (mayActFor(a) && b !== null) join(pairRoom(a as number, b));
     });
     socket.on('send_message', (payload: unknown) => {
       const body = payload as { to?: unknown; from?: unknown; msg?: { id?: unknown } } | null;
       const from = toId(body?.from);
       const to = toId(body?.to);
       if (provenId === null || from !== provenId || to === null) return;
+      if (!limiter.hit(`relay:${provenId}`, chatPerMinute)) return;
       const msg = { id: typeof body?.msg?.id === 'string' ? body.msg.id.slice(0, 64) : null };
       socket
         .to([pairRoom(from, to), userRoom(to), userRoom(from)])
@@ -67,10 +84,10 @@ export function createRealtime(server: HttpServer, db: Db): Realtime {
   };
 }
 
-function provenUser(db: Db, socket: Socket): number | null {
+function provenUser(ctx: Parameters<typeof userForToken>[0], socket: Socket): number | null {
   const auth = socket.handshake.auth as { token?: unknown } | undefined;
   const header = socket.handshake.headers.authorization;
   const fromHeader = typeof header === 'string' ? /^Bearer\s+(\S+)$/i.exec(header)?.[1] : undefined;
   const token = typeof auth?.token === 'string' ? auth.token : fromHeader;
-  return token ? (userForToken(db, token)?.id ?? null) : null;
+  return token ? (userForToken(ctx, token)?.id ?? null) : null;
 }

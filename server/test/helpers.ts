@@ -4,15 +4,35 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../src/app.ts';
-import type { ServerOptions } from '../src/config.ts';
+import type { Limits, ServerOptions } from '../src/config.ts';
 
 export const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 export const SELLER = { email: 'seller@example.com', password: 'Demo1234!' };
 
-/** A fresh instance on its own temporary data folder, removed on close. */
-export async function startServer(options: Partial<ServerOptions> = {}): Promise<FastifyInstance> {
+/** Limits no ordinary test reaches; the tests of the limits set their own. */
+export const ROOMY_LIMITS: Limits = {
+  authPerMinute: 10_000,
+  searchPerMinute: 10_000,
+  uploadsPerMinute: 10_000,
+  storagePerUser: 1024 ** 3,
+  chatPerMinute: 10_000,
+  roomsPerSocket: 100,
+};
+
+/**
+ * A fresh instance on its own temporary data folder, removed on close. Passwords are hashed
+ * at a low cost to keep the suite fast.
+ */
+export async function startServer(
+  options: Partial<Omit<ServerOptions, 'limits'>> & { limits?: Partial<Limits> } = {},
+): Promise<FastifyInstance> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-test-'));
-  const app = await buildServer({ dataDir, ...options });
+  const app = await buildServer({
+    dataDir,
+    passwordCost: 12,
+    ...options,
+    limits: { ...ROOMY_LIMITS, ...options.limits },
+  });
   app.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
   return app;
 }

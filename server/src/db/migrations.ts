@@ -303,4 +303,43 @@ export const migrations: string[] = [
     value TEXT NOT NULL
   );
   `,
+  // Sliding token expiry, salted codes, indexes for the bounded tables and the feed, and the
+  // text index of ads (kept by triggers through the search_text function, see db/index.ts).
+  `
+  ALTER TABLE tokens ADD COLUMN last_used_at INTEGER NOT NULL DEFAULT 0;
+  UPDATE tokens SET last_used_at = CAST(strftime('%s', created_at) AS INTEGER) * 1000;
+  CREATE INDEX tokens_user ON tokens(user_id, last_used_at);
+  CREATE INDEX tokens_idle ON tokens(last_used_at);
+  ALTER TABLE email_codes ADD COLUMN code_salt TEXT NOT NULL DEFAULT '';
+  CREATE INDEX email_codes_created ON email_codes(created_at);
+  CREATE INDEX login_failures_at ON login_failures(at);
+  CREATE INDEX search_queries_user ON search_queries(user_id, at);
+  CREATE INDEX search_queries_at ON search_queries(at);
+  CREATE INDEX uploads_user ON uploads(user_id, kind);
+  CREATE INDEX ads_user ON ads(user_id);
+  CREATE INDEX ads_newest ON ads(is_accepted, created_at, id);
+  CREATE INDEX ads_city_newest ON ads(is_accepted, city_id, created_at, id);
+  CREATE INDEX ads_category_newest ON ads(is_accepted, category_id, created_at, id);
+  CREATE INDEX ads_trending ON ads(is_accepted, trended_at);
+  CREATE INDEX ads_urgent ON ads(is_accepted, is_urgent, created_at);
+  CREATE INDEX ad_options_ad ON ad_options(ad_id, field_id);
+  CREATE INDEX messages_receiver_pair ON messages(receiver_id, sender_id, id);
+  CREATE INDEX review_media_review ON review_media(review_id);
+  CREATE INDEX reviews_ad ON reviews(ad_id);
+
+  CREATE VIRTUAL TABLE ads_text USING fts5(body, tokenize = 'trigram');
+  INSERT INTO ads_text (rowid, body) SELECT id, search_text(title, des, title_fa, des_fa) FROM ads;
+  CREATE TRIGGER ads_text_insert AFTER INSERT ON ads BEGIN
+    INSERT INTO ads_text (rowid, body)
+      VALUES (new.id, search_text(new.title, new.des, new.title_fa, new.des_fa));
+  END;
+  CREATE TRIGGER ads_text_update AFTER UPDATE OF title, des, title_fa, des_fa ON ads BEGIN
+    DELETE FROM ads_text WHERE rowid = old.id;
+    INSERT INTO ads_text (rowid, body)
+      VALUES (new.id, search_text(new.title, new.des, new.title_fa, new.des_fa));
+  END;
+  CREATE TRIGGER ads_text_delete AFTER DELETE ON ads BEGIN
+    DELETE FROM ads_text WHERE rowid = old.id;
+  END;
+  `,
 ];

@@ -2,6 +2,7 @@ import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyRequest } from 'fastify';
 
+import type { ServerOptions } from '../config.ts';
 import type { Db } from '../db/index.ts';
 import { nowIso } from '../db/index.ts';
 import { HttpError, langOf } from './http.ts';
@@ -11,34 +12,66 @@ const scrypt = promisify(crypto.scrypt) as (
   password: string,
   salt: Buffer,
   keylen: number,
+  options: crypto.ScryptOptions,
 ) => Promise<Buffer>;
 
-export async function hashPassword(password: string): Promise<string> {
+/** Hashes stored before the cost was recorded used node's default, 2^14. */
+const LEGACY_COST = 14;
+const MAX_TOKENS_PER_USER = 20;
+/** Last-use times are written at most this often, not on every request. */
+const TOKEN_TOUCH_MS = 60_000;
+
+const scryptOptions = (cost: number): crypto.ScryptOptions => ({
+  N: 2 ** cost,
+  // scrypt needs 128 * N * r bytes; the default ceiling of 32 MB stops at 2^15.
+  maxmem: 256 * 2 ** cost * 8 + 1024 * 1024,
+});
+
+export async function hashPassword(password: string, cost: number): Promise<string> {
   const salt = crypto.randomBytes(16);
-  const hash = await scrypt(password, salt, 32);
-  return `scrypt$${salt.toString('base64')}$${hash.toString('base64')}`;
+  const hash = await scrypt(password, salt, 32, scryptOptions(cost));
+  return `scrypt$${cost}$${salt.toString('base64')}$${hash.toString('base64')}`;
+}
+
+function parseHash(stored: string): { cost: number; salt: Buffer; hash: Buffer } | null {
+  const parts = stored.split('$');
+  if (parts[0] !== 'scrypt') return null;
+  const [costText, saltText, hashText] =
+    parts.length === 3 ? [String(LEGACY_COST), parts[1], parts[2]] : parts.slice(1);
+  const cost = Number(costText);
+  if (!saltText || !hashText || !Number.isInteger(cost) || cost < 10 || cost > 20) return null;
+  return { cost, salt: Buffer.from(saltText, 'base64'), hash: Buffer.from(hashText, 'base64') };
 }
 
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
-  const [scheme, saltText, hashText] = stored.split('$');
-  if (scheme !== 'scrypt' || !saltText || !hashText) return false;
-  const expected = Buffer.from(hashText, 'base64');
-  const actual = await scrypt(password, Buffer.from(saltText, 'base64'), expected.length);
-  return crypto.timingSafeEqual(actual, expected);
+  const parsed = parseHash(stored);
+  if (!parsed) return false;
+  const actual = await scrypt(password, parsed.salt, parsed.hash.length, scryptOptions(parsed.cost));
+  return crypto.timingSafeEqual(actual, parsed.hash);
+}
+
+/** A hash made at a lower cost than new ones get, to be replaced at the next sign-in. */
+export function hashIsWeak(stored: string, cost: number): boolean {
+  const parsed = parseHash(stored);
+  return parsed !== null && parsed.cost < cost;
 }
 
 export function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
-/** Issues an opaque token; only its hash is stored. */
+/** Issues an opaque token; only its hash is stored. The user's oldest beyond the cap go. */
 export function issueToken(db: Db, userId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
-  db.prepare('INSERT INTO tokens (user_id, token_hash, created_at) VALUES (?, ?, ?)').run(
-    userId,
-    sha256(token),
-    nowIso(),
-  );
+  db.transaction(() => {
+    db.prepare(
+      'INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
+    ).run(userId, sha256(token), nowIso(), Date.now());
+    db.prepare(
+      `DELETE FROM tokens WHERE user_id = ? AND id NOT IN
+         (SELECT id FROM tokens WHERE user_id = ? ORDER BY last_used_at DESC, id DESC LIMIT ?)`,
+    ).run(userId, userId, MAX_TOKENS_PER_USER);
+  })();
   return token;
 }
 
@@ -57,20 +90,32 @@ export interface AuthUser {
   tokenHash: string;
 }
 
-export function userForToken(db: Db, token: string | null): AuthUser | null {
+type TokenCtx = { db: Db; options: Pick<ServerOptions, 'tokenIdleMs'> };
+
+/** The token's user while it has been used within the idle time; each use extends it. */
+export function userForToken({ db, options }: TokenCtx, token: string | null): AuthUser | null {
   if (!token) return null;
   const hash = sha256(token);
-  const row = db.prepare('SELECT user_id FROM tokens WHERE token_hash = ?').get(hash) as
-    { user_id: number } | undefined;
-  return row ? { id: row.user_id, tokenHash: hash } : null;
+  const now = Date.now();
+  const row = db
+    .prepare('SELECT id, user_id, last_used_at FROM tokens WHERE token_hash = ?')
+    .get(hash) as { id: number; user_id: number; last_used_at: number } | undefined;
+  if (!row) return null;
+  if (now - row.last_used_at > options.tokenIdleMs) {
+    db.prepare('DELETE FROM tokens WHERE id = ?').run(row.id);
+    return null;
+  }
+  if (now - row.last_used_at > TOKEN_TOUCH_MS)
+    db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now, row.id);
+  return { id: row.user_id, tokenHash: hash };
 }
 
-export function optionalUser(db: Db, req: FastifyRequest): AuthUser | null {
-  return userForToken(db, bearerToken(req));
+export function optionalUser(ctx: TokenCtx, req: FastifyRequest): AuthUser | null {
+  return userForToken(ctx, bearerToken(req));
 }
 
-export function requireUser(db: Db, req: FastifyRequest): AuthUser {
-  const user = optionalUser(db, req);
+export function requireUser(ctx: TokenCtx, req: FastifyRequest): AuthUser {
+  const user = optionalUser(ctx, req);
   if (!user) throw new HttpError(401, message('unauthenticated', langOf(req)));
   return user;
 }

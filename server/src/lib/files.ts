@@ -2,12 +2,17 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { MultipartFile } from '@fastify/multipart';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
+
+import type { Limits } from '../config.ts';
 
 import type { Db } from '../db/index.ts';
 import { nowIso } from '../db/index.ts';
-import { HttpError, langOf } from './http.ts';
+import { HttpError, langOf, type Lang } from './http.ts';
 import { message } from './messages.ts';
+import type { RateLimiter } from './rateLimit.ts';
 
 export type UploadKind = 'media' | 'chat' | 'ticket' | 'profile';
 type Family = 'image' | 'video' | 'audio' | 'pdf';
@@ -65,6 +70,14 @@ const accepted: Record<UploadKind, Family[]> = {
   profile: ['image'],
 };
 
+export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
+/** All parts of one request together. */
+export const MAX_REQUEST_BYTES = 60 * 1024 * 1024;
+const HEAD_BYTES = 32;
+/** Names the server gives uploads; seeded files are named otherwise and have no rows. */
+const UPLOAD_NAME = /^[0-9a-f]{32}\.[a-z0-9]+$/;
+const TEMP_DIR = '.incoming';
+
 export interface StoredUpload {
   id: number;
   file_path: string;
@@ -72,67 +85,201 @@ export interface StoredUpload {
   mime: string;
 }
 
+interface Written {
+  relative: string;
+  temp: string;
+  type: Sniffed;
+  size: number;
+}
+
+export interface UploadContext {
+  db: Db;
+  filesDir: string;
+  options: { limits: Pick<Limits, 'storagePerUser' | 'uploadsPerMinute'> };
+  limiter: RateLimiter;
+}
+
 /**
  * Stores every file part of a multipart request under a random name in `files/<kind>/`,
- * after checking its real type, and records it as the user's upload.
+ * after checking its real type, and records it as the user's upload. Each part streams to a
+ * temporary file (its first bytes checked as they arrive); only when every part succeeded are
+ * the files moved into place and their rows written, so a failed request leaves nothing.
  */
 export async function storeUploads(
   req: FastifyRequest,
-  db: Db,
-  filesDir: string,
+  ctx: UploadContext,
   userId: number,
   kind: UploadKind,
   maxFiles: number,
 ): Promise<StoredUpload[]> {
   const lang = langOf(req);
   if (!req.isMultipart()) throw new HttpError(400, message('noFile', lang));
-  const stored: StoredUpload[] = [];
-  const written: string[] = [];
+  if (!ctx.limiter.hit(`upload:${userId}`, ctx.options.limits.uploadsPerMinute))
+    throw new HttpError(429, message('tooManyRequests', lang));
+  const { db, filesDir } = ctx;
+  const used = (
+    db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?').get(userId) as {
+      n: number;
+    }
+  ).n;
+  const budget = {
+    request: MAX_REQUEST_BYTES,
+    quota: ctx.options.limits.storagePerUser - used,
+  };
+  const written: Written[] = [];
   try {
     for await (const part of req.files()) {
-      if (stored.length >= maxFiles) {
+      if (written.length >= maxFiles) {
         part.file.resume();
         continue;
       }
-      stored.push(await storeOne(part, db, filesDir, userId, kind, lang, written));
+      written.push(await streamPart(part, filesDir, kind, lang, budget));
+    }
+    if (written.length === 0) throw new HttpError(400, message('noFile', lang));
+    for (const file of written) {
+      const target = path.join(filesDir, file.relative);
+      await fs.promises.mkdir(path.dirname(target), { recursive: true });
+      await fs.promises.rename(file.temp, target);
     }
   } catch (error) {
-    for (const file of written) fs.rmSync(file, { force: true });
+    await Promise.all(
+      written.flatMap((file) => [
+        fs.promises.rm(file.temp, { force: true }),
+        fs.promises.rm(path.join(filesDir, file.relative), { force: true }),
+      ]),
+    );
     if (error instanceof HttpError) throw error;
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
       throw new HttpError(413, message('fileTooLarge', lang));
     throw error;
   }
-  if (stored.length === 0) throw new HttpError(400, message('noFile', lang));
-  return stored;
+  const insert = db.prepare(
+    'INSERT INTO uploads (user_id, kind, file_path, type, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  return db.transaction(() =>
+    written.map((file) => {
+      const itemType = file.type.family;
+      const info = insert.run(
+        userId,
+        kind,
+        file.relative,
+        itemType,
+        file.type.mime,
+        file.size,
+        nowIso(),
+      );
+      return {
+        id: Number(info.lastInsertRowid),
+        file_path: file.relative,
+        type: itemType,
+        mime: file.type.mime,
+      };
+    }),
+  )();
 }
 
-async function storeOne(
+/** Streams one part to a temporary file, refusing it as soon as its type or size is wrong. */
+async function streamPart(
   part: MultipartFile,
-  db: Db,
   filesDir: string,
-  userId: number,
   kind: UploadKind,
-  lang: 'en' | 'fa',
-  written: string[],
-): Promise<StoredUpload> {
-  const content = await part.toBuffer();
-  if (part.file.truncated) throw new HttpError(413, message('fileTooLarge', lang));
-  const type = sniff(content.subarray(0, 32), part.mimetype ?? '');
-  if (!type || !accepted[kind].includes(type.family))
-    throw new HttpError(415, message('fileType', lang));
-  const relative = `${kind}/${crypto.randomBytes(16).toString('hex')}.${type.ext}`;
-  const target = path.join(filesDir, relative);
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  fs.writeFileSync(target, content);
-  written.push(target);
-  const itemType = type.family === 'image' ? 'image' : type.family;
-  const info = db
-    .prepare(
-      'INSERT INTO uploads (user_id, kind, file_path, type, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    )
-    .run(userId, kind, relative, itemType, type.mime, content.length, nowIso());
-  return { id: Number(info.lastInsertRowid), file_path: relative, type: itemType, mime: type.mime };
+  lang: Lang,
+  budget: { request: number; quota: number },
+): Promise<Written> {
+  const tempDir = path.join(filesDir, TEMP_DIR);
+  await fs.promises.mkdir(tempDir, { recursive: true });
+  const name = crypto.randomBytes(16).toString('hex');
+  const temp = path.join(tempDir, `${name}.part`);
+  let head = Buffer.alloc(0);
+  let type: Sniffed | null = null;
+  let size = 0;
+  const check = new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      size += chunk.length;
+      if (size > budget.quota) return done(new HttpError(413, message('storageFull', lang)));
+      if (size > budget.request) return done(new HttpError(413, message('fileTooLarge', lang)));
+      if (!type) {
+        head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
+        if (head.length >= HEAD_BYTES) type = accept(head);
+        if (!type && head.length >= HEAD_BYTES)
+          return done(new HttpError(415, message('fileType', lang)));
+      }
+      done(null, chunk);
+    },
+    flush(done) {
+      // A file shorter than the sniffed head is judged on what there is.
+      type ??= accept(head);
+      done(type ? null : new HttpError(415, message('fileType', lang)));
+    },
+  });
+  const accept = (bytes: Buffer) => {
+    const found = sniff(bytes, part.mimetype ?? '');
+    return found && accepted[kind].includes(found.family) ? found : null;
+  };
+  try {
+    const out = fs.createWriteStream(temp, { flags: 'wx' });
+    await pipeline(part.file, check, out);
+    if (part.file.truncated) throw new HttpError(413, message('fileTooLarge', lang));
+    const handle = await fs.promises.open(temp, 'r+');
+    await handle.sync().finally(() => handle.close());
+  } catch (error) {
+    part.file.resume();
+    await fs.promises.rm(temp, { force: true });
+    throw error;
+  }
+  const found = type as Sniffed | null;
+  if (!found) throw new HttpError(415, message('fileType', lang));
+  budget.request -= size;
+  budget.quota -= size;
+  return { relative: `${kind}/${name}.${found.ext}`, temp, type: found, size };
+}
+
+/**
+ * Removes what an interrupted upload left: temporary parts, and uploaded files whose rows
+ * were never written. Seeded files keep their own names and are left alone.
+ */
+export function removeUnrecordedFiles(db: Db, filesDir: string): void {
+  fs.rmSync(path.join(filesDir, TEMP_DIR), { recursive: true, force: true });
+  const known = db.prepare('SELECT 1 FROM uploads WHERE file_path = ?');
+  for (const kind of Object.keys(accepted)) {
+    const dir = path.join(filesDir, kind);
+    if (!fs.existsSync(dir)) continue;
+    for (const name of fs.readdirSync(dir))
+      if (UPLOAD_NAME.test(name) && !known.get(`${kind}/${name}`))
+        fs.rmSync(path.join(dir, name), { force: true });
+  }
+}
+
+/**
+ * Drops the user's upload record of a file no other record of theirs still shows (another ad,
+ * a review); true when the file itself can go.
+ */
+export function forgetUpload(db: Db, userId: number, filePath: string): boolean {
+  const stillUsed =
+    db.prepare('SELECT 1 FROM ad_media WHERE file_path = ?').get(filePath) ??
+    db.prepare('SELECT 1 FROM review_media WHERE file_path = ?').get(filePath);
+  if (stillUsed) return false;
+  return (
+    db.prepare('DELETE FROM uploads WHERE user_id = ? AND file_path = ?').run(userId, filePath)
+      .changes > 0
+  );
+}
+
+/** Deletes uploaded files by their stored paths; paths outside the store are ignored. */
+export function removeStoredFiles(filesDir: string, paths: string[]): void {
+  for (const relative of paths) {
+    const target = path.resolve(filesDir, relative);
+    if (target.startsWith(path.resolve(filesDir) + path.sep)) fs.rmSync(target, { force: true });
+  }
+}
+
+const inline = new Set(['jpg', 'png', 'gif', 'webp', 'heic', 'mp4', 'mov', '3gp', 'webm', 'wav', 'ogg', 'amr', 'mp3', 'aac', 'm4a']);
+
+/** Stored files are never sniffed by browsers, and only media open in place. */
+export function storedFileHeaders(res: { setHeader(name: string, value: string): void }, file: string): void {
+  res.setHeader('x-content-type-options', 'nosniff');
+  if (!inline.has(path.extname(file).slice(1).toLowerCase()))
+    res.setHeader('content-disposition', 'attachment');
 }
 
 /** The user's own upload of the given kind at that path, or null. */

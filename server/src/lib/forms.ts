@@ -1,4 +1,5 @@
 import type { Db } from '../db/index.ts';
+import { latinDigits } from './digits.ts';
 import type { Lang } from './http.ts';
 import { isChecked } from './http.ts';
 
@@ -220,7 +221,8 @@ export function extractValues(
         const chosen: Record<string, number> = {};
         for (const detail of details) {
           const option = known.get(String(detail?.id));
-          const count = Math.floor(Number(detail?.value));
+          const raw = detail?.value;
+          const count = Math.floor(Number(typeof raw === 'string' ? latinDigits(raw) : raw));
           if (!option || !Number.isFinite(count) || count <= 0) continue;
           chosen[String(option.id)] =
             def.type === 'counter' || option.has_counter ? Math.min(count, 999) : 1;

@@ -15,7 +15,7 @@ export interface Mail {
 export interface Mailer {
   send(mail: { to: string; subject: string; text: string; code?: string }): void;
   /** Latest messages first; only the development outbox keeps them. */
-  latest(to: string | undefined, limit: number): Mail[];
+  latest(to: string, limit: number): Mail[];
 }
 
 /** Development: mails stay in memory and are read through the outbox route. */
@@ -35,9 +35,9 @@ export function outboxMailer(capacity = 500): Mailer {
       if (mails.length > capacity) mails.shift();
     },
     latest(to, limit) {
-      const wanted = to?.toLowerCase();
+      const wanted = to.toLowerCase();
       return mails
-        .filter((mail) => !wanted || mail.to.toLowerCase() === wanted)
+        .filter((mail) => mail.to.toLowerCase() === wanted)
         .slice(-limit)
         .reverse();
     },

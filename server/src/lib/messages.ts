@@ -93,6 +93,18 @@ export const texts = {
     en: 'The selected neighbourhood was not found.',
     fa: 'محلهٔ انتخاب‌شده پیدا نشد.',
   },
+  tooManyRequests: {
+    en: 'Too many requests. Please try again in a minute.',
+    fa: 'درخواست‌ها بیش از حد است. لطفاً یک دقیقهٔ دیگر دوباره تلاش کنید.',
+  },
+  storageFull: {
+    en: 'You have used all the storage space for your files.',
+    fa: 'همهٔ فضای ذخیره‌سازی فایل‌های شما پر شده است.',
+  },
+  signupPending: {
+    en: 'A sign-up for this address is waiting for the code we e-mailed. Please enter that code, or try again once it expires.',
+    fa: 'ثبت‌نامی برای این نشانی در انتظار کدی است که ایمیل کردیم. لطفاً همان کد را وارد کنید یا پس از منقضی شدن آن دوباره تلاش کنید.',
+  },
   ok: { key: true, en: 'ok' },
 } satisfies Record<string, { en: string; fa?: string; key?: boolean }>;
 

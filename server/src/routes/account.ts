@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Ctx } from '../context.ts';
 import { hashPassword, passwordFollowsRule, requireUser } from '../lib/auth.ts';
 import { socialsOf } from '../lib/ads.ts';
-import { ownUpload, storeUploads } from '../lib/files.ts';
+import { ownUpload, removeStoredFiles, storeUploads } from '../lib/files.ts';
 import { HttpError, langOf, pick, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
 import { body, docs, id, text } from './schema.ts';
@@ -32,7 +32,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get('/user', { schema: docs('Account', 'The signed-in user', true) }, async (req) => {
-    const auth = requireUser(db, req);
+    const auth = requireUser(ctx, req);
     const lang = langOf(req);
     const user = db.prepare('SELECT * FROM users WHERE id = ?').get(auth.id) as Record<
       string,
@@ -86,7 +86,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const { city_id } = req.body as { city_id: number };
       if (!db.prepare('SELECT id FROM cities WHERE id = ?').get(city_id))
         throw new HttpError(404, message('cityMissing', langOf(req)));
@@ -104,8 +104,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const auth = requireUser(db, req);
-      const [stored] = await storeUploads(req, db, ctx.filesDir, auth.id, 'profile', 1);
+      const auth = requireUser(ctx, req);
+      const [stored] = await storeUploads(req, ctx, auth.id, 'profile', 1);
       return reply.type('application/json').send(JSON.stringify(stored.file_path));
     },
   );
@@ -119,7 +119,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const { profilePhotoPath } = req.body as { profilePhotoPath: string };
       if (!ownUpload(db, auth.id, 'profile', profilePhotoPath))
         throw new HttpError(403, message('mediaNotYours', langOf(req)));
@@ -135,7 +135,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/removeProfilePhotoPath',
     { schema: docs('Account', 'Remove the profile photo', true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       db.prepare('UPDATE users SET profile_photo_path = NULL WHERE id = ?').run(auth.id);
       return ok(req);
     },
@@ -152,7 +152,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const {
         name,
@@ -189,7 +189,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const values = req.body as Record<string, string | undefined>;
       const column = (key: string) => (key === 'twitter' ? 'social_x' : `social_${key}`);
       const update = db.prepare(
@@ -209,11 +209,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const { password } = req.body as { password: string };
       if (!passwordFollowsRule(password))
         throw new HttpError(409, message('passwordRule', langOf(req)));
-      const hash = await hashPassword(password);
+      const hash = await hashPassword(password, ctx.options.passwordCost);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, auth.id);
         db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash != ?').run(
@@ -233,7 +233,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
   ];
   for (const [path, table, summary] of deletions)
     app.get(`/${path}`, { schema: docs('Settings', summary, true) }, async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       db.prepare(`DELETE FROM ${table} WHERE user_id = ?`).run(auth.id);
       if (table === 'search_history')
         db.prepare('DELETE FROM search_queries WHERE user_id = ?').run(auth.id);
@@ -244,8 +244,16 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/deleteAccount',
     { schema: docs('Settings', 'Delete the account and everything it owns', true) },
     async (req) => {
-      const auth = requireUser(db, req);
-      db.prepare('DELETE FROM users WHERE id = ?').run(auth.id);
+      const auth = requireUser(ctx, req);
+      const files = db.transaction(() => {
+        const uploads = db.prepare('SELECT file_path FROM uploads WHERE user_id = ?').all(auth.id) as {
+          file_path: string;
+        }[];
+        // Tokens, uploads' records and everything else the user owns go by cascade.
+        db.prepare('DELETE FROM users WHERE id = ?').run(auth.id);
+        return uploads.map((row) => row.file_path);
+      })();
+      removeStoredFiles(ctx.filesDir, files);
       return { message: message('accountDeleted', langOf(req)) };
     },
   );
@@ -254,7 +262,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/fetch_user_notifications',
     { schema: docs('Account', "The user's notifications, newest first", true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const rows = db
         .prepare('SELECT * FROM notifications WHERE user_id = ? ORDER BY created_at DESC, id DESC')

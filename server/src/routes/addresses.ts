@@ -16,7 +16,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/user/addresses',
     { schema: docs('Addresses', "The user's saved addresses", true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       return db
         .prepare(
           'SELECT id, title, address, latitude, longitude, neighbourhood_id FROM addresses WHERE user_id = ? ORDER BY id DESC',
@@ -34,7 +34,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      requireUser(db, req);
+      requireUser(ctx, req);
       const lang = langOf(req);
       const rows = db
         .prepare('SELECT id, name_en, name_fa FROM neighbourhoods WHERE city_id = ? ORDER BY id')
@@ -69,7 +69,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const input = req.body as {
         title: string;

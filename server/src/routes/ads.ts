@@ -7,10 +7,11 @@ import { adDetail, adsByIds, summaries, visibleAd } from '../lib/ads.ts';
 import { ownUpload } from '../lib/files.ts';
 import { HttpError, langOf } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
+import { searchText } from '../lib/searchText.ts';
+import { SEARCH_MEMORY_MS } from '../lib/upkeep.ts';
 import { entries } from './browse.ts';
 import { body, docs, id, text } from './schema.ts';
 
-const SEARCH_MEMORY_MS = 30 * 60_000;
 const RECENT_LIMIT = 50;
 
 export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
@@ -27,7 +28,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const viewer = optionalUser(db, req);
+      const viewer = optionalUser(ctx, req);
       const lang = langOf(req);
       const ad = visibleAd(db, (req.body as { orderId: number }).orderId, viewer?.id ?? null, lang);
       if (viewer && ad.user_id !== viewer.id) rememberSearchHit(viewer.id, ad.id);
@@ -45,8 +46,8 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     const ad = db
       .prepare('SELECT title, des, title_fa, des_fa FROM ads WHERE id = ?')
       .get(adId) as Record<string, string | null>;
-    const haystack = [ad.title, ad.des, ad.title_fa, ad.des_fa].join('\n').toLowerCase();
-    if (queries.some((q) => haystack.includes(q.text.toLowerCase())))
+    const haystack = searchText(ad.title, ad.des, ad.title_fa, ad.des_fa);
+    if (queries.some((q) => haystack.includes(searchText(q.text))))
       db.prepare(
         'INSERT INTO search_history (user_id, ad_id, created_at) VALUES (?, ?, ?) ON CONFLICT(user_id, ad_id) DO UPDATE SET created_at = excluded.created_at',
       ).run(userId, adId, nowIso());
@@ -61,7 +62,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const viewer = optionalUser(db, req);
+      const viewer = optionalUser(ctx, req);
       const ad = visibleAd(
         db,
         (req.body as { order_id: number }).order_id,
@@ -85,7 +86,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/check_bookmark',
     { schema: { ...docs('Ad', 'Whether the user saved the ad', true), body: orderId } },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const saved = db
         .prepare('SELECT 1 FROM bookmarks WHERE user_id = ? AND ad_id = ?')
         .get(auth.id, (req.body as { orderId: number }).orderId);
@@ -97,7 +98,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/bookmark',
     { schema: { ...docs('Ad', 'Save or unsave an ad (toggles)', true), body: orderId } },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const ad = visibleAd(db, (req.body as { orderId: number }).orderId, auth.id, lang);
       if (ad.user_id === auth.id) throw new HttpError(409, message('ownAd', lang));
@@ -115,7 +116,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 
   app.get('/bookmarks', { schema: docs('Ad', 'Saved ads', true) }, async (req) => {
-    const auth = requireUser(db, req);
+    const auth = requireUser(ctx, req);
     const ids = (
       db
         .prepare(
@@ -137,7 +138,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const review = db
         .prepare('SELECT id, rate, cm, created_at FROM reviews WHERE ad_id = ? AND user_id = ?')
         .get((req.body as { orderId: number }).orderId, auth.id) as { id: number } | undefined;
@@ -184,7 +185,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const input = req.body as {
         orderId: number;
@@ -230,7 +231,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const { order_id, reason } = req.body as { order_id: number; reason: string };
       const ad = visibleAd(db, order_id, auth.id, lang);
@@ -246,7 +247,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/check_note',
     { schema: { ...docs('Notes', 'The private note on an ad', true), body: order_id } },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const note = db
         .prepare('SELECT description FROM notes WHERE user_id = ? AND ad_id = ?')
         .get(auth.id, (req.body as { order_id: number }).order_id) as
@@ -264,7 +265,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const { order_id, description } = req.body as { order_id: number; description?: string };
       const ad = visibleAd(db, order_id, auth.id, langOf(req));
       if (!description?.trim())
@@ -281,7 +282,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/my_notes',
     { schema: docs('Notes', 'Ads the user keeps a note on', true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const rows = db
         .prepare(
           'SELECT n.id, n.ad_id FROM notes n JOIN ads a ON a.id = n.ad_id WHERE n.user_id = ? AND (a.is_accepted = 1 OR a.user_id = ?) ORDER BY n.updated_at DESC',
@@ -295,7 +296,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/my_recent_views',
     { schema: docs('Notes', 'Ads the user opened recently', true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const rows = db
         .prepare(
           'SELECT r.id, r.ad_id FROM recent_views r JOIN ads a ON a.id = r.ad_id WHERE r.user_id = ? AND a.is_accepted = 1 ORDER BY r.viewed_at DESC LIMIT ?',

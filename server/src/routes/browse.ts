@@ -13,11 +13,16 @@ import {
   type AdRow,
 } from '../lib/ads.ts';
 import { filtersOf, loadForm } from '../lib/forms.ts';
+import { latinDigits } from '../lib/digits.ts';
 import { isChecked, langOf, toId } from '../lib/http.ts';
+import { limitClient } from '../lib/rateLimit.ts';
+import { searchText } from '../lib/searchText.ts';
 import { body, docs, id, optionalId, text } from './schema.ts';
 
 const HOME_ROW = 12;
 const LIST_LIMIT = 200;
+const SEARCH_LIMIT = 50;
+const REMEMBERED_SEARCHES = 20;
 
 const sectionTitles = {
   trending: { en: 'Trending ads', fa: 'آگهی‌های نردبان‌شده' },
@@ -140,8 +145,8 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
         maxFilter?: unknown;
       };
       const ids = descendantIds(categoryRows(db), input.categoryId);
-      const where = [`is_accepted = 1`, `category_id IN (${placeholders(ids.length)})`];
-      const args: unknown[] = [...ids];
+      const where = ['is_accepted = 1', 'category_id IN (SELECT value FROM json_each(?))'];
+      const args: unknown[] = [JSON.stringify(ids)];
       for (const field of input.filter ?? []) {
         const { id: fieldId, field_details: details } = field as {
           id?: unknown;
@@ -152,10 +157,11 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
           .filter((d) => isChecked((d as { is_checked?: unknown })?.is_checked))
           .map((d) => String((d as { id?: unknown }).id));
         if (ticked.length === 0) continue;
+        // The ticked options go in as one JSON list, so any number of them is one parameter.
         where.push(
-          `EXISTS (SELECT 1 FROM ad_options o WHERE o.ad_id = ads.id AND o.field_id = ? AND o.detail_id IN (${placeholders(ticked.length)}) AND o.value > 0)`,
+          'EXISTS (SELECT 1 FROM ad_options o WHERE o.ad_id = ads.id AND o.field_id = ? AND o.detail_id IN (SELECT value FROM json_each(?)) AND o.value > 0)',
         );
-        args.push(String(fieldId), ...ticked.slice(0, 100));
+        args.push(String(fieldId), JSON.stringify(ticked));
       }
       const bounds = db
         .prepare(
@@ -196,26 +202,27 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
+      limitClient(ctx, req, 'search', ctx.options.limits.searchPerMinute);
       const { searchFor, user_id } = req.body as { searchFor: string; user_id?: unknown };
-      const query = searchFor.trim();
+      const query = searchText(searchFor);
       if (!query) return [];
-      const like = `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-      const ads = db
-        .prepare(
-          `SELECT * FROM ads WHERE is_accepted = 1 AND (title LIKE @q ESCAPE '\\' OR des LIKE @q ESCAPE '\\'
-             OR title_fa LIKE @q ESCAPE '\\' OR des_fa LIKE @q ESCAPE '\\')
-           ORDER BY created_at DESC, id DESC LIMIT 50`,
-        )
-        .all({ q: like }) as AdRow[];
+      const ads = searchAds(db, query);
       // The search carries no token, so the text is only remembered; it enters the history when
-      // that user, signed in, opens a matching ad (see the details route).
+      // that user, signed in, opens a matching ad (see the details route). Only the latest few
+      // are kept, since anyone may send any user_id.
       const userId = toId(user_id);
       if (userId !== null && db.prepare('SELECT id FROM users WHERE id = ?').get(userId))
-        db.prepare('INSERT INTO search_queries (user_id, text, at) VALUES (?, ?, ?)').run(
-          userId,
-          query,
-          Date.now(),
-        );
+        db.transaction(() => {
+          db.prepare('INSERT INTO search_queries (user_id, text, at) VALUES (?, ?, ?)').run(
+            userId,
+            query,
+            Date.now(),
+          );
+          db.prepare(
+            `DELETE FROM search_queries WHERE user_id = ? AND id NOT IN
+               (SELECT id FROM search_queries WHERE user_id = ? ORDER BY at DESC, id DESC LIMIT ?)`,
+          ).run(userId, userId, REMEMBERED_SEARCHES);
+        })();
       return summaries(db, ads, langOf(req));
     },
   );
@@ -224,7 +231,7 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/my_search_history',
     { schema: docs('Browse', 'Ads the user found by searching', true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const rows = db
         .prepare(
           'SELECT h.id, h.ad_id FROM search_history h JOIN ads a ON a.id = h.ad_id WHERE h.user_id = ? AND a.is_accepted = 1 ORDER BY h.created_at DESC, h.id DESC LIMIT 100',
@@ -235,9 +242,27 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
   );
 }
 
+/**
+ * Approved ads whose text holds the query, newest first. The text index holds trigrams, so
+ * queries of three or more letters are looked up in it; shorter ones scan the indexed text.
+ */
+function searchAds(db: Ctx['db'], query: string): AdRow[] {
+  const [match, arg] =
+    [...query].length >= 3
+      ? ['t.body MATCH ?', `"${query.replace(/"/g, '""')}"`]
+      : ["t.body LIKE ? ESCAPE '\\'", `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`];
+  return db
+    .prepare(
+      `SELECT a.* FROM ads_text t JOIN ads a ON a.id = t.rowid
+       WHERE ${match} AND a.is_accepted = 1
+       ORDER BY a.created_at DESC, a.id DESC LIMIT ${SEARCH_LIMIT}`,
+    )
+    .all(arg) as AdRow[];
+}
+
 function priceBound(value: unknown): number | null {
   if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
+  const n = Number(typeof value === 'string' ? latinDigits(value) : value);
   return Number.isFinite(n) ? n : null;
 }
 

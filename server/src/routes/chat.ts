@@ -24,7 +24,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/chat/chat-seen-num',
     { schema: docs('Chat', 'Count of unseen messages', true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const row = db
         .prepare('SELECT COUNT(*) AS n FROM messages WHERE receiver_id = ? AND seen = 0')
         .get(auth.id) as { n: number };
@@ -36,7 +36,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/chat/fetch-all-chats',
     { schema: docs('Chat', 'Conversations, latest first', true) },
     async (req) => {
-      const me = requireUser(db, req).id;
+      const me = requireUser(ctx, req).id;
       const rows = db
         .prepare(
           `SELECT other, MAX(id) AS last_id, SUM(CASE WHEN receiver_id = ? AND seen = 0 THEN 1 ELSE 0 END) AS unread FROM (
@@ -78,7 +78,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const me = requireUser(db, req).id;
+      const me = requireUser(ctx, req).id;
       const other = partner(me, (req.body as { receiver_id: number }).receiver_id, langOf(req));
       const seen = db
         .prepare(
@@ -112,7 +112,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const me = requireUser(db, req).id;
+      const me = requireUser(ctx, req).id;
       const lang = langOf(req);
       const input = req.body as {
         receiver_id: number;
@@ -121,6 +121,8 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
         description?: string;
       };
       const other = partner(me, input.receiver_id, lang);
+      if (!ctx.limiter.hit(`chat:${me}`, ctx.options.limits.chatPerMinute))
+        throw new HttpError(429, message('tooManyRequests', lang));
       const fileName = input.fileName ?? '';
       const upload = fileName ? ownUpload(db, me, 'chat', fileName) : null;
       if (fileName && !upload) throw new HttpError(403, message('mediaNotYours', lang));
@@ -151,8 +153,8 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const auth = requireUser(db, req);
-      const [stored] = await storeUploads(req, db, ctx.filesDir, auth.id, 'chat', 1);
+      const auth = requireUser(ctx, req);
+      const [stored] = await storeUploads(req, ctx, auth.id, 'chat', 1);
       return reply.type('application/json').send(JSON.stringify(stored.file_path));
     },
   );

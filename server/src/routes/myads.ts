@@ -12,6 +12,7 @@ import {
   TREND_PRICE,
   type AdRow,
 } from '../lib/ads.ts';
+import { forgetUpload, removeStoredFiles } from '../lib/files.ts';
 import { HttpError, langOf } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
 import { body, docs, id } from './schema.ts';
@@ -24,7 +25,7 @@ export function myAdsRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/orders',
     { schema: docs('My ads', "The user's own ads in every state", true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const ads = db
         .prepare('SELECT * FROM ads WHERE user_id = ? ORDER BY created_at DESC, id DESC')
         .all(auth.id) as AdRow[];
@@ -45,7 +46,7 @@ export function myAdsRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const now = Date.now();
       return db.transaction(() => {
@@ -79,9 +80,17 @@ export function myAdsRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/deleteAd',
     { schema: { ...docs('My ads', 'Delete an own ad', true), body: orderId } },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const ad = ownAd(db, (req.body as { orderId: number }).orderId, auth.id, langOf(req));
-      db.prepare('DELETE FROM ads WHERE id = ?').run(ad.id);
+      const files = db.transaction(() => {
+        const media = db.prepare('SELECT file_path FROM ad_media WHERE ad_id = ?').all(ad.id) as {
+          file_path: string;
+        }[];
+        db.prepare('DELETE FROM ads WHERE id = ?').run(ad.id);
+        // The ad's uploads go with it, unless another of the owner's records still uses them.
+        return media.map((row) => row.file_path).filter((file) => forgetUpload(db, auth.id, file));
+      })();
+      removeStoredFiles(ctx.filesDir, files);
       return { message: message('operationOk', langOf(req)) };
     },
   );

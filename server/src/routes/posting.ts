@@ -15,6 +15,7 @@ import {
   type AdValues,
   type FilledAd,
 } from '../lib/forms.ts';
+import { latinDigits } from '../lib/digits.ts';
 import { HttpError, langOf, toId, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
 import { body, docs, id, optionalId, text } from './schema.ts';
@@ -70,7 +71,7 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const input = req.body as { categoryId: number; orderId?: unknown };
       const adId = toId(input.orderId);
@@ -132,8 +133,8 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
-      const stored = await storeUploads(req, db, ctx.filesDir, auth.id, 'media', 10);
+      const auth = requireUser(ctx, req);
+      const stored = await storeUploads(req, ctx, auth.id, 'media', 10);
       return stored.map(({ id: uploadId, type, file_path }) => ({ id: uploadId, type, file_path }));
     },
   );
@@ -177,7 +178,7 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
         throw new HttpError(403, message('mediaNotYours', lang));
       });
     const { values, isUrgent } = extractValues(allFieldDefs(db, input.categoryId), input.steps);
-    const digits = String(input.price ?? '').replace(/[^\d]/g, '');
+    const digits = latinDigits(String(input.price ?? '')).replace(/[^\d]/g, '');
     const user = db.prepare('SELECT city_id FROM users WHERE id = ?').get(userId) as {
       city_id: number | null;
     };
@@ -217,7 +218,7 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const input = req.body as AdInput;
       const ad = readAd(req, auth.id, input);
       const now = nowIso();
@@ -263,7 +264,7 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const input = req.body as AdInput & { orderId: number };
       const existing = ownAd(db, input.orderId, auth.id, lang);

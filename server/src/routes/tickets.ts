@@ -51,7 +51,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/fetchAllTickets',
     { schema: docs('Support', "The user's tickets, latest first", true) },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const rows = db
         .prepare('SELECT * FROM tickets WHERE user_id = ? ORDER BY updated_at DESC, id DESC')
         .all(auth.id) as Record<string, unknown>[];
@@ -77,7 +77,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const input = req.body as {
         title: string;
         description: string;
@@ -113,7 +113,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       return record(
         ownTicket((req.body as { userTicketId: number }).userTicketId, auth.id, langOf(req)),
         true,
@@ -138,7 +138,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      const auth = requireUser(db, req);
+      const auth = requireUser(ctx, req);
       const lang = langOf(req);
       const input = req.body as {
         userTicketId: number;
@@ -169,8 +169,8 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req, reply) => {
-      const auth = requireUser(db, req);
-      const [stored] = await storeUploads(req, db, ctx.filesDir, auth.id, 'ticket', 1);
+      const auth = requireUser(ctx, req);
+      const [stored] = await storeUploads(req, ctx, auth.id, 'ticket', 1);
       return reply.type('application/json').send(JSON.stringify(stored.file_path));
     },
   );

@@ -59,6 +59,7 @@ export async function seedDemo(
   db: Db,
   filesDir: string,
   demoPassword: string | undefined,
+  passwordCost: number,
 ): Promise<void> {
   if (db.prepare("SELECT 1 FROM site_settings WHERE key = 'seeded'").get()) return;
   const rnd = random(20250115);
@@ -75,7 +76,10 @@ export async function seedDemo(
     );
     return relative;
   };
-  const demoHash = await hashPassword(demoPassword ?? crypto.randomBytes(18).toString('base64url'));
+  const demoHash = await hashPassword(
+    demoPassword ?? crypto.randomBytes(18).toString('base64url'),
+    passwordCost,
+  );
 
   db.transaction(() => {
     const insertCountry = db.prepare(
