@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../src/app.ts';
@@ -25,16 +26,32 @@ export const ROOMY_LIMITS: Limits = {
  */
 export async function startServer(
   options: Partial<Omit<ServerOptions, 'limits'>> & { limits?: Partial<Limits> } = {},
+  { keepData = false } = {},
 ): Promise<FastifyInstance> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-test-'));
+  const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-test-'));
   const app = await buildServer({
     dataDir,
     passwordCost: 12,
     ...options,
     limits: { ...ROOMY_LIMITS, ...options.limits },
   });
-  app.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
+  dataDirs.set(app, dataDir);
+  if (!keepData)
+    app.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
   return app;
+}
+
+const dataDirs = new WeakMap<FastifyInstance, string>();
+
+export function dataDirOf(app: FastifyInstance): string {
+  const dir = dataDirs.get(app);
+  if (!dir) throw new Error('not started by startServer');
+  return dir;
+}
+
+/** A second connection to the instance's database, to look at what it stored. */
+export function openData(app: FastifyInstance): Database.Database {
+  return new Database(path.join(dataDirOf(app), 'marketplace.sqlite'));
 }
 
 export interface Call {
