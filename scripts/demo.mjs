@@ -43,10 +43,23 @@ On an Android device on the same network: run
 and open the app in Expo Go or a development build.
 Press Ctrl-C to stop.`);
 
+let stopping = false;
 const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  console.log('\nStopping the server…');
   server.kill('SIGTERM');
-  process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
-server.on('exit', (code) => process.exit(code ?? 0));
+server.on('exit', (code, signal) => {
+  if (stopping) {
+    console.log('The server has stopped. Demo ended.');
+    process.exit(0);
+  }
+  // The server ended on its own (a start-up check, a crash): say so instead of vanishing.
+  console.error(
+    `\nThe marketplace server stopped (${signal ? `signal ${signal}` : `exit code ${code}`}); the demo ends. See the messages above.`,
+  );
+  process.exit(code || 1);
+});
