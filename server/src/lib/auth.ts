@@ -46,7 +46,12 @@ function parseHash(stored: string): { cost: number; salt: Buffer; hash: Buffer }
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parsed = parseHash(stored);
   if (!parsed) return false;
-  const actual = await scrypt(password, parsed.salt, parsed.hash.length, scryptOptions(parsed.cost));
+  const actual = await scrypt(
+    password,
+    parsed.salt,
+    parsed.hash.length,
+    scryptOptions(parsed.cost),
+  );
   return crypto.timingSafeEqual(actual, parsed.hash);
 }
 

@@ -273,10 +273,29 @@ export function removeStoredFiles(filesDir: string, paths: string[]): void {
   }
 }
 
-const inline = new Set(['jpg', 'png', 'gif', 'webp', 'heic', 'mp4', 'mov', '3gp', 'webm', 'wav', 'ogg', 'amr', 'mp3', 'aac', 'm4a']);
+const inline = new Set([
+  'jpg',
+  'png',
+  'gif',
+  'webp',
+  'heic',
+  'mp4',
+  'mov',
+  '3gp',
+  'webm',
+  'wav',
+  'ogg',
+  'amr',
+  'mp3',
+  'aac',
+  'm4a',
+]);
 
 /** Stored files are never sniffed by browsers, and only media open in place. */
-export function storedFileHeaders(res: { setHeader(name: string, value: string): void }, file: string): void {
+export function storedFileHeaders(
+  res: { setHeader(name: string, value: string): void },
+  file: string,
+): void {
   res.setHeader('x-content-type-options', 'nosniff');
   if (!inline.has(path.extname(file).slice(1).toLowerCase()))
     res.setHeader('content-disposition', 'attachment');

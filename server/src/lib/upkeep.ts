@@ -7,7 +7,10 @@ const CODE_KEEP_MS = 60 * 60_000;
 const EVERY_MS = 10 * 60_000;
 
 /** Deletes rows that no longer count for anything: the tables that guests can write to stay small. */
-export function pruneStaleRows(db: Db, options: Pick<ServerOptions, 'tokenIdleMs' | 'codeTtlMs'>): void {
+export function pruneStaleRows(
+  db: Db,
+  options: Pick<ServerOptions, 'tokenIdleMs' | 'codeTtlMs'>,
+): void {
   const now = Date.now();
   db.transaction(() => {
     db.prepare('DELETE FROM tokens WHERE last_used_at < ?').run(now - options.tokenIdleMs);

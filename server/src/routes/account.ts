@@ -246,7 +246,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const auth = requireUser(ctx, req);
       const files = db.transaction(() => {
-        const uploads = db.prepare('SELECT file_path FROM uploads WHERE user_id = ?').all(auth.id) as {
+        const uploads = db
+          .prepare('SELECT file_path FROM uploads WHERE user_id = ?')
+          .all(auth.id) as {
           file_path: string;
         }[];
         // Tokens, uploads' records and everything else the user owns go by cascade.
