@@ -157,3 +157,25 @@ export async function upload(
   });
   return { status: res.statusCode, json: res.body ? (JSON.parse(res.body) as any) : undefined };
 }
+
+/** A saved address of the user and a leaf category, the two things an ad needs. */
+export async function readyToPost(
+  app: FastifyInstance,
+  token: string,
+): Promise<{ addressId: number; categoryId: number }> {
+  const address = await call(app, 'POST', 'address/create', {
+    token,
+    body: {
+      title: 'Home',
+      address: 'Valiasr St. 10',
+      neighbourhood_id: 1,
+      latitude: 35.7,
+      longitude: 51.4,
+    },
+  });
+  const all = (await call(app, 'GET', 'categories/all', { lang: 'en' })).json as any[];
+  return {
+    addressId: address.json.id,
+    categoryId: all.find((c) => c.title === 'House cleaning').id,
+  };
+}

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { call, signUp, startServer, tinyPng, upload } from './helpers.ts';
+import { call, readyToPost, signUp, startServer, tinyPng, upload } from './helpers.ts';
 
 describe('text search', () => {
   let app: FastifyInstance;
@@ -10,19 +10,7 @@ describe('text search', () => {
   before(async () => {
     app = await startServer({ autoApproveMs: 50 });
     const me = await signUp(app, 'bookseller@example.com');
-    const address = await call(app, 'POST', 'address/create', {
-      token: me.token,
-      body: {
-        title: 'Shop',
-        address: 'Enghelab St. 1',
-        neighbourhood_id: 1,
-        latitude: 35.7,
-        longitude: 51.4,
-      },
-    });
-    const leaf = ((await call(app, 'GET', 'categories/all', { lang: 'en' })).json as any[]).find(
-      (c) => c.title === 'House cleaning',
-    );
+    const { addressId, categoryId } = await readyToPost(app, me.token);
     const media = (
       await upload(app, 'order/upload', me.token, [
         { name: 'files[0]', filename: 'a.png', type: 'image/png', content: tinyPng },
@@ -32,8 +20,8 @@ describe('text search', () => {
     const posted = await call(app, 'POST', 'order/submit', {
       token: me.token,
       body: {
-        categoryId: leaf.id,
-        addressId: address.json.id,
+        categoryId,
+        addressId,
         title: 'كتاب علمي ۱۲ جلدی',
         des: 'می‌خواهم بفروشم. Vintage Guitar included.',
         price: '۱۲۰۰۰۰۰',

@@ -8,11 +8,11 @@ import {
   call,
   dataDirOf,
   openData,
+  readyToPost,
   signUp,
   startServer,
   tinyPng,
   upload,
-  type Call,
 } from './helpers.ts';
 
 const png = (name: string) => ({ name, filename: 'a.png', type: 'image/png', content: tinyPng });
@@ -102,30 +102,13 @@ describe('stored files go with their owner', () => {
 
   async function poster(email: string) {
     const me = await signUp(app, email);
-    const as = (body: unknown): Call => ({ token: me.token, body });
-    const address = await call(
-      app,
-      'POST',
-      'address/create',
-      as({
-        title: 'Home',
-        address: 'Valiasr St. 10',
-        neighbourhood_id: 1,
-        latitude: 35.7,
-        longitude: 51.4,
-      }),
-    );
-    const leaf = ((await call(app, 'GET', 'categories/all', { lang: 'en' })).json as any[]).find(
-      (c) => c.title === 'House cleaning',
-    );
+    const ready = await readyToPost(app, me.token);
     const postAd = async () => {
       const media = (await upload(app, 'order/upload', me.token, [png('files[0]')])).json as any[];
-      const ad = await call(
-        app,
-        'POST',
-        'order/submit',
-        as({ categoryId: leaf.id, addressId: address.json.id, title: 'Ad', media }),
-      );
+      const ad = await call(app, 'POST', 'order/submit', {
+        token: me.token,
+        body: { ...ready, title: 'Ad', media },
+      });
       assert.equal(ad.status, 201);
       return { id: ad.json.id as number, file: media[0].file_path as string };
     };
