@@ -85,6 +85,8 @@ describe('posting, moderation and own ads', () => {
     assert.equal(media.json[0].type, 'image');
     const radio = form.flat().find((f) => f.is_conditional === 1);
     radio.field_details[1].value = 1;
+    // Signed in before submitting: the hidden state lasts only until the approval delay ends.
+    const demo = await signIn(app, DEMO);
     const submitted = await call(app, 'POST', 'order/submit', {
       token: me.token,
       lang: 'fa',
@@ -106,7 +108,6 @@ describe('posting, moderation and own ads', () => {
     assert.equal(mine[0].id, adId);
     assert.equal(mine[0].is_accepted, 0);
     assert.equal(mine[0].galleries[0].file_path, media.json[0].file_path);
-    const demo = await signIn(app, DEMO);
     assert.equal(
       (await call(app, 'POST', 'order/detail', { token: demo.token, body: { orderId: adId } }))
         .status,
