@@ -320,6 +320,7 @@ export const migrations: string[] = [
   CREATE INDEX ads_newest ON ads(is_accepted, created_at, id);
   CREATE INDEX ads_city_newest ON ads(is_accepted, city_id, created_at, id);
   CREATE INDEX ads_category_newest ON ads(is_accepted, category_id, created_at, id);
+  CREATE INDEX ads_city_category_newest ON ads(is_accepted, city_id, category_id, created_at, id);
   CREATE INDEX ads_trending ON ads(is_accepted, trended_at);
   CREATE INDEX ads_urgent ON ads(is_accepted, is_urgent, created_at);
   CREATE INDEX ad_options_ad ON ad_options(ad_id, field_id);

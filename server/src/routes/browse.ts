@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context.ts';
-import { placeholders } from '../db/index.ts';
 import { requireUser } from '../lib/auth.ts';
 import {
   adsByIds,
@@ -75,13 +74,15 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
           data: summaries(db, rows('', 'created_at DESC, id DESC'), lang),
         },
       ];
+      // Each category's newest are read from the index and merged here: an IN list over the
+      // subcategories would sort every ad of the branch on each request.
+      const newestIn = (ids: number[]) =>
+        ids
+          .flatMap((id) => rows('AND category_id = ?', 'created_at DESC, id DESC', [id]))
+          .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
+          .slice(0, HOME_ROW);
       for (const root of all.filter((row) => row.parent_id === null)) {
-        const ids = descendantIds(all, root.id);
-        const data = rows(
-          `AND category_id IN (${placeholders(ids.length)})`,
-          'created_at DESC, id DESC',
-          ids,
-        );
+        const data = newestIn(descendantIds(all, root.id));
         sections.push({
           type: 'ads',
           title: lang === 'fa' ? root.title_fa : root.title_en,
@@ -245,6 +246,7 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
 /**
  * Approved ads whose text holds the query, newest first. The text index holds trigrams, so
  * queries of three or more letters are looked up in it; shorter ones scan the indexed text.
+ * CROSS JOIN keeps the index first: otherwise the planner may walk every ad by date instead.
  */
 function searchAds(db: Ctx['db'], query: string): AdRow[] {
   const [match, arg] =
@@ -253,7 +255,7 @@ function searchAds(db: Ctx['db'], query: string): AdRow[] {
       : ["t.body LIKE ? ESCAPE '\\'", `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`];
   return db
     .prepare(
-      `SELECT a.* FROM ads_text t JOIN ads a ON a.id = t.rowid
+      `SELECT a.* FROM ads_text t CROSS JOIN ads a ON a.id = t.rowid
        WHERE ${match} AND a.is_accepted = 1
        ORDER BY a.created_at DESC, a.id DESC LIMIT ${SEARCH_LIMIT}`,
     )
