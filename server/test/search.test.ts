@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { call, readyToPost, signUp, startServer, tinyPng, upload } from './helpers.ts';
+import { openDatabase } from '../src/db/index.ts';
+import { call, dataDirOf, readyToPost, signUp, startServer, tinyPng, upload } from './helpers.ts';
 
 describe('text search', () => {
   let app: FastifyInstance;
@@ -61,5 +62,46 @@ describe('text search', () => {
       body: { orderId: adId },
     });
     assert.equal(detail.json.price, 1_200_000);
+  });
+
+  test('a text most ads hold still lists the newest fifty matches, newest first', async () => {
+    const rows = openDatabase(dataDirOf(app));
+    const template = rows.prepare('SELECT * FROM ads WHERE id = ?').get(adId) as Record<
+      string,
+      unknown
+    >;
+    const insert = rows.prepare(
+      `INSERT INTO ads (user_id, category_id, city_id, title, des, is_accepted, values_json, created_at, updated_at)
+       VALUES (?, ?, ?, ?, '', ?, '{}', ?, ?)`,
+    );
+    rows.transaction(() => {
+      for (let i = 0; i < 700; i++) {
+        // Dates out of insertion order, and every seventh ad still under review.
+        const at = new Date(Date.UTC(2024, 0, 1) + ((i * 7919) % 700) * 3_600_000).toISOString();
+        insert.run(
+          template.user_id,
+          template.category_id,
+          template.city_id,
+          `Zither no. ${i}`,
+          i % 7 ? 1 : 0,
+          at,
+          at,
+        );
+      }
+    })();
+    const expected = (
+      rows
+        .prepare(
+          "SELECT id FROM ads WHERE title LIKE 'Zither%' AND is_accepted = 1 ORDER BY created_at DESC, id DESC LIMIT 50",
+        )
+        .all() as { id: number }[]
+    ).map((row) => row.id);
+    rows.close();
+    const listed = (await call(app, 'POST', 'searchAds', { body: { searchFor: 'zither' } }))
+      .json as any[];
+    assert.deepEqual(
+      listed.map((ad) => ad.id),
+      expected,
+    );
   });
 });

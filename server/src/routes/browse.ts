@@ -21,6 +21,7 @@ import { body, docs, id, optionalId, text } from './schema.ts';
 const HOME_ROW = 12;
 const LIST_LIMIT = 200;
 const SEARCH_LIMIT = 50;
+const SORTED_MATCHES = 500;
 const REMEMBERED_SEARCHES = 20;
 
 const sectionTitles = {
@@ -246,18 +247,27 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
 /**
  * Approved ads whose text holds the query, newest first. The text index holds trigrams, so
  * queries of three or more letters are looked up in it; shorter ones scan the indexed text.
- * CROSS JOIN keeps the index first: otherwise the planner may walk every ad by date instead.
+ * A rare text's few matches are sorted by date; for a common one, walking the ads by date
+ * finds the newest matches sooner than sorting thousands.
  */
 function searchAds(db: Ctx['db'], query: string): AdRow[] {
   const [match, arg] =
     [...query].length >= 3
-      ? ['t.body MATCH ?', `"${query.replace(/"/g, '""')}"`]
-      : ["t.body LIKE ? ESCAPE '\\'", `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`];
+      ? ['body MATCH ?', `"${query.replace(/"/g, '""')}"`]
+      : ["body LIKE ? ESCAPE '\\'", `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`];
+  const matches = db
+    .prepare(`SELECT rowid AS id FROM ads_text WHERE ${match} LIMIT ${SORTED_MATCHES + 1}`)
+    .all(arg) as { id: number }[];
+  const order = `ORDER BY a.created_at DESC, a.id DESC LIMIT ${SEARCH_LIMIT}`;
+  if (matches.length <= SORTED_MATCHES)
+    return db
+      .prepare(
+        `SELECT a.* FROM json_each(?) m CROSS JOIN ads a ON a.id = m.value WHERE a.is_accepted = 1 ${order}`,
+      )
+      .all(JSON.stringify(matches.map((m) => m.id))) as AdRow[];
   return db
     .prepare(
-      `SELECT a.* FROM ads_text t CROSS JOIN ads a ON a.id = t.rowid
-       WHERE ${match} AND a.is_accepted = 1
-       ORDER BY a.created_at DESC, a.id DESC LIMIT ${SEARCH_LIMIT}`,
+      `SELECT a.* FROM ads a WHERE a.is_accepted = 1 AND a.id IN (SELECT rowid FROM ads_text WHERE ${match}) ${order}`,
     )
     .all(arg) as AdRow[];
 }
