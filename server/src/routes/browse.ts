@@ -245,31 +245,30 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 /**
- * Approved ads whose text holds the query, newest first. The text index holds trigrams, so
- * queries of three or more letters are looked up in it; shorter ones scan the indexed text.
- * A rare text's few matches are sorted by date; for a common one, walking the ads by date
- * finds the newest matches sooner than sorting thousands.
+ * Approved ads whose text holds the query, newest first. The text index holds trigrams: a
+ * query of three or more letters with few matches is looked up there and its matches sorted
+ * by date. A common text, or one too short for the index, is checked ad by ad, newest first,
+ * which soon finds a page of matches where sorting thousands would not.
  */
 function searchAds(db: Ctx['db'], query: string): AdRow[] {
-  const [match, arg] =
-    [...query].length >= 3
-      ? ['body MATCH ?', `"${query.replace(/"/g, '""')}"`]
-      : ["body LIKE ? ESCAPE '\\'", `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`];
-  const matches = db
-    .prepare(`SELECT rowid AS id FROM ads_text WHERE ${match} LIMIT ${SORTED_MATCHES + 1}`)
-    .all(arg) as { id: number }[];
   const order = `ORDER BY a.created_at DESC, a.id DESC LIMIT ${SEARCH_LIMIT}`;
-  if (matches.length <= SORTED_MATCHES)
-    return db
-      .prepare(
-        `SELECT a.* FROM json_each(?) m CROSS JOIN ads a ON a.id = m.value WHERE a.is_accepted = 1 ${order}`,
-      )
-      .all(JSON.stringify(matches.map((m) => m.id))) as AdRow[];
+  if ([...query].length >= 3) {
+    const matches = db
+      .prepare(`SELECT rowid AS id FROM ads_text WHERE body MATCH ? LIMIT ${SORTED_MATCHES + 1}`)
+      .all(`"${query.replace(/"/g, '""')}"`) as { id: number }[];
+    if (matches.length <= SORTED_MATCHES)
+      return db
+        .prepare(
+          `SELECT a.* FROM json_each(?) m CROSS JOIN ads a ON a.id = m.value WHERE a.is_accepted = 1 ${order}`,
+        )
+        .all(JSON.stringify(matches.map((m) => m.id))) as AdRow[];
+  }
   return db
     .prepare(
-      `SELECT a.* FROM ads a WHERE a.is_accepted = 1 AND a.id IN (SELECT rowid FROM ads_text WHERE ${match}) ${order}`,
+      `SELECT a.* FROM ads a CROSS JOIN ads_text t ON t.rowid = a.id
+       WHERE a.is_accepted = 1 AND t.body LIKE ? ESCAPE '\\' ${order}`,
     )
-    .all(arg) as AdRow[];
+    .all(`%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`) as AdRow[];
 }
 
 function priceBound(value: unknown): number | null {
