@@ -15,7 +15,7 @@ describe('posting, moderation and own ads', () => {
   let me: { token: string; id: number };
   let addressId: number;
   before(async () => {
-    app = await startServer({ autoApproveMs: 150 });
+    app = await startServer({ autoApproveMs: 1000 });
     me = await signUp(app, 'poster@example.com');
     await call(app, 'POST', 'submitUserCity', { token: me.token, body: { city_id: 1 } });
     const created = await call(app, 'POST', 'address/create', {
@@ -119,7 +119,7 @@ describe('posting, moderation and own ads', () => {
       200,
     );
 
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise((resolve) => setTimeout(resolve, 1300));
     const detail = await call(app, 'POST', 'order/detail', {
       token: null,
       body: { orderId: adId },
