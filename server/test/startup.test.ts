@@ -142,32 +142,69 @@ test('the log keeps the code of an error while sign-in codes stay out of it', as
   assert.equal(line.err.code, 'ENOSPC');
 });
 
-test('on SIGTERM the server closes open connections and chat sockets and exits promptly', async () => {
-  const dataDir = tempDir();
-  const server = runMain({ DATA_DIR: dataDir, PORT: String(SHUTDOWN_PORT), LOG_LEVEL: 'info' });
-  const url = `http://127.0.0.1:${SHUTDOWN_PORT}`;
-  const agent = new http.Agent({ keepAlive: true });
-  for (let i = 0; i < 100 && !server.output().includes('marketplace server on'); i++)
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  const socket = connect(url, { transports: ['websocket'], forceNew: true, reconnection: false });
-  try {
-    await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
-    // A browser tab's idle keep-alive connection, and a long-polling one mid-request.
-    await new Promise((resolve) =>
-      http.get(`${url}/api/contact`, { agent }, (res) => res.resume().on('end', resolve)),
-    );
-    const polling = connect(url, { transports: ['polling'], forceNew: true, reconnection: false });
-    await new Promise((resolve) => polling.once('connect', () => resolve(undefined)));
-    const started = Date.now();
-    server.child.kill('SIGTERM');
-    const { code } = await server.exited;
-    assert.equal(code, 0);
-    assert.ok(Date.now() - started < 5000, `took ${Date.now() - started} ms`);
-    polling.close();
-  } finally {
-    socket.close();
-    agent.destroy();
-    server.child.kill('SIGKILL');
-    fs.rmSync(dataDir, { recursive: true, force: true });
-  }
-});
+/** Resolves once the event comes, or fails after `ms`, so a broken server cannot hang the suite. */
+function within<T>(
+  ms: number,
+  what: string,
+  start: (done: (value: T) => void) => void,
+): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${what} took over ${ms} ms`)), ms);
+    start((value) => {
+      clearTimeout(timer);
+      resolve(value);
+    });
+  });
+}
+
+test(
+  'on SIGTERM the server closes open connections and chat sockets and exits promptly',
+  { timeout: 90_000 },
+  async () => {
+    const dataDir = tempDir();
+    const server = runMain({ DATA_DIR: dataDir, PORT: String(SHUTDOWN_PORT) });
+    const url = `http://127.0.0.1:${SHUTDOWN_PORT}`;
+    const agent = new http.Agent({ keepAlive: true });
+    const sockets: ReturnType<typeof connect>[] = [];
+    const open = (transport: 'websocket' | 'polling') => {
+      const socket = connect(url, { transports: [transport], forceNew: true, reconnection: false });
+      sockets.push(socket);
+      return within(10_000, `a ${transport} connection`, (done) =>
+        socket.once('connect', () => done(undefined)),
+      );
+    };
+    try {
+      // A busy machine may take a while to start it.
+      for (let up = false; !up; await new Promise((resolve) => setTimeout(resolve, 200))) {
+        if (server.child.exitCode !== null) assert.fail(`the server exited: ${server.output()}`);
+        up = await fetch(`${url}/api/contact`).then(
+          (res) => res.ok,
+          () => false,
+        );
+      }
+      await open('websocket');
+      // A browser tab's idle keep-alive connection, and a long-polling one mid-request.
+      await within(10_000, 'a keep-alive request', (done) =>
+        http.get(`${url}/api/contact`, { agent }, (res) =>
+          res.resume().on('end', () => done(undefined)),
+        ),
+      );
+      await open('polling');
+      const started = Date.now();
+      server.child.kill('SIGTERM');
+      const { code } = await within<{ code: number | null }>(
+        10_000,
+        'the exit',
+        (done) => void server.exited.then(done),
+      );
+      assert.equal(code, 0);
+      assert.ok(Date.now() - started < 5000, `took ${Date.now() - started} ms`);
+    } finally {
+      sockets.forEach((socket) => socket.close());
+      agent.destroy();
+      if (server.child.exitCode === null) server.child.kill('SIGKILL');
+      await server.exited;
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  },
+);
