@@ -38,7 +38,8 @@ console.log(`
 Marketplace demo
   app:    http://localhost:${webPort}   (open in a browser; a phone-sized window suits it best)
   server: http://localhost:${serverPort}   (API docs at /docs)
-On an Android device on the same network: run
+On an Android device on the same network: start the demo with HOST=0.0.0.0 (the
+development server otherwise listens on this machine only), then run
   EXPO_PUBLIC_MAIN_URI=http://${lan ?? '<this machine>'}:${serverPort} npx expo start
 and open the app in Expo Go or a development build.
 Press Ctrl-C to stop.`);
