@@ -3,6 +3,8 @@ import { showToastOrAlert } from '../toast';
 import { bodyMessage, isApiFailure } from './failure';
 
 const UNEXPECTED = 'An unexpected error occurred!';
+// A refusal the user can act on (409) and a rate limit (429) carry a message meant for them.
+const SHOWN_STATUSES = new Set([409, 429]);
 
 function statusOf(failure: unknown): number | undefined {
   return isApiFailure(failure) ? failure.response?.status : undefined;
@@ -11,7 +13,7 @@ function statusOf(failure: unknown): number | undefined {
 /** The text `handleError` shows for a failure. */
 export function errorText(failure: unknown, translate: Translate): string {
   const status = statusOf(failure);
-  if (isApiFailure(failure) && failure.kind === 'status' && status === 409) {
+  if (isApiFailure(failure) && failure.kind === 'status' && SHOWN_STATUSES.has(status ?? 0)) {
     const message = bodyMessage(failure.response?.data);
     return message === undefined ? translate(UNEXPECTED) : serverText(message);
   }

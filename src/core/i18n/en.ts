@@ -217,6 +217,9 @@ const serverTexts = [
   'The name field is required.',
   'The date of birth is not valid.',
   'The selected neighbourhood was not found.',
+  'Too many requests. Please try again in a minute.',
+  'You have used all the storage space for your files.',
+  'A sign-up for this address is waiting for the code we e-mailed. Please enter that code, or try again once it expires.',
 ] as const;
 
 // Shown in other words: a shorter label, a symbol, the product's name, or

@@ -246,6 +246,12 @@ export const fa = {
     'تلاش‌های ناموفق زیاد بود. لطفاً ۱۵ دقیقهٔ دیگر دوباره تلاش کنید.',
   'This email address is already registered.': 'این نشانی ایمیل پیش‌تر ثبت شده است.',
   'The selected city was not found.': 'شهر انتخاب‌شده پیدا نشد.',
+  'Too many requests. Please try again in a minute.':
+    'درخواست‌ها بیش از حد است. لطفاً یک دقیقهٔ دیگر دوباره تلاش کنید.',
+  'You have used all the storage space for your files.':
+    'همهٔ فضای ذخیره‌سازی فایل‌های شما پر شده است.',
+  'A sign-up for this address is waiting for the code we e-mailed. Please enter that code, or try again once it expires.':
+    'ثبت‌نامی برای این نشانی در انتظار کدی است که ایمیل کردیم. لطفاً همان کد را وارد کنید یا پس از منقضی شدن آن دوباره تلاش کنید.',
   'Please choose a category without subcategories.':
     'لطفاً دسته‌ای را انتخاب کنید که زیردسته ندارد.',
   'Please choose one of your saved addresses.':

@@ -17,6 +17,12 @@ describe('handleError', () => {
       status(409, { message: ' ' }),
       'An unexpected error occurred!',
     ],
+    [
+      'a 429 with a message',
+      status(429, { message: 'Too many requests. Please try again in a minute.' }),
+      'Too many requests. Please try again in a minute.',
+    ],
+    ['a 429 without a message', status(429, {}), 'An unexpected error occurred!'],
     ['a 401', status(401, { message: 'Unauthenticated.' }), 'Unauthorized access!'],
     ['a 500', status(500, { message: 'Server Error' }), 'An unexpected error occurred!'],
     ['no response', new ApiFailure('noResponse'), 'An unexpected error occurred!'],
