@@ -1,6 +1,6 @@
 import { fetchBookmarks, selectIsSaved } from '../browse/bookmarks/bookmarkSlice';
-import { requestHome } from '../browse/home/homeApi';
-import { requestCities } from '../core/city/citiesApi';
+import { homeApi } from '../browse/home/homeApi';
+import { citiesApi } from '../core/city/citiesApi';
 import { createAppStore, type AppStore } from '../core/store';
 import { fetchUser } from '../core/store/session';
 import { fetchAddresses } from '../posting/address/addressSlice';
@@ -39,7 +39,12 @@ const rows: Row[] = [
       { type: 'ads', title: 'Newest', data: [goodAd(1), oddAd, brokenAd, goodAd(3)] },
       { type: 'ads', title: 'A row as a record', data: { 0: goodAd(4) } },
     ],
-    read: () => requestHome(undefined),
+    read: async (store) =>
+      (
+        await store.dispatch(
+          homeApi.endpoints.home.initiate({ lang: 'en', cityId: undefined }, { subscribe: false }),
+        )
+      ).data,
     expected: [
       { type: 'search' },
       {
@@ -145,7 +150,12 @@ const rows: Row[] = [
       cities: [{ id: 11, name: 'Tehran', country_id: 1 }, { id: [] }, { id: 12, name: 404 }],
       countries: [{ id: 1, name: 'Iran' }, null],
     },
-    read: () => requestCities(),
+    read: async (store) =>
+      (
+        await store.dispatch(
+          citiesApi.endpoints.cities.initiate({ lang: 'en' }, { subscribe: false }),
+        )
+      ).data,
     expected: {
       cities: [
         { id: 11, name: 'Tehran', country_id: 1 },

@@ -1,20 +1,21 @@
-import { createAsyncThunk, createSelector, createSlice } from '@reduxjs/toolkit';
+import { createSelector, createSlice } from '@reduxjs/toolkit';
 
-import { callApi } from '../../core/api';
 import type { RootState } from '../../core/store';
 import { addFetchCases, type FetchState } from '../../core/store/fetchState';
-import { orAbsent } from '../../core/store/session';
-import { adSummaryListSchema, type AdSummary } from '../model/adSummary';
+import { createServerLoad } from '../../core/store/serverLoad';
+import type { AdSummary } from '../model/adSummary';
+import { bookmarksApi } from './api';
 
 /**
  * Loads the saved ads. A failed request is logged and ends with the list absent
  * and no message, so every card falls back to the unsaved icon.
  */
-export const fetchBookmarks = createAsyncThunk('bookmark/fetchBookmarks', (token: string) =>
-  orAbsent('bookmarks load', async () => {
-    const { data } = await callApi('bookmarks', { schema: adSummaryListSchema, token });
-    return data;
-  }),
+export const fetchBookmarks = createServerLoad(
+  'bookmark/fetchBookmarks',
+  bookmarksApi.endpoints.bookmarks,
+  {
+    absent: 'bookmarks load',
+  },
 );
 
 export type BookmarkState = FetchState<AdSummary[] | undefined>;

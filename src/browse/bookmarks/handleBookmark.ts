@@ -1,9 +1,8 @@
-import { z } from 'zod';
-
-import { callApi, isApiFailure, showInlineFailure } from '../../core/api';
+import { fromFailureRecord, isApiFailure, showInlineFailure } from '../../core/api';
 import { translate } from '../../core/i18n';
 import type { AppDispatch, RootState } from '../../core/store';
 import { showToastOrAlert } from '../../core/toast';
+import { bookmarksApi } from './api';
 import { fetchBookmarks } from './bookmarkSlice';
 
 /**
@@ -17,14 +16,19 @@ export function handleBookmark(orderId: number | string) {
       showToastOrAlert(translate('Please log in first.'));
       return;
     }
-    try {
-      await callApi('bookmark', { body: { orderId }, schema: z.unknown(), token });
-    } catch (failure) {
+    const toggled = await dispatch(
+      bookmarksApi.endpoints.toggleBookmark.initiate({ orderId, token }, { track: false }),
+    );
+    if (toggled.error) {
+      const failure = fromFailureRecord(toggled.error);
       // Another status in 200-299 completed the call, it just asks for nothing further.
-      if (isApiFailure(failure) && failure.kind === 'refused') return;
-      showInlineFailure(failure, translate);
+      if (!(isApiFailure(failure) && failure.kind === 'refused')) {
+        showInlineFailure(failure, translate);
+      }
       return;
     }
+    // A reload already under way may have read the list before this toggle: wait for it, then ask again.
+    await dispatch(bookmarksApi.util.getRunningQueryThunk('bookmarks', token));
     void dispatch(fetchBookmarks(token));
   };
 }

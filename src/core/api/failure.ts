@@ -24,6 +24,29 @@ export class ApiFailure extends Error {
   }
 }
 
+/** A failure as plain data, the form the cache keeps (the store holds no class instances). */
+export interface FailureRecord {
+  kind: FailureKind;
+  response?: FailureResponse;
+  message: string;
+}
+
+export function toFailureRecord(failure: ApiFailure): FailureRecord {
+  return { kind: failure.kind, response: failure.response, message: failure.message };
+}
+
+function isFailureRecord(value: unknown): value is FailureRecord {
+  return typeof value === 'object' && value !== null && 'kind' in value && 'message' in value;
+}
+
+/**
+ * The failure a cached call ended with, as the code that reports failures
+ * (`handleError`, the inline pattern) reads it.
+ */
+export function fromFailureRecord(error: unknown): unknown {
+  return isFailureRecord(error) ? new ApiFailure(error.kind, error.response, error.message) : error;
+}
+
 export function isApiFailure(value: unknown): value is ApiFailure {
   return value instanceof ApiFailure;
 }

@@ -1,7 +1,15 @@
 export { callApi, endpointUrl, setTokenSource, type ApiResult, type CallOptions } from './client';
 export { ENDPOINTS, type Endpoint, type HeaderSet } from './endpoints';
 export { errorText, handleError, inlineFailureText, showInlineFailure } from './errors';
-export { ApiFailure, bodyMessage, isApiFailure, type FailureKind } from './failure';
+export {
+  ApiFailure,
+  bodyMessage,
+  fromFailureRecord,
+  isApiFailure,
+  type FailureKind,
+  type FailureRecord,
+} from './failure';
+export { reportFailure, serverApi, type ServerBaseQuery, type ServerCall } from './serverApi';
 export { fileUri, adMediaUri, badgeUri, sameId } from './addresses';
 export {
   lenientText,

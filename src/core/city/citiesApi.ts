@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { callApi, looseId, optionalText, tolerantList } from '../api';
+import { callApi, looseId, optionalText, reportFailure, serverApi, tolerantList } from '../api';
 import { cityRecordSchema } from '../../browse/filter/filterSlice';
 
 export const countryRecordSchema = z.looseObject({
@@ -16,11 +16,16 @@ export const citiesResponseSchema = z.looseObject({
 });
 export type CitiesResponse = z.infer<typeof citiesResponseSchema>;
 
-/** The city and country lists in the interface language now in force. */
-export async function requestCities(): Promise<CitiesResponse> {
-  const { data } = await callApi('fetCities', { schema: citiesResponseSchema });
-  return data;
-}
+export const citiesApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    cities: build.query<CitiesResponse, { lang: string }>({
+      query: ({ lang }) => ({ endpoint: 'fetCities', schema: citiesResponseSchema, lang }),
+      onQueryStarted: reportFailure,
+    }),
+  }),
+});
+
+export const { useCitiesQuery } = citiesApi;
 
 /** Sets the signed-in user's own city on the server; the answer's body is not read. */
 export async function submitUserCity(cityId: number | string): Promise<void> {

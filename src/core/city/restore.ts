@@ -1,23 +1,14 @@
-import { setCity } from '../../browse/filter/filterSlice';
-import { handleError, sameId } from '../api';
-import { translate } from '../i18n';
+import { useEffect } from 'react';
+
+import { setCity, type CityRecord } from '../../browse/filter/filterSlice';
+import { sameId } from '../api';
+import { useLanguage } from '../i18n';
 import { debugLog } from '../log';
 import { deviceStorage } from '../storage';
-import type { AppDispatch } from '../store';
-import { requestCities } from './citiesApi';
+import { useAppDispatch, type AppDispatch } from '../store';
+import { useCitiesQuery } from './citiesApi';
 
-/**
- * Reloads the city list in the interface language and makes the stored city
- * the browsing city again, so its name follows the language of the last load.
- */
-export async function restoreBrowsingCity(dispatch: AppDispatch): Promise<void> {
-  let cities;
-  try {
-    ({ cities } = await requestCities());
-  } catch (failure) {
-    handleError(failure, translate);
-    return;
-  }
+async function restoreFrom(cities: CityRecord[], dispatch: AppDispatch): Promise<void> {
   let storedId: string | null = null;
   try {
     storedId = await deviceStorage.readCityId();
@@ -25,4 +16,17 @@ export async function restoreBrowsingCity(dispatch: AppDispatch): Promise<void> 
     debugLog('reading the stored city failed');
   }
   dispatch(setCity(cities.find((city) => sameId(city.id, storedId))));
+}
+
+/**
+ * Keeps the city list of the interface language loaded and makes the stored
+ * city the browsing city again from each list that arrives, so its name
+ * follows the language of the last load. A failed load leaves the city as it was.
+ */
+export function useBrowsingCityRestore(): void {
+  const dispatch = useAppDispatch();
+  const { data } = useCitiesQuery({ lang: useLanguage() });
+  useEffect(() => {
+    if (data) void restoreFrom(data.cities, dispatch);
+  }, [data, dispatch]);
 }

@@ -1,21 +1,23 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
+import { useBrowsingCityRestore } from '../city/restore';
 import type { RootScreenProps } from '../navigation/types';
 import { useAppStore } from '../store';
 import { useStyles } from '../theme';
-import { runStartSequence, startLandingWatcher } from './startup';
+import { runStartSequence } from './startup';
 
 /**
  * The root of the stack: restores what the device kept, opens the tabs above
- * itself, and while it stays underneath keeps the user record and the city
- * list in step with the token and the interface language.
+ * itself, and while it stays underneath keeps the city list, and so the
+ * browsing city's name, in the interface language. (The screens that change
+ * the token or the language load the user record themselves.)
  */
 export function Landing({ navigation }: RootScreenProps<'Landing'>) {
   const store = useAppStore();
   const styles = useStyles();
 
-  useEffect(() => startLandingWatcher(store), [store]);
+  useBrowsingCityRestore();
 
   useEffect(() => {
     void runStartSequence(store.dispatch).then(() => navigation.navigate('MainLayout'));

@@ -1,10 +1,9 @@
 import { fetchBookmarks } from '../../browse/bookmarks/bookmarkSlice';
 import { fetchAddresses } from '../../posting/address/addressSlice';
-import { restoreBrowsingCity } from '../city/restore';
-import { changeLanguage, currentLanguage, i18n, isLanguage } from '../i18n';
+import { changeLanguage, currentLanguage, isLanguage } from '../i18n';
 import { debugLog } from '../log';
 import { deviceStorage } from '../storage';
-import type { AppDispatch, AppStore } from '../store';
+import type { AppDispatch } from '../store';
 import { fetchContacts, fetchUser, setLanguage, setToken } from '../store/session';
 
 async function readOrNull(
@@ -58,38 +57,4 @@ export async function runStartSequence(dispatch: AppDispatch): Promise<void> {
   await step('restoring the language', () => restoreLanguage(dispatch));
   await step('restoring the sign-in', () => restoreSignIn(dispatch));
   await step('requesting the contact data', () => void dispatch(fetchContacts()));
-}
-
-type WatchedStore = Pick<AppStore, 'dispatch' | 'getState' | 'subscribe'>;
-
-/**
- * Reloads the user record and the city list now, and again at every change of
- * the token or of the interface language, one run per change, until stopped.
- */
-export function startLandingWatcher(store: WatchedStore): () => void {
-  const run = () => {
-    const { token } = store.getState().token;
-    if (token) void store.dispatch(fetchUser({ token, lang: currentLanguage() }));
-    void restoreBrowsingCity(store.dispatch);
-  };
-  let lastToken = store.getState().token.token;
-  const unsubscribe = store.subscribe(() => {
-    const { token } = store.getState().token;
-    if (token === lastToken) return;
-    lastToken = token;
-    run();
-  });
-  // i18next announces every switch, even to the language already in force.
-  let lastLanguage = currentLanguage();
-  const onLanguage = () => {
-    if (currentLanguage() === lastLanguage) return;
-    lastLanguage = currentLanguage();
-    run();
-  };
-  i18n.on('languageChanged', onLanguage);
-  run();
-  return () => {
-    unsubscribe();
-    i18n.off('languageChanged', onLanguage);
-  };
 }

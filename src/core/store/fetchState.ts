@@ -1,5 +1,7 @@
 import type { ActionReducerMapBuilder, AsyncThunk, Draft } from '@reduxjs/toolkit';
 
+import type { LoadConfig } from './serverLoad';
+
 /** The shape of every server-backed slice. */
 export interface FetchState<T> {
   loading: boolean;
@@ -10,11 +12,12 @@ export interface FetchState<T> {
 /**
  * The three steps of a load: the request keeps `data` and `error`; a result
  * replaces `data` and clears `error`; a failure puts the slice's empty value
- * and the failure's message.
+ * and the failure's message. The end of a load that a later one superseded
+ * changes nothing: the later load's end decides.
  */
 export function addFetchCases<S extends FetchState<unknown>, R, A>(
   builder: ActionReducerMapBuilder<S>,
-  thunk: AsyncThunk<R, A, object>,
+  thunk: AsyncThunk<R, A, LoadConfig>,
   empty: S['data'],
 ): void {
   builder
@@ -22,6 +25,7 @@ export function addFetchCases<S extends FetchState<unknown>, R, A>(
       state.loading = true;
     })
     .addCase(thunk.fulfilled, (state, action) => {
+      if (action.meta.superseded) return;
       state.loading = false;
       state.data = action.payload as Draft<S>['data'];
       state.error = '';

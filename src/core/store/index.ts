@@ -8,10 +8,10 @@ import { badgeReducer, chatReducer } from '../../messaging/chatSlices';
 import { orderReducer } from '../../myads/orderSlice';
 import { addressReducer } from '../../posting/address/addressSlice';
 import { filesReducer, stepReducer } from '../../posting/state';
-import { setTokenSource } from '../api';
+import { serverApi, setTokenSource } from '../api';
 import { contactReducer, languageReducer, tokenReducer, userReducer } from './session';
 
-// The thirteen slices, keyed in the documented order.
+// The thirteen slices, keyed in the documented order, then the cache of server data.
 const reducer = {
   lang: languageReducer,
   contact: contactReducer,
@@ -26,10 +26,17 @@ const reducer = {
   adDetail: adDetailReducer,
   chat: chatReducer,
   badge: badgeReducer,
+  [serverApi.reducerPath]: serverApi.reducer,
 };
 
 export function createAppStore() {
-  const store = configureStore({ reducer });
+  const store = configureStore({
+    reducer,
+    middleware: (getDefault) => getDefault().concat(serverApi.middleware),
+    // The cache's batched updates reach the screens at the end of the current
+    // task rather than on a frame timer, which could fire after they are gone.
+    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
+  });
   setTokenSource(() => store.getState().token.token);
   return store;
 }

@@ -1,36 +1,21 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { callApi, isApiFailure } from '../api';
-import { debugLog } from '../log';
 import { addFetchCases, type FetchState } from './fetchState';
-import { userRecordSchema, type UserRecord } from './userRecord';
+import { createServerLoad } from './serverLoad';
+import { sessionApi } from './sessionApi';
+import type { UserRecord } from './userRecord';
 
-/**
- * Loads that catch a failed request themselves and complete with an absent
- * result, so nothing is shown and `error` stays "".
- */
-export async function orAbsent<T>(what: string, load: () => Promise<T>): Promise<T | undefined> {
-  try {
-    return await load();
-  } catch (failure) {
-    if (!isApiFailure(failure)) throw failure;
-    debugLog(`${what} failed (${failure.kind})`);
-    return undefined;
-  }
-}
+/** A failed request completes the load with the record absent, and shows nothing. */
+export const fetchUser = createServerLoad('user/fetchUser', sessionApi.endpoints.user, {
+  absent: 'user load',
+});
 
-export const fetchUser = createAsyncThunk(
-  'user/fetchUser',
-  ({ token, lang }: { token: string; lang: string }) =>
-    orAbsent('user load', async () => {
-      const { data } = await callApi('user', { schema: userRecordSchema, token, lang });
-      return data;
-    }),
-);
-
-export const fetchContacts = createAsyncThunk('contacts/fetchContacts', () =>
-  orAbsent('contact load', async () => (await callApi('contact', { schema: z.unknown() })).data),
+export const fetchContacts = createServerLoad(
+  'contacts/fetchContacts',
+  sessionApi.endpoints.contact,
+  {
+    absent: 'contact load',
+  },
 );
 
 const userSlice = createSlice({

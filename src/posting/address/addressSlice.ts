@@ -1,25 +1,15 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { callApi, looseId, optionalText, tolerantList } from '../../core/api';
 import { addFetchCases, type FetchState } from '../../core/store/fetchState';
-import { orAbsent } from '../../core/store/session';
+import { createServerLoad } from '../../core/store/serverLoad';
+import { addressesApi, type SavedAddress } from './api';
 
-export const savedAddressSchema = z.looseObject({
-  id: looseId,
-  title: optionalText,
-  address: optionalText,
-});
-export type SavedAddress = z.infer<typeof savedAddressSchema>;
-
-export const fetchAddresses = createAsyncThunk('address/fetchAddresses', (token: string) =>
-  orAbsent('addresses load', async () => {
-    const { data } = await callApi('user/addresses', {
-      schema: tolerantList(savedAddressSchema, 'saved addresses'),
-      token,
-    });
-    return data;
-  }),
+export const fetchAddresses = createServerLoad(
+  'address/fetchAddresses',
+  addressesApi.endpoints.addresses,
+  {
+    absent: 'addresses load',
+  },
 );
 
 type Coordinate = number | string | '';

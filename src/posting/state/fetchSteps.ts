@@ -1,7 +1,6 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
-
-import { callApi } from '../../core/api';
-import { stepListSchema, type LooseId } from '../model';
+import { serverApi } from '../../core/api';
+import { createServerLoad } from '../../core/store/serverLoad';
+import { stepListSchema, type LooseId, type Step } from '../model';
 
 export interface FetchStepsArgs {
   categoryId: LooseId;
@@ -11,20 +10,23 @@ export interface FetchStepsArgs {
   lang: string;
 }
 
+const stepsApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    steps: build.query<Step[], FetchStepsArgs>({
+      query: ({ categoryId, orderId, token, lang }) => ({
+        endpoint: 'steps/new',
+        body: { categoryId, orderId },
+        schema: stepListSchema,
+        token,
+        lang,
+      }),
+    }),
+  }),
+});
+
 /**
  * Loads a category's form. A failed request, or an answer that is not a list,
  * rejects: the slice then holds an empty form and the failure's message, and
  * nothing is shown. A step or field that does not read is dropped on its own.
  */
-export const fetchSteps = createAsyncThunk(
-  'step/fetchSteps',
-  async ({ categoryId, orderId, token, lang }: FetchStepsArgs) => {
-    const { data } = await callApi('steps/new', {
-      body: { categoryId, orderId },
-      schema: stepListSchema,
-      token,
-      lang,
-    });
-    return data;
-  },
-);
+export const fetchSteps = createServerLoad('step/fetchSteps', stepsApi.endpoints.steps, 'reject');

@@ -157,6 +157,7 @@ const stepSlice = createSlice({
   extraReducers: (builder) => {
     addFetchCases(builder, fetchSteps, []);
     builder.addMatcher(fetchSteps.fulfilled.match, (state, action) => {
+      if (action.meta.superseded || !action.payload) return;
       Object.assign(state, seedFromForm(action.payload));
       // What the previous form left behind belongs to it: an old conditional
       // entry would remove real steps of this form on its first answer, and an

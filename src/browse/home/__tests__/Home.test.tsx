@@ -243,38 +243,31 @@ describe('loading and reloading', () => {
     expect(homeLoads()[1].body).toEqual({ city_id: 21 });
   });
 
-  it('for a signed-in user follows the city of the record, not other changes of it', async () => {
+  it('for a signed-in user follows the city of the record, not other changes', async () => {
     const store = signedIn({ city_id: 7, name: 'Sara' });
     renderHome(store);
     await loaded();
-    // The city screen sets the browsing city first, then the reloaded record arrives.
+    // The city screen sets the browsing city first, then the reloaded record arrives:
+    // neither the browsing city nor the same city written as text changes the feed.
     act(() => {
       store.dispatch(setCity({ id: 21, name: 'Istanbul' }));
     });
-    await waitFor(() => expect(homeLoads()).toHaveLength(2));
-    act(() => {
-      store.dispatch(
-        fetchUser.fulfilled({ id: 5, city_id: '7', name: 'Sara A.' }, 'r', {
-          token: 'tok',
-          lang: 'en',
-        }),
-      );
-    });
-    act(() => {
-      store.dispatch(
-        fetchUser.fulfilled({ id: 5, city_id: 21, name: 'Sara A.' }, 'r', {
-          token: 'tok',
-          lang: 'en',
-        }),
-      );
-    });
-    await waitFor(() => expect(homeLoads()).toHaveLength(3));
+    const reloaded = (record: Record<string, unknown>) =>
+      act(() => {
+        store.dispatch(
+          fetchUser.fulfilled({ id: 5, name: 'Sara A.', ...record }, 'r', {
+            token: 'tok',
+            lang: 'en',
+          }),
+        );
+      });
+    reloaded({ city_id: '7' });
     await settle();
-    expect(homeLoads().map((r) => r.body)).toEqual([
-      { city_id: 7 },
-      { city_id: 7 },
-      { city_id: 21 },
-    ]);
+    expect(homeLoads()).toHaveLength(1);
+    reloaded({ city_id: 21 });
+    await waitFor(() => expect(homeLoads()).toHaveLength(2));
+    await settle();
+    expect(homeLoads().map((r) => r.body)).toEqual([{ city_id: 7 }, { city_id: 21 }]);
   });
 });
 

@@ -81,18 +81,19 @@ describe('start-up', () => {
     await expectSignInPromptOnGatedTabs();
   });
 
-  it('with "fa" and a token stored reloads in Persian and signs in', async () => {
+  it('with "fa" and a token stored reloads the cities in Persian and signs in', async () => {
     await AsyncStorage.setItem('lang', 'fa');
     await SecureStore.setItemAsync('token', 'tok-1');
     await AsyncStorage.setItem('city_id', '13');
     const store = startApp();
 
     await waitFor(() => expect(store.getState().user.data?.id).toBe(42));
-    await waitFor(() => expect(server.to('fetCities')).toHaveLength(3));
+    await waitFor(() => expect(server.to('fetCities')).toHaveLength(2));
     await act(async () => {});
 
-    expect(languagesOf('fetCities')).toEqual(['en', 'fa', 'fa']);
-    expect(languagesOf('user')).toEqual(['fa', 'fa']);
+    // The token does not change the city list, so setting it asks for neither again.
+    expect(languagesOf('fetCities')).toEqual(['en', 'fa']);
+    expect(languagesOf('user')).toEqual(['fa']);
     expect(server.to('user')[0].headers.Authorization).toBe('Bearer tok-1');
     expect(server.to('user/addresses')).toHaveLength(1);
     expect(server.to('bookmarks')).toHaveLength(1);

@@ -1,0 +1,59 @@
+import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
+import type { ZodType } from 'zod';
+
+import { translate } from '../i18n';
+import { callApi } from './client';
+import type { Endpoint } from './endpoints';
+import { handleError } from './errors';
+import { fromFailureRecord, isApiFailure, toFailureRecord, type FailureRecord } from './failure';
+
+/** One call as an endpoint describes it; `callApi` does the rest. */
+export interface ServerCall<T = unknown> {
+  endpoint: Endpoint;
+  body?: object | FormData;
+  schema: ZodType<T>;
+  token?: string | null;
+  lang?: string;
+}
+
+export type ServerBaseQuery = BaseQueryFn<ServerCall, unknown, FailureRecord>;
+
+const callBaseQuery: ServerBaseQuery = async (call) => {
+  try {
+    const { data } = await callApi(call.endpoint, call);
+    return { data };
+  } catch (failure) {
+    if (!isApiFailure(failure)) throw failure;
+    return { error: toFailureRecord(failure) };
+  }
+};
+
+/**
+ * The one cache of server data. Each subsystem injects its own endpoints; every
+ * input that changes an answer is part of the endpoint's argument, so each
+ * answer has its own entry and a late one never lands in another's place.
+ */
+export const serverApi = createApi({
+  reducerPath: 'serverApi',
+  baseQuery: callBaseQuery,
+  // What the screens show lives in their slices or their open subscriptions; an
+  // answer that nothing reads any more is dropped at once rather than a minute later.
+  keepUnusedDataFor: 0,
+  endpoints: () => ({}),
+});
+
+/**
+ * An endpoint's `onQueryStarted` for a screen's own load: a failed request is
+ * reported once through `handleError`, however many screens wait for it.
+ */
+export async function reportFailure(
+  _arg: unknown,
+  { queryFulfilled }: { queryFulfilled: Promise<unknown> },
+): Promise<void> {
+  try {
+    await queryFulfilled;
+  } catch (rejection) {
+    const { error } = rejection as { error?: unknown };
+    handleError(fromFailureRecord(error), translate);
+  }
+}
