@@ -1,3 +1,4 @@
+import { serverApi } from '../core/api';
 import { currentLanguage } from '../core/i18n';
 import { debugLog } from '../core/log';
 import { normaliseToken } from '../core/storage';
@@ -17,17 +18,22 @@ export interface CompletionContext {
 }
 
 /**
- * Writes "userId" then "token" and gives the token as stored. A failed write
- * still lets the user in for this run (the server has accepted them); they
- * are only asked to sign in again at the next start.
+ * Writes "userId" then "token", drops every cached answer of the session
+ * before (another account's data never shows to this one) and gives the token
+ * as stored. A failed write still lets the user in for this run (the server
+ * has accepted them); they are only asked to sign in again at the next start.
  */
-async function saveSignIn(storage: SignInStorage, answer: SignInAnswer): Promise<string> {
+async function saveSignIn(
+  { dispatch, storage }: CompletionContext,
+  answer: SignInAnswer,
+): Promise<string> {
   const token = normaliseToken(answer.token);
   try {
     await storage.writeSignIn(answer.userId, token);
   } catch {
     debugLog('saving the sign-in on the device failed');
   }
+  dispatch(serverApi.util.resetApiState());
   return token;
 }
 
@@ -37,7 +43,7 @@ export async function completePasswordSignIn(
   answer: SignInAnswer,
   steps: { clearError: () => void; leave: () => void },
 ): Promise<void> {
-  const token = await saveSignIn(storage, answer);
+  const token = await saveSignIn({ dispatch, storage }, answer);
   void dispatch(fetchUser({ token, lang: currentLanguage() }));
   dispatch(setToken(token));
   steps.clearError();
@@ -51,7 +57,7 @@ export async function completeCodeSignIn(
   answer: SignInAnswer,
   steps: { clearCodeForm: () => void; clearError: () => void; leave: () => void },
 ): Promise<void> {
-  const token = await saveSignIn(storage, answer);
+  const token = await saveSignIn({ dispatch, storage }, answer);
   dispatch(setToken(token));
   void dispatch(fetchUser({ token, lang: currentLanguage() }));
   steps.clearCodeForm();
@@ -66,7 +72,7 @@ export async function completeSignUp(
   answer: SignInAnswer,
   steps: { clearCodeForm: () => void; leave: () => void },
 ): Promise<void> {
-  const token = await saveSignIn(storage, answer);
+  const token = await saveSignIn({ dispatch, storage }, answer);
   dispatch(setToken(token));
   void dispatch(fetchUser({ token, lang: currentLanguage() }));
   steps.clearCodeForm();

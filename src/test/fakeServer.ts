@@ -9,11 +9,11 @@ export interface FakeRequest {
   body: unknown;
 }
 
+/** An answer; `delayMs` holds it back that long, so answers can arrive out of order. */
+type Reply = { status: number; body?: unknown; raw?: string; delayMs?: number };
+
 /** What a route answers: a status and body, `'no-response'`, or a function of the request. */
-export type FakeAnswer =
-  | { status: number; body?: unknown; raw?: string }
-  | 'no-response'
-  | ((request: FakeRequest) => { status: number; body?: unknown; raw?: string } | 'no-response');
+export type FakeAnswer = Reply | 'no-response' | ((request: FakeRequest) => Reply | 'no-response');
 
 /**
  * A fake network at the HTTP boundary: routes by "METHOD path" (path relative
@@ -41,6 +41,7 @@ export function installFakeServer(routes: Record<string, FakeAnswer> = {}) {
     if (answer === undefined || answer === 'no-response') {
       throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
     }
+    if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
     const data = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return { data, status: answer.status, statusText: '', headers: {}, config, request: {} };
   };

@@ -13,7 +13,7 @@ export interface FetchState<T> {
  * The three steps of a load: the request keeps `data` and `error`; a result
  * replaces `data` and clears `error`; a failure puts the slice's empty value
  * and the failure's message. The end of a load that a later one superseded
- * changes nothing: the later load's end decides.
+ * (or a reset of the cache) leaves `data` and `error` to the later one.
  */
 export function addFetchCases<S extends FetchState<unknown>, R, A>(
   builder: ActionReducerMapBuilder<S>,
@@ -25,7 +25,11 @@ export function addFetchCases<S extends FetchState<unknown>, R, A>(
       state.loading = true;
     })
     .addCase(thunk.fulfilled, (state, action) => {
-      if (action.meta.superseded) return;
+      const { superseded } = action.meta;
+      if (superseded) {
+        state.loading = superseded.othersRunning;
+        return;
+      }
       state.loading = false;
       state.data = action.payload as Draft<S>['data'];
       state.error = '';

@@ -1,3 +1,4 @@
+import { serverApi } from '../api';
 import { debugLog } from '../log';
 import type { AppDispatch } from './index';
 import { emptyUser, removeToken } from './session';
@@ -11,7 +12,8 @@ const ATTEMPTS = 2;
 
 /**
  * Forgets who was signed in, for sign-out and account deletion: the stored id
- * and token first, and only then the user record and the token in the store.
+ * and token first, and only then the user record, the token and every cached
+ * server answer in the store (one user's data never shows to the next).
  * A failed removal is tried once more. If it still fails the store is left as
  * it was and the answer is false: a token left on the device would sign the
  * user back in at the next start, so the app must not look signed out.
@@ -29,6 +31,7 @@ export async function forgetSignIn(
     }
     dispatch(emptyUser());
     dispatch(removeToken());
+    dispatch(serverApi.util.resetApiState());
     return true;
   }
   return false;

@@ -9,6 +9,7 @@ import { orderReducer } from '../../myads/orderSlice';
 import { addressReducer } from '../../posting/address/addressSlice';
 import { filesReducer, stepReducer } from '../../posting/state';
 import { serverApi, setTokenSource } from '../api';
+import { LoadOrder } from './serverLoad';
 import { contactReducer, languageReducer, tokenReducer, userReducer } from './session';
 
 // The thirteen slices, keyed in the documented order, then the cache of server data.
@@ -32,10 +33,14 @@ const reducer = {
 export function createAppStore() {
   const store = configureStore({
     reducer,
-    middleware: (getDefault) => getDefault().concat(serverApi.middleware),
-    // The cache's batched updates reach the screens at the end of the current
-    // task rather than on a frame timer, which could fire after they are gone.
-    enhancers: (getDefault) => getDefault({ autoBatch: { type: 'tick' } }),
+    middleware: (getDefault) =>
+      getDefault({ thunk: { extraArgument: { loadOrder: new LoadOrder() } } }).concat(
+        serverApi.middleware,
+      ),
+    // Every change of the cache reaches the screens as it is made, not on a
+    // batching timer (one that may fire after the screens are gone, or never
+    // under a test's fake clock).
+    enhancers: (getDefault) => getDefault({ autoBatch: false }),
   });
   setTokenSource(() => store.getState().token.token);
   return store;

@@ -15,29 +15,39 @@ type CachedQuery<Arg, Result> = ApiEndpointQuery<
   EndpointDefinitions
 >;
 
-/** Set on the end of a load whose answer no longer counts: the slice leaves it out. */
+/**
+ * Set on the end of a load whose answer no longer counts: the slice leaves the
+ * answer out, and stays loading only while another load of it runs.
+ */
 export interface LoadMeta {
-  superseded?: boolean;
+  superseded?: { othersRunning: boolean };
 }
-
-type Entry = { requestId?: string; startedTimeStamp?: number };
 
 /**
- * Whether the request that `before` shows is still the latest of its endpoint:
- * the cache was not reset since, its entry started no later request, and no
- * entry of another argument started after it.
+ * The order in which one store's named loads start, per endpoint: the answer
+ * of any but the latest no longer counts. (Start times alone cannot order two
+ * loads asked for in the same millisecond.)
  */
-function isLatest(state: CacheState, endpointName: string, before: Entry, after: Entry): boolean {
-  const { requestId, startedTimeStamp: started } = before;
-  if (requestId === undefined || started === undefined || after.requestId !== requestId) {
-    return false;
+export class LoadOrder {
+  private count = 0;
+  private readonly latest = new Map<string, number>();
+
+  start(endpointName: string): number {
+    this.count += 1;
+    this.latest.set(endpointName, this.count);
+    return this.count;
   }
-  return !Object.values(state.serverApi.queries).some(
-    (entry) => entry?.endpointName === endpointName && (entry.startedTimeStamp ?? 0) > started,
-  );
+
+  isLatest(endpointName: string, order: number): boolean {
+    return this.latest.get(endpointName) === order;
+  }
 }
 
-export type LoadConfig = { state: CacheState; fulfilledMeta: LoadMeta };
+export type LoadConfig = {
+  state: CacheState;
+  extra: { loadOrder: LoadOrder };
+  fulfilledMeta: LoadMeta;
+};
 
 /** How a load ends when its call fails: with the slice's data absent and no message, or rejected. */
 export type OnFailure = { absent: string } | 'reject';
@@ -55,12 +65,18 @@ export function createServerLoad<Arg, Result>(
 ) {
   return createAsyncThunk<Result | undefined, Arg, LoadConfig>(
     typePrefix,
-    async (arg, { dispatch, getState, fulfillWithValue }) => {
+    async (arg, { dispatch, getState, extra, fulfillWithValue }) => {
+      const order = extra.loadOrder.start(endpoint.name);
       const request = dispatch(endpoint.initiate(arg, { subscribe: false, forceRefetch: true }));
-      const before = endpoint.select(arg)(getState());
+      const { requestId } = endpoint.select(arg)(getState());
       const result = await request;
-      if (!isLatest(getState(), endpoint.name, before, endpoint.select(arg)(getState()))) {
-        return fulfillWithValue(undefined, { superseded: true });
+      // A reset of the cache (sign-in, sign-out) drops the entry, and its request with it.
+      const stillCached = endpoint.select(arg)(getState()).requestId === requestId;
+      if (!stillCached || !extra.loadOrder.isLatest(endpoint.name, order)) {
+        const othersRunning = Object.values(getState().serverApi.queries).some(
+          (entry) => entry?.endpointName === endpoint.name && entry.status === 'pending',
+        );
+        return fulfillWithValue(undefined, { superseded: { othersRunning } });
       }
       if (!result.isError) return fulfillWithValue(result.data, {});
       const failure = fromFailureRecord(result.error);
