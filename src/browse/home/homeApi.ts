@@ -14,7 +14,7 @@ export function selectHomeCityId(state: RootState): CityId {
   return id === null || id === '' ? undefined : id;
 }
 
-export interface HomeArgs {
+interface HomeArgs {
   lang: string;
   cityId: CityId;
 }

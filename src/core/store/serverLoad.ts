@@ -19,7 +19,7 @@ type CachedQuery<Arg, Result> = ApiEndpointQuery<
  * Set on the end of a load whose answer no longer counts: the slice leaves the
  * answer out, and stays loading only while another load of it runs.
  */
-export interface LoadMeta {
+interface LoadMeta {
   superseded?: { othersRunning: boolean };
 }
 
@@ -50,7 +50,7 @@ export type LoadConfig = {
 };
 
 /** How a load ends when its call fails: with the slice's data absent and no message, or rejected. */
-export type OnFailure = { absent: string } | 'reject';
+type OnFailure = { absent: string } | 'reject';
 
 /**
  * A named store load over a cached endpoint: it asks for a fresh answer
