@@ -67,9 +67,11 @@ export function createServerLoad<Arg, Result>(
     typePrefix,
     async (arg, { dispatch, getState, extra, fulfillWithValue }) => {
       const order = extra.loadOrder.start(endpoint.name);
-      const request = dispatch(endpoint.initiate(arg, { subscribe: false, forceRefetch: true }));
+      // Subscribed while it runs, so the cache cannot drop the entry (and abort the request).
+      const request = dispatch(endpoint.initiate(arg, { forceRefetch: true }));
       const { requestId } = endpoint.select(arg)(getState());
       const result = await request;
+      request.unsubscribe();
       // A reset of the cache (sign-in, sign-out) drops the entry, and its request with it.
       const stillCached = endpoint.select(arg)(getState()).requestId === requestId;
       if (!stillCached || !extra.loadOrder.isLatest(endpoint.name, order)) {

@@ -92,6 +92,27 @@ describe('handleBookmark', () => {
     expect(shownToasts()).toEqual([]);
   });
 
+  it('after a second toggle while the first reload runs, reloads again and shows that list', async () => {
+    let saved = false;
+    server.route('POST bookmark', () => {
+      saved = !saved;
+      return { status: 200, body: {} };
+    });
+    // Each reload reads the saved state when it arrives at the server, and answers late.
+    server.route('GET bookmarks', () => ({
+      status: 200,
+      body: saved ? [{ id: 7 }] : [],
+      delayMs: 50,
+    }));
+    const store = signedInStore();
+    await store.dispatch(handleBookmark(7));
+    await store.dispatch(handleBookmark(7));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(server.to('bookmarks')).toHaveLength(2);
+    expect(selectIsSaved(store.getState(), 7)).toBe(false);
+    expect(store.getState().bookmark.loading).toBe(false);
+  });
+
   it('on another success status does nothing further', async () => {
     server.route('POST bookmark', { status: 201, body: { message: 'Created' } });
     const store = signedInStore();
