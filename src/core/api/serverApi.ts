@@ -42,9 +42,14 @@ export const serverApi = createApi({
   endpoints: () => ({}),
 });
 
+const isAbandoned = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
+
 /**
  * An endpoint's `onQueryStarted` for a screen's own load: a failed request is
- * reported once through `handleError`, however many screens wait for it.
+ * reported once through `handleError`, however many screens wait for it. A
+ * request the cache abandoned (its screen moved on to another city or
+ * language before the answer came) has failed no one and shows nothing.
  */
 export async function reportFailure(
   _arg: unknown,
@@ -54,6 +59,6 @@ export async function reportFailure(
     await queryFulfilled;
   } catch (rejection) {
     const { error } = rejection as { error?: unknown };
-    handleError(fromFailureRecord(error), translate);
+    if (!isAbandoned(error)) handleError(fromFailureRecord(error), translate);
   }
 }

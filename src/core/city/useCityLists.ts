@@ -3,8 +3,12 @@ import { useCitiesQuery, type CitiesResponse } from './citiesApi';
 
 const empty: CitiesResponse = { cities: [], countries: [] };
 
-/** The city and country lists in the interface language; empty until a load succeeds. */
+/**
+ * The city and country lists in the interface language, asked for again at
+ * each opening (joining a load already under way); the lists already held
+ * show meanwhile and stay after a failed load; empty until one succeeds.
+ */
 export function useCityLists(): CitiesResponse {
   const lang = useLanguage();
-  return useCitiesQuery({ lang }).data ?? empty;
+  return useCitiesQuery({ lang }, { refetchOnMountOrArgChange: true }).data ?? empty;
 }

@@ -233,6 +233,20 @@ describe('loading and reloading', () => {
     expect(homeLoads().map((r) => r.headers['Accept-Language'])).toEqual(['en', 'fa']);
   });
 
+  it('shows nothing for a load left behind when the city changes before its answer', async () => {
+    server.holdAnswers();
+    const { store } = renderHome();
+    await settle();
+    act(() => {
+      store.dispatch(setCity({ id: 21, name: 'Istanbul' }));
+    });
+    await settle();
+    server.release();
+    await loaded();
+    expect(homeLoads().map((r) => r.body)).toEqual([{}, { city_id: 21 }]);
+    expect(shownToasts()).toEqual([]);
+  });
+
   it('reloads once for a guest who picks another city', async () => {
     const { store } = renderHome();
     await loaded();
