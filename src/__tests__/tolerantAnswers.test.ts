@@ -1,12 +1,12 @@
-import { fetchBookmarks, selectIsSaved } from '../browse/bookmarks/bookmarkSlice';
-import { homeApi } from '../browse/home/homeApi';
-import { citiesApi } from '../core/city/citiesApi';
-import { createAppStore, type AppStore } from '../core/store';
-import { fetchUser } from '../core/store/session';
-import { fetchAddresses } from '../posting/address/addressSlice';
-import { fetchSteps } from '../posting/state/fetchSteps';
-import { installFakeServer } from '../test/fakeServer';
-import { clearToasts, shownToasts } from '../test/toasts';
+import { fetchBookmarks, selectIsSaved } from '@/browse/bookmarks/bookmarkSlice';
+import { homeApi } from '@/browse/home/homeApi';
+import { citiesApi } from '@/core/city/citiesApi';
+import { createAppStore, type AppStore } from '@/app/store';
+import { fetchUser } from '@/core/store/session';
+import { fetchAddresses } from '@/posting/address/addressSlice';
+import { fetchSteps } from '@/posting/state/fetchSteps';
+import { installFakeServer } from '@/test/fakeServer';
+import { clearToasts, shownToasts } from '@/test/toasts';
 
 // One odd record among good ones, per endpoint that the app reads: the good
 // records stay, odd members read as absent or as text, and nothing is shown.

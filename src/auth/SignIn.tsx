@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../core/i18n';
-import { colors, useStyles } from '../core/theme';
-import { Button } from '../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { Button } from '@/core/widgets';
 import { useSignIn } from './useSignIn';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../core/i18n';
-import { useAppSelector } from '../core/store';
-import { deviceWidth, useStyles } from '../core/theme';
-import { Button, Loader } from '../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { deviceWidth, useStyles } from '@/core/theme';
+import { Button, Loader } from '@/core/widgets';
 
 /** The prompt that the gated tabs show to anyone not signed in. */
 export function SignInLanding1() {

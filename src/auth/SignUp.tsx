@@ -1,8 +1,8 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStyles } from '../core/theme';
-import { CustomStatusBar } from '../core/widgets';
+import { useStyles } from '@/core/theme';
+import { CustomStatusBar } from '@/core/widgets';
 import { SignUpCodeForm } from './SignUpCodeForm';
 import { SignUpForm } from './SignUpForm';
 import { useSignUp } from './useSignUp';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../core/i18n';
-import { useStyles } from '../core/theme';
-import { Button } from '../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { useStyles } from '@/core/theme';
+import { Button } from '@/core/widgets';
 import type { useSignUp } from './useSignUp';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';

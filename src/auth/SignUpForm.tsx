@@ -1,8 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTranslate } from '../core/i18n';
-import { colors, useStyles } from '../core/theme';
-import { Button, UserIcon } from '../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { Button, UserIcon } from '@/core/widgets';
 import type { useSignUp } from './useSignUp';
 import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
 import { EmailInput } from './widgets/EmailInput';

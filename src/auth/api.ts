@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { callApi, isApiFailure, type ApiResult } from '../core/api';
+import { callApi, isApiFailure, type ApiResult } from '@/core/api';
 
 /** A successful password or code check: who signed in, and the token to send from now on. */
 export const signInAnswerSchema = z.looseObject({

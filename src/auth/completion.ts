@@ -1,10 +1,10 @@
-import { serverApi } from '../core/api';
-import { currentLanguage } from '../core/i18n';
-import { debugLog } from '../core/log';
-import { normaliseToken } from '../core/storage';
-import type { AppDispatch } from '../core/store';
-import { fetchUser, setToken } from '../core/store/session';
-import { fetchAddresses } from '../posting/address/addressSlice';
+import { serverApi } from '@/core/api';
+import { currentLanguage } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import { normaliseToken } from '@/core/storage';
+import type { AppDispatch } from '@/core/store';
+import { fetchUser, setToken } from '@/core/store/session';
+import { fetchAddresses } from '@/posting/address/addressSlice';
 import type { SignInAnswer } from './api';
 
 /** The device storage the completions write to (the app's `deviceStorage`). */

@@ -1,5 +1,5 @@
-import { bodyMessage, isApiFailure } from '../core/api';
-import { serverText, type Translate } from '../core/i18n';
+import { bodyMessage, isApiFailure } from '@/core/api';
+import { serverText, type Translate } from '@/core/i18n';
 
 const UNEXPECTED = 'An unexpected error occurred!';
 

@@ -1,4 +1,4 @@
-import type { TextKey } from '../core/i18n';
+import type { TextKey } from '@/core/i18n';
 
 /** How many digits an e-mailed code has, and how long the form waits for it. */
 export const CODE_LENGTH = 6;

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { handleError } from '../core/api';
-import { useTranslate } from '../core/i18n';
-import { showToastOrAlert } from '../core/toast';
+import { handleError } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
+import { showToastOrAlert } from '@/core/toast';
 import { checkCode, type SignInAnswer } from './api';
 import { CODE_SECONDS, codeCheck } from './rules';
 

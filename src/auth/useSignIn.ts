@@ -2,12 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { handleError } from '../core/api';
-import { useTranslate } from '../core/i18n';
-import type { RootStackParamList } from '../core/navigation/types';
-import { deviceStorage } from '../core/storage';
-import { useAppDispatch } from '../core/store';
-import { showToastOrAlert } from '../core/toast';
+import { handleError } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { deviceStorage } from '@/core/storage';
+import { useAppDispatch } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
 import { checkPassword, requestSignInCode } from './api';
 import { completeCodeSignIn, completePasswordSignIn } from './completion';
 import { codeRequestFailureText } from './failures';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { FetchState } from '../core/store/fetchState';
+import type { FetchState } from '@/core/store/fetchState';
 
 type Id = number | string | undefined;
 

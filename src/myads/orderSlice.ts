@@ -1,7 +1,7 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { FetchState } from '../core/store/fetchState';
-import type { AdSummary } from '../browse/model/adSummary';
+import type { FetchState } from '@/core/store/fetchState';
+import type { AdSummary } from '@/browse/model/adSummary';
 
 const initialState: FetchState<AdSummary[] | undefined> = {
   loading: false,

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 
-import { setAdapter } from '../core/api/transport';
+import { setAdapter } from '@/core/api/transport';
 
 export interface FakeRequest {
   method: string;

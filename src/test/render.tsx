@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { createAppStore, type AppStore } from '../core/store';
+import { createAppStore, type AppStore } from '@/app/store';
 
 // Without metrics the provider waits for a native event that never comes in tests.
 const metrics = {

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Language as LanguageCode } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
-import { stylesFor, themeColor0 } from '../../core/theme';
-import { Loader } from '../../core/widgets';
+import type { Language as LanguageCode } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { stylesFor, themeColor0 } from '@/core/theme';
+import { Loader } from '@/core/widgets';
 import { useLanguageChoice } from './useLanguageChoice';
 
 // Each language is named as its speakers would look for it in either

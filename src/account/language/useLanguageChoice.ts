@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { changeLanguage, type Language } from '../../core/i18n';
-import { debugLog } from '../../core/log';
-import { deviceStorage } from '../../core/storage';
-import { useAppDispatch, type RootState } from '../../core/store';
-import { fetchUser, setLanguage } from '../../core/store/session';
+import { changeLanguage, type Language } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import { deviceStorage } from '@/core/storage';
+import { useAppDispatch, type RootState } from '@/core/store';
+import { fetchUser, setLanguage } from '@/core/store/session';
 
 /**
  * Switching the language: the texts switch at once (then the user record is

@@ -12,16 +12,16 @@ import {
   View,
 } from 'react-native';
 
-import { ApiConfig } from '../../core/config';
-import { currentLanguage, useTranslate } from '../../core/i18n';
-import { debugLog } from '../../core/log';
-import type { RootStackParamList } from '../../core/navigation/types';
-import { deviceStorage } from '../../core/storage';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { fetchUser } from '../../core/store/session';
-import { themeColor6, useStyles } from '../../core/theme';
-import { appVersion } from '../../core/utils';
-import { ConfirmationModal } from '../../core/widgets';
+import { ApiConfig } from '@/core/config';
+import { currentLanguage, useTranslate } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { deviceStorage } from '@/core/storage';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { fetchUser } from '@/core/store/session';
+import { themeColor6, useStyles } from '@/core/theme';
+import { appVersion } from '@/core/utils';
+import { ConfirmationModal } from '@/core/widgets';
 import { AccountBand } from './AccountBand';
 import { MenuSections } from './MenuSections';
 import type { MenuItem } from './menuItems';

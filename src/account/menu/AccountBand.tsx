@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fileUri } from '../../core/api';
-import { useAppSelector } from '../../core/store';
-import { themeColor0, themeColor10, themeColor5, useStyles } from '../../core/theme';
+import { fileUri } from '@/core/api';
+import { useAppSelector } from '@/core/store';
+import { themeColor0, themeColor10, themeColor5, useStyles } from '@/core/theme';
 import { capitaliseWords } from './menuItems';
 
 /** The primary band: the user's photo, or the first letter of the e-mail, and the name. */

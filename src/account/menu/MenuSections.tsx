@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage, useTranslate } from '../../core/i18n';
-import { themeColor0, themeColor3, useStyles } from '../../core/theme';
+import { useLanguage, useTranslate } from '@/core/i18n';
+import { themeColor0, themeColor3, useStyles } from '@/core/theme';
 import { MENU_SECTIONS, type MenuItem } from './menuItems';
 
 type Props = { onOpen: (item: MenuItem) => void };

@@ -1,6 +1,6 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
 
-import type { TextKey } from '../../core/i18n';
+import type { TextKey } from '@/core/i18n';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

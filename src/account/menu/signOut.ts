@@ -1,7 +1,7 @@
-import { translate } from '../../core/i18n';
-import type { AppDispatch } from '../../core/store';
-import { forgetSignIn, type SignInStorage } from '../../core/store/forgetSignIn';
-import { showToastOrAlert } from '../../core/toast';
+import { translate } from '@/core/i18n';
+import type { AppDispatch } from '@/core/store';
+import { forgetSignIn, type SignInStorage } from '@/core/store/forgetSignIn';
+import { showToastOrAlert } from '@/core/toast';
 
 /**
  * Signs out: forgets the sign-in (no other slice is cleared), then leaves for

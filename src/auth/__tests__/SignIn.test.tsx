@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { ToastAndroid } from 'react-native';
 
-import { changeLanguage } from '../../core/i18n';
-import { installFakeServer, type FakeAnswer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
+import { changeLanguage } from '@/core/i18n';
+import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
+import { renderScreen } from '@/test/render';
 import { SignIn } from '../SignIn';
 import { press, type } from '../testing/fields';
 import { renderRoot, tabsOnAccount } from '../testing/renderRoot';

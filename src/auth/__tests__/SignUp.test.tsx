@@ -3,9 +3,9 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, DeviceEventEmitter, ToastAndroid } from 'react-native';
 
-import { changeLanguage } from '../../core/i18n';
-import { installFakeServer } from '../../test/fakeServer';
-import { renderScreen } from '../../test/render';
+import { changeLanguage } from '@/core/i18n';
+import { installFakeServer } from '@/test/fakeServer';
+import { renderScreen } from '@/test/render';
 import { SignUp } from '../SignUp';
 import { press, type } from '../testing/fields';
 import { renderRoot, tabsOnAccount } from '../testing/renderRoot';

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { changeLanguage } from '../../core/i18n';
-import { deviceStorage } from '../../core/storage';
-import { createAppStore, type AppStore } from '../../core/store';
-import { installFakeServer } from '../../test/fakeServer';
+import { changeLanguage } from '@/core/i18n';
+import { deviceStorage } from '@/core/storage';
+import { createAppStore, type AppStore } from '@/app/store';
+import { installFakeServer } from '@/test/fakeServer';
 import { completeCodeSignIn, completePasswordSignIn, completeSignUp } from '../completion';
 
 let server: ReturnType<typeof installFakeServer>;

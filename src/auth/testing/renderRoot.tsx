@@ -7,9 +7,9 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { RootStack } from '../../core/navigation/RootStack';
-import type { RootStackParamList } from '../../core/navigation/types';
-import { createAppStore, type AppStore } from '../../core/store';
+import { RootStack } from '@/app/navigation/RootStack';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { createAppStore, type AppStore } from '@/app/store';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

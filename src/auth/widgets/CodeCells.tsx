@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
 import { CODE_LENGTH } from '../rules';
 
 type Props = { code: string; onChange: (code: string) => void };

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { useStyles } from '../../core/theme';
-import { formatTime } from '../../core/utils';
-import { Button } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { useStyles } from '@/core/theme';
+import { formatTime } from '@/core/utils';
+import { Button } from '@/core/widgets';
 
 type Props = { remaining: number; onResend: () => void };
 

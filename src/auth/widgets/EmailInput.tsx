@@ -1,8 +1,8 @@
 import { TextInput } from 'react-native';
 
-import { exampleEmail, useTranslate } from '../../core/i18n';
-import { colors } from '../../core/theme';
-import { EmailIcon } from '../../core/widgets';
+import { exampleEmail, useTranslate } from '@/core/i18n';
+import { colors } from '@/core/theme';
+import { EmailIcon } from '@/core/widgets';
 import { useFieldTextStyle } from './FieldRow';
 
 type Props = {

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLanguage } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { useLanguage } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 
 type Props = {
   label: string;

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { colors } from '../../core/theme';
-import { EyeIcon, EyeSlash, LockIcon } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { colors } from '@/core/theme';
+import { EyeIcon, EyeSlash, LockIcon } from '@/core/widgets';
 import { FieldRow, useFieldTextStyle } from './FieldRow';
 
 type Props = {

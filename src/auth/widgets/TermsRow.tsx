@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
-import { Button } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { Button } from '@/core/widgets';
 
 type Props = {
   accepted: boolean;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { serverApi } from '../../core/api';
+import { serverApi } from '@/core/api';
 import { adSummaryListSchema, type AdSummary } from '../model/adSummary';
 
 export const bookmarksApi = serverApi.injectEndpoints({

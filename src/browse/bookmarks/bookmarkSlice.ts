@@ -1,8 +1,8 @@
 import { createSelector, createSlice } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../core/store';
-import { addFetchCases, type FetchState } from '../../core/store/fetchState';
-import { createServerLoad } from '../../core/store/serverLoad';
+import type { RootState } from '@/core/store';
+import { addFetchCases, type FetchState } from '@/core/store/fetchState';
+import { createServerLoad } from '@/core/store/serverLoad';
 import type { AdSummary } from '../model/adSummary';
 import { bookmarksApi } from './api';
 

@@ -1,7 +1,7 @@
-import { fromFailureRecord, isApiFailure, showInlineFailure } from '../../core/api';
-import { translate } from '../../core/i18n';
-import type { AppDispatch, RootState } from '../../core/store';
-import { showToastOrAlert } from '../../core/toast';
+import { fromFailureRecord, isApiFailure, showInlineFailure } from '@/core/api';
+import { translate } from '@/core/i18n';
+import type { AppDispatch, RootState } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
 import { bookmarksApi } from './api';
 import { fetchBookmarks } from './bookmarkSlice';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, deviceWidth, useStyles, type AppStyles } from '../../core/theme';
+import { colors, deviceWidth, useStyles, type AppStyles } from '@/core/theme';
 import type { AdSummary } from '../model/adSummary';
 import { BookmarkButton } from './BookmarkButton';
 import { CardDetails } from './CardDetails';

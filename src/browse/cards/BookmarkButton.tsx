@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { colors } from '../../core/theme';
+import { useTranslate } from '@/core/i18n';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { colors } from '@/core/theme';
 import { selectIsSaved } from '../bookmarks/bookmarkSlice';
 import { handleBookmark } from '../bookmarks/handleBookmark';
 import { selectShowsBookmark } from './cardRules';

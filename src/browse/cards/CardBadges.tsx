@@ -2,9 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { badgeUri } from '../../core/api';
-import { useTranslate } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
+import { badgeUri } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
 
 /** The promoted-ad mark. */
 export function TrendBadge({ testID }: { testID: string }) {

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import type { AdSummary } from '../model/adSummary';
 
 /** The one-line description and the address line. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useStyles } from '../../core/theme';
+import { useStyles } from '@/core/theme';
 import type { AdSummary } from '../model/adSummary';
 import { TrendBadge, VerifiedBadge } from './CardBadges';
 import { isVerifiedAdvertiser } from './cardRules';

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sameId } from '../../core/api';
-import { type TextKey, useTranslate } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
-import { colors, useStyles } from '../../core/theme';
+import { sameId } from '@/core/api';
+import { type TextKey, useTranslate } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { colors, useStyles } from '@/core/theme';
 import type { AdSummary } from '../model/adSummary';
 import { BookmarkButton } from './BookmarkButton';
 import { CardTitleRow } from './CardTitleRow';

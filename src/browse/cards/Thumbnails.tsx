@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { adMediaUri } from '../../core/api';
-import { useLanguage } from '../../core/i18n';
-import { colors, deviceWidth, isRTL, useStyles } from '../../core/theme';
+import { adMediaUri } from '@/core/api';
+import { useLanguage } from '@/core/i18n';
+import { colors, deviceWidth, isRTL, useStyles } from '@/core/theme';
 import type { AdSummary, MediaItem } from '../model/adSummary';
 import { cardThumbnails, THUMBNAIL_LIMIT } from './cardRules';
 

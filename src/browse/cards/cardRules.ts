@@ -1,6 +1,6 @@
-import { sameId } from '../../core/api';
-import type { RootState } from '../../core/store';
-import { selectIsSignedIn } from '../../core/store';
+import { sameId } from '@/core/api';
+import type { RootState } from '@/core/store';
+import { selectIsSignedIn } from '@/core/store';
 import type { AdSummary, MediaItem } from '../model/adSummary';
 
 /** A card shows at most this many pictures; the last of them is blurred under "more". */

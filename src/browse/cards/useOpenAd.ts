@@ -1,9 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { RootStackParamList } from '../../core/navigation/types';
-import { useAppDispatch } from '../../core/store';
-import { setCategory, setId } from '../../posting/state';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { useAppDispatch } from '@/core/store';
+import { setCategory, setId } from '@/posting/state';
 import type { AdSummary } from '../model/adSummary';
 
 export type CardNavigation = NavigationProp<RootStackParamList>;

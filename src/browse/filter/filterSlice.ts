@@ -1,19 +1,10 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import { createSlice } from '@reduxjs/toolkit';
 
-import { looseId, optionalId, optionalText } from '../../core/api/schema';
-import type { FetchState } from '../../core/store/fetchState';
-
-/** A city of GET `fetCities`, kept whole as the browsing city. */
-export const cityRecordSchema = z.looseObject({
-  id: looseId,
-  name: optionalText,
-  country_id: optionalId,
-});
-export type CityRecord = z.infer<typeof cityRecordSchema>;
+import { setCity, type CityRecord } from '@/core/city/cityRecord';
+import type { FetchState } from '@/core/store/fetchState';
 
 interface FilterState extends FetchState<unknown[]> {
-  /** The browsing city. */
+  /** The browsing city, set through the city selection's `setCity`. */
   city: CityRecord | undefined;
 }
 
@@ -22,12 +13,12 @@ const initialState: FilterState = { city: undefined, loading: false, data: [], e
 const filterSlice = createSlice({
   name: 'filter',
   initialState,
-  reducers: {
-    setCity: (state, action: PayloadAction<CityRecord | undefined>) => {
+  reducers: {},
+  extraReducers: (builder) => {
+    builder.addCase(setCity, (state, action) => {
       state.city = action.payload;
-    },
+    });
   },
 });
 
-export const { setCity } = filterSlice.actions;
 export const filterReducer = filterSlice.reducer;

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { useLanguage } from '../../core/i18n';
-import { isRTL, useStyles } from '../../core/theme';
+import { useLanguage } from '@/core/i18n';
+import { isRTL, useStyles } from '@/core/theme';
 import { HorizontalServiceItem } from '../cards';
 import type { AdSummary } from '../model/adSummary';
 

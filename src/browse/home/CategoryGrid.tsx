@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useLanguage } from '../../core/i18n';
-import { isRTL } from '../../core/theme';
+import { useLanguage } from '@/core/i18n';
+import { isRTL } from '@/core/theme';
 import { HomeCategoryItem } from './HomeCategoryItem';
 import type { CategoryTile } from './homeSection';
 

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { themeColor0, useStyles } from '../../core/theme';
+import { themeColor0, useStyles } from '@/core/theme';
 import type { CardNavigation } from '../cards';
 import type { CategoryTile, HomeSection } from './homeSection';
 import { HomeSectionView } from './HomeSectionView';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fileUri } from '../../core/api';
-import { deviceWidth, themeColor5, useStyles } from '../../core/theme';
+import { fileUri } from '@/core/api';
+import { deviceWidth, themeColor5, useStyles } from '@/core/theme';
 import type { CategoryTile } from './homeSection';
 
 const CELL = deviceWidth / 4;

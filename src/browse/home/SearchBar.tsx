@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { themeColor3, useStyles } from '../../core/theme';
+import { useTranslate } from '@/core/i18n';
+import { themeColor3, useStyles } from '@/core/theme';
 
 /** The feed's way into search: a bar that only opens the search screen. */
 export function SearchBar({ onPress }: { onPress: () => void }) {

@@ -1,5 +1,5 @@
-import { reportFailure, serverApi } from '../../core/api';
-import type { RootState } from '../../core/store';
+import { reportFailure, serverApi } from '@/core/api';
+import type { RootState } from '@/core/store';
 import { homeSectionListSchema, type HomeSection } from './homeSection';
 
 type CityId = number | string | undefined;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { looseId, optionalOrAbsent, optionalText, tolerantList } from '../../core/api';
+import { looseId, optionalOrAbsent, optionalText, tolerantList } from '@/core/api';
 import { adSummaryListSchema } from '../model/adSummary';
 
 /** A top category as a tile of the feed reads it. */

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { useLanguage } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
+import { useLanguage } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
 import { selectHomeCityId, useHomeQuery } from './homeApi';
 
 /**

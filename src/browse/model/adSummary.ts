@@ -7,7 +7,7 @@ import {
   optionalOrAbsent,
   optionalText,
   tolerantList,
-} from '../../core/api/schema';
+} from '@/core/api/schema';
 
 /** A photo or video of an ad, under the ad-media base address. */
 export const mediaItemSchema = z.looseObject({

@@ -7,7 +7,7 @@ import { useAppSelector } from '../store';
 import { useStyles } from '../theme';
 import { Button, SearchableDropdown } from '../widgets';
 import type { CountryRecord } from './citiesApi';
-import type { CityRecord } from '../../browse/filter/filterSlice';
+import type { CityRecord } from './cityRecord';
 import { useChooseCity } from './useChooseCity';
 import { useCityLists } from './useCityLists';
 import { useCityMode } from './useCityMode';

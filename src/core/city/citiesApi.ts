@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { callApi, looseId, optionalText, reportFailure, serverApi, tolerantList } from '../api';
-import { cityRecordSchema } from '../../browse/filter/filterSlice';
+import { cityRecordSchema } from './cityRecord';
 
 export const countryRecordSchema = z.looseObject({
   id: looseId,

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { setCity, type CityRecord } from '../../browse/filter/filterSlice';
+import { setCity, type CityRecord } from './cityRecord';
 import { sameId } from '../api';
 import { useLanguage } from '../i18n';
 import { debugLog } from '../log';

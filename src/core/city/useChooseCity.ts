@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useStore } from 'react-redux';
 
-import { setCity, type CityRecord } from '../../browse/filter/filterSlice';
+import { setCity, type CityRecord } from './cityRecord';
 import { handleError } from '../api';
 import { currentLanguage, translate } from '../i18n';
 import { debugLog } from '../log';

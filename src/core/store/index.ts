@@ -1,54 +1,11 @@
-import { configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { adDetailReducer } from '../../browse/details/adDetailSlice';
-import { bookmarkReducer } from '../../browse/bookmarks/bookmarkSlice';
-import { filterReducer } from '../../browse/filter/filterSlice';
-import { badgeReducer, chatReducer } from '../../messaging/chatSlices';
-import { orderReducer } from '../../myads/orderSlice';
-import { addressReducer } from '../../posting/address/addressSlice';
-import { filesReducer, stepReducer } from '../../posting/state';
-import { serverApi, setTokenSource } from '../api';
-import { LoadOrder } from './serverLoad';
-import { contactReducer, languageReducer, tokenReducer, userReducer } from './session';
+// Types only: the store is assembled in the app folder from every feature's
+// slices, and the kernel's hooks are typed against it without importing it.
+// eslint-disable-next-line import/no-restricted-paths -- erased at build time, so no runtime dependency
+import type { AppDispatch, AppStore, RootState } from '@/app/store';
 
-// The thirteen slices, keyed in the documented order, then the cache of server data.
-const reducer = {
-  lang: languageReducer,
-  contact: contactReducer,
-  token: tokenReducer,
-  user: userReducer,
-  address: addressReducer,
-  step: stepReducer,
-  bookmark: bookmarkReducer,
-  order: orderReducer,
-  files: filesReducer,
-  filter: filterReducer,
-  adDetail: adDetailReducer,
-  chat: chatReducer,
-  badge: badgeReducer,
-  [serverApi.reducerPath]: serverApi.reducer,
-};
-
-export function createAppStore() {
-  const store = configureStore({
-    reducer,
-    middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { loadOrder: new LoadOrder() } } }).concat(
-        serverApi.middleware,
-      ),
-    // Every change of the cache reaches the screens as it is made, not on a
-    // batching timer (one that may fire after the screens are gone, or never
-    // under a test's fake clock).
-    enhancers: (getDefault) => getDefault({ autoBatch: false }),
-  });
-  setTokenSource(() => store.getState().token.token);
-  return store;
-}
-
-export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+export type { AppDispatch, AppStore, RootState };
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();

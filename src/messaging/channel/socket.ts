@@ -1,7 +1,7 @@
 import { io, type Socket } from 'socket.io-client';
 
-import { chatServerUri } from '../../core/config';
-import { debugLog } from '../../core/log';
+import { chatServerUri } from '@/core/config';
+import { debugLog } from '@/core/log';
 
 /**
  * The one connection to the chat server for the whole process. It starts

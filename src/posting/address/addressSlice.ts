@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { addFetchCases, type FetchState } from '../../core/store/fetchState';
-import { createServerLoad } from '../../core/store/serverLoad';
+import { addFetchCases, type FetchState } from '@/core/store/fetchState';
+import { createServerLoad } from '@/core/store/serverLoad';
 import { addressesApi, type SavedAddress } from './api';
 
 export const fetchAddresses = createServerLoad(

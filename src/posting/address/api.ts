@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { looseId, optionalText, serverApi, tolerantList } from '../../core/api';
+import { looseId, optionalText, serverApi, tolerantList } from '@/core/api';
 
 export const savedAddressSchema = z.looseObject({
   id: looseId,

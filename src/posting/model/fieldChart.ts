@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { optionalId, optionalOrAbsent, optionalText, tolerantList } from '../../core/api';
+import { optionalId, optionalOrAbsent, optionalText, tolerantList } from '@/core/api';
 
 // Table cells are free text; a size or a count may arrive as a bare number.
 const cell = optionalText;

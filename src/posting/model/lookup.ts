@@ -1,4 +1,4 @@
-import { sameId } from '../../core/api';
+import { sameId } from '@/core/api';
 
 /** The entry of a field or option list with the given id, compared loosely (12 equals "12"). */
 export function findById<T extends { id: unknown }>(

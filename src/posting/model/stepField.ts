@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { mediaItemSchema } from '../../browse/model/adSummary';
+import { mediaItemSchema } from '@/browse/model/adSummary';
 import {
   lenientText,
   looseId,
@@ -9,7 +9,7 @@ import {
   optionalOrAbsent,
   optionalText,
   tolerantList,
-} from '../../core/api';
+} from '@/core/api';
 import { fieldChartSchema } from './fieldChart';
 
 /** One option, sub-input or tab of a field. */

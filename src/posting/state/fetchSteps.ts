@@ -1,5 +1,5 @@
-import { serverApi } from '../../core/api';
-import { createServerLoad } from '../../core/store/serverLoad';
+import { serverApi } from '@/core/api';
+import { createServerLoad } from '@/core/store/serverLoad';
 import { stepListSchema, type LooseId, type Step } from '../model';
 
 export interface FetchStepsArgs {

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { MediaItem } from '../../browse/model/adSummary';
+import type { MediaItem } from '@/browse/model/adSummary';
 
 /** Stands for the add tile of the attachment row; never sent as media. */
 export const placeholderFile: MediaItem = { id: '0', file_path: '' };

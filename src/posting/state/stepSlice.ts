@@ -1,8 +1,8 @@
 import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { MediaItem } from '../../browse/model/adSummary';
-import { sameId } from '../../core/api';
-import { addFetchCases } from '../../core/store/fetchState';
+import type { MediaItem } from '@/browse/model/adSummary';
+import { sameId } from '@/core/api';
+import { addFetchCases } from '@/core/store/fetchState';
 import { findById, type FieldValue, type FormCategory, type LooseId, type Step } from '../model';
 import { fetchSteps } from './fetchSteps';
 import { seedFromForm } from './seedForm';

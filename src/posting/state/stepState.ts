@@ -1,5 +1,5 @@
-import type { MediaItem } from '../../browse/model/adSummary';
-import type { FetchState } from '../../core/store/fetchState';
+import type { MediaItem } from '@/browse/model/adSummary';
+import type { FetchState } from '@/core/store/fetchState';
 import type { FormCategory, LooseId, Step } from '../model';
 
 /** A conditional field that has inserted steps right after its own step. */

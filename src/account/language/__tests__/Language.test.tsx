@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { changeLanguage, currentLanguage } from '../../../core/i18n';
-import { createAppStore } from '../../../core/store';
-import { setToken } from '../../../core/store/session';
-import { installFakeServer } from '../../../test/fakeServer';
-import { renderScreen } from '../../../test/render';
+import { changeLanguage, currentLanguage } from '@/core/i18n';
+import { createAppStore } from '@/app/store';
+import { setToken } from '@/core/store/session';
+import { installFakeServer } from '@/test/fakeServer';
+import { renderScreen } from '@/test/render';
 import { Language } from '../Language';
 
 let server: ReturnType<typeof installFakeServer>;

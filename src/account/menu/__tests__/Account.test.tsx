@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, ToastAndroid } from 'react-native';
 
-import { renderRoot, tabsOnAccount } from '../../../auth/testing/renderRoot';
-import { fetchBookmarks } from '../../../browse/bookmarks/bookmarkSlice';
-import { ApiConfig } from '../../../core/config';
-import { changeLanguage } from '../../../core/i18n';
-import { deviceStorage } from '../../../core/storage';
-import { createAppStore } from '../../../core/store';
-import { fetchUser, setToken } from '../../../core/store/session';
-import { installFakeServer } from '../../../test/fakeServer';
+import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { ApiConfig } from '@/core/config';
+import { changeLanguage } from '@/core/i18n';
+import { deviceStorage } from '@/core/storage';
+import { createAppStore } from '@/app/store';
+import { fetchUser, setToken } from '@/core/store/session';
+import { installFakeServer } from '@/test/fakeServer';
 import { capitaliseWords } from '../menuItems';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({

@@ -1,8 +1,8 @@
-import { changeLanguage } from '../../../core/i18n';
-import { createAppStore } from '../../../core/store';
-import { setToken } from '../../../core/store/session';
-import { installFakeServer } from '../../../test/fakeServer';
-import { clearToasts, shownToasts } from '../../../test/toasts';
+import { changeLanguage } from '@/core/i18n';
+import { createAppStore } from '@/app/store';
+import { setToken } from '@/core/store/session';
+import { installFakeServer } from '@/test/fakeServer';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { fetchBookmarks, selectIsSaved } from '../bookmarkSlice';
 import { handleBookmark } from '../handleBookmark';
 

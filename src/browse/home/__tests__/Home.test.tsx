@@ -4,14 +4,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } from 'react-native';
 
-import { changeLanguage } from '../../../core/i18n';
-import type { RootStackParamList } from '../../../core/navigation/types';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { fetchUser, setToken } from '../../../core/store/session';
-import { installFakeServer, type FakeRequest } from '../../../test/fakeServer';
-import { renderWithProviders } from '../../../test/render';
-import { clearToasts, shownToasts } from '../../../test/toasts';
-import { setCity } from '../../filter/filterSlice';
+import { changeLanguage } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { createAppStore, type AppStore } from '@/app/store';
+import { fetchUser, setToken } from '@/core/store/session';
+import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { setCity } from '@/core/city/cityRecord';
 import { Home } from '../Home';
 
 const ad = (id: number) => ({ id, title: `Ad ${id}`, user_id: 42, galleries: [] });

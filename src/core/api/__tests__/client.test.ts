@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { installFakeServer } from '../../../test/fakeServer';
+import { installFakeServer } from '@/test/fakeServer';
 import { callApi } from '../client';
 import { ENDPOINTS, type Endpoint } from '../endpoints';
 import { ApiFailure } from '../failure';

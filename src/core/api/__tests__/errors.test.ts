@@ -1,4 +1,4 @@
-import { clearToasts, shownToasts } from '../../../test/toasts';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { changeLanguage, translate } from '../../i18n';
 import { errorText, handleError, inlineFailureText } from '../errors';
 import { ApiFailure } from '../failure';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { installFakeServer } from '../../../test/fakeServer';
+import { installFakeServer } from '@/test/fakeServer';
 import { callApi } from '../client';
 import { ApiFailure } from '../failure';
 import { lenientText, looseFlag, looseId, optionalOrAbsent, tolerantList } from '../schema';

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ToastAndroid } from 'react-native';
 
-import { setCity } from '../../../browse/filter/filterSlice';
-import { installFakeServer } from '../../../test/fakeServer';
-import { PREVIOUS_SCREEN, renderScreen } from '../../../test/render';
-import { createAppStore } from '../../store';
+import { setCity } from '../cityRecord';
+import { installFakeServer } from '@/test/fakeServer';
+import { PREVIOUS_SCREEN, renderScreen } from '@/test/render';
+import { createAppStore } from '@/app/store';
 import { fetchUser, setToken } from '../../store/session';
 import { CitiesModal } from '../CitiesModal';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
 
-import { PREVIOUS_SCREEN, renderScreen, renderWithProviders } from '../../../test/render';
+import { PREVIOUS_SCREEN, renderScreen, renderWithProviders } from '@/test/render';
 import { changeLanguage } from '../../i18n';
 import { stylesFor } from '../../theme';
 import { AppText, BackHeader, Button, ConfirmationModal, PairButton, type ButtonVariant } from '..';

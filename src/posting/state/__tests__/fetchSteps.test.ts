@@ -1,7 +1,7 @@
 import { ToastAndroid } from 'react-native';
 
-import { createAppStore } from '../../../core/store';
-import { installFakeServer, type FakeAnswer } from '../../../test/fakeServer';
+import { createAppStore } from '@/app/store';
+import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { stepListSchema, type Step } from '../../model';
 import { field, marker, option, stepNames } from '../__fixtures__/form';
 import { fetchSteps } from '../fetchSteps';

@@ -1,4 +1,4 @@
-import { createAppStore } from '../../../core/store';
+import { createAppStore } from '@/app/store';
 import { emptyFiles, filesReducer, removeFile, setFiles } from '../filesSlice';
 import { selectReviewFiles, selectReviewMedia } from '../selectors';
 import { setFiles as setFormFiles, setTitle } from '../stepSlice';

@@ -1,13 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Language } from '../../account/language/Language';
-import { SignIn } from '../../auth/SignIn';
-import { SignUp } from '../../auth/SignUp';
-import { CitiesModal } from '../city/CitiesModal';
+import { Language } from '@/account/language/Language';
+import { SignIn } from '@/auth/SignIn';
+import { SignUp } from '@/auth/SignUp';
+import { CitiesModal } from '@/core/city/CitiesModal';
 import { Landing } from '../shell/Landing';
-import { backHeader } from './backHeader';
+import { backHeader } from '@/core/navigation/backHeader';
 import { MainLayout } from './MainLayout';
-import type { RootStackParamList } from './types';
+import type { RootStackParamList } from '@/core/navigation/types';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useBrowsingCityRestore } from '../city/restore';
-import type { RootScreenProps } from '../navigation/types';
-import { useAppStore } from '../store';
-import { useStyles } from '../theme';
+import { useBrowsingCityRestore } from '@/core/city/restore';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { useAppStore } from '@/core/store';
+import { useStyles } from '@/core/theme';
 import { runStartSequence } from './startup';
 
 /**

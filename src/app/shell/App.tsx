@@ -7,9 +7,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { connectSocket } from '../../messaging/channel/socket';
+import { connectSocket } from '@/messaging/channel/socket';
 import { RootStack } from '../navigation/RootStack';
-import { createAppStore } from '../store';
+import { createAppStore } from '@/app/store';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { LanguageRoot } from './LanguageRoot';

@@ -3,9 +3,9 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type TextKey, useTranslate } from '../i18n';
-import { themeColor0, themeColor3, themeColor4, useStyles } from '../theme';
-import type { MainTabParamList } from './types';
+import { type TextKey, useTranslate } from '@/core/i18n';
+import { themeColor0, themeColor3, themeColor4, useStyles } from '@/core/theme';
+import type { MainTabParamList } from '@/core/navigation/types';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { Account } from '../../account/menu/Account';
-import { Home } from '../../browse/home/Home';
-import { BlankScreen } from '../widgets';
-import type { MainTabParamList } from './types';
+import { Account } from '@/account/menu/Account';
+import { Home } from '@/browse/home/Home';
+import { BlankScreen } from '@/core/widgets';
+import type { MainTabParamList } from '@/core/navigation/types';
 
 /**
  * What each tab shows to a signed-in user (Home shows it to everyone). A tab

@@ -1,12 +1,12 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useMemo, type ComponentType } from 'react';
 
-import { SignInLanding1 } from '../../auth/SignInLanding1';
-import { selectIsSignedIn, useAppSelector } from '../store';
-import { MainHeader } from './MainHeader';
+import { SignInLanding1 } from '@/auth/SignInLanding1';
+import { selectIsSignedIn, useAppSelector } from '@/core/store';
+import { MainHeader } from '@/core/navigation/MainHeader';
 import { MainTabBar, type TabLook } from './MainTabBar';
 import { signedInTabScreens } from './tabScreens';
-import type { MainTabParamList } from './types';
+import type { MainTabParamList } from '@/core/navigation/types';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 

@@ -2,18 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { signOut } from '../../../account/menu/signOut';
-import { completeCodeSignIn } from '../../../auth/completion';
-import { fetchBookmarks } from '../../../browse/bookmarks/bookmarkSlice';
-import { useHomeFeed } from '../../../browse/home/useHomeFeed';
-import { installFakeServer, type FakeRequest } from '../../../test/fakeServer';
-import { renderScreen, renderWithProviders } from '../../../test/render';
-import { clearToasts, shownToasts } from '../../../test/toasts';
-import { CitiesModal } from '../../city/CitiesModal';
-import { useBrowsingCityRestore } from '../../city/restore';
-import { changeLanguage } from '../../i18n';
-import { createAppStore, type AppStore } from '../../store';
-import { fetchUser, setToken } from '../../store/session';
+import { signOut } from '@/account/menu/signOut';
+import { completeCodeSignIn } from '@/auth/completion';
+import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { useHomeFeed } from '@/browse/home/useHomeFeed';
+import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
+import { renderScreen, renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { CitiesModal } from '@/core/city/CitiesModal';
+import { useBrowsingCityRestore } from '@/core/city/restore';
+import { changeLanguage } from '@/core/i18n';
+import { createAppStore, type AppStore } from '@/app/store';
+import { fetchUser, setToken } from '@/core/store/session';
 
 const LATE_MS = 300;
 

@@ -5,10 +5,10 @@ import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { installFakeServer } from '../../../test/fakeServer';
-import { changeLanguage, i18n } from '../../i18n';
+import { installFakeServer } from '@/test/fakeServer';
+import { changeLanguage, i18n } from '@/core/i18n';
 import { RootStack } from '../../navigation/RootStack';
-import { createAppStore } from '../../store';
+import { createAppStore } from '@/app/store';
 
 const cities = {
   cities: [

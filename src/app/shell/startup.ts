@@ -1,10 +1,10 @@
-import { fetchBookmarks } from '../../browse/bookmarks/bookmarkSlice';
-import { fetchAddresses } from '../../posting/address/addressSlice';
-import { changeLanguage, currentLanguage, isLanguage } from '../i18n';
-import { debugLog } from '../log';
-import { deviceStorage } from '../storage';
-import type { AppDispatch } from '../store';
-import { fetchContacts, fetchUser, setLanguage, setToken } from '../store/session';
+import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchAddresses } from '@/posting/address/addressSlice';
+import { changeLanguage, currentLanguage, isLanguage } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import { deviceStorage } from '@/core/storage';
+import type { AppDispatch } from '@/core/store';
+import { fetchContacts, fetchUser, setLanguage, setToken } from '@/core/store/session';
 
 async function readOrNull(
   what: string,

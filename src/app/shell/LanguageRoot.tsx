@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { useLanguage } from '../i18n';
+import { useLanguage } from '@/core/i18n';
 
 /**
  * Tells the page its language on web, for screen readers and hyphenation.

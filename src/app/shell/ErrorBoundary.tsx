@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { currentLanguage, translate } from '../i18n';
-import { debugLog } from '../log';
-import { makeStyles } from '../theme';
-import { Button } from '../widgets';
+import { currentLanguage, translate } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import { makeStyles } from '@/core/theme';
+import { Button } from '@/core/widgets';
 
 interface Props {
   /** Draws the app again from its first screen. */

@@ -1,0 +1,15 @@
+import { createAction } from '@reduxjs/toolkit';
+import { z } from 'zod';
+
+import { looseId, optionalId, optionalText } from '../api/schema';
+
+/** A city of GET `fetCities`, kept whole as the browsing city. */
+export const cityRecordSchema = z.looseObject({
+  id: looseId,
+  name: optionalText,
+  country_id: optionalId,
+});
+export type CityRecord = z.infer<typeof cityRecordSchema>;
+
+/** Sets the browsing city, the `city` member of the `filter` slice. */
+export const setCity = createAction<CityRecord | undefined>('filter/setCity');
