@@ -17,13 +17,20 @@ export function watchOutput(name: string, text: () => string): void {
   outputs.push({ name, text });
 }
 
+// A code is all digits, so it only counts where it stands alone: inside a longer
+// run of digits (a timestamp, a request id) it is another number.
+export function containsSecret(content: string, value: string): boolean {
+  if (!/^\d+$/.test(value)) return content.includes(value);
+  return new RegExp(`(?<!\\d)${value}(?!\\d)`).test(content);
+}
+
 /** Each leak as "<kind> in <output>", without the secret itself. */
 export function leakedSecrets(): string[] {
   const leaks: string[] = [];
   for (const { name, text } of outputs) {
     const content = text();
     for (const [value, kind] of secrets) {
-      if (content.includes(value)) leaks.push(`${kind} in ${name}`);
+      if (containsSecret(content, value)) leaks.push(`${kind} in ${name}`);
     }
   }
   return leaks;
