@@ -20,3 +20,11 @@ jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => (
   __esModule: true,
   default: { SHORT: 0, LONG: 1, show: jest.fn(), showWithGravity: jest.fn() },
 }));
+
+// The date picker's native dialog is absent under Jest; a plain view carries
+// its props, so tests read the bounds and answer through `onChange`.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = require('react-native');
+  const { createElement } = require('react');
+  return { __esModule: true, default: (props) => createElement(View, props) };
+});

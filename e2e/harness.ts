@@ -182,3 +182,24 @@ export async function readOutbox(email: string): Promise<{ code?: string; text?:
 export async function toastTexts(page: Page): Promise<string[]> {
   return page.getByTestId('toast').allTextContents();
 }
+
+/** Registers a new account the way sign-up does (the e-mailed code from the outbox); its token. */
+export async function registerAccount(email: string, password: string): Promise<string> {
+  const post = (path: string, body: object) =>
+    fetch(`${SERVER_URL}/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+      body: JSON.stringify(body),
+    });
+  noteSecret('password', password);
+  await post('sendVerificationCode1', { name: 'Throwaway Account', email, password });
+  const [latest] = await readOutbox(email);
+  if (!latest?.code) throw new Error(`no code was sent to ${email}`);
+  const answer = (await (await post('codeVerification', { email, code: latest.code })).json()) as {
+    token?: string;
+  };
+  if (!answer.token) throw new Error(`registering ${email} failed`);
+  const token = answer.token.replace('"', '');
+  noteSecret('token', token);
+  return token;
+}

@@ -108,7 +108,7 @@ describe('the app against a hostile server', () => {
 
   async function checkPair(row: HostileRow, fault: Fault): Promise<string[]> {
     const { page } = session;
-    const expected = expectedToast(row.handling, fault);
+    const expected = expectedToast(row.handling, fault, row.successToast);
     await row.walk({ page, proxy, arm: () => proxy.set(row.endpoint, fault) });
     // A walk may end on the press that sends the request, before it arrives.
     await waitForHit(proxy, row.endpoint);

@@ -18,7 +18,7 @@ import {
   type RecordFault,
 } from './faultBodies';
 import type { FaultProxy } from './faultProxy';
-import { DEMO_PASSWORD } from './harness';
+import { DEMO_PASSWORD, registerAccount } from './harness';
 
 /** How the screen under test turns a failure of its call into a toast. */
 export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'silent';
@@ -52,6 +52,11 @@ export interface HostileRow {
   leave?: (page: Page) => Promise<void>;
   /** For a call that reads a list: what of it shows while one of its records is spoiled. */
   goodShown?: (page: Page) => Promise<void>;
+  /**
+   * The toast of a write that succeeded: an answer of the right status but a
+   * spoilt body may be taken as success, since the write did reach the server.
+   */
+  successToast?: string;
 }
 
 export const isRecordFault = (fault: Fault): fault is RecordFault =>
@@ -111,11 +116,17 @@ const STATUS_TEXTS: Record<Exclude<Handling, 'silent'>, Partial<Record<Fault, st
 };
 
 /** The toast the owning screen's failure handling shows for a fault. */
-export function expectedToast(handling: Handling, fault: Fault): ExpectedToast {
+export function expectedToast(
+  handling: Handling,
+  fault: Fault,
+  successToast?: string,
+): ExpectedToast {
   if (handling === 'silent' || fault === 'neverAnswers' || isRecordFault(fault)) {
     return { allowed: [], required: false };
   }
-  if (LOOSE.includes(fault)) return { allowed: [UNEXPECTED], required: false };
+  if (LOOSE.includes(fault)) {
+    return { allowed: successToast ? [UNEXPECTED, successToast] : [UNEXPECTED], required: false };
+  }
   const text = STATUS_TEXTS[handling][fault];
   assert.ok(text, `no expected text for ${handling} × ${fault}`);
   return { allowed: [text], required: true };
@@ -281,6 +292,88 @@ async function signUpStillNavigable(page: Page): Promise<void> {
   await page.getByTestId('go-to-sign-in').click();
   await page.getByTestId('sign-in-screen').waitFor();
 }
+
+// ---- account walks --------------------------------------------------------
+
+const APPLIED = 'Your changes have been applied.';
+const DELETED = 'The operation was successful.';
+/** A valid 1×1 PNG: the server reads an upload's type from its first bytes. */
+export const TINY_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openAccountMenu(page: Page, id: number): Promise<void> {
+  await page.getByTestId('tab-Account').click();
+  await page.getByTestId(`account-menu-${id}`).click();
+}
+
+async function openSettingsItem(page: Page, id: number): Promise<void> {
+  await openAccountMenu(page, 3);
+  await page.getByTestId(`settings-item-${id}`).click();
+}
+
+/** Presses the avatar and hands the browser's file chooser a picture. */
+export async function pickProfilePhoto(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('profile-change-photo').click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: TINY_PNG });
+}
+
+/** Back through the root stack to the tabs, however deep the walk went. */
+async function backToTabs(page: Page): Promise<void> {
+  while (await page.getByTestId('back-button').last().isVisible()) {
+    await page.getByTestId('back-button').last().click();
+  }
+  await tabsStillWork(page);
+}
+
+const headerShown = (title: string) => async (page: Page) => {
+  const titles = await page.getByTestId('back-header-title').allTextContents();
+  assert.ok(titles.includes(title), `the ${title} screen stays`);
+};
+
+async function settingsBack(page: Page): Promise<void> {
+  await page.getByTestId('settings-item-0').waitFor();
+}
+
+/** Whether the pair's one toast was the write's success (the hostile run records the toasts). */
+async function tookAsSuccess(page: Page, successToast: string): Promise<boolean> {
+  const seen = await page.evaluate(() => (window as unknown as { __toasts?: string[] }).__toasts);
+  return seen?.at(-1) === successToast;
+}
+
+/** After a write that ends the sign-in, the account tab shows the sign-in landing. */
+async function signedOutOnTabs(page: Page): Promise<void> {
+  await page.getByTestId('sign-in-landing').locator('visible=true').first().waitFor();
+}
+
+/** A call of a signed-in account screen, shown through handleError, left back to the tabs. */
+function accountRow(
+  row: Pick<HostileRow, 'endpoint' | 'screen' | 'walk' | 'kept'> & Partial<HostileRow>,
+): HostileRow {
+  return { handling: 'handleError', signedIn: true, leave: backToTabs, ...row };
+}
+
+const dataDeletionRow = (endpoint: string, item: number): HostileRow =>
+  accountRow({
+    endpoint,
+    screen: 'settings, deleting data',
+    successToast: DELETED,
+    walk: async ({ page, arm }) => {
+      await openSettingsItem(page, item);
+      arm();
+      await page.getByTestId('confirmation-yes').click();
+    },
+    // While a request hangs the screen is the loader; it comes back once one ends.
+    kept: async (page, failed) => {
+      if (failed) await settingsBack(page);
+    },
+  });
+
+/** A new address per pair: each deletion removes its account for good. */
+let throwaways = 0;
+const throwawayAddress = () => `throwaway-${process.pid}-${(throwaways += 1)}@example.com`;
 
 // ---- the table ------------------------------------------------------------
 
@@ -557,5 +650,169 @@ export const HOSTILE_ROWS: HostileRow[] = [
       assert.ok(await page.getByTestId('sign-up-code-form').isVisible(), 'the code form stays');
     },
     leave: signUpStillNavigable,
+  },
+  accountRow({
+    endpoint: 'resources',
+    screen: 'questions page',
+    walk: async ({ page, arm }) => {
+      arm();
+      await openAccountMenu(page, 7);
+    },
+    kept: headerShown('FAQ'),
+    goodShown: async (page) => {
+      await page.locator('[data-testid^="accordion-"]').first().waitFor();
+    },
+  }),
+  {
+    endpoint: 'resources',
+    screen: 'terms page from sign-up',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, arm }) => {
+      await fillSignUp(page, newAddress());
+      arm();
+      await page.getByTestId('open-terms').click();
+    },
+    kept: headerShown('Terms & Conditions'),
+    leave: async (page) => {
+      await page.getByTestId('back-button').last().click();
+      assert.equal(await page.getByTestId('sign-up-name').inputValue(), 'Hostile Tester');
+      await signUpStillNavigable(page);
+    },
+  },
+  accountRow({
+    endpoint: 'fetch_user_notifications',
+    screen: 'notifications',
+    walk: async ({ page, arm }) => {
+      await openAccountMenu(page, 3);
+      arm();
+      await page.getByTestId('settings-item-1').click();
+    },
+    kept: headerShown('Notifications'),
+    goodShown: async (page) => {
+      await page.getByTestId('notification-card').first().waitFor();
+    },
+  }),
+  accountRow({
+    endpoint: 'changeInformation',
+    screen: 'profile, changing the details',
+    successToast: APPLIED,
+    walk: async ({ page, arm }) => {
+      await openAccountMenu(page, 0);
+      await page.getByTestId('profile-name').fill('Hostile Name');
+      arm();
+      await page.getByTestId('profile-submit').click();
+    },
+    kept: async (page) => {
+      assert.equal(await page.getByTestId('profile-name').inputValue(), 'Hostile Name');
+    },
+  }),
+  ...(['upload', 'updateProfilePhotoPath'] as const).map((endpoint) =>
+    accountRow({
+      endpoint,
+      screen: 'profile, changing the photo',
+      successToast: APPLIED,
+      walk: async ({ page, arm }) => {
+        await openAccountMenu(page, 0);
+        await page.getByTestId('profile-name').waitFor();
+        arm();
+        await pickProfilePhoto(page);
+      },
+      kept: async (page) => {
+        assert.ok(await page.getByTestId('profile-name').isVisible(), 'the profile stays');
+      },
+    }),
+  ),
+  accountRow({
+    endpoint: 'removeProfilePhotoPath',
+    screen: 'profile, removing the photo',
+    successToast: APPLIED,
+    walk: async ({ page, arm }) => {
+      await openAccountMenu(page, 0);
+      await page.getByTestId('profile-name').waitFor();
+      const remove = page.getByRole('button', { name: 'Remove photo' });
+      if (!(await remove.isVisible())) {
+        await pickProfilePhoto(page);
+        await remove.waitFor();
+      }
+      // The setup's own toast is not the one under test.
+      await page.waitForTimeout(2_500);
+      await page.evaluate(() => {
+        const seen = (window as unknown as { __toasts?: string[] }).__toasts;
+        if (seen) seen.length = 0;
+      });
+      arm();
+      await remove.click();
+    },
+    kept: async (page, failed) => {
+      if (!failed || (await tookAsSuccess(page, APPLIED))) return;
+      assert.ok(await page.getByTestId('profile-photo').isVisible(), 'the photo stays');
+    },
+  }),
+  accountRow({
+    endpoint: 'changeSocials',
+    screen: 'social links',
+    successToast: APPLIED,
+    walk: async ({ page, arm }) => {
+      await openAccountMenu(page, 2);
+      await page.getByTestId('social-x').fill('x.com/hostile');
+      arm();
+      await page.getByTestId('socials-submit').click();
+    },
+    // Typed values survive a failure; after a save the form shows what the server stored.
+    kept: async (page) => {
+      if (await tookAsSuccess(page, APPLIED)) return;
+      assert.equal(await page.getByTestId('social-x').inputValue(), 'x.com/hostile');
+    },
+  }),
+  accountRow({
+    endpoint: 'changePassword',
+    screen: 'password change',
+    successToast: APPLIED,
+    walk: async ({ page, arm }) => {
+      await openSettingsItem(page, 6);
+      // The same password again: a change that does reach the server leaves it as it was.
+      await page.getByTestId('new-password').fill(DEMO_PASSWORD);
+      await page.getByTestId('new-password-confirmation').fill(DEMO_PASSWORD);
+      arm();
+      await page.getByTestId('change-password-submit').click();
+    },
+    // Hashing a password is slow on a busy machine: a change taken as done may
+    // sign out only after the toast wait, so the screen itself tells.
+    kept: async (page) => {
+      const changed =
+        (await tookAsSuccess(page, APPLIED)) ||
+        (await page.getByTestId('change-password-screen').count()) === 0;
+      if (changed) return signedOutOnTabs(page);
+      assert.equal(await page.getByTestId('new-password').inputValue(), DEMO_PASSWORD);
+    },
+  }),
+  dataDeletionRow('delete_all_notes', 2),
+  dataDeletionRow('delete_all_bookmarks', 3),
+  dataDeletionRow('delete_all_recents', 4),
+  dataDeletionRow('delete_all_history', 5),
+  {
+    endpoint: 'deleteAccount',
+    screen: 'settings, deleting the account',
+    handling: 'handleError',
+    signedIn: false,
+    successToast: 'Your account has been deleted successfully!',
+    walk: async ({ page, arm }) => {
+      const token = await registerAccount(throwawayAddress(), DEMO_PASSWORD);
+      await page.evaluate((value) => localStorage.setItem('token', value), token);
+      await page.reload();
+      await openSettingsItem(page, 7);
+      arm();
+      await page.getByTestId('confirmation-yes').click();
+    },
+    kept: async (page, failed) => {
+      if (!failed) return;
+      if (await tookAsSuccess(page, 'Your account has been deleted successfully!')) {
+        await page.getByTestId('tab-Account').click();
+        return signedOutOnTabs(page);
+      }
+      await settingsBack(page);
+    },
+    leave: backToTabs,
   },
 ];

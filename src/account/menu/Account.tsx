@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   Linking,
@@ -20,14 +19,12 @@ import { deviceStorage } from '@/core/storage';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { fetchUser } from '@/core/store/session';
 import { themeColor6, useStyles } from '@/core/theme';
-import { appVersion } from '@/core/utils';
 import { ConfirmationModal } from '@/core/widgets';
+import { VersionFooter } from '../widgets/VersionFooter';
 import { AccountBand } from './AccountBand';
 import { MenuSections } from './MenuSections';
 import type { MenuItem } from './menuItems';
 import { signOut } from './signOut';
-
-const logo = require('../../../assets/images/icon.png');
 
 /** The account tab of a signed-in user: who it is, the menu, the version and sign-out. */
 export function Account() {
@@ -84,10 +81,7 @@ export function Account() {
           <Text style={[styles.title6, local.logOutText]}>{translate('Log Out')}</Text>
         </Pressable>
         <MenuSections onOpen={open} />
-        <View style={[styles.rowWrapper, local.footer]}>
-          <Text style={styles.text3} testID="account-version">{`${appVersion()}V`}</Text>
-          <Image source={logo} style={styles.logo} contentFit="contain" />
-        </View>
+        <VersionFooter testID="account-version" />
       </ScrollView>
       <ConfirmationModal
         title={translate('Logout')}
@@ -104,5 +98,4 @@ const local = StyleSheet.create({
   notice: { paddingHorizontal: 20, paddingVertical: 15 },
   logOut: { minHeight: 44, paddingHorizontal: 20 },
   logOutText: { marginHorizontal: 10 },
-  footer: { paddingHorizontal: 20, paddingVertical: 20 },
 });

@@ -1,6 +1,13 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Language } from '@/account/language/Language';
+import { Notifications } from '@/account/notifications/Notifications';
+import { AboutUs } from '@/account/pages/AboutUs';
+import { FAQ, PrivacyPolicy, TermsAndConditions } from '@/account/pages/AccordionPage';
+import { ChangePassword } from '@/account/password/ChangePassword';
+import { Profile } from '@/account/profile/Profile';
+import { Settings } from '@/account/settings/Settings';
+import { MySocials } from '@/account/socials/MySocials';
 import { SignIn } from '@/auth/SignIn';
 import { SignUp } from '@/auth/SignUp';
 import { CitiesModal } from '@/core/city/CitiesModal';
@@ -20,6 +27,31 @@ export function RootStack() {
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="SignUp" component={SignUp} />
       <Stack.Screen name="Language" component={Language} options={backHeader('Language')} />
+      <Stack.Screen name="Profile" component={Profile} options={backHeader('User Account')} />
+      <Stack.Screen name="MySocials" component={MySocials} options={backHeader('My socials')} />
+      <Stack.Screen
+        name="ChangePassword"
+        component={ChangePassword}
+        options={backHeader('Change Password')}
+      />
+      <Stack.Screen name="Settings" component={Settings} options={backHeader('Settings')} />
+      <Stack.Screen
+        name="Notifications"
+        component={Notifications}
+        options={backHeader('Notifications')}
+      />
+      <Stack.Screen
+        name="TermsAndConditions"
+        component={TermsAndConditions}
+        options={backHeader('Terms & Conditions')}
+      />
+      <Stack.Screen
+        name="PrivacyPolicy"
+        component={PrivacyPolicy}
+        options={backHeader('Privacy Policy')}
+      />
+      <Stack.Screen name="FAQ" component={FAQ} options={backHeader('FAQ')} />
+      <Stack.Screen name="AboutUs" component={AboutUs} options={backHeader('About Us')} />
       <Stack.Screen
         name="CitiesModal"
         component={CitiesModal}

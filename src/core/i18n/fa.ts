@@ -288,4 +288,8 @@ export const fa = {
   'Accept the terms': 'پذیرش قوانین و شرایط',
   'Signing out did not complete. Please try again.':
     'خروج از حساب کامل نشد. لطفاً دوباره تلاش کنید.',
+
+  // The profile.
+  'Change photo': 'تغییر عکس',
+  'Remove photo': 'حذف عکس',
 } satisfies Record<EnglishKey, string> & Record<string, string>;

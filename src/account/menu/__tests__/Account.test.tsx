@@ -72,7 +72,7 @@ describe('the account menu', () => {
   ])('in %s points the item chevrons with %s', async (lang, chevron) => {
     await changeLanguage(lang);
     await signedIn();
-    expect(screen.getAllByTestId(`account-chevron-${chevron}`)).toHaveLength(8);
+    expect(screen.getAllByTestId(chevron)).toHaveLength(8);
   });
 
   it('lists the two sections in order, with no item 4', async () => {

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { serverText } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { formatDate } from '@/core/utils';
+import { AppText } from '@/core/widgets';
+import type { UserNotification } from './notification';
+
+/** A notice as a card; the server's title and body show translated when they are keys. */
+export function NotificationCard({ notification }: { notification: UserNotification }) {
+  const styles = useStyles();
+  return (
+    <View style={[local.card, styles.border10, styles.shadow]} testID="notification-card">
+      <AppText variant="title" tone="text">
+        {serverText(notification.title)}
+      </AppText>
+      <AppText tone="text" style={local.body}>
+        {serverText(notification.body)}
+      </AppText>
+      <AppText tone="textMuted">{formatDate(notification.created_at)}</AppText>
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  card: { backgroundColor: colors.surface.color, padding: 15, marginHorizontal: 15, marginTop: 10 },
+  body: { marginVertical: 8 },
+});

@@ -1,0 +1,45 @@
+import { Image } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+
+import { fileUri } from '@/core/api';
+import { appVersion, cleanText } from '@/core/utils';
+import { AppText } from '@/core/widgets';
+import { ServerList } from '../widgets/ServerList';
+import { entryKey, usePageList } from './usePageList';
+
+/** The page about the marketplace: illustrated sections, then the version. */
+export function AboutUs() {
+  const entries = usePageList('abouts');
+  return (
+    <ServerList
+      {...entries}
+      keyOf={entryKey}
+      testID="page-abouts"
+      renderItem={(item) => (
+        <View style={local.section}>
+          {item.image ? (
+            <Image source={{ uri: fileUri(item.image) }} style={local.image} contentFit="contain" />
+          ) : null}
+          <AppText variant="heading" style={local.centred}>
+            {item.title}
+          </AppText>
+          <AppText tone="text" style={local.centred}>
+            {cleanText(item.description)}
+          </AppText>
+        </View>
+      )}
+      footer={
+        <AppText tone="textMuted" style={[local.centred, local.footer]} testID="about-version">
+          {`${appVersion()} V`}
+        </AppText>
+      }
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  section: { padding: 15, alignItems: 'center' },
+  image: { width: '100%', height: 250 },
+  centred: { textAlign: 'center', marginTop: 8 },
+  footer: { paddingVertical: 20 },
+});

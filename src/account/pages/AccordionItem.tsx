@@ -1,0 +1,54 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, useStyles } from '@/core/theme';
+import { cleanText } from '@/core/utils';
+import { AppText } from '@/core/widgets';
+import type { PageEntry } from './resources';
+
+type Props = {
+  entry: PageEntry;
+  /** Counted from 1. */
+  position: number;
+  open: boolean;
+  onPress: () => void;
+};
+
+/** One entry of an accordion page: the numbered title, and the cleaned text while open. */
+export function AccordionItem({ entry, position, open, onPress }: Props) {
+  const styles = useStyles();
+  return (
+    <View style={local.panel}>
+      <Pressable
+        role="button"
+        accessibilityState={{ expanded: open }}
+        testID={`accordion-${entry.id}`}
+        onPress={onPress}
+        style={[styles.rowWrapper, local.top]}
+      >
+        <AppText
+          variant="title"
+          tone="text"
+          style={local.title}
+        >{`${position}. ${entry.title ?? ''}`}</AppText>
+        <Ionicons
+          name={open ? 'chevron-up' : 'chevron-down'}
+          size={20}
+          color={colors.primary.color}
+        />
+      </Pressable>
+      {open ? (
+        <AppText tone="text" style={local.description} testID={`accordion-text-${entry.id}`}>
+          {cleanText(entry.description)}
+        </AppText>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  panel: { backgroundColor: colors.surface.color, marginTop: 8 },
+  top: { minHeight: 50, paddingHorizontal: 15 },
+  title: { flexShrink: 1 },
+  description: { paddingHorizontal: 15, paddingBottom: 15 },
+});

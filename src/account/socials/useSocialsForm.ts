@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { z } from 'zod';
+
+import { callApi, handleError } from '@/core/api';
+import { translate } from '@/core/i18n';
+import { useAppSelector, useAppStore } from '@/core/store';
+import { showToastOrAlert } from '@/core/utils';
+import { useReloadUser } from '../useReloadUser';
+import { socialsBody, socialValuesFrom, type SocialKey, type SocialValues } from './socialLinks';
+
+/**
+ * The eight links as typed. The fields are reset from the stored record only
+ * after a successful save or a pull, once the reloaded record is in; a failed
+ * save reloads the record too but keeps what the user typed.
+ */
+export function useSocialsForm() {
+  const store = useAppStore();
+  const reloadUser = useReloadUser();
+  const [values, setValues] = useState(() => socialValuesFrom(store.getState().user.data));
+  const [busy, setBusy] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const userLoading = useAppSelector((state) => state.user.loading);
+
+  const setValue = (key: SocialKey) => (text: string) =>
+    setValues((current) => ({ ...current, [key]: text }));
+
+  const reloadAndReset = async () => {
+    setRefreshing(true);
+    await reloadUser();
+    const user = store.getState().user.data;
+    // A failed reload leaves no record: keep the fields rather than empty them.
+    if (user) setValues(socialValuesFrom(user));
+    setRefreshing(false);
+  };
+
+  const save = async (typed: SocialValues) => {
+    setBusy(true);
+    let saved = false;
+    try {
+      await callApi('changeSocials', { body: socialsBody(typed), schema: z.unknown() });
+      showToastOrAlert(translate('Your changes have been applied.'));
+      saved = true;
+    } catch (failure) {
+      handleError(failure, translate);
+    }
+    setBusy(false);
+    if (saved) await reloadAndReset();
+    else await reloadUser();
+  };
+
+  return {
+    values,
+    setValue,
+    busy,
+    refreshing: refreshing || userLoading,
+    submit: () => void save(values),
+    refresh: () => void reloadAndReset(),
+  };
+}

@@ -1,0 +1,35 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { TextInput, type KeyboardTypeOptions } from 'react-native';
+
+import { FieldRow, useFieldTextStyle } from '@/auth/widgets/FieldRow';
+import { colors } from '@/core/theme';
+
+type Props = {
+  label: string;
+  placeholder: string;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  value: string;
+  onChangeText: (text: string) => void;
+  onPressIn?: () => void;
+  keyboardType?: KeyboardTypeOptions;
+  error?: string;
+  testID: string;
+};
+
+/** A labelled one-line field of the account forms, its icon at the end of the row. */
+export function IconTextField({ label, icon, error, testID, ...field }: Props) {
+  const style = useFieldTextStyle();
+  return (
+    <FieldRow label={label} error={error} errorTestID={`${testID}-error`}>
+      <TextInput
+        {...field}
+        testID={testID}
+        accessibilityLabel={field.placeholder}
+        placeholderTextColor={colors.textMuted.color}
+        style={style}
+      />
+      <Ionicons name={icon} size={20} color={colors.textMuted.color} />
+    </FieldRow>
+  );
+}
