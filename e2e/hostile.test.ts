@@ -49,6 +49,11 @@ function recordToasts() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/** Room for every load of a run, pictures included, for the walks that read them back. */
+function keepResourceTimings() {
+  performance.setResourceTimingBufferSize(10_000);
+}
+
 const toastsSeen = (session: AppSession) =>
   session.page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts.slice());
 
@@ -73,6 +78,7 @@ describe('the app against a hostile server', () => {
     token = await signInToken('demo@example.com', DEMO_PASSWORD);
     session = await openApp();
     await session.context.addInitScript(recordToasts);
+    await session.context.addInitScript(keepResourceTimings);
   });
   after(async () => {
     const failed = outcomes.filter((outcome) => outcome.problem);
@@ -123,6 +129,8 @@ describe('the app against a hostile server', () => {
     }
     await page.waitForTimeout(SETTLE_MS);
 
+    // A held answer never comes: what was kept shows while the call still waits.
+    if (fault !== 'neverAnswers') await row.settled?.(page);
     const toasts = await toastsSeen(session);
     assert.deepEqual(session.pageErrors, [], 'no uncaught error');
     assert.equal(await page.getByTestId('error-boundary').count(), 0, 'no error screen');
@@ -138,6 +146,7 @@ describe('the app against a hostile server', () => {
 
     // The fault ends (a held request is dropped); the app must still move.
     proxy.clear();
+    await row.settled?.(page);
     await (row.leave ?? tabsStillWork)(page);
     assert.deepEqual(session.pageErrors, [], 'no uncaught error after the fault');
     assert.equal(await page.getByTestId('error-boundary').count(), 0, 'no error screen after it');

@@ -50,6 +50,12 @@ export interface HostileRow {
   kept: (page: Page, failed: boolean) => Promise<void>;
   /** How the app is walked on after the check; the tabs, unless the screen hides them. */
   leave?: (page: Page) => Promise<void>;
+  /**
+   * Until the screen has taken in the answer of its call, for a screen that
+   * changes on it (a form that signs in or turns to its code form): before
+   * `kept` unless the answer is held, and before `leave`.
+   */
+  settled?: (page: Page) => Promise<void>;
   /** For a call that reads a list: what of it shows while one of its records is spoiled. */
   goodShown?: (page: Page) => Promise<void>;
   /**
@@ -164,8 +170,17 @@ async function feedShown(page: Page): Promise<string> {
   return id;
 }
 
+// Long enough for a redraw on a busy machine, far short of a lost card coming back.
+const REDRAW_MS = 5_000;
+
 async function cardStillShown(page: Page, id: string): Promise<void> {
-  assert.ok(await page.getByTestId(id).first().isVisible(), `${id} is still on screen`);
+  const shown = await page
+    .getByTestId(id)
+    .first()
+    .waitFor({ timeout: REDRAW_MS })
+    .then(() => true)
+    .catch(() => false);
+  assert.ok(shown, `${id} is still on screen`);
 }
 
 async function someCardShown(page: Page): Promise<void> {
@@ -194,6 +209,40 @@ async function toggledMarkShown(page: Page): Promise<void> {
     .waitFor({ timeout: 5_000 });
 }
 
+/**
+ * Until a signed-in start-up is over: the user and the saved ads have come,
+ * and so has a feed asked for after the user, whose city replaces the cards
+ * of a feed loaded before it. The cards then stay for the walk to pick one.
+ */
+async function signedInStartUpDone(page: Page): Promise<void> {
+  // No named functions inside: the page runs this as it stands, without the test's helpers.
+  await page.waitForFunction((quietMs) => {
+    const answers = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      (entry) => ({ entry, path: new URL(entry.name).pathname }),
+    );
+    const user = answers.find(({ path }) => path.endsWith('/user'))?.entry;
+    if (!user || !answers.some(({ path }) => path.endsWith('/bookmarks'))) return false;
+    const feeds = answers.filter(
+      ({ path, entry }) => path.endsWith('/fetch_home') && entry.startTime >= user.responseEnd,
+    );
+    const last = feeds[feeds.length - 1]?.entry;
+    return last !== undefined && performance.now() - last.responseEnd > quietMs;
+  }, 300);
+}
+
+/** Presses the first card's bookmark once the start-up is over, with the fault armed. */
+async function toggleFirstBookmark({ page, arm }: WalkContext): Promise<void> {
+  await signedInStartUpDone(page);
+  const button = page.locator('[data-testid^="bookmark-"]').first();
+  await button.waitFor();
+  const id = (await button.getAttribute('data-testid'))?.replace('bookmark-', 'ad-card-');
+  assert.ok(id);
+  keptCard.set(page, id);
+  wasSaved.set(page, (await button.getAttribute('aria-label')) === SAVED);
+  arm();
+  await button.click();
+}
+
 async function headerCityShown(page: Page): Promise<void> {
   const name = (await page.getByTestId('header-city-name').textContent())?.trim();
   assert.ok(name, 'the header still names a city');
@@ -203,6 +252,18 @@ async function openSignIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('tab-Account').click();
   await page.getByRole('button', { name: 'Sign In' }).click();
   await page.getByTestId('sign-in-email').fill(email);
+}
+
+/** Until no sign-in or sign-up spinner turns: the call's answer has been taken in. */
+async function formSettled(page: Page): Promise<void> {
+  await page
+    .locator(
+      ['sign-in-screen', 'sign-up-screen']
+        .map((screen) => `[data-testid="${screen}"] [role="progressbar"]`)
+        .join(', '),
+    )
+    .first()
+    .waitFor({ state: 'detached' });
 }
 
 async function emailKept(page: Page, email: string): Promise<void> {
@@ -490,15 +551,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
     screen: 'ad card, bookmark toggle',
     handling: 'inline',
     signedIn: true,
-    walk: async ({ page, arm }) => {
-      const button = page.locator('[data-testid^="bookmark-"]').first();
-      await button.waitFor();
-      const id = (await button.getAttribute('data-testid'))?.replace('bookmark-', 'ad-card-');
-      assert.ok(id);
-      keptCard.set(page, id);
-      arm();
-      await button.click();
-    },
+    walk: toggleFirstBookmark,
     kept: async (page) => {
       const id = keptCard.get(page);
       assert.ok(id);
@@ -548,16 +601,9 @@ export const HOSTILE_ROWS: HostileRow[] = [
     screen: 'ad card, reloading the saved ads after a toggle',
     handling: 'silent',
     signedIn: true,
-    walk: async ({ page, proxy, arm }) => {
-      const button = page.locator('[data-testid^="bookmark-"]').first();
-      await button.waitFor();
-      const id = (await button.getAttribute('data-testid'))?.replace('bookmark-', 'ad-card-');
-      assert.ok(id);
-      keptCard.set(page, id);
-      wasSaved.set(page, (await button.getAttribute('aria-label')) === SAVED);
-      arm();
-      await button.click();
-      await waitForHit(proxy, 'bookmarks');
+    walk: async (context) => {
+      await toggleFirstBookmark(context);
+      await waitForHit(context.proxy, 'bookmarks');
     },
     kept: async (page) => {
       const id = keptCard.get(page);
@@ -579,6 +625,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
     },
     kept: (page) => emailKept(page, DEMO_EMAIL),
     leave: signInStillNavigable,
+    settled: formSettled,
   },
   {
     endpoint: 'sendVerificationCode',
@@ -594,6 +641,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
     },
     kept: (page) => emailKept(page, emailOf.get(page) ?? ''),
     leave: signInStillNavigable,
+    settled: formSettled,
   },
   {
     endpoint: 'codeVerification',
@@ -614,6 +662,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       assert.ok(await page.getByTestId('code-input').isVisible(), 'the code form stays');
     },
     leave: signInStillNavigable,
+    settled: formSettled,
   },
   {
     endpoint: 'sendVerificationCode1',
@@ -630,6 +679,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       assert.equal(await page.getByTestId('sign-up-name').inputValue(), 'Hostile Tester');
     },
     leave: signUpStillNavigable,
+    settled: formSettled,
   },
   {
     endpoint: 'codeVerification',
@@ -650,6 +700,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       assert.ok(await page.getByTestId('sign-up-code-form').isVisible(), 'the code form stays');
     },
     leave: signUpStillNavigable,
+    settled: formSettled,
   },
   accountRow({
     endpoint: 'resources',
