@@ -18,7 +18,8 @@ import {
   type RecordFault,
 } from './faultBodies';
 import type { FaultProxy } from './faultProxy';
-import { DEMO_PASSWORD, registerAccount } from './harness';
+import { DEMO_PASSWORD, registerAccount, signInToken } from './harness';
+import { postAd } from './ownAds';
 
 /** How the screen under test turns a failure of its call into a toast. */
 export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'silent';
@@ -63,6 +64,8 @@ export interface HostileRow {
    * spoilt body may be taken as success, since the write did reach the server.
    */
   successToast?: string;
+  /** Faults the row does not run, each list with the reason beside it. */
+  skip?: readonly Fault[];
 }
 
 export const isRecordFault = (fault: Fault): fault is RecordFault =>
@@ -70,7 +73,8 @@ export const isRecordFault = (fault: Fault): fault is RecordFault =>
 
 /** The faults a row runs under: the per-record ones only where a list is read. */
 export function faultsFor(row: HostileRow): Fault[] {
-  return row.goodShown ? [...FAULTS, ...RECORD_FAULTS] : [...FAULTS];
+  const faults: Fault[] = row.goodShown ? [...FAULTS, ...RECORD_FAULTS] : [...FAULTS];
+  return faults.filter((fault) => !row.skip?.includes(fault));
 }
 
 const UNEXPECTED = 'An unexpected error occurred!';
@@ -435,6 +439,133 @@ const dataDeletionRow = (endpoint: string, item: number): HostileRow =>
 /** A new address per pair: each deletion removes its account for good. */
 let throwaways = 0;
 const throwawayAddress = () => `throwaway-${process.pid}-${(throwaways += 1)}@example.com`;
+// ---- the own area -----------------------------------------------------------
+
+/** Faults the proxy answers by reshaping the server's real answer, so the request did reach it. */
+const RESHAPED: Fault[] = [
+  'listAsRecord',
+  'numbersAsText',
+  'textAsNumbers',
+  'missingFields',
+  'hugeBody',
+];
+
+let demoToken: Promise<string> | undefined;
+const demoTokenOnce = () => (demoToken ??= signInToken(DEMO_EMAIL, DEMO_PASSWORD));
+
+async function openOwnArea(page: Page, tab?: 'Bookmarks' | 'MyNotes'): Promise<void> {
+  await page.getByTestId('tab-AdsTopNavigation').click();
+  if (tab) await page.getByTestId(`top-tab-${tab}`).click();
+}
+
+async function ownAdsScreenDrawn(page: Page): Promise<void> {
+  assert.ok(await page.getByTestId('my-ads').isVisible(), 'the own ads list is drawn');
+}
+
+/** A list of the own area, or the recent visits, loaded when first shown. */
+const listRow = (
+  endpoint: string,
+  screen: string,
+  listId: string,
+  open: (page: Page) => Promise<void>,
+  spoilable = true,
+): HostileRow => ({
+  endpoint,
+  screen,
+  handling: 'silent',
+  signedIn: true,
+  walk: async ({ page, proxy, arm }) => {
+    await page.getByTestId('tab-Home').waitFor();
+    arm();
+    await open(page);
+    await waitForHit(proxy, endpoint);
+  },
+  kept: async (page) => {
+    await page.getByTestId(listId).or(page.getByTestId('loader')).first().waitFor();
+  },
+  goodShown: spoilable
+    ? async (page) => {
+        await page.getByTestId(listId).locator(CARD).first().waitFor();
+      }
+    : undefined,
+});
+
+/** Presses an own ad's button and confirms under the fault; `id` is the ad's, or the first one's. */
+async function confirmOnOwnAd(
+  page: Page,
+  button: 'trend-button' | 'delete',
+  arm: () => void,
+  id?: number,
+): Promise<void> {
+  const control =
+    id === undefined
+      ? page.locator(`[data-testid^="${button}-"]`).first()
+      : page.getByTestId(`${button}-${id}`);
+  await control.waitFor();
+  const testId = await control.getAttribute('data-testid');
+  assert.ok(testId);
+  keptCard.set(page, testId.replace(`${button}-`, 'ad-card-'));
+  await control.click();
+  arm();
+  await page.getByTestId('confirmation-yes').click();
+}
+
+const OWN_AREA_ROWS: HostileRow[] = [
+  listRow('orders', 'own ads', 'my-ads', (page) => openOwnArea(page)),
+  listRow('bookmarks', 'saved ads tab', 'bookmarks', (page) => openOwnArea(page, 'Bookmarks')),
+  // The demo account has one note: no list of two records to spoil one of.
+  listRow('my_notes', 'notes tab', 'my-notes', (page) => openOwnArea(page, 'MyNotes'), false),
+  {
+    ...listRow('my_recent_views', 'recent visits', 'recent-views', async (page) => {
+      await page.getByTestId('tab-Account').click();
+      await page.getByText('Recent Visits').first().click();
+    }),
+    // The screen covers the tabs: back to them first.
+    leave: async (page) => {
+      await page.getByTestId('back-button').last().click();
+      await tabsStillWork(page);
+    },
+  },
+  {
+    endpoint: 'trend_buy_wallet',
+    screen: 'own ads, trending',
+    handling: 'handleError',
+    signedIn: true,
+    successToast: 'Your ad has been successfully trended.',
+    // The app reads nothing of this answer but its status, and each reshaped
+    // answer would be a real promotion paid from the demo wallet: a few of them
+    // empty it, and every later pair would meet the wallet's refusal instead.
+    skip: RESHAPED,
+    walk: async ({ page, arm }) => {
+      await openOwnArea(page);
+      await confirmOnOwnAd(page, 'trend-button', arm);
+    },
+    kept: async (page) => {
+      const id = keptCard.get(page);
+      assert.ok(id);
+      await page.getByTestId('my-ads').getByTestId(id).waitFor();
+      await ownAdsScreenDrawn(page);
+    },
+  },
+  {
+    endpoint: 'deleteAd',
+    screen: 'own ads, deletion',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      // A reshaped answer deletes for real: each pair deletes an ad of its own.
+      const id = await postAd(await demoTokenOnce(), 'Hostile deletion');
+      await openOwnArea(page);
+      await confirmOnOwnAd(page, 'delete', arm, id);
+    },
+    kept: async (page, failed) => {
+      const id = keptCard.get(page);
+      assert.ok(id);
+      if (failed) await page.getByTestId('my-ads').getByTestId(id).waitFor();
+      await ownAdsScreenDrawn(page);
+    },
+  },
+];
 
 // ---- the table ------------------------------------------------------------
 
@@ -866,4 +997,5 @@ export const HOSTILE_ROWS: HostileRow[] = [
     },
     leave: backToTabs,
   },
+  ...OWN_AREA_ROWS,
 ];

@@ -11,6 +11,7 @@ import { MySocials } from '@/account/socials/MySocials';
 import { SignIn } from '@/auth/SignIn';
 import { SignUp } from '@/auth/SignUp';
 import { CitiesModal } from '@/core/city/CitiesModal';
+import { RecentViews } from '@/myads/RecentViews';
 import { Landing } from '../shell/Landing';
 import { backHeader } from '@/core/navigation/backHeader';
 import { MainLayout } from './MainLayout';
@@ -52,6 +53,11 @@ export function RootStack() {
       />
       <Stack.Screen name="FAQ" component={FAQ} options={backHeader('FAQ')} />
       <Stack.Screen name="AboutUs" component={AboutUs} options={backHeader('About Us')} />
+      <Stack.Screen
+        name="RecentViews"
+        component={RecentViews}
+        options={backHeader('Recent Visits')}
+      />
       <Stack.Screen
         name="CitiesModal"
         component={CitiesModal}

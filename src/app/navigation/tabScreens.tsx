@@ -4,6 +4,7 @@ import { Account } from '@/account/menu/Account';
 import { Home } from '@/browse/home/Home';
 import { BlankScreen } from '@/core/widgets';
 import type { MainTabParamList } from '@/core/navigation/types';
+import { AdsTopNavigation } from '@/myads/AdsTopNavigation';
 
 /**
  * What each tab shows to a signed-in user (Home shows it to everyone). A tab
@@ -13,6 +14,6 @@ export const signedInTabScreens: Record<keyof MainTabParamList, ComponentType> =
   Account,
   ChatTopNavigation: BlankScreen,
   Categories: BlankScreen,
-  AdsTopNavigation: BlankScreen,
+  AdsTopNavigation,
   Home,
 };

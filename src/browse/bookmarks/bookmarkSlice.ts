@@ -2,6 +2,7 @@ import { createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/core/store';
 import { addFetchCases, type FetchState } from '@/core/store/fetchState';
+import { resetOnSignInChange } from '@/core/store/personalLists';
 import { createServerLoad } from '@/core/store/serverLoad';
 import type { AdSummary } from '../model/adSummary';
 import { bookmarksApi } from './api';
@@ -26,7 +27,10 @@ const bookmarkSlice = createSlice({
   name: 'bookmark',
   initialState,
   reducers: {},
-  extraReducers: (builder) => addFetchCases(builder, fetchBookmarks, undefined),
+  extraReducers: (builder) => {
+    addFetchCases(builder, fetchBookmarks, undefined);
+    resetOnSignInChange(builder, initialState);
+  },
 });
 
 export const bookmarkReducer = bookmarkSlice.reducer;

@@ -5,8 +5,14 @@ export type MainTabParamList = {
   Account: undefined;
   ChatTopNavigation: undefined;
   Categories: undefined;
-  AdsTopNavigation: undefined;
+  AdsTopNavigation: NavigatorScreenParams<AdsTopTabParamList> | undefined;
   Home: undefined;
+};
+
+export type AdsTopTabParamList = {
+  MyNotes: undefined;
+  Bookmarks: undefined;
+  MyAds: undefined;
 };
 
 export type RootStackParamList = {

@@ -117,7 +117,7 @@ describe('signing out', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('"Yes" forgets the sign-in, keeps the other slices and opens the tabs on Home', async () => {
+  it('"Yes" forgets the sign-in and the personal lists, and opens the tabs on Home', async () => {
     const { store, stack, tab } = await signedIn();
     await AsyncStorage.setItem('lang', 'en');
     fireEvent.press(screen.getByTestId('account-log-out'));
@@ -129,7 +129,8 @@ describe('signing out', () => {
     expect(await AsyncStorage.getItem('lang')).toBe('en');
     expect(store.getState().token.token).toBeUndefined();
     expect(store.getState().user).toEqual({ loading: false, data: undefined, error: '' });
-    expect(store.getState().bookmark.data).toEqual([expect.objectContaining({ id: 9 })]);
+    // The next user must not see this one's saved ads.
+    expect(store.getState().bookmark.data).toEqual([]);
     expect(stack()).toEqual(['MainLayout']);
     expect(tab()).toBe('Home');
 

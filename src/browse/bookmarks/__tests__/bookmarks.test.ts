@@ -16,12 +16,19 @@ afterEach(async () => {
   await changeLanguage('en');
 });
 
+/** A store signed in with the token the loads are given: an answer for another sign-in is dropped. */
+function signedInStore() {
+  const store = createAppStore();
+  store.dispatch(setToken('tok'));
+  return store;
+}
+
 /** Lets the reload that a toggle starts come back. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('fetchBookmarks', () => {
   it('loads the list with the token headers and no language', async () => {
-    const store = createAppStore();
+    const store = signedInStore();
     const loading = store.dispatch(fetchBookmarks('tok'));
     expect(store.getState().bookmark.loading).toBe(true);
     await loading;
@@ -42,7 +49,7 @@ describe('fetchBookmarks', () => {
     ['a body that is not a list', { status: 200, body: { data: [] } }],
   ])('after %s ends with the list absent and no message', async (_what, answer) => {
     server.route('GET bookmarks', answer);
-    const store = createAppStore();
+    const store = signedInStore();
     await store.dispatch(fetchBookmarks('tok'));
     expect(store.getState().bookmark).toEqual({ loading: false, data: undefined, error: '' });
     expect(shownToasts()).toEqual([]);
@@ -51,7 +58,7 @@ describe('fetchBookmarks', () => {
 
 describe('selectIsSaved', () => {
   it('compares ids loosely and holds nothing while the list is absent', async () => {
-    const store = createAppStore();
+    const store = signedInStore();
     await store.dispatch(fetchBookmarks('tok'));
     const state = store.getState();
     expect([7, '9', ' 9', 8, undefined].map((id) => selectIsSaved(state, id))).toEqual([
@@ -68,12 +75,6 @@ describe('selectIsSaved', () => {
 });
 
 describe('handleBookmark', () => {
-  function signedInStore() {
-    const store = createAppStore();
-    store.dispatch(setToken('tok'));
-    return store;
-  }
-
   it('sends the toggle and on a 200 reloads the saved list', async () => {
     server.route('POST bookmark', { status: 200, body: { message: 'Bookmarked' } });
     await changeLanguage('fa');

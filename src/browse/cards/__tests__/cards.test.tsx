@@ -227,56 +227,57 @@ describe('ServiceItem2 on an own ad in owner mode', () => {
   }
   const pill = () => screen.getByTestId('status-7');
 
-  it.each<[string, Record<string, unknown>, string, string, boolean, boolean]>([
-    [
-      'approved, promotable',
-      { is_accepted: 1, can_trend_again: 1 },
-      'Approved',
-      '#00cc66',
-      true,
-      false,
-    ],
-    [
-      'approved, not promotable now',
-      { is_accepted: 1, can_trend_again: '0' },
-      'Approved',
-      '#00cc66',
-      false,
-      true,
-    ],
-    [
-      'approved and edited',
-      { is_accepted: 1, is_edited: 1, can_trend_again: 1 },
-      'Edited',
-      '#00cc66',
-      true,
-      false,
-    ],
-    [
-      'under review',
-      { is_accepted: 0, is_edited: 1, can_trend_again: 1 },
-      'Under Review',
-      '#ee8a00',
-      false,
-      false,
-    ],
-    ['rejected', { is_accepted: 2, can_trend_again: 0 }, 'Rejected', '#D12929', false, false],
-    [
-      'in an unknown state',
-      { is_accepted: 3, can_trend_again: 0 },
-      'Rejected',
-      '#D12929',
-      false,
-      false,
-    ],
-  ])('%s: pill, trend button and badge', (_what, fields, label, colour, button, badge) => {
-    renderOwn(fields);
-    expect(pill()).toHaveTextContent(label);
-    expect(StyleSheet.flatten(pill().props.style).backgroundColor).toBe(colour);
-    expect(screen.queryByTestId('trend-button-7') !== null).toBe(button);
-    expect(screen.queryByTestId('trend-7') !== null).toBe(badge);
-    expect(screen.queryByTestId('bookmark-7')).toBeNull();
-  });
+  // The pill's text by `is_accepted` and `is_edited`; its colour by `is_accepted` alone.
+  const LABELS: Record<number, [string, string]> = {
+    0: ['Under Review', 'Under Review'],
+    1: ['Approved', 'Edited'],
+    2: ['Rejected', 'Rejected'],
+    3: ['Rejected', 'Rejected'],
+  };
+  const COLOURS: Record<number, string> = {
+    0: '#ee8a00',
+    1: '#00cc66',
+    2: '#D12929',
+    3: '#D12929',
+  };
+  // Flags come as numbers or as text; both forms are in the table.
+  const rules = [0, 1, 2, 3].flatMap((accepted) =>
+    [0, 1].flatMap((edited) =>
+      ['0', 1].flatMap((canTrend) =>
+        [0, '1'].flatMap((trend) =>
+          ['', 'Blurry photos'].map((reason) => ({
+            accepted,
+            edited,
+            canTrend,
+            trend,
+            reason,
+          })),
+        ),
+      ),
+    ),
+  );
+
+  it.each(rules)(
+    'is_accepted $accepted, is_edited $edited, can_trend_again $canTrend, is_trend $trend, reason "$reason"',
+    ({ accepted, edited, canTrend, trend, reason }) => {
+      renderOwn({
+        is_accepted: accepted,
+        is_edited: edited,
+        can_trend_again: canTrend,
+        is_trend: trend,
+        cancel_reason: reason,
+      });
+      const approved = accepted === 1;
+      expect(pill()).toHaveTextContent(LABELS[accepted][edited]);
+      expect(StyleSheet.flatten(pill().props.style).backgroundColor).toBe(COLOURS[accepted]);
+      // Promotable now: the button; approved but not promotable now: the badge, whatever is_trend.
+      expect(screen.queryByTestId('trend-button-7') !== null).toBe(approved && canTrend === 1);
+      expect(screen.queryByTestId('trend-7') !== null).toBe(approved && canTrend === '0');
+      expect(screen.queryByText('Cancel reason') !== null).toBe(accepted === 2 && reason !== '');
+      expect(screen.getByLabelText('Remove ad')).toBeOnTheScreen();
+      expect(screen.queryByTestId('bookmark-7')).toBeNull();
+    },
+  );
 
   it('shows the reason of a rejection, and the buttons call their actions', () => {
     const { handleTrend, handleDelete } = renderOwn({

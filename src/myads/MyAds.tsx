@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { AdSummary } from '@/browse/model/adSummary';
+import { useTranslate } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { ConfirmationModal, Loader } from '@/core/widgets';
+import { fetchOrders } from './orderSlice';
+import { useOwnAdActions } from './useOwnAdActions';
+import { useStoreListLoad } from './useStoreList';
+import { AdList } from './widgets/AdList';
+import { OwnAdRow } from './widgets/OwnAdRow';
+
+const keyOf = (ad: AdSummary) => String(ad.id);
+
+/** The user's own ads in every moderation state, with promotion and deletion. */
+export function MyAds() {
+  const translate = useTranslate();
+  const ads = useAppSelector((state) => state.order.data);
+  const { refreshing, refresh, reload } = useStoreListLoad(fetchOrders);
+  const { open, busy, ask, setVisible, confirmTrend, confirmDelete } = useOwnAdActions(reload);
+  const renderItem = useCallback<ListRenderItem<AdSummary>>(
+    ({ item }) => <OwnAdRow item={item} ask={ask} />,
+    [ask],
+  );
+
+  return (
+    <View style={local.fill}>
+      <AdList
+        testID="my-ads"
+        items={ads}
+        keyOf={keyOf}
+        renderItem={renderItem}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+      <ConfirmationModal
+        title={translate('Ad trend')}
+        message={translate(
+          'You are only allowed to trend your ad once every two hours. Are you sure you want to do this?',
+        )}
+        action={confirmTrend}
+        confirmationModal={open === 'trend'}
+        setConfirmationModal={setVisible('trend')}
+      />
+      <ConfirmationModal
+        title={translate('Remove ad')}
+        message={translate('Are you sure you want to delete the ad?')}
+        action={confirmDelete}
+        confirmationModal={open === 'delete'}
+        setConfirmationModal={setVisible('delete')}
+      />
+      {busy ? (
+        <View style={StyleSheet.absoluteFill}>
+          <Loader />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({ fill: { flex: 1 } });

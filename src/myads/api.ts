@@ -1,0 +1,53 @@
+import { z } from 'zod';
+
+import { adSummaryListSchema, type AdSummary } from '@/browse/model/adSummary';
+import { serverApi } from '@/core/api';
+import { adEntryListSchema, type AdEntry } from './adEntry';
+
+/** The signed-in user's token and the language the answer is asked in. */
+export interface PersonalArgs {
+  token: string;
+  lang: string;
+}
+
+type OwnAdArgs = PersonalArgs & { orderId: number | string };
+
+// The server reads nothing but the ad's id; the app reads nothing of the answer but its status.
+const ownAdAction = (endpoint: 'trend_buy_wallet' | 'deleteAd') => ({
+  query: ({ orderId, token, lang }: OwnAdArgs) => ({
+    endpoint,
+    body: { orderId },
+    schema: z.unknown(),
+    token,
+    lang,
+  }),
+});
+
+export const myAdsApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    orders: build.query<AdSummary[], string>({
+      query: (token) => ({ endpoint: 'orders', schema: adSummaryListSchema, token }),
+    }),
+    myNotes: build.query<AdEntry[], PersonalArgs>({
+      query: ({ token, lang }) => ({
+        endpoint: 'my_notes',
+        schema: adEntryListSchema,
+        token,
+        lang,
+      }),
+    }),
+    myRecentViews: build.query<AdEntry[], PersonalArgs>({
+      query: ({ token, lang }) => ({
+        endpoint: 'my_recent_views',
+        schema: adEntryListSchema,
+        token,
+        lang,
+      }),
+    }),
+    trendAd: build.mutation<unknown, OwnAdArgs>(ownAdAction('trend_buy_wallet')),
+    deleteAd: build.mutation<unknown, OwnAdArgs>(ownAdAction('deleteAd')),
+  }),
+});
+
+export const { useMyNotesQuery, useMyRecentViewsQuery, useTrendAdMutation, useDeleteAdMutation } =
+  myAdsApi;

@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { ServiceItem } from '@/browse/cards';
+import { Loader } from '@/core/widgets';
+import type { AdEntry } from '../adEntry';
+import { useAdEntries } from '../useAdEntries';
+import { AdList } from './AdList';
+
+const keyOf = (entry: AdEntry) => String(entry.id);
+
+/** A list of ads the user gathered (notes, recent visits): the loader until the first answer. */
+export function AdEntryScreen({
+  endpoint,
+  testID,
+}: {
+  endpoint: 'my_notes' | 'my_recent_views';
+  testID: string;
+}) {
+  const { entries, firstLoad, refreshing, refresh } = useAdEntries(endpoint);
+  const renderItem = useCallback<ListRenderItem<AdEntry>>(
+    ({ item }) => <ServiceItem item={item.order} />,
+    [],
+  );
+  if (firstLoad) return <Loader />;
+  return (
+    <AdList
+      testID={testID}
+      items={entries}
+      keyOf={keyOf}
+      renderItem={renderItem}
+      refreshing={refreshing}
+      onRefresh={refresh}
+    />
+  );
+}
