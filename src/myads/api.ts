@@ -23,27 +23,22 @@ const ownAdAction = (endpoint: 'trend_buy_wallet' | 'deleteAd') => ({
   }),
 });
 
+const entryList = (endpoint: 'my_notes' | 'my_recent_views') => ({
+  query: ({ token, lang }: PersonalArgs) => ({
+    endpoint,
+    schema: adEntryListSchema,
+    token,
+    lang,
+  }),
+});
+
 export const myAdsApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
     orders: build.query<AdSummary[], string>({
       query: (token) => ({ endpoint: 'orders', schema: adSummaryListSchema, token }),
     }),
-    myNotes: build.query<AdEntry[], PersonalArgs>({
-      query: ({ token, lang }) => ({
-        endpoint: 'my_notes',
-        schema: adEntryListSchema,
-        token,
-        lang,
-      }),
-    }),
-    myRecentViews: build.query<AdEntry[], PersonalArgs>({
-      query: ({ token, lang }) => ({
-        endpoint: 'my_recent_views',
-        schema: adEntryListSchema,
-        token,
-        lang,
-      }),
-    }),
+    myNotes: build.query<AdEntry[], PersonalArgs>(entryList('my_notes')),
+    myRecentViews: build.query<AdEntry[], PersonalArgs>(entryList('my_recent_views')),
     trendAd: build.mutation<unknown, OwnAdArgs>(ownAdAction('trend_buy_wallet')),
     deleteAd: build.mutation<unknown, OwnAdArgs>(ownAdAction('deleteAd')),
   }),
