@@ -1,0 +1,67 @@
+import type { NavigationProp } from '@react-navigation/native';
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import type { RootStackParamList } from '../../core/navigation/types';
+import { themeColor0 } from '../../core/theme';
+import { BlankScreen } from '../../core/widgets';
+import { ServiceItem } from '../cards';
+import type { AdSummary } from '../model/adSummary';
+
+type Props = {
+  ads: AdSummary[];
+  navigation: NavigationProp<RootStackParamList>;
+  testID: string;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  header?: ReactElement | null;
+  /** The key of each card, when it is not the ad's own id. */
+  keyOf?: (ad: AdSummary, index: number) => string;
+};
+
+const byId = (ad: AdSummary) => String(ad.id);
+
+/** A long vertical list of ad cards, drawn only near the screen; empty, the empty state. */
+export function AdList({
+  ads,
+  navigation,
+  testID,
+  refreshing,
+  onRefresh,
+  header,
+  keyOf = byId,
+}: Props) {
+  const renderItem = useCallback<ListRenderItem<AdSummary>>(
+    ({ item }) => <ServiceItem item={item} navigation={navigation} />,
+    [navigation],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={ads}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={refreshing ? null : BlankScreen}
+      contentContainerStyle={local.content}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      removeClippedSubviews
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing ?? false}
+            onRefresh={onRefresh}
+            colors={[themeColor0.color]}
+            tintColor={themeColor0.color}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 100 },
+});
