@@ -7,6 +7,9 @@ import { DEMO_PASSWORD, SERVER_URL } from './harness';
 import { journey } from './journey';
 
 const CARD = '[data-testid^="ad-card-"]';
+// Screens under the top one stay in the page, hidden: cards are looked for in the top list.
+const LIST_CARD = `[data-testid="orders-list"] ${CARD}`;
+const RESULT_CARD = `[data-testid="search-results"] ${CARD}`;
 
 interface Language {
   lang: 'en' | 'fa';
@@ -114,7 +117,7 @@ for (const language of LANGUAGES) {
       const first = listRequest(page);
       await page.getByTestId(`category-${leaf}`).click();
       assert.deepEqual(bodyOf(await first), { categoryId: leaf, filter: [] });
-      await page.locator(CARD).first().waitFor();
+      await page.locator(LIST_CARD).first().waitFor();
 
       const { fieldId, detailId } = await firstCheckbox(leaf);
       await page.getByTestId('filter-chip').click();
@@ -136,7 +139,10 @@ for (const language of LANGUAGES) {
       assert.equal(typeof body.maxFilter, 'number');
       assert.equal(typeof body.minFilter, 'number');
       assert.ok(Number(body.maxFilter) < Number(body.minFilter), 'lower as maxFilter');
-      await page.locator(`${CARD}, [data-testid="blank-screen"]`).first().waitFor();
+      await page
+        .locator(`${LIST_CARD}, [data-testid="orders-list"] [data-testid="blank-screen"]`)
+        .first()
+        .waitFor();
 
       // The dialog shows the ticks that were applied.
       await page.getByTestId('filter-chip').click();
@@ -152,7 +158,7 @@ for (const language of LANGUAGES) {
         minFilter: '',
         maxFilter: '',
       });
-      await page.locator(CARD).first().waitFor();
+      await page.locator(LIST_CARD).first().waitFor();
       await page.getByTestId('filter-chip').click();
       assert.equal(
         await page.getByTestId(`filter-${fieldId}-${detailId}`).getAttribute('aria-checked'),
@@ -180,7 +186,7 @@ for (const language of LANGUAGES) {
       assert.deepEqual((await last).postDataJSON(), { searchFor: language.query });
       await page.waitForFunction(() => !document.querySelector('[data-testid="search-busy"]'));
       const titles = await page
-        .locator(CARD)
+        .locator(RESULT_CARD)
         .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
       assert.ok(titles.length > 0, 'the search found ads');
       for (const title of titles) assert.ok(title.includes(language.query), title);
