@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { fileUri } from '../../core/api';
 import { useLanguage } from '../../core/i18n';
 import type { RootStackParamList } from '../../core/navigation/types';
-import { isRTL, themeColor0, themeColor3, useStyles } from '../../core/theme';
+import { colors, isRTL, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import { hasChildren, type CategoryNode } from './categoryNode';
 
 type Props = { node: CategoryNode; navigation: NavigationProp<RootStackParamList> };
@@ -38,13 +39,13 @@ export const SubCategoryItem = memo(function SubCategoryItem({ node, navigation 
           contentFit="contain"
         />
       ) : null}
-      <Text style={[styles.text, local.title]} numberOfLines={2}>
+      <AppText style={local.title} numberOfLines={2}>
         {node.title}
-      </Text>
+      </AppText>
       <Ionicons
         name={rtl ? 'chevron-back' : 'chevron-forward'}
         size={20}
-        color={themeColor3.color}
+        color={colors.textMuted.color}
       />
     </Pressable>
   );
@@ -55,7 +56,7 @@ const local = StyleSheet.create({
     height: 50,
     marginHorizontal: '5%',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: themeColor0.bgColor(0.5),
+    borderBottomColor: colors.primary.bgColor(0.5),
   },
   picture: { width: 40, height: 40 },
   title: { flex: 1, marginHorizontal: 10 },

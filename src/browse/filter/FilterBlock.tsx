@@ -1,14 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '../../core/store';
-import { useStyles } from '../../core/theme';
+
+import { AppText } from '../../core/widgets';
 import type { FilterField } from './filterField';
 import { updateCheckbox, updateRadioButton } from './filterSlice';
 import { TickRow } from './TickRow';
 
 /** A filter's heading and entries; a type other than these two shows its heading only. */
 export function FilterBlock({ field }: { field: FilterField }) {
-  const styles = useStyles();
   const dispatch = useAppDispatch();
   const update =
     field.type === 'checkbox'
@@ -18,7 +18,9 @@ export function FilterBlock({ field }: { field: FilterField }) {
         : undefined;
   return (
     <View style={local.block} testID={`filter-${field.id}`}>
-      <Text style={styles.title10}>{field.title}</Text>
+      <AppText variant="title" tone="text">
+        {field.title}
+      </AppText>
       {update
         ? field.field_details?.map((entry) => (
             <TickRow

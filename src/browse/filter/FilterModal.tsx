@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../../core/i18n';
-import { themeColor0, useStyles } from '../../core/theme';
-import { Button, TransparentButton } from '../../core/widgets';
+import { colors, useStyles } from '../../core/theme';
+import { AppText, Button } from '../../core/widgets';
 import { FilterBlock } from './FilterBlock';
 import type { FilterField } from './filterField';
 import type { PriceBounds } from './priceRange';
@@ -43,7 +43,7 @@ function IconButton({
       style={local.icon}
       hitSlop={6}
     >
-      <Ionicons name={name} size={26} color={themeColor0.color} />
+      <Ionicons name={name} size={26} color={colors.primary.color} />
     </Pressable>
   );
 }
@@ -71,7 +71,7 @@ export function FilterModal({
         <SafeAreaView style={styles.container} testID="filter-modal">
           <View style={[styles.rowWrapper, local.bar]}>
             <IconButton name="close" label={translate('Close')} onPress={close} />
-            <Text style={styles.title}>{translate('Filters')}</Text>
+            <AppText variant="title">{translate('Filters')}</AppText>
             <IconButton name="checkmark" label={translate('Confirm')} onPress={close} />
           </View>
           {bounds ? (
@@ -84,7 +84,8 @@ export function FilterModal({
           </ScrollView>
           <View style={local.actions}>
             <Button title={translate('Apply filter')} onPress={onPress} testID="filters-apply" />
-            <TransparentButton
+            <Button
+              variant="plain"
               title={translate('Remove the filter')}
               onPress={onPress2}
               testID="filters-remove"

@@ -1,9 +1,10 @@
 import { useEffect, useMemo, useReducer } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useTranslate } from '../../core/i18n';
-import { deviceWidth, themeColor0, themeColor3, themeColor4, useStyles } from '../../core/theme';
+import { colors, deviceWidth } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import { initialSlider, sliderReducer, THUMB_GAP, type ThumbSide } from './priceRange';
 
 /** The track spans the window as it was at start, less the slider's margins. */
@@ -20,7 +21,6 @@ const grouped = (value: number) => value.toLocaleString();
 
 /** A two-thumb price range; reports (lower, upper) while either thumb moves. */
 export function PriceRangeSlider({ min = 0, max = 100, onChange }: Props) {
-  const styles = useStyles();
   const translate = useTranslate();
   const [state, dispatch] = useReducer(sliderReducer, undefined, () =>
     initialSlider(min, max, TRACK_WIDTH),
@@ -56,14 +56,14 @@ export function PriceRangeSlider({ min = 0, max = 100, onChange }: Props) {
 
   return (
     <View style={local.box} testID="price-slider">
-      <Text style={[styles.text, local.label]} testID="price-label">
+      <AppText style={local.label} testID="price-label">
         {/* The sentence runs "from rightValue to leftValue": the lower price must come first. */}
         {translate('Price from {{currency}}{{rightValue}} to {{currency}}{{leftValue}}', {
           currency: translate('currency unit'),
           rightValue: grouped(leftValue),
           leftValue: grouped(rightValue),
         })}
-      </Text>
+      </AppText>
       <View style={[local.track, { width: state.width }]}>
         <View style={[local.range, { left: state.leftX, width: state.rightX - state.leftX }]} />
         {thumb('left', state.leftX, translate('Lowest price'))}
@@ -80,10 +80,10 @@ const local = StyleSheet.create({
   track: {
     height: 4,
     borderRadius: 2,
-    backgroundColor: themeColor3.bgColor(0.5),
+    backgroundColor: colors.textMuted.bgColor(0.5),
     direction: 'ltr',
   },
-  range: { position: 'absolute', height: 4, backgroundColor: themeColor0.color },
+  range: { position: 'absolute', height: 4, backgroundColor: colors.primary.color },
   thumb: {
     position: 'absolute',
     top: 2 - THUMB / 2,
@@ -91,7 +91,7 @@ const local = StyleSheet.create({
     height: THUMB,
     borderRadius: THUMB / 2,
     borderWidth: 2,
-    borderColor: themeColor4.color,
-    backgroundColor: themeColor0.color,
+    borderColor: colors.onPrimary.color,
+    backgroundColor: colors.primary.color,
   },
 });

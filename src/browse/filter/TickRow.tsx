@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { sameId } from '../../core/api';
-import { themeColor0, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import type { FilterDetail } from './filterField';
 
 type Props = { entry: FilterDetail; testID: string; onPress: () => void };
@@ -24,9 +25,11 @@ export const TickRow = memo(function TickRow({ entry, testID, onPress }: Props) 
       <Ionicons
         name={checked ? 'checkbox' : 'square-outline'}
         size={22}
-        color={themeColor0.color}
+        color={colors.primary.color}
       />
-      <Text style={[styles.text10, local.title]}>{entry.title}</Text>
+      <AppText tone="text" style={local.title}>
+        {entry.title}
+      </AppText>
     </Pressable>
   );
 });

@@ -1,16 +1,13 @@
-import type { NavigationProp } from '@react-navigation/native';
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import type { RootStackParamList } from '../../core/navigation/types';
-import { themeColor0 } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { BlankScreen } from '../../core/widgets';
 import { ServiceItem } from '../cards';
 import type { AdSummary } from '../model/adSummary';
 
 type Props = {
   ads: AdSummary[];
-  navigation: NavigationProp<RootStackParamList>;
   testID: string;
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -22,18 +19,10 @@ type Props = {
 const byId = (ad: AdSummary) => String(ad.id);
 
 /** A long vertical list of ad cards, drawn only near the screen; empty, the empty state. */
-export function AdList({
-  ads,
-  navigation,
-  testID,
-  refreshing,
-  onRefresh,
-  header,
-  keyOf = byId,
-}: Props) {
+export function AdList({ ads, testID, refreshing, onRefresh, header, keyOf = byId }: Props) {
   const renderItem = useCallback<ListRenderItem<AdSummary>>(
-    ({ item }) => <ServiceItem item={item} navigation={navigation} />,
-    [navigation],
+    ({ item }) => <ServiceItem item={item} />,
+    [],
   );
   return (
     <FlatList
@@ -53,8 +42,8 @@ export function AdList({
           <RefreshControl
             refreshing={refreshing ?? false}
             onRefresh={onRefresh}
-            colors={[themeColor0.color]}
-            tintColor={themeColor0.color}
+            colors={[colors.primary.color]}
+            tintColor={colors.primary.color}
           />
         ) : undefined
       }

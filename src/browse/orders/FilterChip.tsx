@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
-import { themeColor0, themeColor4, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 
 /** Opens the filter dialog of the list above which it sits. */
 export function FilterChip({ onPress }: { onPress: () => void }) {
@@ -16,8 +17,10 @@ export function FilterChip({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.row, styles.border100, local.chip]}
     >
-      <Ionicons name="filter-outline" size={18} color={themeColor4.color} />
-      <Text style={[styles.text4, local.text]}>{translate('Filter')}</Text>
+      <Ionicons name="filter-outline" size={18} color={colors.onPrimary.color} />
+      <AppText tone="onPrimary" style={local.text}>
+        {translate('Filter')}
+      </AppText>
     </Pressable>
   );
 }
@@ -28,7 +31,7 @@ const local = StyleSheet.create({
     minHeight: 44,
     margin: 10,
     paddingHorizontal: 14,
-    backgroundColor: themeColor0.color,
+    backgroundColor: colors.primary.color,
   },
   text: { marginHorizontal: 6 },
 });

@@ -11,7 +11,7 @@ import { FilterChip } from './FilterChip';
 import { useOrders } from './useOrders';
 
 /** The ads of a category without children, narrowed by its filters and a price range. */
-export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
+export function Orders({ route }: RootScreenProps<'Orders'>) {
   const styles = useStyles();
   const { categoryId } = route.params;
   const { orders, refreshing, bounds, refresh, choose, apply, remove } = useOrders(categoryId);
@@ -23,7 +23,6 @@ export function Orders({ route, navigation }: RootScreenProps<'Orders'>) {
       <AdList
         testID="orders-list"
         ads={orders}
-        navigation={navigation}
         refreshing={refreshing}
         onRefresh={refresh}
         header={fields.length > 0 ? <FilterChip onPress={() => setVisible(true)} /> : null}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '../../core/i18n';
 import type { RootScreenProps } from '../../core/navigation/types';
 import { selectIsSignedIn, useAppSelector } from '../../core/store';
-import { themeColor0, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
 import { AdList } from '../orders/AdList';
 import { SearchBox } from './SearchBox';
 import { useSearch } from './useSearch';
@@ -28,11 +28,11 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
             onPress={() => navigation.navigate('SearchHistory')}
             style={local.history}
           >
-            <MaterialIcons name="history" size={26} color={themeColor0.color} />
+            <MaterialIcons name="history" size={26} color={colors.primary.color} />
           </Pressable>
         ) : null}
       </View>
-      <AdList testID="search-results" ads={results} navigation={navigation} />
+      <AdList testID="search-results" ads={results} />
     </View>
   );
 }

@@ -2,14 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '../../core/i18n';
-import {
-  fontsFor,
-  isRTL,
-  themeColor0,
-  themeColor3,
-  themeColor10,
-  useStyles,
-} from '../../core/theme';
+import { colors, fontsFor, isRTL, useStyles } from '../../core/theme';
 
 type Props = { text: string; onChangeText: (text: string) => void; searching: boolean };
 
@@ -21,9 +14,9 @@ export function SearchBox({ text, onChangeText, searching }: Props) {
   return (
     <View style={[styles.row, styles.border100, local.box]}>
       {searching ? (
-        <ActivityIndicator size="small" color={themeColor0.color} testID="search-busy" />
+        <ActivityIndicator size="small" color={colors.primary.color} testID="search-busy" />
       ) : (
-        <Ionicons name="search" size={20} color={themeColor3.color} />
+        <Ionicons name="search" size={20} color={colors.textMuted.color} />
       )}
       <TextInput
         testID="search-input"
@@ -32,7 +25,7 @@ export function SearchBox({ text, onChangeText, searching }: Props) {
         value={text}
         onChangeText={onChangeText}
         placeholder={translate('Search...')}
-        placeholderTextColor={themeColor3.color}
+        placeholderTextColor={colors.textMuted.color}
         numberOfLines={1}
         returnKeyType="search"
         style={[
@@ -49,7 +42,7 @@ const local = StyleSheet.create({
     flex: 1,
     height: 40,
     paddingHorizontal: 12,
-    backgroundColor: themeColor3.bgColor(0.2),
+    backgroundColor: colors.textMuted.bgColor(0.2),
   },
-  input: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 14, color: themeColor10.color },
+  input: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 14, color: colors.text.color },
 });

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { RootScreenProps } from '../../core/navigation/types';
 import { useStyles } from '../../core/theme';
 import { Loader } from '../../core/widgets';
 import type { AdSummary } from '../model/adSummary';
@@ -9,7 +8,7 @@ import { AdList } from '../orders/AdList';
 import { useSearchHistory } from './useSearchHistory';
 
 /** The ads the server keeps as the user's search history. */
-export function SearchHistory({ navigation }: RootScreenProps<'SearchHistory'>) {
+export function SearchHistory() {
   const styles = useStyles();
   const { entries, firstLoad, refreshing, refresh } = useSearchHistory();
   const ads = useMemo(() => entries.map((entry) => entry.order), [entries]);
@@ -27,7 +26,6 @@ export function SearchHistory({ navigation }: RootScreenProps<'SearchHistory'>) 
       <AdList
         testID="search-history-list"
         ads={ads}
-        navigation={navigation}
         refreshing={refreshing}
         onRefresh={refresh}
         keyOf={keyOf}
