@@ -95,10 +95,24 @@ function feedRenderFigures() {
   ];
 }
 
+/** A figure of the larger size beside the smaller one of the same runs. */
+function sizePair(name, unit, bySize, key, budget) {
+  const [small, large] = SCALE_SIZES;
+  return {
+    name,
+    unit,
+    value: summarise(bySize[large][key]),
+    baseline: summarise(bySize[small][key]),
+    baselineName: `${small} ads`,
+    ratio: ratioOf(bySize[large][key], bySize[small][key]),
+    budget,
+  };
+}
+
 /** A category's ad list at two sizes, and search as the user types. */
 async function listFigures(browser, template) {
   console.log('category list scale…');
-  const [small, large] = SCALE_SIZES;
+  const large = SCALE_SIZES[1];
   const list = await measureListScale(browser, {
     appUrl: `${webBase}/`,
     apiUrl: apiBase,
@@ -115,24 +129,14 @@ async function listFigures(browser, template) {
   });
   const limit = typing.longest.map(() => LONG_TASK_MS);
   return [
-    {
-      name: `Category list: first card after the answer, ${large} ads`,
-      unit: 'ms',
-      value: summarise(list[large].firstCardMs),
-      baseline: summarise(list[small].firstCardMs),
-      baselineName: `${small} ads`,
-      ratio: ratioOf(list[large].firstCardMs, list[small].firstCardMs),
-      budget: 1.2,
-    },
-    {
-      name: `Category list: cards mounted, ${large} ads`,
-      unit: 'cards',
-      value: summarise(list[large].mounted),
-      baseline: summarise(list[small].mounted),
-      baselineName: `${small} ads`,
-      ratio: ratioOf(list[large].mounted, list[small].mounted),
-      budget: 1.2,
-    },
+    sizePair(
+      `Category list: first card after the answer, ${large} ads`,
+      'ms',
+      list,
+      'firstCardMs',
+      1.2,
+    ),
+    sizePair(`Category list: cards mounted, ${large} ads`, 'cards', list, 'mounted', 1.2),
     {
       name: `Search: longest task while typing "${TYPED_QUERY}" quickly`,
       unit: 'ms',

@@ -480,6 +480,26 @@ const startUpRow = (
   },
 });
 
+/** A call made when a leaf's ad list opens, armed just before the press on the leaf. */
+const leafRow = (
+  endpoint: string,
+  screen: string,
+  handling: Handling,
+  kept: HostileRow['kept'],
+): HostileRow => ({
+  endpoint,
+  screen,
+  handling,
+  signedIn: false,
+  walk: async ({ page, arm }) => {
+    await openCategoryLevel(page, 2);
+    arm();
+    await page.getByRole('button', { name: LEAF_PATH[2], exact: true }).click();
+  },
+  kept,
+  leave: backToTabs,
+});
+
 export const HOSTILE_ROWS: HostileRow[] = [
   startUpRow('user', 'silent', true),
   startUpRow('contact', 'silent', true),
@@ -902,36 +922,12 @@ export const HOSTILE_ROWS: HostileRow[] = [
     },
     leave: backToTabs,
   },
-  {
-    endpoint: 'services/all',
-    screen: 'ad list of a category',
-    handling: 'handleError',
-    signedIn: false,
-    walk: async ({ page, arm }) => {
-      await openCategoryLevel(page, 2);
-      arm();
-      await page.getByRole('button', { name: LEAF_PATH[2], exact: true }).click();
-    },
-    kept: async (page) => {
-      await page.getByTestId('orders-list').waitFor();
-    },
-    leave: backToTabs,
-  },
-  {
-    endpoint: 'filters',
-    screen: 'ad list of a category, its filters',
-    handling: 'silent',
-    signedIn: false,
-    walk: async ({ page, arm }) => {
-      await openCategoryLevel(page, 2);
-      arm();
-      await page.getByRole('button', { name: LEAF_PATH[2], exact: true }).click();
-    },
-    kept: async (page) => {
-      await page.locator(`[data-testid="orders-list"] ${CARD}`).first().waitFor();
-    },
-    leave: backToTabs,
-  },
+  leafRow('services/all', 'ad list of a category', 'handleError', async (page) => {
+    await page.getByTestId('orders-list').waitFor();
+  }),
+  leafRow('filters', 'ad list of a category, its filters', 'silent', async (page) => {
+    await page.locator(`[data-testid="orders-list"] ${CARD}`).first().waitFor();
+  }),
   {
     endpoint: 'searchAds',
     screen: 'search',
