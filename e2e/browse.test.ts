@@ -56,7 +56,8 @@ async function categoryIds(titles: string[]): Promise<number[]> {
   });
 }
 
-async function firstCheckbox(categoryId: number) {
+/** The first entry of the leaf's first filter, and whether it is a single choice. */
+async function firstEntry(categoryId: number) {
   const response = await fetch(`${SERVER_URL}/api/filters`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
@@ -67,9 +68,13 @@ async function firstCheckbox(categoryId: number) {
     type: string;
     field_details: { id: number | string }[];
   }[];
-  const field = fields.find((f) => f.type === 'checkbox' && f.field_details.length > 0);
-  assert.ok(field, 'the leaf has a checkbox filter');
-  return { fieldId: field.id, detailId: field.field_details[0].id };
+  const field = fields.find((f) => f.field_details.length > 0);
+  assert.ok(field, 'the leaf has a filter');
+  return {
+    fieldId: field.id,
+    detailId: field.field_details[0].id,
+    single: field.type === 'radioButton',
+  };
 }
 
 const listRequest = (page: Page) =>
@@ -119,9 +124,13 @@ for (const language of LANGUAGES) {
       assert.deepEqual(bodyOf(await first), { categoryId: leaf, filter: [] });
       await page.locator(LIST_CARD).first().waitFor();
 
-      const { fieldId, detailId } = await firstCheckbox(leaf);
+      const { fieldId, detailId, single } = await firstEntry(leaf);
       await page.getByTestId('filter-chip').click();
-      await page.getByTestId(`filter-${fieldId}-${detailId}`).click();
+      const entry = page.getByTestId(`filter-${fieldId}-${detailId}`);
+      await entry.click();
+      // A single choice pressed again stays ticked.
+      if (single) await entry.click();
+      assert.equal(await entry.getAttribute('aria-checked'), 'true');
       const label = page.getByTestId('price-label');
       const before = await label.textContent();
       assert.match(before ?? '', language.priceLabel);

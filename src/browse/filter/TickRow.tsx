@@ -18,7 +18,7 @@ export const TickRow = memo(function TickRow({ entry, testID, onPress }: Props) 
       role="checkbox"
       testID={testID}
       accessibilityLabel={entry.title ?? undefined}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={[styles.row, local.row]}
     >
