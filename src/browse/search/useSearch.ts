@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { handleError } from '../../core/api';
 import { translate } from '../../core/i18n';
@@ -35,7 +35,8 @@ export function useSearch() {
       setSearching(true);
       requestSearch(text, userId)
         .then(
-          (found) => gate.isLatest(ticket) && setResults(found),
+          // A transition, so drawing a new page of cards yields to the next keystroke.
+          (found) => gate.isLatest(ticket) && startTransition(() => setResults(found)),
           (failure: unknown) => {
             debugLog('searchAds: search failed');
             if (gate.isLatest(ticket)) handleError(failure, translate);
