@@ -1,9 +1,9 @@
 import { useMemo } from 'react';
 import { FlatList } from 'react-native';
 
-import type { RootScreenProps } from '../../core/navigation/types';
-import { useStyles } from '../../core/theme';
-import { BlankScreen } from '../../core/widgets';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { useStyles } from '@/core/theme';
+import { BlankScreen } from '@/core/widgets';
 import { childrenOf } from './categoryNode';
 import { SubCategoryItem } from './SubCategoryItem';
 import { useCategoryTree } from './useCategoryTree';

@@ -4,11 +4,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { fileUri } from '../../core/api';
-import { useLanguage } from '../../core/i18n';
-import type { RootStackParamList } from '../../core/navigation/types';
-import { colors, isRTL, useStyles } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { fileUri } from '@/core/api';
+import { useLanguage } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { colors, isRTL, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import { hasChildren, type CategoryNode } from './categoryNode';
 
 type Props = { node: CategoryNode; navigation: NavigationProp<RootStackParamList> };

@@ -1,4 +1,4 @@
-import { callApi } from '../../core/api';
+import { callApi } from '@/core/api';
 import { categoryTreeSchema, type CategoryNode } from './categoryNode';
 
 export async function requestCategoryTree(): Promise<CategoryNode[]> {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { handleError } from '../../core/api';
-import { translate } from '../../core/i18n';
+import { handleError } from '@/core/api';
+import { translate } from '@/core/i18n';
 import { requestCategoryTree } from './categoriesApi';
 import type { CategoryNode } from './categoryNode';
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useAppDispatch } from '../../core/store';
+import { useAppDispatch } from '@/core/store';
 
-import { AppText } from '../../core/widgets';
+import { AppText } from '@/core/widgets';
 import type { FilterField } from './filterField';
 import { updateCheckbox, updateRadioButton } from './filterSlice';
 import { TickRow } from './TickRow';

@@ -3,9 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
-import { AppText, Button } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { AppText, Button } from '@/core/widgets';
 import { FilterBlock } from './FilterBlock';
 import type { FilterField } from './filterField';
 import type { PriceBounds } from './priceRange';

@@ -2,9 +2,9 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { useTranslate } from '../../core/i18n';
-import { colors, deviceWidth } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { colors, deviceWidth } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import { initialSlider, sliderReducer, THUMB_GAP, type ThumbSide } from './priceRange';
 
 /** The track spans the window as it was at start, less the slider's margins. */

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { sameId } from '../../core/api';
-import { colors, useStyles } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { sameId } from '@/core/api';
+import { colors, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import type { FilterDetail } from './filterField';
 
 type Props = { entry: FilterDetail; testID: string; onPress: () => void };

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { looseId } from '../../core/api/addresses';
+import { looseId } from '@/core/api';
 
 /** One entry of a filter; `is_checked` arrives as "0"/"1" or as a number. */
 export const filterDetailSchema = z.looseObject({

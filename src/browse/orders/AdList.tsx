@@ -1,10 +1,10 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { colors } from '../../core/theme';
-import { BlankScreen } from '../../core/widgets';
-import { ServiceItem } from '../cards';
-import type { AdSummary } from '../model/adSummary';
+import { colors } from '@/core/theme';
+import { BlankScreen } from '@/core/widgets';
+import { ServiceItem } from '@/browse/cards';
+import type { AdSummary } from '@/browse/model/adSummary';
 
 type Props = {
   ads: AdSummary[];

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 
 /** Opens the filter dialog of the list above which it sits. */
 export function FilterChip({ onPress }: { onPress: () => void }) {

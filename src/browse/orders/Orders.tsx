@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import type { RootScreenProps } from '../../core/navigation/types';
-import { useAppSelector } from '../../core/store';
-import { useStyles } from '../../core/theme';
-import { FilterModal } from '../filter/FilterModal';
-import { selectFiltersFor } from '../filter/filterSlice';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { useAppSelector } from '@/core/store';
+import { useStyles } from '@/core/theme';
+import { FilterModal } from '@/browse/filter/FilterModal';
+import { selectFiltersFor } from '@/browse/filter/filterSlice';
 import { AdList } from './AdList';
 import { FilterChip } from './FilterChip';
 import { useOrders } from './useOrders';

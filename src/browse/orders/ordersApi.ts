@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
-import { callApi } from '../../core/api';
-import type { FilterField } from '../filter/filterField';
-import { adSummaryListSchema } from '../model/adSummary';
+import { callApi } from '@/core/api';
+import type { FilterField } from '@/browse/filter/filterField';
+import { adSummaryListSchema } from '@/browse/model/adSummary';
 
 const servicesSchema = z.looseObject({
   orders: adSummaryListSchema,

@@ -1,12 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { handleError } from '../../core/api';
-import { translate } from '../../core/i18n';
-import { useAppDispatch, useAppStore } from '../../core/store';
-import { fetchFilters, selectFiltersFor } from '../filter/filterSlice';
-import { rangeBody, sliderBounds, type ChosenRange, type PriceBounds } from '../filter/priceRange';
-import type { AdSummary } from '../model/adSummary';
+import { handleError } from '@/core/api';
+import { translate } from '@/core/i18n';
+import { useAppDispatch, useAppStore } from '@/core/store';
+import { fetchFilters, selectFiltersFor } from '@/browse/filter/filterSlice';
+import {
+  rangeBody,
+  sliderBounds,
+  type ChosenRange,
+  type PriceBounds,
+} from '@/browse/filter/priceRange';
+import type { AdSummary } from '@/browse/model/adSummary';
 import { requestServices, type ServicesBody } from './ordersApi';
 
 type CategoryId = number | string;

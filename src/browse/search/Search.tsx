@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import type { RootScreenProps } from '../../core/navigation/types';
-import { selectIsSignedIn, useAppSelector } from '../../core/store';
-import { colors, useStyles } from '../../core/theme';
-import { AdList } from '../orders/AdList';
+import { useTranslate } from '@/core/i18n';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { selectIsSignedIn, useAppSelector } from '@/core/store';
+import { colors, useStyles } from '@/core/theme';
+import { AdList } from '@/browse/orders/AdList';
 import { SearchBox } from './SearchBox';
 import { useSearch } from './useSearch';
 

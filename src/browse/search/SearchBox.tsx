@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
-import { useLanguage, useTranslate } from '../../core/i18n';
-import { colors, fontsFor, isRTL, useStyles } from '../../core/theme';
+import { useLanguage, useTranslate } from '@/core/i18n';
+import { colors, fontsFor, isRTL, useStyles } from '@/core/theme';
 
 type Props = { text: string; onChangeText: (text: string) => void; searching: boolean };
 

@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useStyles } from '../../core/theme';
-import { Loader } from '../../core/widgets';
-import type { AdSummary } from '../model/adSummary';
-import { AdList } from '../orders/AdList';
+import { useStyles } from '@/core/theme';
+import { Loader } from '@/core/widgets';
+import type { AdSummary } from '@/browse/model/adSummary';
+import { AdList } from '@/browse/orders/AdList';
 import { useSearchHistory } from './useSearchHistory';
 
 /** The ads the server keeps as the user's search history. */

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { callApi, looseId } from '../../core/api';
-import { adSummaryListSchema, adSummarySchema, type AdSummary } from '../model/adSummary';
+import { callApi, looseId } from '@/core/api';
+import { adSummaryListSchema, adSummarySchema, type AdSummary } from '@/browse/model/adSummary';
 
 export async function requestSearch(
   searchFor: string,

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { startTransition, useCallback, useRef, useState } from 'react';
 
-import { handleError } from '../../core/api';
-import { translate } from '../../core/i18n';
-import { debugLog } from '../../core/log';
-import { selectIsSignedIn, useAppSelector } from '../../core/store';
-import type { AdSummary } from '../model/adSummary';
+import { handleError } from '@/core/api';
+import { translate } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import { selectIsSignedIn, useAppSelector } from '@/core/store';
+import type { AdSummary } from '@/browse/model/adSummary';
 import { createLatestGate } from './latestGate';
 import { requestSearch } from './searchApi';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { handleError } from '../../core/api';
-import { translate } from '../../core/i18n';
+import { handleError } from '@/core/api';
+import { translate } from '@/core/i18n';
 import { requestSearchHistory, type HistoryEntry } from './searchApi';
 
 /** The signed-in user's search history: loaded when first shown and on pull-to-refresh. */

@@ -3,12 +3,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/types';
-import { installFakeServer } from '../../../test/fakeServer';
-import { renderWithProviders } from '../../../test/render';
-import { clearToasts, shownToasts } from '../../../test/toasts';
-import { childrenOf, type CategoryNode } from '../categoryNode';
-import { SubCategories } from '../SubCategories';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { installFakeServer } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { childrenOf, type CategoryNode } from '@/browse/categories/categoryNode';
+import { SubCategories } from '@/browse/categories/SubCategories';
 
 const tree: CategoryNode[] = [
   { id: 1, parent_id: null, title: 'Vehicles', has_subcategory: 1 },

@@ -1,13 +1,13 @@
-import { createAppStore } from '../../../core/store';
-import { installFakeServer } from '../../../test/fakeServer';
-import type { FilterField } from '../filterField';
+import { createAppStore } from '@/app/store';
+import { installFakeServer } from '@/test/fakeServer';
+import type { FilterField } from '@/browse/filter/filterField';
 import {
   fetchFilters,
   filterReducer,
   selectFiltersFor,
   updateCheckbox,
   updateRadioButton,
-} from '../filterSlice';
+} from '@/browse/filter/filterSlice';
 
 const fields = (): FilterField[] => [
   {

@@ -8,7 +8,7 @@ import {
   sliderReducer,
   valueToPosition,
   type SliderAction,
-} from '../priceRange';
+} from '@/browse/filter/priceRange';
 
 const W = 300;
 

@@ -6,14 +6,14 @@ import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { RootStackParamList } from '../../../core/navigation/types';
-import { createAppStore } from '../../../core/store';
-import { installFakeServer, type FakeRequest } from '../../../test/fakeServer';
-import { renderWithProviders } from '../../../test/render';
-import { clearToasts, shownToasts } from '../../../test/toasts';
-import { fetchFilters, updateCheckbox } from '../../filter/filterSlice';
-import { TRACK_WIDTH } from '../../filter/PriceRangeSlider';
-import { Orders } from '../Orders';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { createAppStore } from '@/app/store';
+import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { fetchFilters, updateCheckbox } from '@/browse/filter/filterSlice';
+import { TRACK_WIDTH } from '@/browse/filter/PriceRangeSlider';
+import { Orders } from '@/browse/orders/Orders';
 
 const brand = (categoryId: number) => ({
   id: 7,

@@ -4,13 +4,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 import { Pressable, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../core/navigation/types';
-import { createAppStore, type AppStore } from '../../../core/store';
-import { fetchUser, setToken } from '../../../core/store/session';
-import { setAdapter } from '../../../core/api/transport';
-import { renderWithProviders } from '../../../test/render';
-import { clearToasts, shownToasts } from '../../../test/toasts';
-import { Search } from '../Search';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { createAppStore, type AppStore } from '@/app/store';
+import { fetchUser, setToken } from '@/core/store/session';
+import { setAdapter } from '@/core/api/transport';
+import { renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { Search } from '@/browse/search/Search';
 
 interface Held {
   searchFor: string;

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
-import { installFakeServer } from '../../../test/fakeServer';
-import { renderScreen } from '../../../test/render';
-import { clearToasts, shownToasts } from '../../../test/toasts';
-import { SearchHistory } from '../SearchHistory';
+import { installFakeServer } from '@/test/fakeServer';
+import { renderScreen } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { SearchHistory } from '@/browse/search/SearchHistory';
 
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(() => clearToasts());
