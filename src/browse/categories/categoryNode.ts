@@ -1,18 +1,18 @@
 import { z } from 'zod';
 
-import { looseId, sameId } from '@/core/api';
+import { looseId, optionalId, optionalText, sameId, tolerantList } from '@/core/api';
 
 /** A node of GET `categories/all`, the whole tree as one flat list. */
 export const categoryNodeSchema = z.looseObject({
   id: looseId,
-  parent_id: looseId.nullish(),
-  title: z.string().nullish(),
-  image_path: z.string().nullish(),
-  has_subcategory: looseId.nullish(),
+  parent_id: optionalId,
+  title: optionalText,
+  image_path: optionalText,
+  has_subcategory: optionalId,
 });
 export type CategoryNode = z.infer<typeof categoryNodeSchema>;
 
-export const categoryTreeSchema = z.array(categoryNodeSchema);
+export const categoryTreeSchema = tolerantList(categoryNodeSchema, 'categories');
 
 const isEmpty = (id: unknown) => id === undefined || id === null || id === '' || sameId(id, 0);
 

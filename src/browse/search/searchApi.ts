@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { callApi, looseId } from '@/core/api';
+import { callApi, looseId, tolerantList } from '@/core/api';
 import { adSummaryListSchema, adSummarySchema, type AdSummary } from '@/browse/model/adSummary';
 
 export async function requestSearch(
@@ -16,6 +16,8 @@ const historyEntrySchema = z.looseObject({ id: looseId, order: adSummarySchema }
 export type HistoryEntry = z.infer<typeof historyEntrySchema>;
 
 export async function requestSearchHistory(): Promise<HistoryEntry[]> {
-  const { data } = await callApi('my_search_history', { schema: z.array(historyEntrySchema) });
+  const { data } = await callApi('my_search_history', {
+    schema: tolerantList(historyEntrySchema, 'search history'),
+  });
   return data;
 }
