@@ -33,16 +33,23 @@ export function useSearch() {
       }
       const ticket = gate.start();
       setSearching(true);
-      requestSearch(text, userId)
-        .then(
-          // A transition, so drawing a new page of cards yields to the next keystroke.
-          (found) => gate.isLatest(ticket) && startTransition(() => setResults(found)),
-          (failure: unknown) => {
-            debugLog('searchAds: search failed');
-            if (gate.isLatest(ticket)) handleError(failure, translate);
-          },
-        )
-        .finally(() => gate.isLatest(ticket) && setSearching(false));
+      requestSearch(text, userId).then(
+        (found) => {
+          if (!gate.isLatest(ticket)) return;
+          // A transition, so drawing a new page of cards yields to the next keystroke;
+          // the spinner goes with the same draw, never before the cards.
+          startTransition(() => {
+            setResults(found);
+            setSearching(false);
+          });
+        },
+        (failure: unknown) => {
+          debugLog('searchAds: search failed');
+          if (!gate.isLatest(ticket)) return;
+          handleError(failure, translate);
+          setSearching(false);
+        },
+      );
     }, [text, userId, gate]),
   );
 
