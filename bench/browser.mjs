@@ -41,12 +41,13 @@ function watchFirstCard(selector) {
   };
 }
 
-async function openThrottled(browser) {
+/** A fresh context and page with the CPU slowed, `script(arg)` run before the app's own. */
+export async function openThrottled(browser, script = watchFirstCard, arg = CARD) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.addInitScript(watchFirstCard, CARD);
+  await page.addInitScript(script, arg);
   return { context, page };
 }
 

@@ -9,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { launchBrowser, measureColdStart, measureScale } from './browser.mjs';
 import { buildAll } from './build.mjs';
+import { measureListScale, measureTyping } from './lists.mjs';
 import { writeReport } from './report.mjs';
 import { startReferenceServer } from './server.mjs';
 import { bundleSize } from './sizes.mjs';
@@ -22,6 +23,9 @@ const SCALE_SIZES = [50, 5000];
 // Both sizes fill the same ten rows (about what the seeded feed sends), so the
 // screen shows as much at either size and only the length of the rows grows.
 const SCALE_ROWS = 10;
+// Twelve letters, matching a seeded title, typed faster than the answers come.
+const TYPED_QUERY = 'Smartphone w';
+const LONG_TASK_MS = 100;
 
 const apiBase = `http://127.0.0.1:${API_PORT}`;
 const webBase = `http://127.0.0.1:${WEB_PORT}`;
@@ -87,6 +91,65 @@ function feedRenderFigures() {
       baselineName: 'cards mounted',
       ratio: same(feed.bookmarkToggle.otherCardRenders / mounted),
       budget: 0,
+    },
+  ];
+}
+
+/** A figure of the larger size beside the smaller one of the same runs. */
+function sizePair(name, unit, bySize, key, budget) {
+  const [small, large] = SCALE_SIZES;
+  return {
+    name,
+    unit,
+    value: summarise(bySize[large][key]),
+    baseline: summarise(bySize[small][key]),
+    baselineName: `${small} ads`,
+    ratio: ratioOf(bySize[large][key], bySize[small][key]),
+    budget,
+  };
+}
+
+/** A category's ad list at two sizes, and search as the user types. */
+async function listFigures(browser, template) {
+  console.log('category list scale…');
+  const large = SCALE_SIZES[1];
+  const list = await measureListScale(browser, {
+    appUrl: `${webBase}/`,
+    apiUrl: apiBase,
+    template,
+    sizes: SCALE_SIZES,
+    runs: RUNS,
+  });
+  console.log('typing a search…');
+  const typing = await measureTyping(browser, {
+    appUrl: `${webBase}/`,
+    apiUrl: apiBase,
+    query: TYPED_QUERY,
+    runs: RUNS,
+  });
+  const limit = typing.longest.map(() => LONG_TASK_MS);
+  return [
+    sizePair(
+      `Category list: first card after the answer, ${large} ads`,
+      'ms',
+      list,
+      'firstCardMs',
+      1.2,
+    ),
+    sizePair(`Category list: cards mounted, ${large} ads`, 'cards', list, 'mounted', 1.2),
+    {
+      name: `Search: longest task while typing "${TYPED_QUERY}" quickly`,
+      unit: 'ms',
+      value: summarise(typing.longest),
+      baseline: summarise(limit),
+      baselineName: 'long-task limit',
+      ratio: ratioOf(typing.longest, limit),
+      budget: 1,
+    },
+    {
+      name: 'Search: runs ending on the results of the full text',
+      unit: 'share',
+      value: summarise(typing.fullTextShown),
     },
   ];
 }
@@ -179,6 +242,8 @@ async function main() {
           budget: 1.5,
         },
       );
+
+      figures.push(...(await listFigures(browser, await seededAd())));
     } finally {
       await browser.close();
       web.close();

@@ -567,6 +567,26 @@ const OWN_AREA_ROWS: HostileRow[] = [
   },
 ];
 
+/** The English titles of the seeded path from a home tile to a leaf with filters. */
+const LEAF_PATH = ['Electronics', 'Mobile and tablet', 'Mobile phones'];
+
+async function openCategoryLevel(page: Page, depth: number): Promise<void> {
+  await page.locator('[data-testid^="home-category-"]').first().waitFor();
+  await page.getByRole('button', { name: LEAF_PATH[0], exact: true }).first().click();
+  for (const title of LEAF_PATH.slice(1, depth)) {
+    await page.getByRole('button', { name: title, exact: true }).click();
+  }
+}
+
+async function openSearch(page: Page): Promise<void> {
+  await page.getByTestId('home-search').click();
+  await page.getByTestId('search-input').waitFor();
+}
+
+async function typedTextKept(page: Page): Promise<void> {
+  assert.equal(await page.getByTestId('search-input').inputValue(), 'sofa');
+}
+
 // ---- the table ------------------------------------------------------------
 
 const startUpRow = (
@@ -589,6 +609,26 @@ const startUpRow = (
     await page.locator(CARD).first().waitFor();
     await someCardShown(page);
   },
+});
+
+/** A call made when a leaf's ad list opens, armed just before the press on the leaf. */
+const leafRow = (
+  endpoint: string,
+  screen: string,
+  handling: Handling,
+  kept: HostileRow['kept'],
+): HostileRow => ({
+  endpoint,
+  screen,
+  handling,
+  signedIn: false,
+  walk: async ({ page, arm }) => {
+    await openCategoryLevel(page, 2);
+    arm();
+    await page.getByRole('button', { name: LEAF_PATH[2], exact: true }).click();
+  },
+  kept,
+  leave: backToTabs,
 });
 
 export const HOSTILE_ROWS: HostileRow[] = [
@@ -998,4 +1038,56 @@ export const HOSTILE_ROWS: HostileRow[] = [
     leave: backToTabs,
   },
   ...OWN_AREA_ROWS,
+  {
+    endpoint: 'categories/all',
+    screen: 'category level',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, arm }) => {
+      await feedShown(page);
+      arm();
+      await openCategoryLevel(page, 1);
+    },
+    kept: async (page) => {
+      await page.getByTestId('back-header-title').last().waitFor();
+      assert.ok(await page.getByTestId('back-button').last().isVisible(), 'the level is drawn');
+    },
+    leave: backToTabs,
+  },
+  leafRow('services/all', 'ad list of a category', 'handleError', async (page) => {
+    await page.getByTestId('orders-list').waitFor();
+  }),
+  leafRow('filters', 'ad list of a category, its filters', 'silent', async (page) => {
+    await page.locator(`[data-testid="orders-list"] ${CARD}`).first().waitFor();
+  }),
+  {
+    endpoint: 'searchAds',
+    screen: 'search',
+    handling: 'handleError',
+    signedIn: false,
+    walk: async ({ page, arm }) => {
+      await openSearch(page);
+      arm();
+      await page.getByTestId('search-input').fill('sofa');
+    },
+    kept: typedTextKept,
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'my_search_history',
+    screen: 'search history',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await openSearch(page);
+      arm();
+      await page.getByTestId('search-history').click();
+    },
+    kept: async (page) => {
+      if (await page.getByTestId('loader').isVisible()) return; // the load never answered
+      const list = page.getByTestId('search-history-list');
+      await list.locator(`${CARD}, [data-testid="blank-screen"]`).first().waitFor();
+    },
+    leave: backToTabs,
+  },
 ];

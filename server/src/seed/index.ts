@@ -51,6 +51,8 @@ const palette: Rgb[] = [
 const shapes: Shape[] = ['circle', 'square', 'diamond', 'ring', 'triangle'];
 
 const ADS_PER_LEAF = 15;
+/** Leaves with thousands of ads, so that long lists are exercised on real data. */
+const CROWDED_LEAVES: Record<string, number> = { 'Mobile phones': 5000, Sedans: 2000 };
 /** Fixed clock of the demo data, so dates are the same in every fresh database. */
 const SEED_TIME = Date.parse('2025-01-15T09:00:00.000Z');
 
@@ -484,6 +486,11 @@ export async function seedDemo(
     db.prepare("INSERT INTO site_settings (key, value) VALUES ('contact', ?)").run(
       JSON.stringify(contact),
     );
+    // Last, so the rest of the demo data draws the same random numbers as without them.
+    for (const entry of leaves)
+      for (let n = 0; n < (CROWDED_LEAVES[entry.leaf.en] ?? 0); n++)
+        makeAd(choose(advertisers), entry, { accepted: 1 });
+
     db.prepare("INSERT INTO site_settings (key, value) VALUES ('seeded', ?)").run(
       new Date().toISOString(),
     );

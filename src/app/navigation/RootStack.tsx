@@ -10,6 +10,10 @@ import { Settings } from '@/account/settings/Settings';
 import { MySocials } from '@/account/socials/MySocials';
 import { SignIn } from '@/auth/SignIn';
 import { SignUp } from '@/auth/SignUp';
+import { SubCategories } from '@/browse/categories/SubCategories';
+import { Orders } from '@/browse/orders/Orders';
+import { Search } from '@/browse/search/Search';
+import { SearchHistory } from '@/browse/search/SearchHistory';
 import { CitiesModal } from '@/core/city/CitiesModal';
 import { RecentViews } from '@/myads/RecentViews';
 import { Landing } from '../shell/Landing';
@@ -57,6 +61,18 @@ export function RootStack() {
         name="RecentViews"
         component={RecentViews}
         options={backHeader('Recent Visits')}
+      />
+      <Stack.Screen
+        name="SubCategories"
+        component={SubCategories}
+        options={backHeader('Categories')}
+      />
+      <Stack.Screen name="Orders" component={Orders} options={backHeader('Ads')} />
+      <Stack.Screen name="Search" component={Search} options={backHeader('Search')} />
+      <Stack.Screen
+        name="SearchHistory"
+        component={SearchHistory}
+        options={backHeader('Search History')}
       />
       <Stack.Screen
         name="CitiesModal"

@@ -54,6 +54,7 @@ export const fa = {
   'Change password': 'تغییر رمز عبور',
   Chats: 'گفتگوها',
   'Completion of all items is mandatory.': 'تکمیل همهٔ موارد الزامی است.',
+  Close: 'بستن',
   Confirm: 'تأیید',
   'Confirm Password': 'تکرار رمز عبور',
   'Create new your account': 'ساخت حساب کاربری جدید',
@@ -138,6 +139,8 @@ export const fa = {
   'Postal Address': 'نشانی پستی',
   'Previous Step': 'مرحلهٔ قبل',
   // Kept exactly as the published table has it: Arabic yeh and a trailing space.
+  'Highest price': 'بیشترین قیمت',
+  'Lowest price': 'کمترین قیمت',
   Price: 'قيمت ',
   'Price from {{currency}}{{rightValue}} to {{currency}}{{leftValue}}':
     'قیمت از {{currency}}{{rightValue}} تا {{currency}}{{leftValue}}',

@@ -1,0 +1,56 @@
+import { useCallback, type ReactElement } from 'react';
+import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+
+import { colors } from '@/core/theme';
+import { BlankScreen } from '@/core/widgets';
+import { ServiceItem } from '@/browse/cards';
+import type { AdSummary } from '@/browse/model/adSummary';
+
+type Props = {
+  ads: AdSummary[];
+  testID: string;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  header?: ReactElement | null;
+  /** The key of each card, when it is not the ad's own id. */
+  keyOf?: (ad: AdSummary, index: number) => string;
+};
+
+const byId = (ad: AdSummary) => String(ad.id);
+
+/** A long vertical list of ad cards, drawn only near the screen; empty, the empty state. */
+export function AdList({ ads, testID, refreshing, onRefresh, header, keyOf = byId }: Props) {
+  const renderItem = useCallback<ListRenderItem<AdSummary>>(
+    ({ item }) => <ServiceItem item={item} />,
+    [],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={ads}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ListHeaderComponent={header}
+      ListEmptyComponent={refreshing ? null : BlankScreen}
+      contentContainerStyle={local.content}
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      removeClippedSubviews
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing ?? false}
+            onRefresh={onRefresh}
+            colors={[colors.primary.color]}
+            tintColor={colors.primary.color}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  content: { flexGrow: 1, paddingBottom: 100 },
+});

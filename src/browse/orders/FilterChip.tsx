@@ -1,0 +1,37 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
+
+/** Opens the filter dialog of the list above which it sits. */
+export function FilterChip({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  return (
+    <Pressable
+      role="button"
+      testID="filter-chip"
+      accessibilityLabel={translate('Filter')}
+      onPress={onPress}
+      style={[styles.row, styles.border100, local.chip]}
+    >
+      <Ionicons name="filter-outline" size={18} color={colors.onPrimary.color} />
+      <AppText tone="onPrimary" style={local.text}>
+        {translate('Filter')}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  chip: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    margin: 10,
+    paddingHorizontal: 14,
+    backgroundColor: colors.primary.color,
+  },
+  text: { marginHorizontal: 6 },
+});

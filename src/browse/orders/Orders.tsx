@@ -1,0 +1,49 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import type { RootScreenProps } from '@/core/navigation/types';
+import { useAppSelector } from '@/core/store';
+import { useStyles } from '@/core/theme';
+import { FilterModal } from '@/browse/filter/FilterModal';
+import { selectFiltersFor } from '@/browse/filter/filterSlice';
+import { AdList } from './AdList';
+import { FilterChip } from './FilterChip';
+import { useOrders } from './useOrders';
+
+/** The ads of a category without children, narrowed by its filters and a price range. */
+export function Orders({ route }: RootScreenProps<'Orders'>) {
+  const styles = useStyles();
+  const { categoryId } = route.params;
+  const { orders, refreshing, bounds, refresh, choose, apply, remove } = useOrders(categoryId);
+  const fields = useAppSelector(selectFiltersFor(categoryId));
+  const [visible, setVisible] = useState(false);
+
+  return (
+    <View style={styles.container}>
+      <AdList
+        testID="orders-list"
+        ads={orders}
+        refreshing={refreshing}
+        onRefresh={refresh}
+        header={fields.length > 0 ? <FilterChip onPress={() => setVisible(true)} /> : null}
+      />
+      {visible ? (
+        <FilterModal
+          visible
+          setVisible={setVisible}
+          bounds={bounds}
+          fields={fields}
+          onChange={choose}
+          onPress={() => {
+            apply();
+            setVisible(false);
+          }}
+          onPress2={() => {
+            remove();
+            setVisible(false);
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}

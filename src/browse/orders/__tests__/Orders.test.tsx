@@ -1,0 +1,200 @@
+import 'react-native-gesture-handler/jestSetup';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+
+import type { RootStackParamList } from '@/core/navigation/types';
+import { createAppStore } from '@/app/store';
+import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { fetchFilters, updateCheckbox } from '@/browse/filter/filterSlice';
+import { TRACK_WIDTH } from '@/browse/filter/PriceRangeSlider';
+import { Orders } from '@/browse/orders/Orders';
+
+const brand = (categoryId: number) => ({
+  id: 7,
+  title: `Brand of ${categoryId}`,
+  type: 'checkbox',
+  field_details: [
+    { id: 1, title: 'Acme', is_checked: '0' },
+    { id: 2, title: 'Bolt', is_checked: '0' },
+  ],
+});
+
+const listAnswer = {
+  status: 200,
+  body: { orders: [{ id: 31, title: 'Bike' }], min_price: 500, max_price: 100 },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Details({ navigation }: { navigation: { goBack: () => void } }) {
+  return (
+    <Pressable testID="details-back" onPress={() => navigation.goBack()}>
+      <Text>details</Text>
+    </Pressable>
+  );
+}
+
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(() => {
+  clearToasts();
+  server = installFakeServer({
+    'POST services/all': listAnswer,
+    'POST filters': (request: FakeRequest) => ({
+      status: 200,
+      body: [brand(Number((request.body as { categoryId: number }).categoryId))],
+    }),
+  });
+});
+afterEach(() => server.uninstall());
+
+/** A store that holds the ticked filters of the category browsed before. */
+async function storeAfterCategory4() {
+  const store = createAppStore();
+  await store.dispatch(fetchFilters({ categoryId: 4 }));
+  store.dispatch(updateCheckbox({ fieldId: 7, fieldDetailId: 1 }));
+  return store;
+}
+
+async function renderOrders() {
+  const store = await storeAfterCategory4();
+  server.requests.length = 0;
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Orders" component={Orders} initialParams={{ categoryId: 5 }} />
+        <Stack.Screen name="Details" component={Details} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  await screen.findByTestId('filter-chip');
+  return store;
+}
+
+const listBodies = () => server.to('services/all').map((request) => request.body);
+const lastListBody = () => listBodies().at(-1);
+
+const ticked = (body: unknown) =>
+  (body as { filter: { field_details: { id: number; is_checked: string }[] }[] }).filter.flatMap(
+    (field) => field.field_details.filter((d) => d.is_checked === '1').map((d) => d.id),
+  );
+
+function drag(side: 'left' | 'right', translationX: number) {
+  fireGestureHandler(getByGestureTestId(`price-thumb-${side}`), [
+    { state: State.BEGAN, translationX: 0 },
+    { state: State.ACTIVE, translationX: 0 },
+    // Only a move within the active state is an update.
+    { state: State.ACTIVE, translationX },
+    { state: State.END, translationX },
+  ]);
+}
+
+describe('the list request', () => {
+  it('carries no filter of the category browsed before on first focus, then loads this one’s', async () => {
+    await renderOrders();
+    expect(listBodies()).toEqual([{ categoryId: 5, filter: [] }]);
+    expect(server.to('filters').map((r) => r.body)).toEqual([{ categoryId: 5 }]);
+    expect(await screen.findByTestId('ad-card-31')).toBeTruthy();
+  });
+
+  it('after apply carries the ticks and the range, the lower value as maxFilter', async () => {
+    await renderOrders();
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    expect(screen.getByText('Brand of 5')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('filter-7-2'));
+    // Half the track from the right end of 100..500 is 300.
+    act(() => drag('right', -TRACK_WIDTH / 2));
+    expect(screen.getByTestId('price-label')).toHaveTextContent('Price from £100 to £300');
+    fireEvent.press(screen.getByTestId('filters-apply'));
+
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(lastListBody()).toMatchObject({ categoryId: 5, maxFilter: 100, minFilter: 300 });
+    expect(ticked(lastListBody())).toEqual([2]);
+    expect(screen.queryByTestId('filter-modal')).toBeNull();
+  });
+
+  it('the close and check icons only close; the ticks count from the next load', async () => {
+    await renderOrders();
+    for (const icon of ['filters-close', 'filters-checkmark']) {
+      fireEvent.press(screen.getByTestId('filter-chip'));
+      fireEvent.press(screen.getByTestId('filter-7-1'));
+      fireEvent.press(screen.getByTestId(icon));
+      expect(screen.queryByTestId('filter-modal')).toBeNull();
+    }
+    expect(listBodies()).toHaveLength(1);
+    fireEvent(screen.getByTestId('orders-list'), 'refresh');
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    // Ticked and unticked again.
+    expect(ticked(lastListBody())).toEqual([]);
+  });
+
+  it('after remove carries no filter and empty bounds, and the ticks are the server’s again', async () => {
+    const store = await renderOrders();
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    fireEvent.press(screen.getByTestId('filter-7-1'));
+    act(() => drag('left', TRACK_WIDTH / 4));
+    fireEvent.press(screen.getByTestId('filters-remove'));
+
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(lastListBody()).toEqual({ categoryId: 5, filter: [], minFilter: '', maxFilter: '' });
+    await waitFor(() => expect(server.to('filters')).toHaveLength(2));
+    await waitFor(() => expect(store.getState().filter.loading).toBe(false));
+    expect(ticked({ filter: store.getState().filter.data })).toEqual([]);
+
+    // The chosen range is gone too: the next load sends none.
+    fireEvent(screen.getByTestId('orders-list'), 'refresh');
+    await waitFor(() => expect(listBodies()).toHaveLength(3));
+    expect(lastListBody()).toEqual({ categoryId: 5, filter: expect.any(Array) });
+  });
+
+  it('after returning from an ad carries the ticks set, and the dialog still shows them', async () => {
+    await renderOrders();
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    fireEvent.press(screen.getByTestId('filter-7-2'));
+    fireEvent.press(screen.getByTestId('filters-checkmark'));
+    fireEvent.press(await screen.findByTestId('ad-card-31'));
+    fireEvent.press(await screen.findByTestId('details-back'));
+
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(ticked(lastListBody())).toEqual([2]);
+    await waitFor(() => expect(server.to('filters')).toHaveLength(2));
+    fireEvent.press(await screen.findByTestId('filter-chip'));
+    expect(screen.getByTestId('filter-7-2')).toBeChecked();
+    expect(screen.getByTestId('filter-7-1')).not.toBeChecked();
+  });
+});
+
+describe('the dialog', () => {
+  it('shows no slider when the bounds do not make a range', async () => {
+    server.route('POST services/all', {
+      status: 200,
+      body: { orders: [], min_price: 100, max_price: 500 },
+    });
+    await renderOrders();
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    expect(screen.queryByTestId('price-slider')).toBeNull();
+    expect(screen.getByTestId('filter-7-1')).toBeTruthy();
+  });
+
+  it('opens with the slider at the full range again', async () => {
+    await renderOrders();
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    act(() => drag('right', -TRACK_WIDTH / 2));
+    fireEvent.press(screen.getByTestId('filters-close'));
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    expect(screen.getByTestId('price-label')).toHaveTextContent('Price from £100 to £500');
+  });
+});
+
+it('a failed list load reports once and shows the empty state, without the old cards', async () => {
+  server.route('POST services/all', { status: 500 });
+  await renderOrders();
+  expect(await screen.findByTestId('blank-screen')).toBeTruthy();
+  expect(shownToasts()).toEqual(['An unexpected error occurred!']);
+});

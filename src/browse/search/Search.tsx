@@ -1,0 +1,43 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '@/core/i18n';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { selectIsSignedIn, useAppSelector } from '@/core/store';
+import { colors, useStyles } from '@/core/theme';
+import { AdList } from '@/browse/orders/AdList';
+import { SearchBox } from './SearchBox';
+import { useSearch } from './useSearch';
+
+/** Search as you type; a signed-in user can also open the search history. */
+export function Search({ navigation }: RootScreenProps<'Search'>) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const signedIn = useAppSelector(selectIsSignedIn);
+  const { text, setText, results, searching } = useSearch();
+
+  return (
+    <View style={styles.container}>
+      <View style={[styles.row, local.top]}>
+        <SearchBox text={text} onChangeText={setText} searching={searching} />
+        {signedIn ? (
+          <Pressable
+            role="button"
+            testID="search-history"
+            accessibilityLabel={translate('Search History')}
+            onPress={() => navigation.navigate('SearchHistory')}
+            style={local.history}
+          >
+            <MaterialIcons name="history" size={26} color={colors.primary.color} />
+          </Pressable>
+        ) : null}
+      </View>
+      <AdList testID="search-results" ads={results} />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  top: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 20 },
+  history: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});

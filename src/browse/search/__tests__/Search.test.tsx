@@ -1,0 +1,173 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AxiosAdapter } from 'axios';
+import { Pressable, Text } from 'react-native';
+
+import type { RootStackParamList } from '@/core/navigation/types';
+import { createAppStore, type AppStore } from '@/app/store';
+import { fetchUser, setToken } from '@/core/store/session';
+import { setAdapter } from '@/core/api/transport';
+import { renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { Search } from '@/browse/search/Search';
+
+interface Held {
+  searchFor: string;
+  body: Record<string, unknown>;
+  answer: (ads: { id: number; title: string }[] | 'fail') => void;
+}
+
+/** A transport that holds every search until the test answers it, in any order. */
+function installHeldSearches() {
+  const held: Held[] = [];
+  const adapter: AxiosAdapter = (config) =>
+    new Promise((resolve) => {
+      const body = JSON.parse(String(config.data)) as Record<string, unknown>;
+      held.push({
+        searchFor: String(body.searchFor),
+        body,
+        answer: (ads) =>
+          resolve({
+            data: ads === 'fail' ? '' : JSON.stringify(ads),
+            status: ads === 'fail' ? 500 : 200,
+            statusText: '',
+            headers: {},
+            config,
+          }),
+      });
+    });
+  setAdapter(adapter);
+  const find = (text: string) => {
+    const found = held.filter((h) => h.searchFor === text).at(-1);
+    if (!found) throw new Error(`no search for ${text}`);
+    return found;
+  };
+  return { held, find };
+}
+
+const ads = (text: string) => [{ id: text.length, title: `Found ${text}` }];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function Probe({ navigation }: { navigation: { goBack: () => void } }) {
+  return (
+    <Pressable testID="probe-back" onPress={() => navigation.goBack()}>
+      <Text>elsewhere</Text>
+    </Pressable>
+  );
+}
+
+function renderSearch(store: AppStore = createAppStore()) {
+  return renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Search" component={Search} />
+        <Stack.Screen name="Details" component={Probe} />
+        <Stack.Screen name="SearchHistory" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+}
+
+function signedIn() {
+  const store = createAppStore();
+  store.dispatch(setToken('tok'));
+  store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+  return store;
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByTestId('search-input'), text);
+
+let transport: ReturnType<typeof installHeldSearches>;
+beforeEach(() => {
+  clearToasts();
+  transport = installHeldSearches();
+});
+afterEach(() => setAdapter(undefined));
+
+describe('searching as the user types', () => {
+  it('shows only the answer to the latest text when the older answer comes last', async () => {
+    renderSearch();
+    type('bi');
+    type('bik');
+    type('bike');
+    expect(transport.held.map((h) => h.searchFor)).toEqual(['bi', 'bik', 'bike']);
+
+    await act(async () => transport.find('bike').answer(ads('bike')));
+    expect(screen.getByText('Found bike')).toBeTruthy();
+    // The latest search has ended: the older ones still out do not keep the spinner up.
+    expect(screen.queryByTestId('search-busy')).toBeNull();
+
+    await act(async () => transport.find('bi').answer(ads('bi')));
+    await act(async () => transport.find('bik').answer('fail'));
+    expect(screen.getByText('Found bike')).toBeTruthy();
+    expect(screen.queryByText('Found bi')).toBeNull();
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('keeps the spinner up while the latest search runs, even when an older one ends', async () => {
+    renderSearch();
+    type('ca');
+    type('car');
+    await act(async () => transport.find('ca').answer(ads('ca')));
+    expect(screen.getByTestId('search-busy')).toBeTruthy();
+    expect(screen.queryByText('Found ca')).toBeNull();
+    await act(async () => transport.find('car').answer(ads('car')));
+    expect(screen.queryByTestId('search-busy')).toBeNull();
+    expect(screen.getByText('Found car')).toBeTruthy();
+  });
+
+  it('clears the results at once and sends nothing when the text is emptied', async () => {
+    renderSearch();
+    type('sofa');
+    await act(async () => transport.find('sofa').answer(ads('sofa')));
+    type('sof');
+    type('');
+    expect(transport.held).toHaveLength(2);
+    expect(screen.queryByText('Found sofa')).toBeNull();
+    expect(screen.queryByTestId('search-busy')).toBeNull();
+    // The answer to the text deleted meanwhile does not bring results back.
+    await act(async () => transport.find('sof').answer(ads('sof')));
+    expect(screen.queryByText('Found sof')).toBeNull();
+    expect(screen.getByTestId('blank-screen')).toBeTruthy();
+  });
+
+  it('keeps the results shown when the latest search fails, and reports it once', async () => {
+    renderSearch();
+    type('desk');
+    await act(async () => transport.find('desk').answer(ads('desk')));
+    type('desks');
+    await act(async () => transport.find('desks').answer('fail'));
+    expect(screen.getByText('Found desk')).toBeTruthy();
+    expect(shownToasts()).toEqual(['An unexpected error occurred!']);
+  });
+
+  it('searches again with the same text on returning from an ad', async () => {
+    renderSearch();
+    type('lamp');
+    await act(async () => transport.find('lamp').answer(ads('lamp')));
+    fireEvent.press(screen.getByTestId('ad-card-4'));
+    fireEvent.press(await screen.findByTestId('probe-back'));
+    await waitFor(() => expect(transport.held).toHaveLength(2));
+    expect(transport.held[1].searchFor).toBe('lamp');
+  });
+});
+
+describe('who is searching', () => {
+  it('a guest sees no history button and sends no user_id', () => {
+    renderSearch();
+    type('tv');
+    expect(screen.queryByTestId('search-history')).toBeNull();
+    expect(transport.held[0].body).toEqual({ searchFor: 'tv' });
+  });
+
+  it('a signed-in user sends their id and can open the history', async () => {
+    renderSearch(signedIn());
+    type('tv');
+    expect(transport.held[0].body).toEqual({ searchFor: 'tv', user_id: 5 });
+    fireEvent.press(screen.getByTestId('search-history'));
+    expect(await screen.findByTestId('probe-back')).toBeTruthy();
+  });
+});
