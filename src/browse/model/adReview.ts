@@ -1,0 +1,25 @@
+import { z } from 'zod';
+
+import { looseId } from '../../core/api/addresses';
+import { mediaItemSchema } from './adSummary';
+import { looseDecimal, looseText, optional, tolerantList } from './tolerant';
+
+/** One review: the viewer's own, or a published one of an ad. */
+export const adReviewSchema = z.looseObject({
+  id: optional(looseId),
+  rate: looseDecimal,
+  cm: looseText,
+  name: looseText,
+  user: optional(z.looseObject({ profile_photo_path: looseText })),
+  galleries: tolerantList(mediaItemSchema, 'review media'),
+});
+
+export type AdReview = z.infer<typeof adReviewSchema>;
+
+/** The own-review answer: a review, or an empty body when there is none. */
+export const ownReviewSchema = z.unknown().transform((body): AdReview | undefined => {
+  const parsed = adReviewSchema.safeParse(body);
+  if (!parsed.success) return undefined;
+  // An empty record, like an empty body, means no review yet.
+  return parsed.data.rate === undefined && parsed.data.cm === undefined ? undefined : parsed.data;
+});

@@ -1,0 +1,48 @@
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useTranslate } from '../../core/i18n';
+import type { RootScreenProps } from '../../core/navigation/types';
+import { themeColor5, useStyles } from '../../core/theme';
+import { Loader } from '../../core/widgets';
+import { FormButtons } from './FormButtons';
+import { useNote } from './useNote';
+
+export const NOTE_LIMIT = 500;
+
+/** The user's private note on an ad. */
+export function AdNote({ route }: RootScreenProps<'AdNote'>) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const { text, setText, loading, saving, save } = useNote(route.params.orderId);
+  if (loading) return <Loader />;
+  return (
+    <View style={local.screen} testID="note-screen">
+      <Text style={styles.title}>{translate('A note to myself')}</Text>
+      <Text style={styles.text3}>
+        {translate('You can write down the points about this ad to remember them.')}
+      </Text>
+      <TextInput
+        multiline
+        textAlignVertical="top"
+        maxLength={NOTE_LIMIT}
+        placeholder={translate('Note Text')}
+        accessibilityLabel={translate('Note Text')}
+        value={text ?? ''}
+        onChangeText={setText}
+        style={[styles.textInput, local.box]}
+        testID="note-text"
+      />
+      <FormButtons
+        title={translate('Save The Note')}
+        busy={saving}
+        onSubmit={() => void save()}
+        testID="note-save"
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, padding: 15, gap: 8, backgroundColor: themeColor5.color },
+  box: { height: 150 },
+});
