@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -12,22 +12,25 @@ const MAX_ZOOM = 5;
 
 const clamp = (value: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, value));
 
+/** A two-finger zoom: each pinch starts from the zoom where the last one ended. */
+function createZoom() {
+  const scale = new Animated.Value(1);
+  let settled = 1;
+  const gesture = Gesture.Pinch()
+    .runOnJS(true)
+    .onUpdate((event) => scale.setValue(clamp(settled * event.scale)))
+    .onEnd((event) => {
+      settled = clamp(settled * event.scale);
+    });
+  return { scale, gesture };
+}
+
 /** A stored picture filling the sheet, zoomed with two fingers. */
 export function ImageFull({ route }: RootScreenProps<'ImageFull'>) {
-  const [scale] = useState(() => new Animated.Value(1));
-  const pinch = useMemo(() => {
-    // The zoom where the last pinch ended; the next one starts from it.
-    let settled = 1;
-    return Gesture.Pinch()
-      .runOnJS(true)
-      .onUpdate((event) => scale.setValue(clamp(settled * event.scale)))
-      .onEnd((event) => {
-        settled = clamp(settled * event.scale);
-      });
-  }, [scale]);
+  const [{ scale, gesture }] = useState(createZoom);
   return (
     <View style={local.sheet} testID="image-full">
-      <GestureDetector gesture={pinch}>
+      <GestureDetector gesture={gesture}>
         <Animated.View style={[local.fill, { transform: [{ scale }] }]}>
           <Image
             source={{ uri: fileUri(route.params.file) }}
