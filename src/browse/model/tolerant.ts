@@ -36,6 +36,7 @@ function keepGood<T>(record: ZodType<T>, what: string, items: unknown[]): T[] {
 export function tolerantList<T>(record: ZodType<T>, what: string) {
   return z
     .unknown()
+    .optional()
     .transform((value): T[] => (Array.isArray(value) ? keepGood(record, what, value) : []));
 }
 
