@@ -30,7 +30,7 @@ export function ActionIcons({ ad, saved, onToggleSave }: Props) {
       <IconButton
         icon={saved ? 'bookmark' : 'bookmark-outline'}
         label={translate('Save')}
-        selected={saved}
+        pressed={saved}
         onPress={onToggleSave}
         testID="detail-save"
       />

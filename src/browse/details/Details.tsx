@@ -31,7 +31,7 @@ export function Details({ route }: RootScreenProps<'Details'>) {
       <View style={local.screen}>
         <Loader />
         {failed ? (
-          <View style={[local.retry, styles.center]}>
+          <View style={[local.retry, styles.center]} testID="details-retry">
             <Text style={styles.text}>{translate('The ad could not be loaded.')}</Text>
             <TransparentButton title={translate('Try again')} onPress={retry} />
           </View>

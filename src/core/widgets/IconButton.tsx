@@ -14,7 +14,8 @@ type Props = {
   color?: string;
   size?: number;
   testID?: string;
-  selected?: boolean;
+  /** For a toggle: whether it is on. */
+  pressed?: boolean;
   style?: StyleProp<ViewStyle>;
 };
 
@@ -26,14 +27,16 @@ export function IconButton({
   color = themeColor0.color,
   size = 24,
   testID,
-  selected,
+  pressed,
   style,
 }: Props) {
   return (
     <Pressable
       role="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
+      // The web reads a toggle's state from aria-pressed, Android from `selected`.
+      aria-pressed={pressed}
+      accessibilityState={pressed === undefined ? undefined : { selected: pressed }}
       testID={testID}
       hitSlop={6}
       onPress={onPress}
