@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { handleError, isApiFailure } from '../../core/api';
 import { translate } from '../../core/i18n';
@@ -9,18 +9,25 @@ import { requestIsSaved, toggleSaved } from './detailApi';
 
 /**
  * The details screen's own saved flag: set by the server's answer, flipped at
- * once on a press. A press made before that answer is overwritten by it, and a
- * failed toggle puts the flag back, so the icon never claims a save that the
- * server did not make.
+ * once on a press, and put back when the toggle fails, so the icon never
+ * claims a save the server did not make. A check answered after a press
+ * describes the state before it and is dropped.
  */
 export function useSavedFlag(orderId: number | string) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.token.token);
   const [saved, setSaved] = useState<boolean>();
+  const presses = useRef(0);
 
   useEffect(() => {
     if (!token) return;
-    requestIsSaved(orderId).then(setSaved, (failure: unknown) => handleError(failure, translate));
+    const pressesAtRequest = presses.current;
+    requestIsSaved(orderId).then(
+      (answer) => {
+        if (presses.current === pressesAtRequest) setSaved(answer);
+      },
+      (failure: unknown) => handleError(failure, translate),
+    );
   }, [orderId, token]);
 
   const toggle = useCallback(() => {
@@ -28,6 +35,7 @@ export function useSavedFlag(orderId: number | string) {
       showToastOrAlert(translate('Please log in first.'));
       return;
     }
+    presses.current += 1;
     const before = saved;
     setSaved(!before);
     toggleSaved(orderId).then(
