@@ -30,6 +30,9 @@ export function Details({ route }: RootScreenProps<'Details'>) {
     return (
       <View style={local.screen}>
         <Loader />
+        {failed ? null : (
+          <Text style={[styles.text3, local.status]}>{translate('Loading the ad...')}</Text>
+        )}
         {failed ? (
           <View style={[local.retry, styles.center]} testID="details-retry">
             <Text style={styles.text}>{translate('The ad could not be loaded.')}</Text>
@@ -64,4 +67,5 @@ const local = StyleSheet.create({
   content: { paddingTop: HEADER_SPACE, paddingBottom: 100 },
   body: { paddingHorizontal: 15 },
   retry: { position: 'absolute', left: 0, right: 0, bottom: 120, gap: 6 },
+  status: { position: 'absolute', left: 0, right: 0, bottom: 120, textAlign: 'center' },
 });

@@ -75,6 +75,7 @@ const shownAsWritten = [
   'Instagram',
   'Language',
   'LinkedIn',
+  'Loading the ad...',
   'Location',
   'Log Out',
   'Logout',

@@ -19,6 +19,7 @@ export const fa = {
   Share: 'اشتراک‌گذاری',
   'The ad could not be loaded.': 'آگهی بارگیری نشد.',
   'Try again': 'دوباره تلاش کنید',
+  'Loading the ad...': 'در حال بارگیری آگهی...',
   Video: 'ویدیو',
   '{{count}} stars': '{{count}} ستاره',
   '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.':
