@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { badgeUri, sameId } from '../../core/api';
 import { useTranslate } from '../../core/i18n';
-import { themeColor0, themeColor4, useStyles } from '../../core/theme';
-import { Avatar } from '../../core/widgets';
+import { colors, useStyles } from '../../core/theme';
+import { AppText, Avatar } from '../../core/widgets';
 import type { Advertiser } from '../model/adDetail';
 import { telLink, webLink } from './links';
 import { openForeignLink } from './openLink';
@@ -69,8 +69,8 @@ function Line({ icon, text, label, onPress, testID }: LineProps) {
   const styles = useStyles();
   const content = (
     <>
-      <Ionicons name={icon} size={18} color={themeColor0.color} />
-      <Text style={styles.text}>{text}</Text>
+      <Ionicons name={icon} size={18} color={colors.primary.color} />
+      <AppText>{text}</AppText>
     </>
   );
   if (!onPress) return <View style={[styles.row, local.line]}>{content}</View>;
@@ -96,7 +96,7 @@ const local = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: themeColor4.color,
+    backgroundColor: colors.surface.color,
   },
   lines: { gap: 4, flexShrink: 1 },
   line: { gap: 6, alignItems: 'center' },

@@ -1,7 +1,8 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import { useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import { cleanText } from '../../core/utils';
 import type { AdDetail } from '../model/adDetail';
 import { ActionIcons } from './ActionIcons';
@@ -16,18 +17,18 @@ export function DescriptionSection({ ad, saved, onToggleSave }: Props) {
   return (
     <View testID="section-description">
       <View style={styles.rowWrapper}>
-        <Text style={styles.text3}>{ad.category?.title}</Text>
+        <AppText tone="textMuted">{ad.category?.title}</AppText>
         <ActionIcons ad={ad} saved={saved} onToggleSave={onToggleSave} />
       </View>
       <AdvertiserBlock user={ad.user} />
-      <Text style={styles.heading} testID="detail-title">
+      <AppText variant="heading" testID="detail-title">
         {ad.title}
-      </Text>
-      <Text style={styles.title} testID="detail-price">
+      </AppText>
+      <AppText variant="title" testID="detail-price">
         {priceLine(ad.price, translate)}
-      </Text>
-      <Text style={styles.title}>{translate('Description')}</Text>
-      <Text style={styles.text}>{cleanText(ad.des)}</Text>
+      </AppText>
+      <AppText variant="title">{translate('Description')}</AppText>
+      <AppText>{cleanText(ad.des)}</AppText>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, useTranslate } from '../../core/i18n';
 import { useAppDispatch, useAppSelector } from '../../core/store';
-import { themeColor5, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
 import { BackButton, IconButton } from '../../core/widgets';
 import { fetchSteps } from '../../posting/state';
 import { selectStoredAd } from './adDetailSlice';
@@ -64,5 +64,5 @@ export function DetailHeader() {
 
 const local = StyleSheet.create({
   frame: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
-  bar: { height: 50, paddingHorizontal: 10, backgroundColor: themeColor5.color },
+  bar: { height: 50, paddingHorizontal: 10, backgroundColor: colors.background.color },
 });

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import type { RootScreenProps } from '../../core/navigation/types';
-import { themeColor5, useStyles } from '../../core/theme';
-import { Loader, TransparentButton } from '../../core/widgets';
+import { colors, useStyles } from '../../core/theme';
+import { AppText, Button, Loader } from '../../core/widgets';
 import { MediaStrip } from '../media/MediaStrip';
 import { MediaViewer } from '../media/MediaViewer';
 import { RateModal } from '../reviews/RateModal';
@@ -31,12 +31,14 @@ export function Details({ route }: RootScreenProps<'Details'>) {
       <View style={local.screen}>
         <Loader />
         {failed ? null : (
-          <Text style={[styles.text3, local.status]}>{translate('Loading the ad...')}</Text>
+          <AppText tone="textMuted" style={local.status}>
+            {translate('Loading the ad...')}
+          </AppText>
         )}
         {failed ? (
           <View style={[local.retry, styles.center]} testID="details-retry">
-            <Text style={styles.text}>{translate('The ad could not be loaded.')}</Text>
-            <TransparentButton title={translate('Try again')} onPress={retry} />
+            <AppText>{translate('The ad could not be loaded.')}</AppText>
+            <Button variant="plain" title={translate('Try again')} onPress={retry} />
           </View>
         ) : null}
       </View>
@@ -63,7 +65,7 @@ export function Details({ route }: RootScreenProps<'Details'>) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColor5.color },
+  screen: { flex: 1, backgroundColor: colors.background.color },
   content: { paddingTop: HEADER_SPACE, paddingBottom: 100 },
   body: { paddingHorizontal: 15 },
   retry: { position: 'absolute', left: 0, right: 0, bottom: 120, gap: 6 },

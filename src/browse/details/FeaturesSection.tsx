@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { themeColor0, themeColor3, useStyles } from '../../core/theme';
-import type { IconName } from '../../core/widgets';
+import { colors, useStyles } from '../../core/theme';
+import { AppText, type IconName } from '../../core/widgets';
 import type { FeatureRow, FeatureSection } from '../model/adDetail';
 import { featureLabel, featureValuePlace } from './detailRules';
 
@@ -15,9 +15,13 @@ export function FeaturesSection({ sections }: { sections: FeatureSection[] }) {
         <View key={`${section.title ?? ''}-${index}`} style={local.block}>
           <View style={[styles.row, local.heading]}>
             {section.icon_name ? (
-              <Ionicons name={section.icon_name as IconName} size={20} color={themeColor0.color} />
+              <Ionicons
+                name={section.icon_name as IconName}
+                size={20}
+                color={colors.primary.color}
+              />
             ) : null}
-            <Text style={styles.title}>{section.title}</Text>
+            <AppText variant="title">{section.title}</AppText>
           </View>
           {section.data.map((row, rowIndex) => (
             <Feature key={rowIndex} row={row} testID={`feature-${index}-${rowIndex}`} />
@@ -36,18 +40,18 @@ function Feature({ row, testID }: { row: FeatureRow; testID: string }) {
       <View style={styles.rowWrapper}>
         <View style={[styles.row, local.label]}>
           <View style={local.bullet} />
-          <Text style={styles.text}>{featureLabel(row)}</Text>
+          <AppText>{featureLabel(row)}</AppText>
         </View>
         {place === 'inline' ? (
-          <Text style={styles.text3} testID={`${testID}-inline`}>
+          <AppText tone="textMuted" testID={`${testID}-inline`}>
             {row.value}
-          </Text>
+          </AppText>
         ) : null}
       </View>
       {place === 'below' ? (
-        <Text style={styles.text3} testID={`${testID}-below`}>
+        <AppText tone="textMuted" testID={`${testID}-below`}>
           {row.value}
-        </Text>
+        </AppText>
       ) : null}
     </View>
   );
@@ -57,7 +61,7 @@ const local = StyleSheet.create({
   blocks: { gap: 10 },
   block: { gap: 6 },
   heading: { gap: 6, alignItems: 'center' },
-  box: { borderWidth: 1, borderColor: themeColor3.bgColor(0.3), padding: 10 },
+  box: { borderWidth: 1, borderColor: colors.textMuted.bgColor(0.3), padding: 10 },
   label: { gap: 8, alignItems: 'center', flexShrink: 1 },
-  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: themeColor0.color },
+  bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary.color },
 });

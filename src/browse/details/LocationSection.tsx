@@ -1,21 +1,18 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
-import { useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import { AdMap } from '../map/AdMap';
 import type { AdAddress } from '../model/adDetail';
 import { addressLine, adPoint } from './detailRules';
 
 export function LocationSection({ address }: { address: AdAddress | undefined }) {
-  const styles = useStyles();
   const translate = useTranslate();
   const point = adPoint(address);
   return (
     <View testID="section-location">
-      <Text style={styles.title}>{translate('Location')}</Text>
-      <Text style={styles.text} testID="detail-address">
-        {addressLine(address, translate)}
-      </Text>
+      <AppText variant="title">{translate('Location')}</AppText>
+      <AppText testID="detail-address">{addressLine(address, translate)}</AppText>
       {point ? <AdMap point={point} /> : null}
     </View>
   );

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '../../core/i18n';
-import { themeColor0, themeColor4, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import type { Point } from './links';
 import { useRouting } from './useRouting';
 
@@ -24,11 +25,11 @@ export function RoutingButton({ destination }: { destination: Point | undefined 
       style={[styles.row, styles.shadow, local.button, { bottom: bottom + 20 }]}
     >
       {busy ? (
-        <ActivityIndicator size="small" color={themeColor4.color} />
+        <ActivityIndicator size="small" color={colors.onPrimary.color} />
       ) : (
-        <Ionicons name="locate" size={20} color={themeColor4.color} />
+        <Ionicons name="locate" size={20} color={colors.onPrimary.color} />
       )}
-      <Text style={styles.text4}>{translate('Routing')}</Text>
+      <AppText tone="onPrimary">{translate('Routing')}</AppText>
     </Pressable>
   );
 }
@@ -42,7 +43,7 @@ const local = StyleSheet.create({
     gap: 8,
     alignItems: 'center',
     borderRadius: 100,
-    backgroundColor: themeColor0.color,
+    backgroundColor: colors.primary.color,
     elevation: 6,
   },
 });

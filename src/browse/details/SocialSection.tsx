@@ -1,7 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { themeColor4, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import type { SocialLinks } from '../model/adDetail';
 import { socialCards } from './links';
 import { openForeignLink } from './openLink';
@@ -35,9 +36,9 @@ export function SocialSection({ links }: { links: SocialLinks | undefined }) {
           style={[styles.row, styles.border10, local.card, { backgroundColor: card.color }]}
         >
           <View style={[local.circle, styles.center]}>
-            <FontAwesome name={GLYPHS[card.icon]} size={18} color={themeColor4.color} />
+            <FontAwesome name={GLYPHS[card.icon]} size={18} color={colors.onPrimary.color} />
           </View>
-          <Text style={styles.text4}>{card.label}</Text>
+          <AppText tone="onPrimary">{card.label}</AppText>
         </Pressable>
       ))}
     </View>

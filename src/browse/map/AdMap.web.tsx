@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { themeColor0, themeColor3, themeColor6, useStyles } from '../../core/theme';
+import { colors } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import type { Point } from '../details/links';
 
 /**
@@ -9,14 +10,13 @@ import type { Point } from '../details/links';
  * under it. It loads no map tiles, so it works without a map service.
  */
 export function AdMap({ point }: { point: Point }) {
-  const styles = useStyles();
   return (
     <View style={local.map} testID="ad-map" role="img" aria-label={coordinates(point)}>
       <View style={[StyleSheet.absoluteFill, local.grid]} />
-      <Ionicons name="location" size={40} color={themeColor6.color} testID="ad-map-marker" />
-      <Text style={[styles.text, local.point]} testID="ad-map-point">
+      <Ionicons name="location" size={40} color={colors.danger.color} testID="ad-map-marker" />
+      <AppText style={local.point} testID="ad-map-point">
         {coordinates(point)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -30,12 +30,12 @@ const local = StyleSheet.create({
     height: 250,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: themeColor0.bgColor(0.06),
+    backgroundColor: colors.primary.bgColor(0.06),
     overflow: 'hidden',
   },
   grid: {
     borderWidth: 1,
-    borderColor: themeColor3.bgColor(0.3),
+    borderColor: colors.textMuted.bgColor(0.3),
     borderStyle: 'dashed',
   },
   point: { marginTop: 6 },

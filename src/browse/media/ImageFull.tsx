@@ -5,7 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { fileUri } from '../../core/api';
 import type { RootScreenProps } from '../../core/navigation/types';
-import { themeColor5 } from '../../core/theme';
+import { colors } from '../../core/theme';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 5;
@@ -44,6 +44,6 @@ export function ImageFull({ route }: RootScreenProps<'ImageFull'>) {
 }
 
 const local = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: themeColor5.color },
+  sheet: { flex: 1, backgroundColor: colors.background.color },
   fill: { flex: 1, width: '100%' },
 });

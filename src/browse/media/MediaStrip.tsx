@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { adMediaUri } from '../../core/api';
 import { useLanguage, useTranslate } from '../../core/i18n';
-import { deviceWidth, isRTL, themeColor0, themeColor3 } from '../../core/theme';
+import { colors, deviceWidth, isRTL } from '../../core/theme';
 import type { MediaItem } from '../model/adSummary';
 
 const SIZE = deviceWidth / 5;
@@ -38,7 +38,7 @@ export function MediaStrip({ items, selected, onSelect }: Props) {
           style={[local.tile, index === selected && local.selected]}
         >
           {item.type === 'video' ? (
-            <Ionicons name="videocam-outline" size={28} color={themeColor0.color} />
+            <Ionicons name="videocam-outline" size={28} color={colors.primary.color} />
           ) : (
             <Image
               source={{ uri: adMediaUri(item.file_path ?? '') }}
@@ -60,7 +60,7 @@ const local = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: themeColor3.bgColor(0.15),
+    backgroundColor: colors.textMuted.bgColor(0.15),
   },
-  selected: { borderWidth: 2, borderColor: themeColor0.color },
+  selected: { borderWidth: 2, borderColor: colors.primary.color },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import type { RootScreenProps } from '../../core/navigation/types';
-import { themeColor5, useStyles } from '../../core/theme';
-import { Loader } from '../../core/widgets';
+import { colors, useStyles } from '../../core/theme';
+import { AppText, Loader } from '../../core/widgets';
 import { FormButtons } from './FormButtons';
 import { useNote } from './useNote';
 
@@ -17,10 +17,10 @@ export function AdNote({ route }: RootScreenProps<'AdNote'>) {
   if (loading) return <Loader />;
   return (
     <View style={local.screen} testID="note-screen">
-      <Text style={styles.title}>{translate('A note to myself')}</Text>
-      <Text style={styles.text3}>
+      <AppText variant="title">{translate('A note to myself')}</AppText>
+      <AppText tone="textMuted">
         {translate('You can write down the points about this ad to remember them.')}
-      </Text>
+      </AppText>
       <TextInput
         multiline
         textAlignVertical="top"
@@ -43,6 +43,6 @@ export function AdNote({ route }: RootScreenProps<'AdNote'>) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, padding: 15, gap: 8, backgroundColor: themeColor5.color },
+  screen: { flex: 1, padding: 15, gap: 8, backgroundColor: colors.background.color },
   box: { height: 150 },
 });

@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
-import { themeColor0, themeColor3, themeColor4, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 
 type Props = {
   title: string;
@@ -28,9 +29,9 @@ export function FormButtons({ title, busy, onSubmit, testID }: Props) {
         style={[local.pill, local.primary, styles.center]}
       >
         {busy ? (
-          <ActivityIndicator size="small" color={themeColor4.color} />
+          <ActivityIndicator size="small" color={colors.onPrimary.color} />
         ) : (
-          <Text style={styles.text4}>{title}</Text>
+          <AppText tone="onPrimary">{title}</AppText>
         )}
       </Pressable>
       <Pressable
@@ -40,7 +41,7 @@ export function FormButtons({ title, busy, onSubmit, testID }: Props) {
         testID={`${testID}-dismiss`}
         style={[local.pill, local.secondary, styles.center]}
       >
-        <Text style={styles.text4}>{translate('Dismiss')}</Text>
+        <AppText tone="onPrimary">{translate('Dismiss')}</AppText>
       </Pressable>
     </View>
   );
@@ -49,6 +50,6 @@ export function FormButtons({ title, busy, onSubmit, testID }: Props) {
 const local = StyleSheet.create({
   row: { gap: 10, marginVertical: 15 },
   pill: { flex: 1, minHeight: 44, borderRadius: 100 },
-  primary: { backgroundColor: themeColor0.color },
-  secondary: { backgroundColor: themeColor3.color },
+  primary: { backgroundColor: colors.primary.color },
+  secondary: { backgroundColor: colors.textMuted.color },
 });

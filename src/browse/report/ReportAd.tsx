@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import type { RootScreenProps } from '../../core/navigation/types';
-import { themeColor0, themeColor4, themeColor5, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
 import { FormButtons } from './FormButtons';
 import { REPORT_REASONS } from './reportApi';
 import { useReport } from './useReport';
@@ -27,10 +28,10 @@ export function ReportAd({ route }: RootScreenProps<'ReportAd'>) {
         contentContainerStyle={local.list}
         ListHeaderComponent={
           <View style={local.head}>
-            <Text style={styles.title}>{translate('What is the problem with this ad?')}</Text>
-            <Text style={styles.text3}>
+            <AppText variant="title">{translate('What is the problem with this ad?')}</AppText>
+            <AppText tone="textMuted">
               {translate('Select the nearest option. Your report is confidential.')}
-            </Text>
+            </AppText>
           </View>
         }
         renderItem={({ item }) => {
@@ -46,9 +47,11 @@ export function ReportAd({ route }: RootScreenProps<'ReportAd'>) {
               style={[styles.row, local.reason]}
             >
               <View style={[local.box, ticked && local.ticked]}>
-                {ticked ? <Ionicons name="checkmark" size={18} color={themeColor4.color} /> : null}
+                {ticked ? (
+                  <Ionicons name="checkmark" size={18} color={colors.onPrimary.color} />
+                ) : null}
               </View>
-              <Text style={styles.text}>{item.title}</Text>
+              <AppText>{item.title}</AppText>
             </Pressable>
           );
         }}
@@ -66,7 +69,7 @@ export function ReportAd({ route }: RootScreenProps<'ReportAd'>) {
 }
 
 const local = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: themeColor5.color },
+  screen: { flex: 1, backgroundColor: colors.background.color },
   list: { padding: 15 },
   head: { gap: 6, marginBottom: 10 },
   reason: { gap: 10, alignItems: 'center', minHeight: 44 },
@@ -75,10 +78,10 @@ const local = StyleSheet.create({
     height: 25,
     borderRadius: 5,
     borderWidth: 1,
-    borderColor: themeColor0.color,
-    backgroundColor: themeColor4.color,
+    borderColor: colors.primary.color,
+    backgroundColor: colors.surface.color,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ticked: { backgroundColor: themeColor0.color },
+  ticked: { backgroundColor: colors.primary.color },
 });

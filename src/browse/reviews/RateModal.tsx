@@ -1,9 +1,9 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
-import { deviceHeight, deviceWidth, themeColor3, themeColor4, useStyles } from '../../core/theme';
-import { PairButton } from '../../core/widgets';
+import { colors, deviceHeight, deviceWidth, useStyles } from '../../core/theme';
+import { AppText, PairButton } from '../../core/widgets';
 import type { MediaItem } from '../model/adSummary';
 import { ReviewFileItem } from './ReviewFileItem';
 import { Stars } from './Stars';
@@ -35,14 +35,14 @@ export function RateModal({ rateModal, setRateModal, orderId }: Props) {
     <Modal visible={rateModal} transparent animationType="fade" onRequestClose={close}>
       <Pressable style={[local.backdrop, styles.center]} onPress={close} testID="rate-backdrop">
         <Pressable style={[local.box, styles.border10]} onPress={close} testID="rate-modal">
-          <Text style={styles.title}>{translate('Share your views with us.')}</Text>
+          <AppText variant="title">{translate('Share your views with us.')}</AppText>
           <Stars
             value={own ? (own.rate ?? 0) : rate}
             size={30}
             onChange={own ? undefined : setRate}
             testID="rate-stars"
           />
-          <Text style={styles.text}>{translate('Share the details of your experience here.')}</Text>
+          <AppText>{translate('Share the details of your experience here.')}</AppText>
           <TextInput
             multiline
             textAlignVertical="top"
@@ -85,13 +85,13 @@ export function RateModal({ rateModal, setRateModal, orderId }: Props) {
 }
 
 const local = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: themeColor3.bgColor(0.5) },
+  backdrop: { flex: 1, backgroundColor: colors.textMuted.bgColor(0.5) },
   box: {
     width: deviceWidth * 0.85,
     minHeight: Math.max(deviceHeight / 2, 450),
     padding: 15,
     gap: 10,
-    backgroundColor: themeColor4.color,
+    backgroundColor: colors.surface.color,
   },
   comment: { height: 150, alignSelf: 'stretch' },
   tiles: { gap: 1 },

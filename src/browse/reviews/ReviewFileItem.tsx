@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { fileUri } from '../../core/api';
 import { useTranslate } from '../../core/i18n';
 import { useAppDispatch } from '../../core/store';
-import { deviceWidth, themeColor3, themeColor4 } from '../../core/theme';
+import { colors, deviceWidth } from '../../core/theme';
 import { removeFile } from '../../posting/state/filesSlice';
 import { VideoTile } from '../media/VideoTile';
 import type { MediaItem } from '../model/adSummary';
@@ -41,9 +41,9 @@ function AddTile() {
       style={local.tile}
     >
       {uploading ? (
-        <ActivityIndicator size="small" color={themeColor4.color} />
+        <ActivityIndicator size="small" color={colors.onPrimary.color} />
       ) : (
-        <Ionicons name="add" size={40} color={themeColor4.color} />
+        <Ionicons name="add" size={40} color={colors.onPrimary.color} />
       )}
     </Pressable>
   );
@@ -68,7 +68,7 @@ function FileTile({ item, showDelete }: { item: MediaItem; showDelete: boolean }
           onPress={() => dispatch(removeFile(item.file_path))}
           style={local.remove}
         >
-          <Ionicons name="close-circle" size={40} color={themeColor4.bgColor(0.85)} />
+          <Ionicons name="close-circle" size={40} color={colors.onPrimary.bgColor(0.85)} />
         </Pressable>
       ) : null}
     </View>
@@ -82,7 +82,7 @@ const local = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: themeColor3.bgColor(0.6),
+    backgroundColor: colors.textMuted.bgColor(0.6),
   },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { fileUri } from '../../core/api';
 import { useLanguage, useTranslate } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
-import { deviceWidth, isRTL, themeColor3, useStyles } from '../../core/theme';
-import { Avatar } from '../../core/widgets';
+import { colors, deviceWidth, isRTL, useStyles } from '../../core/theme';
+import { AppText, Avatar } from '../../core/widgets';
 import type { AdDetail } from '../model/adDetail';
 import type { AdReview } from '../model/adReview';
 import { Stars } from './Stars';
@@ -33,12 +33,10 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
         testID="reviews-summary"
         style={[styles.rowWrapper, styles.border10, local.summary]}
       >
-        <Text style={styles.title}>{translate('Write your opinion.')}</Text>
+        <AppText variant="title">{translate('Write your opinion.')}</AppText>
         <View style={styles.center}>
           <Stars value={average} size={20} />
-          <Text style={styles.text} testID="reviews-average">
-            {`${average} (${ad.accepted_reviews.length})`}
-          </Text>
+          <AppText testID="reviews-average">{`${average} (${ad.accepted_reviews.length})`}</AppText>
         </View>
       </Pressable>
       {ad.accepted_reviews.map((review, index) => (
@@ -57,8 +55,10 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
       <View style={[styles.row, local.head]}>
         <Avatar photoPath={review.user?.profile_photo_path} name={name} size={44} />
         <View style={local.lines}>
-          <Text style={styles.title10}>{name}</Text>
-          <Text style={styles.text}>{`${review.rate ?? 0} ⭐ - ${review.cm ?? ''}`}</Text>
+          <AppText variant="title" tone="text">
+            {name}
+          </AppText>
+          <AppText>{`${review.rate ?? 0} ⭐ - ${review.cm ?? ''}`}</AppText>
         </View>
       </View>
       {review.galleries.length > 0 ? (
@@ -82,7 +82,7 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
 
 const local = StyleSheet.create({
   section: { gap: 12 },
-  summary: { padding: 12, backgroundColor: themeColor3.bgColor(0.15) },
+  summary: { padding: 12, backgroundColor: colors.textMuted.bgColor(0.15) },
   entry: { gap: 8 },
   head: { gap: 10, alignItems: 'center' },
   lines: { flexShrink: 1 },

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
-import { themeColor0, themeColor3, useStyles } from '../../core/theme';
+import { colors, useStyles } from '../../core/theme';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -22,7 +22,7 @@ export function Stars({ value, size, onChange, testID }: Props) {
     <Ionicons
       name={value >= n - 0.25 ? 'star' : value >= n - 0.75 ? 'star-half' : 'star-outline'}
       size={size}
-      color={value >= n - 0.75 ? themeColor0.color : themeColor3.color}
+      color={value >= n - 0.75 ? colors.primary.color : colors.textMuted.color}
     />
   );
   if (!onChange) {

@@ -1,8 +1,10 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { fileUri } from '../api';
-import { themeColor0, useStyles } from '../theme';
+import { colors, useStyles } from '../theme';
+
+import { AppText } from './AppText';
 
 type Props = { photoPath: string | undefined; name: string; size: number };
 
@@ -15,9 +17,11 @@ export function Avatar({ photoPath, name, size }: Props) {
   }
   return (
     <View style={[round, local.plate, styles.center]}>
-      <Text style={styles.title4}>{name.charAt(0).toUpperCase()}</Text>
+      <AppText variant="title" tone="onPrimary">
+        {name.charAt(0).toUpperCase()}
+      </AppText>
     </View>
   );
 }
 
-const local = StyleSheet.create({ plate: { backgroundColor: themeColor0.color } });
+const local = StyleSheet.create({ plate: { backgroundColor: colors.primary.color } });

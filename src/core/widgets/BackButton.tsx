@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../i18n';
-import { themeColor0, useStyles } from '../theme';
+import { colors, useStyles } from '../theme';
 import { BackArrowIcon } from './BackArrowIcon';
 
 /** Goes back one screen in the root stack. */
@@ -21,7 +21,7 @@ export function BackButton() {
       }}
       style={[local.back, styles.border10, styles.center]}
     >
-      <BackArrowIcon color={themeColor0.color} />
+      <BackArrowIcon color={colors.primary.color} />
     </Pressable>
   );
 }

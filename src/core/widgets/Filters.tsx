@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { isRTL, themeColor0, themeColor3, themeColor5, useStyles } from '../theme';
+import { colors, isRTL, useStyles } from '../theme';
+import { AppText } from './AppText';
 import type { IconName } from './IconButton';
 
 export interface FilterEntry {
@@ -40,7 +41,7 @@ export const FilterItem = memo(function FilterItem({
     ]).start();
   }, [index, offset, opacity]);
   const active = index === activeIndex;
-  const color = active ? themeColor5.color : themeColor0.color;
+  const color = active ? colors.background.color : colors.primary.color;
   return (
     <Animated.View style={{ opacity, transform: [{ translateX: offset }] }}>
       <Pressable
@@ -53,7 +54,7 @@ export const FilterItem = memo(function FilterItem({
         style={[styles.row, local.chip, active ? local.active : local.idle]}
       >
         {item.icon_name ? <Ionicons name={item.icon_name} size={20} color={color} /> : null}
-        <Text style={[styles.text, { color }]}>{item.title}</Text>
+        <AppText style={{ color }}>{item.title}</AppText>
       </Pressable>
     </Animated.View>
   );
@@ -98,6 +99,6 @@ const local = StyleSheet.create({
     gap: 6,
     alignItems: 'center',
   },
-  active: { backgroundColor: themeColor0.color },
-  idle: { backgroundColor: themeColor3.bgColor(0.2) },
+  active: { backgroundColor: colors.primary.color },
+  idle: { backgroundColor: colors.textMuted.bgColor(0.2) },
 });

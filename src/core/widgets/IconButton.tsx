@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { themeColor0 } from '../theme';
+import { colors } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,7 +24,7 @@ export function IconButton({
   icon,
   label,
   onPress,
-  color = themeColor0.color,
+  color = colors.primary.color,
   size = 24,
   testID,
   pressed,
