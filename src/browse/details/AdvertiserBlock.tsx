@@ -14,7 +14,7 @@ import { openForeignLink } from './openLink';
 const PHOTO = 55;
 
 /** The advertiser's photo (or initial), name, telephone and web site. */
-export function AdvertiserBlock({ user }: { user: Advertiser | undefined }) {
+export function AdvertiserBlock({ user }: { user: Advertiser | null | undefined }) {
   const styles = useStyles();
   const translate = useTranslate();
   const name = user?.name ?? '';

@@ -6,7 +6,7 @@ import { AdMap } from '../map/AdMap';
 import type { AdAddress } from '../model/adDetail';
 import { addressLine, adPoint } from './detailRules';
 
-export function LocationSection({ address }: { address: AdAddress | undefined }) {
+export function LocationSection({ address }: { address: AdAddress | null | undefined }) {
   const translate = useTranslate();
   const point = adPoint(address);
   return (

@@ -22,7 +22,7 @@ const GLYPHS: Record<string, Glyph> = {
 };
 
 /** The advertiser's networks, two cards a row. */
-export function SocialSection({ links }: { links: SocialLinks | undefined }) {
+export function SocialSection({ links }: { links: SocialLinks | null | undefined }) {
   const styles = useStyles();
   return (
     <View style={[styles.row, local.grid]} testID="section-socials">

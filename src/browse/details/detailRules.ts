@@ -45,16 +45,21 @@ export function featureLabel(row: FeatureRow): string {
 }
 
 /** "Address: country - city - neighbourhood - address", empty places kept. */
-export function addressLine(address: AdAddress | undefined, translate: Translate): string {
+export function addressLine(address: AdAddress | null | undefined, translate: Translate): string {
   const hood = address?.neighbourhood;
   const parts = [hood?.city?.country?.name, hood?.city?.name, hood?.name, address?.address];
   return `${translate('Address')}: ${parts.map((part) => part ?? '').join(' - ')}`;
 }
 
 /** The ad's point on the map, when the address carries one. */
-export function adPoint(address: AdAddress | undefined) {
+export function adPoint(address: AdAddress | null | undefined) {
   const { latitude, longitude } = address ?? {};
-  return latitude === undefined || longitude === undefined ? undefined : { latitude, longitude };
+  return latitude === undefined ||
+    latitude === null ||
+    longitude === undefined ||
+    longitude === null
+    ? undefined
+    : { latitude, longitude };
 }
 
 export const SECTION_KEYS = [

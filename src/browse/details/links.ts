@@ -69,7 +69,7 @@ const LOOKS: Record<SocialNetwork, { color: string; icon: string }> = {
 };
 
 /** The advertiser's networks with a value, in the fixed order. */
-export function socialCards(links: SocialLinks | undefined): SocialCard[] {
+export function socialCards(links: SocialLinks | null | undefined): SocialCard[] {
   return SOCIAL_NETWORKS.flatMap((key) => {
     const value = links?.[key]?.trim();
     if (!value) return [];

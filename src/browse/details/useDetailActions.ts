@@ -22,7 +22,7 @@ export function useDetailActions(ad: AdDetail) {
     dispatch(
       setChat({
         chatId: undefined,
-        otherUserId: ad.user_id,
+        otherUserId: ad.user_id ?? undefined,
         otherUserName: name,
         otherUserProfile: photo,
       }),

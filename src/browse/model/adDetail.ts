@@ -1,11 +1,16 @@
 import { z } from 'zod';
 
-import { looseId } from '../../core/api/addresses';
+import {
+  looseId,
+  optionalDecimal,
+  optionalFlag,
+  optionalId,
+  optionalList,
+  optionalOrAbsent,
+  optionalText,
+} from '../../core/api/schema';
 import { adReviewSchema } from './adReview';
 import { mediaItemSchema } from './adSummary';
-import { looseDecimal, looseText, optional, tolerantList } from './tolerant';
-
-const flag = optional(z.union([z.number(), z.string()]));
 
 export const SOCIAL_NETWORKS = [
   'facebook',
@@ -21,64 +26,70 @@ export const SOCIAL_NETWORKS = [
 export type SocialNetwork = (typeof SOCIAL_NETWORKS)[number];
 
 const socialsSchema = z.looseObject(
-  Object.fromEntries(SOCIAL_NETWORKS.map((key) => [key, looseText])) as Record<
+  Object.fromEntries(SOCIAL_NETWORKS.map((key) => [key, optionalText])) as Record<
     SocialNetwork,
-    typeof looseText
+    typeof optionalText
   >,
 );
 
 const advertiserSchema = z.looseObject({
-  name: looseText,
-  profile_photo_path: looseText,
-  blue_tick: flag,
-  workEmail: looseText,
-  web: looseText,
-  user_social_media: optional(socialsSchema),
+  name: optionalText,
+  profile_photo_path: optionalText,
+  blue_tick: optionalFlag,
+  workEmail: optionalText,
+  web: optionalText,
+  user_social_media: optionalOrAbsent(socialsSchema),
 });
 
-const named = z.looseObject({ name: looseText });
+const named = z.looseObject({ name: optionalText });
 
 const adAddressSchema = z.looseObject({
-  address: looseText,
-  latitude: looseDecimal,
-  longitude: looseDecimal,
-  neighbourhood: optional(
+  address: optionalText,
+  latitude: optionalDecimal,
+  longitude: optionalDecimal,
+  neighbourhood: optionalOrAbsent(
     z.looseObject({
-      name: looseText,
-      city: optional(z.looseObject({ name: looseText, country: optional(named) })),
+      name: optionalText,
+      city: optionalOrAbsent(
+        z.looseObject({ name: optionalText, country: optionalOrAbsent(named) }),
+      ),
     }),
   ),
 });
 
 const featureRowSchema = z.looseObject({
-  field_detail: optional(
-    z.looseObject({ title: looseText, second_title: looseText, has_counter: looseDecimal }),
+  field_detail: optionalOrAbsent(
+    z.looseObject({
+      title: optionalText,
+      second_title: optionalText,
+      has_counter: optionalDecimal,
+    }),
   ),
-  value: looseText,
+  value: optionalText,
 });
 
 const featureSectionSchema = z.looseObject({
-  title: looseText,
-  icon_name: looseText,
-  data: tolerantList(featureRowSchema, 'feature row'),
+  title: optionalText,
+  icon_name: optionalText,
+  data: optionalList(featureRowSchema, 'feature row'),
 });
 
 /** The body of POST `order/detail`: one ad in full. */
 export const adDetailSchema = z.looseObject({
   id: looseId,
-  user_id: optional(looseId),
-  is_accepted: flag,
-  is_edited: flag,
-  title: looseText,
-  price: optional(z.union([z.number(), z.string()])),
-  des: looseText,
-  category: optional(z.looseObject({ id: optional(looseId), title: looseText })),
-  user: optional(advertiserSchema),
-  user_address: optional(adAddressSchema),
-  galleries: tolerantList(mediaItemSchema, 'ad media'),
-  order_details: tolerantList(featureSectionSchema, 'feature section'),
-  average_rating: looseDecimal,
-  accepted_reviews: tolerantList(adReviewSchema, 'review'),
+  user_id: optionalId,
+  is_accepted: optionalFlag,
+  is_edited: optionalFlag,
+  title: optionalText,
+  price: optionalOrAbsent(z.union([z.number(), z.string()])),
+  des: optionalText,
+  category: optionalOrAbsent(z.looseObject({ id: optionalId, title: optionalText })),
+  user: optionalOrAbsent(advertiserSchema),
+  user_address: optionalOrAbsent(adAddressSchema),
+  galleries: optionalList(mediaItemSchema, 'ad media'),
+  order_details: optionalList(featureSectionSchema, 'feature section'),
+  average_rating: optionalDecimal,
+  accepted_reviews: optionalList(adReviewSchema, 'review'),
 });
 
 export type AdDetail = z.infer<typeof adDetailSchema>;

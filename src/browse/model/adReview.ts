@@ -1,17 +1,22 @@
 import { z } from 'zod';
 
-import { looseId } from '../../core/api/addresses';
+import {
+  optionalDecimal,
+  optionalId,
+  optionalList,
+  optionalOrAbsent,
+  optionalText,
+} from '../../core/api/schema';
 import { mediaItemSchema } from './adSummary';
-import { looseDecimal, looseText, optional, tolerantList } from './tolerant';
 
 /** One review: the viewer's own, or a published one of an ad. */
 export const adReviewSchema = z.looseObject({
-  id: optional(looseId),
-  rate: looseDecimal,
-  cm: looseText,
-  name: looseText,
-  user: optional(z.looseObject({ profile_photo_path: looseText })),
-  galleries: tolerantList(mediaItemSchema, 'review media'),
+  id: optionalId,
+  rate: optionalDecimal,
+  cm: optionalText,
+  name: optionalText,
+  user: optionalOrAbsent(z.looseObject({ profile_photo_path: optionalText })),
+  galleries: optionalList(mediaItemSchema, 'review media'),
 });
 
 export type AdReview = z.infer<typeof adReviewSchema>;

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { callApi } from '../../core/api';
-import { looseText } from '../model/tolerant';
+import { callApi, optionalText } from '../../core/api';
 import type { TextKey } from '../../core/i18n';
 
 /** The reasons a user can report an ad for, in display order. */
@@ -21,13 +20,13 @@ export async function sendReport(orderId: number | string, reason: string): Prom
   await callApi('submit_report_ad', { body: { order_id: orderId, reason }, schema: z.unknown() });
 }
 
-const noteSchema = z.looseObject({ description: looseText }).catch({ description: undefined });
+const noteSchema = z.looseObject({ description: optionalText }).catch({ description: undefined });
 const savedSchema = z.looseObject({ message: z.unknown() }).catch({ message: undefined });
 
 /** The saved note of an ad, absent when it has none. */
 export async function requestNote(orderId: number | string): Promise<string | undefined> {
-  return (await callApi('check_note', { body: { order_id: orderId }, schema: noteSchema })).data
-    .description;
+  const { data } = await callApi('check_note', { body: { order_id: orderId }, schema: noteSchema });
+  return data.description ?? undefined;
 }
 
 /** Saves the note; `description` stays absent when the box was never filled. */

@@ -6,7 +6,7 @@ import { colors, useStyles } from '../theme';
 
 import { AppText } from './AppText';
 
-type Props = { photoPath: string | undefined; name: string; size: number };
+type Props = { photoPath: string | null | undefined; name: string; size: number };
 
 /** A round photo, or the name's first letter on the primary colour when there is none. */
 export function Avatar({ photoPath, name, size }: Props) {

@@ -1,10 +1,9 @@
-import { callApi } from '../../core/api';
+import { callApi, tolerantList } from '../../core/api';
 import { mediaItemSchema, type MediaItem } from '../../browse/model/adSummary';
-import { recordList } from '../../browse/model/tolerant';
 import { appendPart } from './appendPart';
 import { uploadParts, type PickedFile } from './uploadParts';
 
-const uploadedSchema = recordList(mediaItemSchema, 'uploaded media');
+const uploadedSchema = tolerantList(mediaItemSchema, 'uploaded media');
 
 /** Sends picked files in one multipart POST `order/upload`; resolves with the stored items. */
 export async function uploadMedia(files: readonly PickedFile[]): Promise<MediaItem[]> {

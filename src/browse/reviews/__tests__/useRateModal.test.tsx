@@ -58,7 +58,7 @@ describe('the rating dialog', () => {
   it('shows the own review once the server has one', async () => {
     server.route('POST fetchUserReview', {
       status: 200,
-      body: { rate: 4, cm: 'Good', galleries: [PICTURE, { type: 7 }] },
+      body: { rate: 4, cm: 'Good', galleries: [PICTURE, 'not a record'] },
     });
     const { result } = await renderDialog();
     expect(result.current.own).toEqual(
