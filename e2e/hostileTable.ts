@@ -584,7 +584,19 @@ const OWN_AREA_ROWS: HostileRow[] = [
 let demoToken: Promise<string> | undefined;
 const demo = () => (demoToken ??= signInToken(DEMO_EMAIL, DEMO_PASSWORD));
 
+/**
+ * A call straight to the server, for a walk to pick its ad. The proxy may
+ * have cut a kept-alive connection under an earlier fault: one retry.
+ */
 async function apiCall(path: string, body: unknown, token?: string): Promise<unknown> {
+  try {
+    return await apiCallOnce(path, body, token);
+  } catch {
+    return apiCallOnce(path, body, token);
+  }
+}
+
+async function apiCallOnce(path: string, body: unknown, token?: string): Promise<unknown> {
   const response = await fetch(`${SERVER_URL}/api/${path}`, {
     method: 'POST',
     headers: {
@@ -599,6 +611,14 @@ async function apiCall(path: string, body: unknown, token?: string): Promise<unk
 }
 
 let nextAdId = 1;
+let myId: Promise<number> | undefined;
+
+async function readMyId(token: string): Promise<number> {
+  const response = await fetch(`${SERVER_URL}/api/user`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  });
+  return ((await response.json()) as { id: number }).id;
+}
 
 /**
  * Another advertiser's ad that the demo user has not reviewed yet: some
@@ -606,13 +626,12 @@ let nextAdId = 1;
  */
 async function freshAdOfOthers(): Promise<number> {
   const token = await demo();
-  const me = await fetch(`${SERVER_URL}/api/user`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  }).then((r) => r.json() as Promise<{ id: number }>);
+  const me = (myId ??= readMyId(token));
+  const id = await me;
   for (; nextAdId < 2000; nextAdId += 1) {
     const ad = (await apiCall('order/detail', { orderId: nextAdId }, token)) as
       { id?: number; user_id?: number } | undefined;
-    if (!ad?.id || ad.user_id === me.id) continue;
+    if (!ad?.id || ad.user_id === id) continue;
     if (await apiCall('fetchUserReview', { orderId: ad.id }, token)) continue;
     nextAdId += 1;
     return ad.id;
