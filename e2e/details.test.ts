@@ -3,7 +3,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SERVER_URL, toastTexts, WEB_URL } from './harness';
+import { postToServer, toastTexts, WEB_URL } from './harness';
+import { TINY_PNG } from './hostileTable';
 import { journey, type Journey } from './journey';
 
 const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
@@ -33,29 +34,9 @@ const TEXTS = {
   },
 } as const;
 
-// A 1×1 PNG, the picture attached to a review.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function api(path: string, body: unknown, token?: string) {
-  const response = await fetch(`${SERVER_URL}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token ?? 'null'}`,
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
-}
-
 /** The seeded ad whose gallery opens with a video. */
 async function videoAdId(): Promise<number> {
-  const found = (await api('searchAds', { searchFor: 'video tour' })) as { id: number }[];
+  const found = (await postToServer('searchAds', { searchFor: 'video tour' })) as { id: number }[];
   assert.ok(found.length > 0, 'the video ad is seeded');
   return found[0].id;
 }
@@ -166,7 +147,7 @@ for (const lang of ['en', 'fa'] as const) {
       await save.click();
       assert.equal((await toggled).status(), 200);
       assert.equal(await save.getAttribute('aria-pressed'), 'true');
-      const saved = (await api('check_bookmark', { orderId: id }, run.token)) as {
+      const saved = (await postToServer('check_bookmark', { orderId: id }, run.token)) as {
         message: string;
       };
       assert.equal(saved.message, 'Bookmarked');
@@ -181,7 +162,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('note-text').fill(`Call before visiting (${lang})`);
       await page.getByTestId('note-save').click();
       await toastShows(page, texts.noteSaved);
-      const note = (await api('check_note', { order_id: id }, run.token)) as {
+      const note = (await postToServer('check_note', { order_id: id }, run.token)) as {
         description: string;
       };
       assert.equal(note.description, `Call before visiting (${lang})`);
@@ -216,7 +197,7 @@ for (const lang of ['en', 'fa'] as const) {
       const chooser = page.waitForEvent('filechooser');
       const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/order/upload'));
       await page.getByTestId('review-add-media').click();
-      await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PIXEL });
+      await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: TINY_PNG });
       assert.equal((await uploaded).status(), 200);
       await page.locator('[data-testid^="review-remove-media/"]').waitFor();
 

@@ -18,12 +18,15 @@ import {
   type RecordFault,
 } from './faultBodies';
 import type { FaultProxy } from './faultProxy';
-<<<<<<< HEAD
-import { DEMO_PASSWORD, registerAccount, signInToken } from './harness';
+import {
+  DEMO_PASSWORD,
+  postToServer,
+  registerAccount,
+  SERVER_URL,
+  signInToken,
+  WEB_URL,
+} from './harness';
 import { postAd } from './ownAds';
-=======
-import { DEMO_PASSWORD, registerAccount, SERVER_URL, signInToken, WEB_URL } from './harness';
->>>>>>> 0c20135 (Details journeys in English and Persian, and the details, rating, report and note calls join the hostile table)
 
 /** How the screen under test turns a failure of its call into a toast. */
 export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'upload' | 'silent';
@@ -581,8 +584,7 @@ const OWN_AREA_ROWS: HostileRow[] = [
 
 // ---- the details screen ----------------------------------------------------
 
-let demoToken: Promise<string> | undefined;
-const demo = () => (demoToken ??= signInToken(DEMO_EMAIL, DEMO_PASSWORD));
+const demo = demoTokenOnce;
 
 /**
  * A call straight to the server, for a walk to pick its ad. The proxy may
@@ -590,24 +592,10 @@ const demo = () => (demoToken ??= signInToken(DEMO_EMAIL, DEMO_PASSWORD));
  */
 async function apiCall(path: string, body: unknown, token?: string): Promise<unknown> {
   try {
-    return await apiCallOnce(path, body, token);
+    return await postToServer(path, body, token);
   } catch {
-    return apiCallOnce(path, body, token);
+    return postToServer(path, body, token);
   }
-}
-
-async function apiCallOnce(path: string, body: unknown, token?: string): Promise<unknown> {
-  const response = await fetch(`${SERVER_URL}/api/${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json',
-      Accept: 'application/json',
-      Authorization: `Bearer ${token ?? 'null'}`,
-    },
-    body: JSON.stringify(body),
-  });
-  const text = await response.text();
-  return text ? JSON.parse(text) : undefined;
 }
 
 let nextAdId = 1;
@@ -682,12 +670,6 @@ async function closeRatingThenBack(page: Page): Promise<void> {
   await backToFeed(page);
 }
 
-// A 1×1 PNG for the upload rows.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'order/detail',
@@ -728,8 +710,10 @@ const DETAIL_ROWS: HostileRow[] = [
       arm();
       await openFirstCard(page);
     },
-    kept: async (page) => {
+    kept: async (page, failed) => {
       await detailsShown(page);
+      // An answer taken as good sets the server's state; a failed one leaves it unsaved.
+      if (!failed) return;
       assert.equal(await page.getByTestId('detail-save').getAttribute('aria-pressed'), 'false');
     },
     leave: backToFeed,
@@ -816,7 +800,7 @@ const DETAIL_ROWS: HostileRow[] = [
       arm();
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('review-add-media').click();
-      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PIXEL });
+      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: TINY_PNG });
     },
     kept: async (page) => {
       assert.ok(await page.getByTestId('review-add-media').isVisible(), 'the add tile stays');
@@ -1310,9 +1294,6 @@ export const HOSTILE_ROWS: HostileRow[] = [
     },
     leave: backToTabs,
   },
-<<<<<<< HEAD
   ...OWN_AREA_ROWS,
-=======
   ...DETAIL_ROWS,
->>>>>>> 0c20135 (Details journeys in English and Persian, and the details, rating, report and note calls join the hostile table)
 ];

@@ -4,10 +4,9 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { adMediaUri } from '../../core/api';
 import { useLanguage, useTranslate } from '../../core/i18n';
-import { colors, deviceWidth, isRTL } from '../../core/theme';
+import { colors, isRTL } from '../../core/theme';
 import type { MediaItem } from '../model/adSummary';
-
-const SIZE = deviceWidth / 5;
+import { tile } from './tile';
 
 type Props = {
   items: MediaItem[];
@@ -35,7 +34,7 @@ export function MediaStrip({ items, selected, onSelect }: Props) {
           accessibilityState={{ selected: index === selected }}
           testID={`media-tile-${index}`}
           onPress={() => onSelect(index)}
-          style={[local.tile, index === selected && local.selected]}
+          style={[tile.square, local.tile, index === selected && local.selected]}
         >
           {item.type === 'video' ? (
             <Ionicons name="videocam-outline" size={28} color={colors.primary.color} />
@@ -54,13 +53,6 @@ export function MediaStrip({ items, selected, onSelect }: Props) {
 
 const local = StyleSheet.create({
   strip: { gap: 4, paddingVertical: 6 },
-  tile: {
-    width: SIZE,
-    height: SIZE,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.textMuted.bgColor(0.15),
-  },
+  tile: { backgroundColor: colors.textMuted.bgColor(0.15) },
   selected: { borderWidth: 2, borderColor: colors.primary.color },
 });

@@ -1,9 +1,9 @@
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import type { RootScreenProps } from '../../core/navigation/types';
-import { colors, useStyles } from '../../core/theme';
-import { AppText, Loader } from '../../core/widgets';
+import { colors } from '../../core/theme';
+import { AppText, Loader, TextBox } from '../../core/widgets';
 import { FormButtons } from './FormButtons';
 import { useNote } from './useNote';
 
@@ -11,7 +11,6 @@ export const NOTE_LIMIT = 500;
 
 /** The user's private note on an ad. */
 export function AdNote({ route }: RootScreenProps<'AdNote'>) {
-  const styles = useStyles();
   const translate = useTranslate();
   const { text, setText, loading, saving, save } = useNote(route.params.orderId);
   if (loading) return <Loader />;
@@ -21,15 +20,11 @@ export function AdNote({ route }: RootScreenProps<'AdNote'>) {
       <AppText tone="textMuted">
         {translate('You can write down the points about this ad to remember them.')}
       </AppText>
-      <TextInput
-        multiline
-        textAlignVertical="top"
+      <TextBox
         maxLength={NOTE_LIMIT}
         placeholder={translate('Note Text')}
-        accessibilityLabel={translate('Note Text')}
         value={text ?? ''}
         onChangeText={setText}
-        style={[styles.textInput, local.box]}
         testID="note-text"
       />
       <FormButtons
@@ -44,5 +39,4 @@ export function AdNote({ route }: RootScreenProps<'AdNote'>) {
 
 const local = StyleSheet.create({
   screen: { flex: 1, padding: 15, gap: 8, backgroundColor: colors.background.color },
-  box: { height: 150 },
 });

@@ -1,9 +1,9 @@
-import { FlatList, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../../core/i18n';
 import { useAppSelector } from '../../core/store';
 import { colors, deviceHeight, deviceWidth, useStyles } from '../../core/theme';
-import { AppText, PairButton } from '../../core/widgets';
+import { AppText, PairButton, TextBox } from '../../core/widgets';
 import type { MediaItem } from '../model/adSummary';
 import { ReviewFileItem } from './ReviewFileItem';
 import { Stars } from './Stars';
@@ -43,16 +43,13 @@ export function RateModal({ rateModal, setRateModal, orderId }: Props) {
             testID="rate-stars"
           />
           <AppText>{translate('Share the details of your experience here.')}</AppText>
-          <TextInput
-            multiline
-            textAlignVertical="top"
+          <TextBox
             maxLength={COMMENT_LIMIT}
             placeholder={translate('write...')}
-            accessibilityLabel={translate('Share the details of your experience here.')}
+            label={translate('Share the details of your experience here.')}
             editable={!own}
             value={own ? (own.cm ?? '') : comment}
             onChangeText={setComment}
-            style={[styles.textInput, local.comment]}
             testID="rate-comment"
           />
           <FlatList
@@ -93,6 +90,5 @@ const local = StyleSheet.create({
     gap: 10,
     backgroundColor: colors.surface.color,
   },
-  comment: { height: 150, alignSelf: 'stretch' },
   tiles: { gap: 1 },
 });

@@ -5,13 +5,12 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { fileUri } from '../../core/api';
 import { useTranslate } from '../../core/i18n';
 import { useAppDispatch } from '../../core/store';
-import { colors, deviceWidth } from '../../core/theme';
+import { colors } from '../../core/theme';
 import { removeFile } from '../../posting/state/filesSlice';
+import { tile } from '../media/tile';
 import { VideoTile } from '../media/VideoTile';
 import type { MediaItem } from '../model/adSummary';
 import { useAddPictures } from './useAddPictures';
-
-const SIZE = deviceWidth / 5;
 
 type Props = {
   item: MediaItem;
@@ -38,7 +37,7 @@ function AddTile() {
       accessibilityState={{ busy: uploading }}
       testID="review-add-media"
       onPress={() => void add()}
-      style={local.tile}
+      style={[tile.square, local.tile]}
     >
       {uploading ? (
         <ActivityIndicator size="small" color={colors.onPrimary.color} />
@@ -54,7 +53,7 @@ function FileTile({ item, showDelete }: { item: MediaItem; showDelete: boolean }
   const dispatch = useAppDispatch();
   const uri = fileUri(item.file_path ?? '');
   return (
-    <View style={local.tile} testID={`review-file-${item.file_path ?? ''}`}>
+    <View style={[tile.square, local.tile]} testID={`review-file-${item.file_path ?? ''}`}>
       {item.type === 'image' ? (
         <Image source={{ uri }} style={StyleSheet.absoluteFill} blurRadius={5} />
       ) : (
@@ -76,13 +75,6 @@ function FileTile({ item, showDelete }: { item: MediaItem; showDelete: boolean }
 }
 
 const local = StyleSheet.create({
-  tile: {
-    width: SIZE,
-    height: SIZE,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.textMuted.bgColor(0.6),
-  },
+  tile: { backgroundColor: colors.textMuted.bgColor(0.6) },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -13,3 +13,4 @@ export { IconButton, type IconName } from './IconButton';
 export { Loader } from './Loader';
 export { PairButton } from './PairButton';
 export { SearchableDropdown } from './SearchableDropdown';
+export { TextBox } from './TextBox';
