@@ -23,7 +23,7 @@ describe('the Android app links file', () => {
   test('names the configured app and its certificates', async () => {
     const res = await app.inject({ url: '/.well-known/assetlinks.json' });
     assert.equal(res.statusCode, 200);
-    assert.match(res.headers['content-type'] ?? '', /^application\/json/);
+    assert.match(String(res.headers['content-type']), /^application\/json/);
     assert.deepEqual(res.json(), [
       {
         relation: ['delegate_permission/common.handle_all_urls'],
