@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../../core/store';
+import { createAppStore } from '@/app/store';
 import { setToken } from '../../../core/store/session';
 import { setFiles } from '../../../posting/state/filesSlice';
 import { installFakeServer } from '../../../test/fakeServer';
