@@ -11,6 +11,14 @@ if (isRelease) {
   if (problem) throw new Error(problem);
 }
 
+const DEFAULT_MAIN_URI = 'http://localhost:4000';
+
+/** The public site's scheme and host: its `/ad/<id>` links open in the app. */
+function adLinkData() {
+  const site = new URL(process.env.EXPO_PUBLIC_MAIN_URI || DEFAULT_MAIN_URI);
+  return { scheme: site.protocol.replace(':', ''), host: site.hostname, pathPrefix: '/ad/' };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Bazaar',
@@ -34,6 +42,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_MEDIA_VIDEO',
       'android.permission.READ_MEDIA_AUDIO',
     ],
+    // Verified against the site's /.well-known/assetlinks.json, so the links
+    // open here without a chooser.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [adLinkData()],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: {
     bundler: 'metro',
@@ -46,6 +64,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-build-properties', { android: { usesCleartextTraffic: !isRelease } }],
     'expo-font',
     'expo-secure-store',
+    'expo-video',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'Your location is used for directions to an ad.',
+      },
+    ],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Pictures you choose are attached to your reviews and ads.' },
+    ],
+    ['react-native-maps', { androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_KEY ?? '' }],
     [
       'expo-splash-screen',
       { image: './assets/images/splash.png', imageWidth: 160, backgroundColor: '#FFFFFF' },

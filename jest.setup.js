@@ -28,3 +28,21 @@ jest.mock('@react-native-community/datetimepicker', () => {
   const { createElement } = require('react');
   return { __esModule: true, default: (props) => createElement(View, props) };
 });
+
+// The video player's native module is absent under Jest: a view that keeps
+// its props, and a player that does nothing.
+jest.mock('expo-video', () => {
+  const { View } = require('react-native');
+  return {
+    useVideoPlayer: jest.fn(() => ({ play: jest.fn(), pause: jest.fn() })),
+    VideoView: (props) => require('react').createElement(View, props),
+  };
+});
+
+// The map's native views are absent under Jest: plain views with the same props.
+jest.mock('react-native-maps', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const stub = (props) => React.createElement(View, props);
+  return { __esModule: true, default: stub, Marker: stub, PROVIDER_GOOGLE: 'google' };
+});

@@ -203,3 +203,18 @@ export async function registerAccount(email: string, password: string): Promise<
   noteSecret('token', token);
   return token;
 }
+
+/** A JSON POST to the server's API as the app sends it; the parsed answer, if any. */
+export async function postToServer(path: string, body: unknown, token?: string): Promise<unknown> {
+  const response = await fetch(`${SERVER_URL}/api/${path}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: `Bearer ${token ?? 'null'}`,
+    },
+    body: JSON.stringify(body),
+  });
+  const text = await response.text();
+  return text ? JSON.parse(text) : undefined;
+}

@@ -99,7 +99,8 @@ describe('the app against a hostile server', () => {
     proxy.clear();
     // Storage is reached from the app's own origin; after the first pair the
     // page is there already, and one reload restarts the app.
-    if (!page.url().startsWith(WEB_URL)) await page.goto(`${WEB_URL}/`);
+    // A pair that ended on a linked screen would restart there: start from the feed.
+    if (page.url() !== `${WEB_URL}/`) await page.goto(`${WEB_URL}/`);
     await page.evaluate(
       (stored: Record<string, string>) => {
         localStorage.clear();

@@ -39,6 +39,11 @@ export interface ServerOptions {
   logger: boolean | { level: string; file?: string };
   /** Seed the demo data into an empty database. */
   seed: boolean;
+  /**
+   * The Android app whose links to `/ad/<id>` this site vouches for
+   * (`/.well-known/assetlinks.json`); without it the file is not served.
+   */
+  androidApp?: { packageName: string; certFingerprints: string[] };
 }
 
 const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -126,5 +131,16 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     },
     logger: { level: env.LOG_LEVEL ?? 'info', file: env.LOG_FILE },
     seed: flag(env.SEED, true),
+    androidApp: androidAppFromEnv(env),
   };
+}
+
+/** `ANDROID_PACKAGE` and `ANDROID_CERT_SHA256` (comma-separated fingerprints), both or neither. */
+function androidAppFromEnv(env: NodeJS.ProcessEnv): ServerOptions['androidApp'] {
+  const packageName = env.ANDROID_PACKAGE?.trim();
+  const certFingerprints = (env.ANDROID_CERT_SHA256 ?? '')
+    .split(',')
+    .map((value) => value.trim())
+    .filter(Boolean);
+  return packageName && certFingerprints.length > 0 ? { packageName, certFingerprints } : undefined;
 }

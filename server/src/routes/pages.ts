@@ -52,6 +52,22 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     );
   });
 
+  // Lets Android open this site's ad links in the app without asking.
+  app.get('/.well-known/assetlinks.json', { schema: { hide: true } }, async (_req, reply) => {
+    const android = ctx.options.androidApp;
+    if (!android) return reply.code(404).send({ message: 'Not found' });
+    return [
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: android.packageName,
+          sha256_cert_fingerprints: android.certFingerprints,
+        },
+      },
+    ];
+  });
+
   app.get('/blogs', { schema: { hide: true } }, async (req, reply) => {
     const lang = pageLang(req);
     const posts = db.prepare('SELECT * FROM blog_posts ORDER BY published_at DESC').all() as Record<

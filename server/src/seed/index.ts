@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import type { Db } from '../db/index.ts';
 import { hashPassword } from '../lib/auth.ts';
@@ -25,6 +26,11 @@ import {
 } from './content.ts';
 import { buildForm, Ids } from './forms.ts';
 import { cities, countries } from './geo.ts';
+
+const seedAssets = path.join(path.dirname(fileURLToPath(import.meta.url)), 'assets');
+
+/** The seeded ad whose gallery starts with a video. */
+export const VIDEO_AD_TITLE = ['A video tour of the shop', 'بازدید ویدیویی از فروشگاه'] as const;
 
 /** Deterministic random numbers, so every fresh database holds the same demo data. */
 function random(seed: number): () => number {
@@ -483,6 +489,17 @@ export async function seedDemo(
         iso(5000 - i * 1000),
       ),
     );
+    // One ad of the verified advertiser opens with a short video clip.
+    const clip = 'media/seed-clip.webm';
+    fs.mkdirSync(path.join(filesDir, 'media'), { recursive: true });
+    fs.copyFileSync(path.join(seedAssets, 'clip.webm'), path.join(filesDir, clip));
+    const videoAd = makeAd(sellerId, leaves[0], { accepted: 1 });
+    db.prepare('UPDATE ads SET title = ?, title_fa = ? WHERE id = ?').run(
+      VIDEO_AD_TITLE[0],
+      VIDEO_AD_TITLE[1],
+      videoAd,
+    );
+    insertMedia.run(videoAd, -1, 'video', clip);
     db.prepare("INSERT INTO site_settings (key, value) VALUES ('contact', ?)").run(
       JSON.stringify(contact),
     );

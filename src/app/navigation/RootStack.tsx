@@ -10,14 +10,21 @@ import { Settings } from '@/account/settings/Settings';
 import { MySocials } from '@/account/socials/MySocials';
 import { SignIn } from '@/auth/SignIn';
 import { SignUp } from '@/auth/SignUp';
-import { SubCategories } from '@/browse/categories/SubCategories';
+import { AdNote } from '@/browse/report/AdNote';
+import { DetailHeader } from '@/browse/details/DetailHeader';
+import { Details } from '@/browse/details/Details';
+import { ImageFull } from '@/browse/media/ImageFull';
 import { Orders } from '@/browse/orders/Orders';
+import { ReportAd } from '@/browse/report/ReportAd';
 import { Search } from '@/browse/search/Search';
 import { SearchHistory } from '@/browse/search/SearchHistory';
+import { SubCategories } from '@/browse/categories/SubCategories';
 import { CitiesModal } from '@/core/city/CitiesModal';
 import { RecentViews } from '@/myads/RecentViews';
-import { Landing } from '../shell/Landing';
 import { backHeader } from '@/core/navigation/backHeader';
+import { colors } from '@/core/theme';
+import { Landing } from '../shell/Landing';
+import { StartupGate } from '../shell/startupGate';
 import { MainLayout } from './MainLayout';
 import type { RootStackParamList } from '@/core/navigation/types';
 
@@ -26,7 +33,13 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 /** The root stack; each screen is registered here once it exists. */
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Landing" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="Landing"
+      screenOptions={{ headerShown: false }}
+      screenLayout={({ route, children }) =>
+        route.name === 'Landing' ? children : <StartupGate>{children}</StartupGate>
+      }
+    >
       <Stack.Screen name="Landing" component={Landing} options={{ gestureEnabled: false }} />
       <Stack.Screen name="MainLayout" component={MainLayout} options={{ gestureEnabled: false }} />
       <Stack.Screen name="SignIn" component={SignIn} />
@@ -78,6 +91,23 @@ export function RootStack() {
         name="CitiesModal"
         component={CitiesModal}
         options={backHeader('Select city and country')}
+      />
+      <Stack.Screen
+        name="Details"
+        component={Details}
+        options={{ headerShown: true, headerTransparent: true, header: () => <DetailHeader /> }}
+      />
+      <Stack.Screen name="ReportAd" component={ReportAd} options={backHeader('Violation Report')} />
+      <Stack.Screen name="AdNote" component={AdNote} options={backHeader('Note')} />
+      <Stack.Screen
+        name="ImageFull"
+        component={ImageFull}
+        options={{
+          presentation: 'formSheet',
+          sheetGrabberVisible: true,
+          sheetCornerRadius: 25,
+          contentStyle: { backgroundColor: colors.background.color },
+        }}
       />
     </Stack.Navigator>
   );

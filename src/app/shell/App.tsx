@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { documentTitle, linking } from '@/core/navigation/linking';
 import { connectSocket } from '@/messaging/channel/socket';
 import { RootStack } from '../navigation/RootStack';
 import { createAppStore } from '@/app/store';
@@ -44,7 +45,11 @@ export function App() {
             <StatusBar style="dark" />
             <ErrorBoundary>
               {(restartKey) => (
-                <NavigationContainer key={restartKey}>
+                <NavigationContainer
+                  key={restartKey}
+                  linking={linking}
+                  documentTitle={documentTitle}
+                >
                   <RootStack />
                 </NavigationContainer>
               )}

@@ -6,6 +6,7 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppStore } from '@/core/store';
 import { useStyles } from '@/core/theme';
 import { runStartSequence } from './startup';
+import { markStarted } from './startupGate';
 
 /**
  * The root of the stack: restores what the device kept, opens the tabs above
@@ -20,7 +21,11 @@ export function Landing({ navigation }: RootScreenProps<'Landing'>) {
   useBrowsingCityRestore();
 
   useEffect(() => {
-    void runStartSequence(store.dispatch).then(() => navigation.navigate('MainLayout'));
+    void runStartSequence(store.dispatch).then(() => {
+      markStarted();
+      // An address the app was opened with has put its screens above the root already.
+      if (navigation.getState().routes.length === 1) navigation.navigate('MainLayout');
+    });
     // The start sequence runs once, when the root first shows.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

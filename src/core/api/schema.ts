@@ -69,3 +69,18 @@ export function tolerantList<T extends ZodType>(item: T, what: string) {
     return read;
   });
 }
+
+/** A decimal that may come as its text ("35.7"); anything else reads as absent. */
+export const optionalDecimal = optionalOrAbsent(
+  z.union([z.number(), z.string()]).transform((value, ctx) => {
+    const number = typeof value === 'number' ? value : Number(value.trim());
+    if (Number.isFinite(number) && String(value).trim() !== '') return number;
+    ctx.issues.push({ code: 'custom', message: 'not a decimal', input: value });
+    return z.NEVER;
+  }),
+);
+
+/** A list member read record by record; absent or of another shape, it reads as empty. */
+export function optionalList<T extends ZodType>(item: T, what: string) {
+  return optionalOrAbsent(tolerantList(item, what)).transform((list): z.output<T>[] => list ?? []);
+}

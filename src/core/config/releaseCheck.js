@@ -8,6 +8,7 @@ const RELEASE_SETTINGS = [
   'EXPO_PUBLIC_CHAT_URI',
   'EXPO_PUBLIC_PLACES_URI',
   'EXPO_PUBLIC_PLACES_KEY',
+  'ANDROID_GOOGLE_MAPS_KEY',
 ];
 
 /** Describes the first release setting that is missing or not https, or returns null. */

@@ -6,6 +6,7 @@ const good = {
   EXPO_PUBLIC_CHAT_URI: 'https://chat.market.example',
   EXPO_PUBLIC_PLACES_URI: 'https://maps.example/maps/api/place',
   EXPO_PUBLIC_PLACES_KEY: 'k-123',
+  ANDROID_GOOGLE_MAPS_KEY: 'maps-456',
 };
 
 describe('release settings', () => {
@@ -16,6 +17,7 @@ describe('release settings', () => {
   it.each([
     ['a missing setting', { EXPO_PUBLIC_CHAT_URI: undefined }, 'EXPO_PUBLIC_CHAT_URI is missing'],
     ['a blank key', { EXPO_PUBLIC_PLACES_KEY: '  ' }, 'EXPO_PUBLIC_PLACES_KEY is missing'],
+    ['no maps key', { ANDROID_GOOGLE_MAPS_KEY: undefined }, 'ANDROID_GOOGLE_MAPS_KEY is missing'],
     [
       'a cleartext address',
       { EXPO_PUBLIC_MAIN_URI: 'http://market.example' },

@@ -6,6 +6,22 @@ import type { EnglishKey } from './en';
  * Words and suffixes written together carry the zero-width non-joiner (U+200C).
  */
 export const fa = {
+  'Ad details': 'جزئیات آگهی',
+  'Add media': 'افزودن رسانه',
+  Call: 'تماس',
+  Chat: 'گفتگو',
+  Edit: 'ویرایش',
+  Picture: 'تصویر',
+  Remove: 'حذف',
+  Report: 'گزارش',
+  Reviews: 'نظرها',
+  Save: 'ذخیره',
+  Share: 'اشتراک‌گذاری',
+  'The ad could not be loaded.': 'آگهی بارگیری نشد.',
+  'Try again': 'دوباره تلاش کنید',
+  'Loading the ad...': 'در حال بارگیری آگهی...',
+  Video: 'ویدیو',
+  '{{count}} stars': '{{count}} ستاره',
   '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.':
     '۸ تا ۱۵ کاراکتر، شامل دست‌کم یک حرف کوچک، یک حرف بزرگ، یک رقم و یک کاراکتر ویژه.',
   'A note to myself': 'یادداشتی برای خودم',

@@ -35,7 +35,7 @@ export type RootStackParamList = {
   Map: undefined;
   Details: { orderId: number | string };
   MySocials: undefined;
-  ReportAd: { orderId: number | string };
+  ReportAd: { id: number | string };
   AdNote: { orderId: number | string };
   Search: undefined;
   ChangePassword: undefined;
@@ -45,8 +45,8 @@ export type RootStackParamList = {
   Orders: { categoryId: number | string; title?: string };
   EditSteps: undefined;
   CitiesModal: undefined;
-  ImageFull: { uri: string };
-  ChatRoom: undefined;
+  ImageFull: { file: string };
+  ChatRoom: { userId: number | string; username: string; profile_photo_path: string };
   TicketDetail: { ticketId: number | string };
 };
 

@@ -1,18 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTranslate } from '../i18n';
 import { colors, useStyles } from '../theme';
-import { BackArrowIcon } from './BackArrowIcon';
+import { BackButton } from './BackButton';
 
 type Props = { title: string };
 
 /** The header of root routes: the title at the reading start, the back arrow at the far end. */
 export function BackHeader({ title }: Props) {
   const styles = useStyles();
-  const translate = useTranslate();
-  const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[local.frame, { paddingTop: top }]}>
@@ -20,18 +16,7 @@ export function BackHeader({ title }: Props) {
         <Text style={[styles.title, local.title]} numberOfLines={1} testID="back-header-title">
           {title}
         </Text>
-        <Pressable
-          role="button"
-          accessibilityLabel={translate('Back')}
-          testID="back-button"
-          hitSlop={5}
-          onPress={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
-          style={[local.back, styles.border10, styles.center]}
-        >
-          <BackArrowIcon color={colors.primary.color} />
-        </Pressable>
+        <BackButton />
       </View>
     </View>
   );
@@ -46,5 +31,4 @@ const local = StyleSheet.create({
     borderBottomColor: colors.primary.color,
   },
   title: { flexShrink: 1 },
-  back: { width: 35, height: 35 },
 });

@@ -1,11 +1,16 @@
 export { AppText, type TextLook } from './AppText';
+export { Avatar } from './Avatar';
 export { BackArrowIcon } from './BackArrowIcon';
+export { BackButton } from './BackButton';
 export { BackHeader } from './BackHeader';
 export { BlankScreen } from './BlankScreen';
 export { Button, type ButtonVariant } from './Button';
 export { ConfirmationModal } from './ConfirmationModal';
 export { CustomStatusBar } from './CustomStatusBar';
 export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
+export { Filters, FilterItem, type FilterEntry } from './Filters';
+export { IconButton, type IconName } from './IconButton';
 export { Loader } from './Loader';
 export { PairButton } from './PairButton';
 export { SearchableDropdown } from './SearchableDropdown';
+export { TextBox } from './TextBox';

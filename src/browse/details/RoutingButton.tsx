@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useTranslate } from '../../core/i18n';
+import { colors, useStyles } from '../../core/theme';
+import { AppText } from '../../core/widgets';
+import type { Point } from './links';
+import { useRouting } from './useRouting';
+
+/** Floats over the bottom of the details: directions by car to the ad. */
+export function RoutingButton({ destination }: { destination: Point | undefined }) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const { bottom } = useSafeAreaInsets();
+  const { busy, route } = useRouting(destination);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={translate('Routing')}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      testID="routing-button"
+      onPress={() => void route()}
+      style={[styles.row, styles.shadow, local.button, { bottom: bottom + 20 }]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={colors.onPrimary.color} />
+      ) : (
+        <Ionicons name="locate" size={20} color={colors.onPrimary.color} />
+      )}
+      <AppText tone="onPrimary">{translate('Routing')}</AppText>
+    </Pressable>
+  );
+}
+
+const local = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    right: 20,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    gap: 8,
+    alignItems: 'center',
+    borderRadius: 100,
+    backgroundColor: colors.primary.color,
+    elevation: 6,
+  },
+});

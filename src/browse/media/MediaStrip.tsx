@@ -1,0 +1,58 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { adMediaUri } from '../../core/api';
+import { useLanguage, useTranslate } from '../../core/i18n';
+import { colors, isRTL } from '../../core/theme';
+import type { MediaItem } from '../model/adSummary';
+import { tile } from './tile';
+
+type Props = {
+  items: MediaItem[];
+  selected: number;
+  onSelect: (index: number) => void;
+};
+
+/** One tile per photo or video of the ad; a press shows it in the viewer. */
+export function MediaStrip({ items, selected, onSelect }: Props) {
+  const rtl = isRTL(useLanguage());
+  const translate = useTranslate();
+  return (
+    <FlatList
+      horizontal
+      inverted={rtl}
+      data={items}
+      testID="media-strip"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={local.strip}
+      keyExtractor={(item, index) => `${item.id ?? ''}-${index}`}
+      renderItem={({ item, index }) => (
+        <Pressable
+          role="button"
+          accessibilityLabel={`${translate(item.type === 'video' ? 'Video' : 'Picture')} ${index + 1}`}
+          accessibilityState={{ selected: index === selected }}
+          testID={`media-tile-${index}`}
+          onPress={() => onSelect(index)}
+          style={[tile.square, local.tile, index === selected && local.selected]}
+        >
+          {item.type === 'video' ? (
+            <Ionicons name="videocam-outline" size={28} color={colors.primary.color} />
+          ) : (
+            <Image
+              source={{ uri: adMediaUri(item.file_path ?? '') }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+            />
+          )}
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  strip: { gap: 4, paddingVertical: 6 },
+  tile: { backgroundColor: colors.textMuted.bgColor(0.15) },
+  selected: { borderWidth: 2, borderColor: colors.primary.color },
+});

@@ -1,0 +1,28 @@
+import { Image } from 'expo-image';
+import { StyleSheet } from 'react-native';
+
+import { adMediaUri } from '../../core/api';
+import type { MediaItem } from '../model/adSummary';
+import { VideoTile } from './VideoTile';
+
+/** The main viewer of an ad's details: the selected picture or video, 300 high. */
+export function MediaViewer({ item }: { item: MediaItem | undefined }) {
+  if (!item?.file_path) return null;
+  const uri = adMediaUri(item.file_path);
+  if (item.type === 'video') {
+    return <VideoTile key={uri} uri={uri} style={local.viewer} testID="media-viewer-video" />;
+  }
+  return (
+    <Image
+      testID="media-viewer-image"
+      source={{ uri }}
+      style={local.viewer}
+      contentFit="contain"
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  viewer: { width: '100%', height: 300 },
+});

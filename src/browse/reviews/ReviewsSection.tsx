@@ -1,0 +1,90 @@
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+
+import { fileUri } from '../../core/api';
+import { useLanguage, useTranslate } from '../../core/i18n';
+import { useAppSelector } from '../../core/store';
+import { colors, deviceWidth, isRTL, useStyles } from '../../core/theme';
+import { AppText, Avatar } from '../../core/widgets';
+import type { AdDetail } from '../model/adDetail';
+import type { AdReview } from '../model/adReview';
+import { Stars } from './Stars';
+
+type Props = { ad: AdDetail; onOpenRating: () => void };
+
+/** The rating summary and the published reviews of the ad. */
+export function ReviewsSection({ ad, onOpenRating }: Props) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const navigation = useNavigation();
+  const token = useAppSelector((state) => state.token.token);
+  const average = ad.average_rating ?? 0;
+  const open = () => {
+    if (token) onOpenRating();
+    else navigation.navigate('MainLayout', { screen: 'Account' });
+  };
+  return (
+    <View testID="section-reviews" style={local.section}>
+      <Pressable
+        role="button"
+        accessibilityLabel={translate('Write your opinion.')}
+        onPress={open}
+        testID="reviews-summary"
+        style={[styles.rowWrapper, styles.border10, local.summary]}
+      >
+        <AppText variant="title">{translate('Write your opinion.')}</AppText>
+        <View style={styles.center}>
+          <Stars value={average} size={20} />
+          <AppText testID="reviews-average">{`${average} (${ad.accepted_reviews.length})`}</AppText>
+        </View>
+      </Pressable>
+      {ad.accepted_reviews.map((review, index) => (
+        <ReviewEntry key={`${review.id ?? ''}-${index}`} review={review} index={index} />
+      ))}
+    </View>
+  );
+}
+
+function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
+  const styles = useStyles();
+  const rtl = isRTL(useLanguage());
+  const name = review.name ?? '';
+  return (
+    <View style={local.entry} testID={`review-${index}`}>
+      <View style={[styles.row, local.head]}>
+        <Avatar photoPath={review.user?.profile_photo_path} name={name} size={44} />
+        <View style={local.lines}>
+          <AppText variant="title" tone="text">
+            {name}
+          </AppText>
+          <AppText>{`${review.rate ?? 0} ⭐ - ${review.cm ?? ''}`}</AppText>
+        </View>
+      </View>
+      {review.galleries.length > 0 ? (
+        <FlatList
+          horizontal
+          inverted={rtl}
+          data={review.galleries}
+          keyExtractor={(item, position) => `${item.file_path ?? ''}-${position}`}
+          renderItem={({ item }) => (
+            <Image
+              source={{ uri: fileUri(item.file_path ?? '') }}
+              style={local.picture}
+              contentFit="contain"
+            />
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  section: { gap: 12 },
+  summary: { padding: 12, backgroundColor: colors.textMuted.bgColor(0.15) },
+  entry: { gap: 8 },
+  head: { gap: 10, alignItems: 'center' },
+  lines: { flexShrink: 1 },
+  picture: { width: deviceWidth * 0.7, height: deviceWidth * 0.7 },
+});

@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTranslate } from '../../core/i18n';
+import { colors, useStyles } from '../../core/theme';
+
+const STARS = [1, 2, 3, 4, 5];
+
+type Props = {
+  value: number;
+  size: number;
+  /** Touching a star sets the rate; without it the row is read-only. */
+  onChange?: (rate: number) => void;
+  testID?: string;
+};
+
+/** Five stars filled up to `value`, in the primary colour. */
+export function Stars({ value, size, onChange, testID }: Props) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const star = (n: number) => (
+    <Ionicons
+      name={value >= n - 0.25 ? 'star' : value >= n - 0.75 ? 'star-half' : 'star-outline'}
+      size={size}
+      color={value >= n - 0.75 ? colors.primary.color : colors.textMuted.color}
+    />
+  );
+  if (!onChange) {
+    return (
+      <View
+        style={styles.row}
+        role="img"
+        accessibilityLabel={translate('{{count}} stars', { count: value })}
+        testID={testID}
+      >
+        {STARS.map((n) => (
+          <View key={n}>{star(n)}</View>
+        ))}
+      </View>
+    );
+  }
+  return (
+    <View style={styles.row} role="radiogroup" testID={testID}>
+      {STARS.map((n) => (
+        <Pressable
+          key={n}
+          role="radio"
+          aria-checked={value === n}
+          accessibilityState={{ checked: value === n }}
+          accessibilityLabel={translate('{{count}} stars', { count: n })}
+          testID={`${testID}-${n}`}
+          onPress={() => onChange(n)}
+          style={local.target}
+        >
+          {star(n)}
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,108 @@
+import {
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PartialState,
+  type NavigationState,
+} from '@react-navigation/native';
+
+import { ApiConfig } from '../config';
+import { translate, type TextKey } from '../i18n';
+import type { RootStackParamList } from './types';
+
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
+/** Every route's address; the ad's public link `/ad/<id>` opens its details. */
+export const linkingConfig: Config = {
+  initialRouteName: 'Landing',
+  screens: {
+    Landing: 'start',
+    MainLayout: {
+      path: '',
+      screens: {
+        Home: '',
+        Categories: 'post',
+        AdsTopNavigation: 'my-ads',
+        ChatTopNavigation: 'chats',
+        Account: 'account',
+      },
+    },
+    SignIn: 'sign-in',
+    SignUp: 'sign-up',
+    TermsAndConditions: 'terms',
+    PrivacyPolicy: 'privacy',
+    FAQ: 'faq',
+    AboutUs: 'about',
+    Profile: 'profile',
+    RecentViews: 'recent',
+    Notifications: 'notifications',
+    Settings: 'settings',
+    NewTicket: 'tickets/new',
+    TicketDetail: 'tickets/:ticketId',
+    Categories: 'categories',
+    SubCategories: 'categories/:parentId?',
+    Orders: 'category/:categoryId/ads',
+    Steps: 'post/form',
+    EditSteps: 'ad/edit',
+    'Add New Address': 'addresses/new',
+    Map: 'addresses/map',
+    Details: 'ad/:orderId',
+    ReportAd: 'ad/:id/report',
+    AdNote: 'ad/:orderId/note',
+    ImageFull: 'image',
+    MySocials: 'socials',
+    Search: 'search',
+    SearchHistory: 'search/history',
+    ChangePassword: 'password',
+    Language: 'language',
+    CitiesModal: 'city',
+    ChatRoom: 'chat/:userId',
+  },
+};
+
+type RootState = PartialState<NavigationState<RootStackParamList>>;
+
+/**
+ * The screens an address opens, always above the root and the tabs, so that
+ * going back from a linked screen reaches the app.
+ */
+export function stateFromPath(path: string): RootState | undefined {
+  const linked = defaultStateFromPath(path, linkingConfig) as RootState | undefined;
+  const routes = (linked?.routes ?? []).filter((route) => route.name !== 'Landing');
+  const base: RootState['routes'] =
+    routes[0]?.name === 'MainLayout'
+      ? [{ name: 'Landing' }]
+      : [{ name: 'Landing' }, { name: 'MainLayout' }];
+  const all = [...base, ...routes];
+  return { routes: all, index: all.length - 1 } as RootState;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [ApiConfig.mainUri],
+  config: linkingConfig,
+  getStateFromPath: stateFromPath,
+};
+
+/** The title of each screen, as the browser's page title shows it. */
+export const SCREEN_TITLES: Partial<Record<string, TextKey>> = {
+  Home: 'Ads',
+  Account: 'Account',
+  ChatTopNavigation: 'Chats',
+  Categories: 'Add Ad',
+  AdsTopNavigation: 'My Ads',
+  SignIn: 'Sign In',
+  SignUp: 'Sign Up',
+  Language: 'Language',
+  CitiesModal: 'Select city and country',
+  Details: 'Ad details',
+  ReportAd: 'Violation Report',
+  AdNote: 'Note',
+  ImageFull: 'Picture',
+};
+
+/** The browser's page title: the shown screen's, after the app's name. */
+export const documentTitle = {
+  formatter: (_options: unknown, route: { name: string } | undefined) => {
+    const key = route ? SCREEN_TITLES[route.name] : undefined;
+    return key ? `${translate(key)} - Bazaar` : 'Bazaar';
+  },
+};

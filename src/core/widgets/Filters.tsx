@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo, useEffect, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet } from 'react-native';
+
+import { useLanguage } from '../i18n';
+import { colors, isRTL, useStyles } from '../theme';
+import { AppText } from './AppText';
+import type { IconName } from './IconButton';
+
+export interface FilterEntry {
+  id: number | string;
+  title: string;
+  icon_name?: IconName;
+}
+
+type ItemProps = {
+  item: FilterEntry;
+  index: number;
+  activeIndex: number;
+  setActiveIndex: (index: number) => void;
+};
+
+const ENTRY_DELAY_MS = 200;
+const FADE_MS = 500;
+
+/** One chip; it fades in from the reading end, each a little after the one before. */
+export const FilterItem = memo(function FilterItem({
+  item,
+  index,
+  activeIndex,
+  setActiveIndex,
+}: ItemProps) {
+  const styles = useStyles();
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [offset] = useState(() => new Animated.Value(40));
+  useEffect(() => {
+    const delay = ENTRY_DELAY_MS * index;
+    Animated.parallel([
+      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay, useNativeDriver: true }),
+      Animated.spring(offset, { toValue: 0, damping: 14, delay, useNativeDriver: true }),
+    ]).start();
+  }, [index, offset, opacity]);
+  const active = index === activeIndex;
+  const color = active ? colors.background.color : colors.primary.color;
+  return (
+    <Animated.View style={{ opacity, transform: [{ translateX: offset }] }}>
+      <Pressable
+        role="tab"
+        accessibilityLabel={item.title}
+        aria-selected={active}
+        accessibilityState={{ selected: active }}
+        testID={`chip-${item.id}`}
+        onPress={() => setActiveIndex(index)}
+        style={[styles.row, local.chip, active ? local.active : local.idle]}
+      >
+        {item.icon_name ? <Ionicons name={item.icon_name} size={20} color={color} /> : null}
+        <AppText style={{ color }}>{item.title}</AppText>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+type Props = {
+  data: FilterEntry[];
+  activeIndex: number;
+  setActiveIndex: (index: number) => void;
+};
+
+/** The chip tab bar; it starts at the right edge in Persian. */
+export function Filters({ data, activeIndex, setActiveIndex }: Props) {
+  const rtl = isRTL(useLanguage());
+  return (
+    <FlatList
+      horizontal
+      inverted={rtl}
+      role="tablist"
+      data={data}
+      keyExtractor={(entry) => String(entry.id)}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={local.list}
+      renderItem={({ item, index }) => (
+        <FilterItem
+          item={item}
+          index={index}
+          activeIndex={activeIndex}
+          setActiveIndex={setActiveIndex}
+        />
+      )}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  list: { paddingHorizontal: '5%', gap: 10, paddingVertical: 10 },
+  chip: {
+    borderRadius: 100,
+    paddingHorizontal: 14,
+    minHeight: 44,
+    gap: 6,
+    alignItems: 'center',
+  },
+  active: { backgroundColor: colors.primary.color },
+  idle: { backgroundColor: colors.textMuted.bgColor(0.2) },
+});

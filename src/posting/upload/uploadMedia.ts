@@ -1,0 +1,14 @@
+import { callApi, tolerantList } from '../../core/api';
+import { mediaItemSchema, type MediaItem } from '../../browse/model/adSummary';
+import { appendPart } from './appendPart';
+import { uploadParts, type PickedFile } from './uploadParts';
+
+const uploadedSchema = tolerantList(mediaItemSchema, 'uploaded media');
+
+/** Sends picked files in one multipart POST `order/upload`; resolves with the stored items. */
+export async function uploadMedia(files: readonly PickedFile[]): Promise<MediaItem[]> {
+  const form = new FormData();
+  for (const part of uploadParts(files)) await appendPart(form, part);
+  const { data } = await callApi('order/upload', { body: form, schema: uploadedSchema });
+  return data;
+}
