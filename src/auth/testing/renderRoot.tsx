@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootStack } from '@/app/navigation/RootStack';
+import { markStarted } from '@/app/shell/startupGate';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore, type AppStore } from '@/app/store';
 
@@ -28,6 +29,8 @@ export const tabsOnAccount: InitialState['routes'][number] = {
  */
 export function renderRoot(routes: InitialState['routes'], store: AppStore = createAppStore()) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
+  // The state given is one the app reaches after start-up, which opens the gate.
+  markStarted();
   render(
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={metrics}>

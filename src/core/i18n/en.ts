@@ -201,6 +201,7 @@ const shownAsWritten = [
 const serverTexts = [
   'Unauthenticated.',
   'User not found.',
+  'Not found',
   'Your wallet balance is not enough.',
   'You have reached the maximum capacity for trending ads.',
   'Your ad was successfully registered.',

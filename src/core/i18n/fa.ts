@@ -251,6 +251,7 @@ export const fa = {
   'Your address was successfully registered.': 'نشانی شما با موفقیت ثبت شد.',
   ok: 'انجام شد',
   'User not found.': 'کاربر پیدا نشد.',
+  'Not found': 'پیدا نشد',
   Bookmarked: 'نشان شد',
   'Not bookmarked': 'نشان برداشته شد',
   'The submitted data is not valid.': 'اطلاعات ارسال‌شده معتبر نیست.',
