@@ -1,7 +1,8 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { execFile, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
 
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
@@ -29,6 +30,8 @@ export interface RunningServer {
   url: string;
   /** Everything the server wrote, for the secrets check. */
   log: () => string;
+  /** Runs the moderator's command line against this server's database. */
+  admin: (...args: string[]) => Promise<string>;
   stop: () => Promise<void>;
 }
 
@@ -76,6 +79,14 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   return {
     url,
     log: () => output.join(''),
+    admin: async (...args) => {
+      const { stdout } = await promisify(execFile)(
+        process.execPath,
+        ['--import', 'tsx', 'src/admin.ts', ...args],
+        { cwd: join(ROOT, 'server'), env: { ...process.env, DATA_DIR: dataDir } },
+      );
+      return stdout;
+    },
     stop: async () => {
       if (child.exitCode === null) {
         const exited = new Promise((r) => child.once('exit', r));

@@ -33,6 +33,8 @@ const SETTLE_MS = 900;
 const TOAST_WAIT_MS = 6_000;
 // The runner deals the (row, fault) pairs of the table across its workers.
 const SHARD = parseShard(process.env.E2E_SHARD);
+// While working on a screen: E2E_HOSTILE_ROWS=endpoint,endpoint runs only those rows.
+const ONLY_ROWS = process.env.E2E_HOSTILE_ROWS?.split(',').filter(Boolean);
 
 /** Records every toast as it is added: a toast is gone again after two seconds. */
 function recordToasts() {
@@ -116,7 +118,7 @@ describe('the app against a hostile server', () => {
   async function checkPair(row: HostileRow, fault: Fault): Promise<string[]> {
     const { page } = session;
     const expected = expectedToast(row.handling, fault, row.successToast);
-    await row.walk({ page, proxy, arm: () => proxy.set(row.endpoint, fault) });
+    await row.walk({ page, proxy, server, arm: () => proxy.set(row.endpoint, fault) });
     // A walk may end on the press that sends the request, before it arrives.
     await waitForHit(proxy, row.endpoint);
     if (expected.required) {
@@ -161,7 +163,7 @@ describe('the app against a hostile server', () => {
     const faults = faultsFor(row).filter((fault) =>
       inShard(SHARD, rowIndex * everyFault.length + everyFault.indexOf(fault)),
     );
-    if (faults.length === 0) return;
+    if (faults.length === 0 || (ONLY_ROWS && !ONLY_ROWS.includes(row.endpoint))) return;
     describe(`${row.endpoint} on the ${row.screen}`, () => {
       for (const fault of faults) {
         it(fault, async () => {

@@ -23,10 +23,11 @@ import {
   postToServer,
   registerAccount,
   SERVER_URL,
+  type RunningServer,
   signInToken,
   WEB_URL,
 } from './harness';
-import { postAd } from './ownAds';
+import { api, postAd } from './ownAds';
 
 /** How the screen under test turns a failure of its call into a toast. */
 export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'upload' | 'silent';
@@ -34,6 +35,8 @@ export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'upload' | 'si
 export interface WalkContext {
   page: Page;
   proxy: FaultProxy;
+  /** The server behind the proxy, for setting up through its command line. */
+  server: RunningServer;
   /** Switches the row's fault on; rows that fault at start-up have it on already. */
   arm: () => void;
 }
@@ -456,17 +459,33 @@ let throwaways = 0;
 const throwawayAddress = () => `throwaway-${process.pid}-${(throwaways += 1)}@example.com`;
 // ---- the own area -----------------------------------------------------------
 
-/** Faults the proxy answers by reshaping the server's real answer, so the request did reach it. */
-const RESHAPED: Fault[] = [
-  'listAsRecord',
-  'numbersAsText',
-  'textAsNumbers',
-  'missingFields',
-  'hugeBody',
-];
-
 let demoToken: Promise<string> | undefined;
 const demoTokenOnce = () => (demoToken ??= signInToken(DEMO_EMAIL, DEMO_PASSWORD));
+
+/** The reference server's price of a day of trending. */
+const TREND_PRICE = 50_000;
+
+let demoId: Promise<number> | undefined;
+const demoUserId = async () =>
+  (demoId ??= demoTokenOnce().then(async (token) => {
+    const { id } = await api<{ id: number }>(token, 'GET', 'user');
+    return id;
+  }));
+
+const hostileTrended: number[] = [];
+
+async function approvedOwnAd(server: RunningServer, title: string): Promise<number> {
+  const id = await postAd(await demoTokenOnce(), title);
+  await server.admin('approve', String(id));
+  return id;
+}
+
+let noted: Promise<void> | undefined;
+const secondNote = () =>
+  (noted ??= demoTokenOnce().then(async (token) => {
+    const id = await postAd(token, 'Hostile note');
+    await api(token, 'POST', 'ad_note', { order_id: id, description: 'A second note' });
+  }));
 
 async function openOwnArea(page: Page, tab?: 'Bookmarks' | 'MyNotes'): Promise<void> {
   await page.getByTestId('tab-AdsTopNavigation').click();
@@ -483,13 +502,15 @@ const listRow = (
   screen: string,
   listId: string,
   open: (page: Page) => Promise<void>,
-  spoilable = true,
+  /** Makes sure the list holds two records, so that one can be spoiled. */
+  prepare?: () => Promise<void>,
 ): HostileRow => ({
   endpoint,
   screen,
   handling: 'silent',
   signedIn: true,
   walk: async ({ page, proxy, arm }) => {
+    await prepare?.();
     await page.getByTestId('tab-Home').waitFor();
     arm();
     await open(page);
@@ -498,11 +519,9 @@ const listRow = (
   kept: async (page) => {
     await page.getByTestId(listId).or(page.getByTestId('loader')).first().waitFor();
   },
-  goodShown: spoilable
-    ? async (page) => {
-        await page.getByTestId(listId).locator(CARD).first().waitFor();
-      }
-    : undefined,
+  goodShown: async (page) => {
+    await page.getByTestId(listId).locator(CARD).first().waitFor();
+  },
 });
 
 /** Presses an own ad's button and confirms under the fault; `id` is the ad's, or the first one's. */
@@ -528,8 +547,8 @@ async function confirmOnOwnAd(
 const OWN_AREA_ROWS: HostileRow[] = [
   listRow('orders', 'own ads', 'my-ads', (page) => openOwnArea(page)),
   listRow('bookmarks', 'saved ads tab', 'bookmarks', (page) => openOwnArea(page, 'Bookmarks')),
-  // The demo account has one note: no list of two records to spoil one of.
-  listRow('my_notes', 'notes tab', 'my-notes', (page) => openOwnArea(page, 'MyNotes'), false),
+  // The demo account has one note: a second one gives the list a record to spoil.
+  listRow('my_notes', 'notes tab', 'my-notes', (page) => openOwnArea(page, 'MyNotes'), secondNote),
   {
     ...listRow('my_recent_views', 'recent visits', 'recent-views', async (page) => {
       await page.getByTestId('tab-Account').click();
@@ -547,13 +566,20 @@ const OWN_AREA_ROWS: HostileRow[] = [
     handling: 'handleError',
     signedIn: true,
     successToast: 'Your ad has been successfully trended.',
-    // The app reads nothing of this answer but its status, and each reshaped
-    // answer would be a real promotion paid from the demo wallet: a few of them
-    // empty it, and every later pair would meet the wallet's refusal instead.
-    skip: RESHAPED,
-    walk: async ({ page, arm }) => {
+    walk: async ({ page, server, arm }) => {
+      // A reshaped answer trends for real, an ad trends once in two hours and a
+      // user has five trending at most: each pair trends an approved ad of its
+      // own in place of the last pair's, with the price put back in the wallet,
+      // so that no refusal stands in for the fault.
+      const token = await demoTokenOnce();
+      for (const old of hostileTrended.splice(0)) {
+        await api(token, 'POST', 'deleteAd', { orderId: old });
+      }
+      const id = await approvedOwnAd(server, 'Hostile trending');
+      hostileTrended.push(id);
+      await server.admin('wallet', String(await demoUserId()), String(TREND_PRICE));
       await openOwnArea(page);
-      await confirmOnOwnAd(page, 'trend-button', arm);
+      await confirmOnOwnAd(page, 'trend-button', arm, id);
     },
     kept: async (page) => {
       const id = keptCard.get(page);
