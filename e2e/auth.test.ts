@@ -171,7 +171,7 @@ for (const lang of ['en', 'fa'] as const) {
       assert.equal(await page.getByTestId('account-name').textContent(), 'Sara Ahmadi');
       assert.equal(await page.getByTestId('sign-in-screen').count(), 0);
 
-      // Saved now, to see after the next sign-out that the list stays in the app.
+      // Saved now, to see after the next sign-out and sign-in that the flag comes back.
       await page.getByTestId('tab-Home').click();
       const unsaved = page
         .locator(`[data-testid^="bookmark-"][aria-label="${TEXTS[lang].bookmark}"]`)
@@ -185,7 +185,7 @@ for (const lang of ['en', 'fa'] as const) {
         .waitFor();
     });
 
-    it('signs out and back in by code; the saved list stayed in the app', async () => {
+    it('signs out and back in by code; the saved list is loaded again', async () => {
       const { page } = run.session;
       await signOut(page, lang);
       await openSignIn(page, lang);
@@ -196,7 +196,7 @@ for (const lang of ['en', 'fa'] as const) {
       await visible(page, 'account-screen').waitFor();
       assert.equal(await page.getByTestId('account-name').textContent(), 'Sara Ahmadi');
 
-      // Sign-in loads no bookmarks: the flag comes from the list kept through the sign-out.
+      // Sign-out empties the saved list; the sign-in loads it again from the server.
       await page.getByTestId('tab-Home').click();
       await page
         .locator(`[data-testid="${savedTestId}"][aria-label="${TEXTS[lang].removeBookmark}"]`)

@@ -100,6 +100,8 @@ for (const lang of ['en', 'fa'] as const) {
       assert.equal(await list.getByTestId(`trend-button-${id}`).count(), 0);
       assert.ok((await toastTexts(page)).includes(texts.trended));
 
+      // The trend dialog fades out after its answer; the next one opens alone.
+      await page.getByTestId('confirmation-modal').waitFor({ state: 'detached' });
       await list.getByTestId(`delete-${id}`).click();
       await page.getByTestId('confirmation-yes').click();
       await list.getByTestId(`ad-card-${id}`).waitFor({ state: 'detached' });

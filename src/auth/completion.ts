@@ -1,3 +1,4 @@
+import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
 import { serverApi } from '@/core/api';
 import { currentLanguage } from '@/core/i18n';
 import { debugLog } from '@/core/log';
@@ -37,6 +38,15 @@ async function saveSignIn(
   return token;
 }
 
+/**
+ * The previous session's saved list was emptied with the sign-in change, so
+ * the new one's is loaded: without it every card would show as unsaved.
+ */
+function loadPersonalLists(dispatch: AppDispatch, token: string): void {
+  void dispatch(fetchAddresses(token));
+  void dispatch(fetchBookmarks(token));
+}
+
 /** After a password check: the user load is requested before the token is put in the store. */
 export async function completePasswordSignIn(
   { dispatch, storage }: CompletionContext,
@@ -47,7 +57,7 @@ export async function completePasswordSignIn(
   void dispatch(fetchUser({ token, lang: currentLanguage() }));
   dispatch(setToken(token));
   steps.clearError();
-  void dispatch(fetchAddresses(token));
+  loadPersonalLists(dispatch, token);
   steps.leave();
 }
 
@@ -62,7 +72,7 @@ export async function completeCodeSignIn(
   void dispatch(fetchUser({ token, lang: currentLanguage() }));
   steps.clearCodeForm();
   steps.clearError();
-  void dispatch(fetchAddresses(token));
+  loadPersonalLists(dispatch, token);
   steps.leave();
 }
 

@@ -102,6 +102,7 @@ describe('signing in by password', () => {
       'passwordVerification',
       'user',
       'user/addresses',
+      'bookmarks',
     ]);
     expect(await AsyncStorage.getItem('userId')).toBe('42');
   });

@@ -16,6 +16,7 @@ beforeEach(async () => {
   server = installFakeServer({
     'GET user': { status: 200, body: { id: 42, name: 'Sara', email: 'sara@example.com' } },
     'GET user/addresses': { status: 200, body: [] },
+    'GET bookmarks': { status: 200, body: [{ id: 7, title: 'Saved bike' }] },
   });
 });
 afterEach(async () => {
@@ -45,6 +46,7 @@ function recorder(store: AppStore) {
     if (next.token.token !== previous.token.token) log.push(`token ${next.token.token}`);
     if (next.user.loading && !previous.user.loading) log.push('user load');
     if (next.address.loading && !previous.address.loading) log.push('addresses load');
+    if (next.bookmark.loading && !previous.bookmark.loading) log.push('saved list load');
     previous = next;
   });
   const step = (name: string) => () => log.push(name);
@@ -52,7 +54,7 @@ function recorder(store: AppStore) {
 }
 
 describe('completing a sign-in', () => {
-  it('after a password check: stores, loads the user, sets the token, then loads addresses', async () => {
+  it('after a password check: stores, loads the user, sets the token, then loads addresses and the saved list', async () => {
     await changeLanguage('fa');
     const store = createAppStore();
     const { log, release, step, context } = recorder(store);
@@ -74,18 +76,21 @@ describe('completing a sign-in', () => {
       'token tok"',
       'clear error',
       'addresses load',
+      'saved list load',
       'leave',
     ]);
-    expect(server.requests.map((r) => r.path)).toEqual(['user', 'user/addresses']);
+    expect(server.requests.map((r) => r.path)).toEqual(['user', 'user/addresses', 'bookmarks']);
     expect(server.to('user')[0].headers).toMatchObject({
       Authorization: 'Bearer tok"',
       'Accept-Language': 'fa',
     });
     expect(server.to('user/addresses')[0].headers.Authorization).toBe('Bearer tok"');
-    expect(server.to('bookmarks')).toEqual([]);
+    expect(server.to('bookmarks')[0].headers.Authorization).toBe('Bearer tok"');
+    await act(async () => {});
+    expect(store.getState().bookmark.data?.map((ad) => ad.id)).toEqual([7]);
   });
 
-  it('after a code check: stores, sets the token, loads the user, clears the form, loads addresses', async () => {
+  it('after a code check: stores, sets the token, loads the user, clears the form, loads addresses and the saved list', async () => {
     const store = createAppStore();
     const { log, release, step, context } = recorder(store);
     release();
@@ -108,6 +113,7 @@ describe('completing a sign-in', () => {
       'clear code form',
       'clear error',
       'addresses load',
+      'saved list load',
       'leave',
     ]);
     expect(server.to('user')[0].headers['Accept-Language']).toBe('en');
