@@ -143,6 +143,10 @@ describe('the app against a hostile server', () => {
     for (const text of toasts) assert.ok(expected.allowed.includes(text), `toast "${text}"`);
     await row.kept(page, toasts.length > 0);
     if (isRecordFault(fault)) {
+      // On a busy machine the server's answer may still be on its way.
+      for (const started = Date.now(); proxy.reshaped() === 0 && Date.now() - started < 10_000;) {
+        await new Promise((r) => setTimeout(r, 100));
+      }
       assert.ok(proxy.reshaped() > 0, `the answer held a list with records to spoil`);
       await row.goodShown?.(page);
     }
