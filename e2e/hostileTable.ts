@@ -480,12 +480,47 @@ async function approvedOwnAd(server: RunningServer, title: string): Promise<numb
   return id;
 }
 
-let noted: Promise<void> | undefined;
-const secondNote = () =>
-  (noted ??= demoTokenOnce().then(async (token) => {
-    const id = await postAd(token, 'Hostile note');
-    await api(token, 'POST', 'ad_note', { order_id: id, description: 'A second note' });
-  }));
+/** Other users' public ads of the seed, for the lists the walks fill. */
+async function othersAdIds(token: string): Promise<number[]> {
+  const me = await demoUserId();
+  const sections = await api<{ type: string; data?: { id: number; user_id: number }[] }[]>(
+    token,
+    'POST',
+    'fetch_home',
+    {},
+  );
+  const ids = sections
+    .filter((section) => section.type === 'ads')
+    .flatMap((section) => section.data ?? [])
+    .filter((ad) => ad.user_id !== me)
+    .map((ad) => ad.id);
+  return [...new Set(ids)];
+}
+
+/**
+ * Gives one of the demo user's lists two records again, so that one can be
+ * spoiled: earlier rows (the data deletions, whose reshaped answers still
+ * delete) may have emptied it. `add` puts one given ad in the list.
+ */
+function twoRecordsIn(listPath: string, add: (token: string, adId: number) => Promise<unknown>) {
+  return async () => {
+    const token = await demoTokenOnce();
+    const listed = await api<{ id: number }[]>(token, 'GET', listPath);
+    const have = new Set(listed.map((ad) => ad.id));
+    const missing = (await othersAdIds(token)).filter((id) => !have.has(id));
+    for (const id of missing.slice(0, Math.max(0, 2 - listed.length))) await add(token, id);
+  };
+}
+
+const twoSaved = twoRecordsIn('bookmarks', (token, id) =>
+  api(token, 'POST', 'bookmark', { orderId: id }),
+);
+const twoNotes = twoRecordsIn('my_notes', (token, id) =>
+  api(token, 'POST', 'ad_note', { order_id: id, description: 'A note of the hostile walk' }),
+);
+const twoVisits = twoRecordsIn('my_recent_views', (token, id) =>
+  api(token, 'POST', 'ad_click', { order_id: id }),
+);
 
 async function openOwnArea(page: Page, tab?: 'Bookmarks' | 'MyNotes'): Promise<void> {
   await page.getByTestId('tab-AdsTopNavigation').click();
@@ -546,14 +581,25 @@ async function confirmOnOwnAd(
 
 const OWN_AREA_ROWS: HostileRow[] = [
   listRow('orders', 'own ads', 'my-ads', (page) => openOwnArea(page)),
-  listRow('bookmarks', 'saved ads tab', 'bookmarks', (page) => openOwnArea(page, 'Bookmarks')),
-  // The demo account has one note: a second one gives the list a record to spoil.
-  listRow('my_notes', 'notes tab', 'my-notes', (page) => openOwnArea(page, 'MyNotes'), secondNote),
+  listRow(
+    'bookmarks',
+    'saved ads tab',
+    'bookmarks',
+    (page) => openOwnArea(page, 'Bookmarks'),
+    twoSaved,
+  ),
+  listRow('my_notes', 'notes tab', 'my-notes', (page) => openOwnArea(page, 'MyNotes'), twoNotes),
   {
-    ...listRow('my_recent_views', 'recent visits', 'recent-views', async (page) => {
-      await page.getByTestId('tab-Account').click();
-      await page.getByText('Recent Visits').first().click();
-    }),
+    ...listRow(
+      'my_recent_views',
+      'recent visits',
+      'recent-views',
+      async (page) => {
+        await page.getByTestId('tab-Account').click();
+        await page.getByText('Recent Visits').first().click();
+      },
+      twoVisits,
+    ),
     // The screen covers the tabs: back to them first.
     leave: async (page) => {
       await page.getByTestId('back-button').last().click();
