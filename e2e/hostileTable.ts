@@ -27,7 +27,7 @@ import {
   signInToken,
   WEB_URL,
 } from './harness';
-import { api, postAd } from './ownAds';
+import { api, othersAds, postAd } from './ownAds';
 
 /** How the screen under test turns a failure of its call into a toast. */
 export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'upload' | 'silent';
@@ -480,23 +480,6 @@ async function approvedOwnAd(server: RunningServer, title: string): Promise<numb
   return id;
 }
 
-/** Other users' public ads of the seed, for the lists the walks fill. */
-async function othersAdIds(token: string): Promise<number[]> {
-  const me = await demoUserId();
-  const sections = await api<{ type: string; data?: { id: number; user_id: number }[] }[]>(
-    token,
-    'POST',
-    'fetch_home',
-    {},
-  );
-  const ids = sections
-    .filter((section) => section.type === 'ads')
-    .flatMap((section) => section.data ?? [])
-    .filter((ad) => ad.user_id !== me)
-    .map((ad) => ad.id);
-  return [...new Set(ids)];
-}
-
 /**
  * Gives one of the demo user's lists two records again, so that one can be
  * spoiled: earlier rows (the data deletions, whose reshaped answers still
@@ -507,7 +490,7 @@ function twoRecordsIn(listPath: string, add: (token: string, adId: number) => Pr
     const token = await demoTokenOnce();
     const listed = await api<{ id: number }[]>(token, 'GET', listPath);
     const have = new Set(listed.map((ad) => ad.id));
-    const missing = (await othersAdIds(token)).filter((id) => !have.has(id));
+    const missing = (await othersAds(token)).filter((id) => !have.has(id));
     for (const id of missing.slice(0, Math.max(0, 2 - listed.length))) await add(token, id);
   };
 }

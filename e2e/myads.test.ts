@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, toastTexts } from './harness';
 import { journey } from './journey';
-import { api, postAd } from './ownAds';
+import { api, othersAds, postAd } from './ownAds';
 
 const DEMO = { email: 'demo@example.com', password: DEMO_PASSWORD };
 
@@ -44,23 +44,6 @@ async function waitForApproval(token: string, id: number): Promise<void> {
     await new Promise((r) => setTimeout(r, 100));
   }
   throw new Error(`ad ${id} was never approved`);
-}
-
-/** Other users' ads from the feed the app shows, by their card ids. */
-async function othersAds(token: string): Promise<number[]> {
-  const me = await api<{ id: number }>(token, 'GET', 'user');
-  const sections = await api<{ type: string; data?: { id: number; user_id: number }[] }[]>(
-    token,
-    'POST',
-    'fetch_home',
-    {},
-  );
-  const ids = sections
-    .filter((section) => section.type === 'ads')
-    .flatMap((section) => section.data ?? [])
-    .filter((ad) => ad.user_id !== me.id)
-    .map((ad) => ad.id);
-  return [...new Set(ids)];
 }
 
 async function openMyAds(page: Page, tab: 'MyAds' | 'Bookmarks' | 'MyNotes' = 'MyAds') {

@@ -46,3 +46,20 @@ export async function postAd(token: string, title: string): Promise<number> {
   });
   return id;
 }
+
+/** Other users' ads from the feed the app shows, by their card ids. */
+export async function othersAds(token: string): Promise<number[]> {
+  const me = await api<{ id: number }>(token, 'GET', 'user');
+  const sections = await api<{ type: string; data?: { id: number; user_id: number }[] }[]>(
+    token,
+    'POST',
+    'fetch_home',
+    {},
+  );
+  const ids = sections
+    .filter((section) => section.type === 'ads')
+    .flatMap((section) => section.data ?? [])
+    .filter((ad) => ad.user_id !== me.id)
+    .map((ad) => ad.id);
+  return [...new Set(ids)];
+}
