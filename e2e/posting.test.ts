@@ -4,9 +4,18 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, WEB_URL } from './harness';
-import { TINY_PNG } from './hostileTable';
 import { journey } from './journey';
 import { api } from './ownAds';
+import {
+  allLeaves,
+  fieldOf,
+  fillStep,
+  fillUpToLast,
+  openLeaf,
+  pickPicture,
+  seededLeaf,
+  type Step,
+} from './postingWalk';
 
 const DEMO = { email: 'demo@example.com', password: DEMO_PASSWORD };
 
@@ -15,57 +24,13 @@ const TEXTS = {
   fa: { registered: 'آگهی شما با موفقیت ثبت شد.', underReview: 'در حال بررسی' },
 } as const;
 
-type Node = { id: number; parent_id: number | null; has_subcategory: number };
-type Detail = { id: number; is_required?: number };
-type Field = {
-  id: number | string;
-  type: string;
-  is_required?: number;
-  is_conditional?: number;
-  field_details?: Detail[];
-};
-type Step = Field[];
-
-/** A leaf whose form has a conditional radio field, and the path to it from the root. */
-async function serviceLeaf(token: string): Promise<{ path: number[]; form: Step[] }> {
-  const nodes = await api<Node[]>(token, 'GET', 'categories/all');
-  for (const leaf of nodes.filter((node) => node.has_subcategory === 0)) {
-    const form = await api<Step[]>(token, 'POST', 'steps/new', { categoryId: leaf.id });
-    if (!form.flat().some((field) => field.is_conditional === 1)) continue;
-    const path: number[] = [];
-    for (let at: Node | undefined = leaf; at; ) {
-      path.unshift(at.id);
-      const parent: number | null = at.parent_id;
-      at = nodes.find((node) => node.id === parent);
-    }
-    return { path, form };
-  }
-  throw new Error('the seed has no form with a conditional field');
-}
-
-function fieldOf(form: Step[], type: string): Field {
-  const field = form.flat().find((candidate) => candidate.type === type);
-  assert.ok(field, `the form has a ${type} field`);
-  return field;
-}
-
 async function walkTo(page: Page, path: number[]): Promise<void> {
-  await page.getByTestId('tab-Categories').click();
-  for (const id of path) await page.getByTestId(`post-category-${id}`).last().click();
+  await openLeaf(page, path);
   await page.getByTestId('wizard').waitFor();
 }
 
 async function next(page: Page): Promise<void> {
   await page.getByTestId('wizard-next').click();
-}
-
-/** Fills every required sub-input shown on the current step. */
-async function fillInputs(page: Page, step: Step): Promise<void> {
-  for (const field of step.filter((candidate) => candidate.type === 'input')) {
-    for (const detail of field.field_details ?? []) {
-      await page.getByTestId(`input-${field.id}-${detail.id}`).fill(`value ${detail.id}`);
-    }
-  }
 }
 
 for (const lang of ['en', 'fa'] as const) {
@@ -74,7 +39,7 @@ for (const lang of ['en', 'fa'] as const) {
 
     it('walks the tree to a leaf, fills every kind of field, submits and lands on My Ads', async () => {
       const { page } = run.session;
-      const { path, form } = await serviceLeaf(run.token);
+      const { path, form } = await seededLeaf(run.token, true);
       const [address] = await api<{ id: number }[]>(run.token, 'GET', 'user/addresses');
       await walkTo(page, path);
 
@@ -92,9 +57,7 @@ for (const lang of ['en', 'fa'] as const) {
         await held;
         await route.continue();
       });
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('add-media').click();
-      await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: TINY_PNG });
+      await pickPicture(page);
       await page.getByTestId('upload-progress-1').waitFor();
       release();
       await page.locator('[data-testid^="remove-media-"]').waitFor();
@@ -125,12 +88,10 @@ for (const lang of ['en', 'fa'] as const) {
 
       // The step the radio brought, then the day, time and contact step.
       for (const step of inserted) {
-        await fillInputs(page, step);
+        await fillStep(page, step, address.id);
         await next(page);
       }
-      await page.getByTestId('day-1').click();
-      await page.locator('[data-testid^="slot-"]').first().click();
-      await fillInputs(page, form[form.length - 1]);
+      await fillStep(page, form[form.length - 1], address.id);
       const sent = page.waitForRequest((r) => r.url().endsWith('/api/order/submit'));
       const answered = page.waitForResponse((r) => r.url().endsWith('/api/order/submit'));
       await next(page);
@@ -150,8 +111,9 @@ for (const lang of ['en', 'fa'] as const) {
 
     it('keeps the ad half written when the app is killed, and continues it', async () => {
       const { context } = run.session;
-      let page = run.session.page;
-      const { path } = await serviceLeaf(run.token);
+      // A page of its own, since this one is killed; the device storage is shared.
+      let page = await context.newPage();
+      const { path } = await seededLeaf(run.token, true);
       await page.goto(WEB_URL);
       await walkTo(page, path);
       await page.getByTestId('input-title').fill(`Draft ${lang}`);
@@ -168,6 +130,22 @@ for (const lang of ['en', 'fa'] as const) {
       assert.equal(await page.getByTestId('input-title').inputValue(), `Draft ${lang}`);
       assert.equal(await page.getByTestId('input-note').inputValue(), 'Half written');
       await page.close();
+    });
+
+    it('posts an ad from every seeded category', async () => {
+      const { page } = run.session;
+      const [address] = await api<{ id: number }[]>(run.token, 'GET', 'user/addresses');
+      for (const leaf of await allLeaves(run.token)) {
+        await page.goto(WEB_URL);
+        await walkTo(page, leaf.path);
+        await fillUpToLast(page, leaf.form, address.id);
+        const answered = page.waitForResponse((r) => r.url().endsWith('/api/order/submit'));
+        await next(page);
+        const answer = await answered;
+        assert.equal(answer.status(), 201, `category ${leaf.path.join(' > ')}`);
+        const { id } = (await answer.json()) as { id: number };
+        await page.getByTestId('my-ads').getByTestId(`status-${id}`).waitFor();
+      }
     });
   });
 }
