@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { categoryTreeSchema, type CategoryNode } from '@/browse/categories/categoryNode';
 import type { MediaItem } from '@/browse/model/adSummary';
-import { optionalText, serverApi } from '@/core/api';
+import { optionalOrAbsent, serverApi } from '@/core/api';
 import { stepListSchema, type LooseId, type Step } from './model';
 
 export interface ConditionalArgs {
@@ -22,7 +22,8 @@ export interface SubmissionBody {
   steps: Step[];
 }
 
-const submittedSchema = z.looseObject({ message: optionalText });
+// Only a text is a message for the user; a number in its place is no message at all.
+const submittedSchema = z.looseObject({ message: optionalOrAbsent(z.string()) });
 
 export const postingApi = serverApi.injectEndpoints({
   endpoints: (build) => ({

@@ -12,7 +12,7 @@ import { submissionBody } from './submissionBody';
 
 /**
  * Sends the whole form as a new ad. On 201 the server's message shows, the
- * wizard gives way to My Ads and the own ads reload; the form stays as it was
+ * app returns to its tabs on My Ads and the own ads reload; the form stays as it was
  * on any failure, so the user can send it again.
  */
 export function useSubmitAd(setBusy: (busy: boolean) => void) {
@@ -26,9 +26,16 @@ export function useSubmitAd(setBusy: (busy: boolean) => void) {
     try {
       const answer = await submit(submissionBody(store.getState().step)).unwrap();
       void draftStorage.discard();
-      showToastOrAlert(serverText(answer.message));
+      // The ad is posted even when the answer carries no message to show.
+      showToastOrAlert(
+        answer.message?.trim()
+          ? serverText(answer.message)
+          : translate('Your ad was successfully registered.'),
+      );
+      // Back to the tabs already below, on My Ads: a second set of tabs
+      // stacked on the finished picker would take the back button into it.
       navigation.dispatch(
-        StackActions.replace('MainLayout', {
+        StackActions.popTo('MainLayout', {
           screen: 'AdsTopNavigation',
           params: { screen: 'MyAds' },
         }),
