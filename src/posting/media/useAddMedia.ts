@@ -50,7 +50,8 @@ export function useAddMedia() {
         signal: controller.signal,
         onProgress: (fraction) => setProgress(id, fraction),
       });
-      dispatch(setFiles(stored));
+      // An answer that beat the cancel press still belongs to a cancelled pick.
+      if (!controller.signal.aborted) dispatch(setFiles(stored));
     } catch (failure) {
       // A cancelled upload was the user's choice, not a failure to report.
       if (!controller.signal.aborted) handleError(failure, translate);

@@ -136,6 +136,7 @@ describe('the media field', () => {
     expect(await screen.findByTestId('upload-progress-1')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
     expect(await screen.findByTestId('upload-progress-2')).toBeOnTheScreen();
+    await waitFor(() => expect(server.to('order/upload')).toHaveLength(2));
 
     fireEvent.press(screen.getByTestId('upload-cancel-1'));
     server.release();
