@@ -32,12 +32,7 @@ import { fillUpToLast, openLeaf, pickPicture, seededLeaf, type Leaf } from './po
 
 /** How the screen under test turns a failure of its call into a toast. */
 export type Handling =
-  | 'handleError'
-  | 'inline'
-  | 'codeRequest'
-  | 'upload'
-  | 'answeredOrNot'
-  | 'silent';
+  'handleError' | 'inline' | 'codeRequest' | 'upload' | 'answeredOrNot' | 'silent';
 
 export interface WalkContext {
   page: Page;

@@ -26,7 +26,9 @@ function Probe({ route }: NativeStackScreenProps<ParamListBase>) {
 }
 
 /** A signed-in store with a city on the user record, unless told otherwise. */
-export function signedInStore(user: Record<string, unknown> = { id: 42, city_id: 3 }): AppStore {
+export function signedInStore(
+  user: { id: number; [key: string]: unknown } = { id: 42, city_id: 3 },
+): AppStore {
   const store = createAppStore();
   store.dispatch(setToken('tok'));
   store.dispatch(fetchUser.fulfilled(user, 'seed', { token: 'tok', lang: 'en' }));
