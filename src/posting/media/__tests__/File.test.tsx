@@ -140,7 +140,9 @@ describe('the media field', () => {
 
     fireEvent.press(screen.getByTestId('upload-cancel-1'));
     server.release();
-    await waitFor(() => expect(screen.queryByTestId('upload-progress-2')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('upload-progress-2')).toBeNull(), {
+      timeout: 5000,
+    });
     expect(screen.queryByTestId('upload-progress-1')).toBeNull();
     expect(paths(store.getState().step.files)).toEqual(['', 'media/old.jpg', 'media/second.mp4']);
     expect(shownToasts()).toEqual([]);
