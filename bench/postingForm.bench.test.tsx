@@ -16,13 +16,13 @@ const mockOnRender: ProfilerOnRenderCallback = (id) => {
   mockRenders.set(id, (mockRenders.get(id) ?? 0) + 1);
 };
 
-// The real field widget and bottom bar, each in a Profiler of its own; the
-// field keeps its own memo comparison, so nothing is added or saved.
+// The real field widget and bottom bar, each in a Profiler of its own.
 jest.mock('../src/posting/wizard/FieldView', () => {
   const react = jest.requireActual<typeof import('react')>('react');
   const { FieldView: View } = jest.requireActual<typeof import('../src/posting/wizard/FieldView')>(
     '../src/posting/wizard/FieldView',
   );
+  // The field's own memo comparison is kept, so nothing is added or saved.
   function MeasuredField(props: Parameters<typeof View.type>[0]) {
     return react.createElement(
       react.Profiler,
@@ -117,6 +117,8 @@ it('redraws only the typed field and the bottom bar per keystroke in a 10-step f
       otherFieldRendersPerKeystroke: others,
     };
     expect(store.getState().step.title).toBe(TYPED);
+    // The measure is live: the typed field itself redraws on every keystroke.
+    expect(perKeystroke.every((renders) => (renders.title ?? 0) >= 1)).toBe(true);
     // The budget: no other field redraws while one is typed in.
     expect(others.every((count) => count === 0)).toBe(true);
   } finally {

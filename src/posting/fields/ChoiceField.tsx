@@ -6,7 +6,7 @@ import { useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { useAppDispatch } from '@/core/store';
 import type { FieldDetail, StepField } from '../model';
-import { decrement, increment, updateCheckbox, updateRadioButton } from '../state';
+import { updateCheckbox, updateRadioButton } from '../state';
 import { CheckControl } from './CheckControl';
 import { CountControl } from './CountControl';
 import { FieldHeader } from './FieldHeader';
@@ -30,7 +30,6 @@ type OptionProps = {
 
 function ChoiceOption({ field, detail, step, role, onPress }: OptionProps) {
   const styles = useStyles();
-  const dispatch = useAppDispatch();
   const target = { fieldId: field.id, fieldDetailId: detail.id, step };
   const price = optionPriceText(detail, 'byOption');
   const testID = `option-${field.id}-${detail.id}`;
@@ -46,12 +45,7 @@ function ChoiceOption({ field, detail, step, role, onPress }: OptionProps) {
       {carriesCount(detail) ? (
         <View style={[styles.rowWrapper, local.counted]}>
           <AppText testID={`${testID}-price`}>{price}</AppText>
-          <CountControl
-            value={countOf(detail.value)}
-            onIncrease={() => dispatch(increment(target))}
-            onDecrease={() => dispatch(decrement(target))}
-            testID={testID}
-          />
+          <CountControl target={target} value={countOf(detail.value)} testID={testID} />
         </View>
       ) : price ? (
         <AppText style={local.counted} testID={`${testID}-price`}>
@@ -102,7 +96,6 @@ function ChoiceList({ field, step, role, onPress }: Props & Pick<OptionProps, 'r
 /** A count for each option, with its price times the count. */
 export const Counter = memo(function Counter({ field, step }: Props) {
   const styles = useStyles();
-  const dispatch = useAppDispatch();
   return (
     <View testID={`field-${field.id}`}>
       <FieldHeader field={field} />
@@ -116,12 +109,7 @@ export const Counter = memo(function Counter({ field, step }: Props) {
               <AppText tone="text" style={local.title}>
                 {detail.title}
               </AppText>
-              <CountControl
-                value={countOf(detail.value)}
-                onIncrease={() => dispatch(increment(target))}
-                onDecrease={() => dispatch(decrement(target))}
-                testID={testID}
-              />
+              <CountControl target={target} value={countOf(detail.value)} testID={testID} />
             </View>
             {price ? <AppText testID={`${testID}-price`}>{price}</AppText> : null}
           </View>

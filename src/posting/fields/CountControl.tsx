@@ -1,26 +1,29 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
+import { useAppDispatch } from '@/core/store';
 import { useStyles } from '@/core/theme';
 import { AppText, IconButton } from '@/core/widgets';
+import { decrement, increment, type DetailTarget } from '../state';
 
 type Props = {
+  /** The option counted. */
+  target: DetailTarget;
   value: number;
-  onIncrease: () => void;
-  onDecrease: () => void;
   testID: string;
 };
 
-/** Plus, the count, minus; minus does nothing at 0. */
-export function CountControl({ value, onIncrease, onDecrease, testID }: Props) {
+/** Plus, the option's count, minus; minus does nothing at 0. */
+export function CountControl({ target, value, testID }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
+  const dispatch = useAppDispatch();
   return (
     <View style={[styles.rowWrapper, local.group]}>
       <IconButton
         icon="add"
         label={translate('Increase')}
-        onPress={onIncrease}
+        onPress={() => dispatch(increment(target))}
         size={22}
         testID={`${testID}-plus`}
       />
@@ -31,7 +34,7 @@ export function CountControl({ value, onIncrease, onDecrease, testID }: Props) {
         icon="remove"
         label={translate('Decrease')}
         onPress={() => {
-          if (value > 0) onDecrease();
+          if (value > 0) dispatch(decrement(target));
         }}
         size={22}
         testID={`${testID}-minus`}

@@ -1,3 +1,4 @@
+import type { UnknownAction } from '@reduxjs/toolkit';
 import { memo, useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -23,9 +24,18 @@ type Props = { field: StepField; step: number };
 // The chosen day and slot stay in the slice; the field's own value only marks it filled.
 const FILLED = 1;
 
+/** Keeps a choice in the slice and marks the field filled. */
+function useChoose(field: StepField, step: number, keep: (value: string) => UnknownAction) {
+  const dispatch = useAppDispatch();
+  return (value: string) => {
+    dispatch(keep(value));
+    dispatch(setGeneralData({ fieldId: field.id, value: FILLED, step }));
+  };
+}
+
 /** The next 20 days of the Persian calendar, in a sideways row laid out in reverse. */
 export const DateField = memo(function DateField({ field, step }: Props) {
-  const dispatch = useAppDispatch();
+  const choose = useChoose(field, step, selectDate);
   const lang = useLanguage();
   const chosen = useAppSelector(selectChosenDate);
   const days = useMemo(() => getNext20DaysJalaali(lang), [lang]);
@@ -46,10 +56,7 @@ export const DateField = memo(function DateField({ field, step }: Props) {
             chosen={sameId(item.value, chosen)}
             testID={`day-${item.id}`}
             style={local.day}
-            onPress={() => {
-              dispatch(selectDate(item.value));
-              dispatch(setGeneralData({ fieldId: field.id, value: FILLED, step }));
-            }}
+            onPress={() => choose(item.value)}
           />
         )}
       />
@@ -62,7 +69,7 @@ const COLUMNS = 5;
 /** The category's time slots in a grid of five columns. */
 export const TimeField = memo(function TimeField({ field, step }: Props) {
   const translate = useTranslate();
-  const dispatch = useAppDispatch();
+  const choose = useChoose(field, step, selectTime);
   const chosen = useAppSelector(selectChosenTime);
   const category = useAppSelector(selectFormCategory);
   const slots = useMemo(
@@ -86,10 +93,7 @@ export const TimeField = memo(function TimeField({ field, step }: Props) {
                 chosen={slot.value === chosen}
                 testID={`slot-${slot.value}`}
                 style={local.square}
-                onPress={() => {
-                  dispatch(selectTime(slot.value));
-                  dispatch(setGeneralData({ fieldId: field.id, value: FILLED, step }));
-                }}
+                onPress={() => choose(slot.value)}
               />
             </View>
           ))}
