@@ -1,8 +1,8 @@
 import { z } from 'zod';
 
 import { mediaItemSchema } from '@/browse/model/adSummary';
-import { looseId, tolerantList } from '@/core/api';
-import { stepListSchema } from '../model';
+import { looseId, sameId, tolerantList } from '@/core/api';
+import { stepListSchema, type LooseId } from '../model';
 import type { StepState } from '../state/stepState';
 
 /** What of the form in progress is kept on the device: all but the load's own state. */
@@ -48,12 +48,22 @@ export function draftOf(state: StepState): Draft {
   return { category, data, title, price, des, addressId, files, extraData, isUrgent, date, time };
 }
 
-/** A stored draft, or undefined when there is none or it does not read. */
-export function readDraft(stored: string | null): Draft | undefined {
+// The device may be shared: a draft is offered only to the user who wrote it.
+const storedSchema = z.object({ owner: looseId, form: draftSchema });
+
+/** The draft as it is stored: its owner's id beside the form. */
+export function storedDraft(owner: LooseId, draft: Draft): string {
+  return JSON.stringify({ owner, form: draft });
+}
+
+/** The stored draft of `owner`, or undefined when there is none, another's, or it does not read. */
+export function readDraft(stored: string | null, owner: unknown): Draft | undefined {
   if (!stored) return undefined;
   try {
-    const parsed = draftSchema.safeParse(JSON.parse(stored));
-    return parsed.success ? (parsed.data as Draft) : undefined;
+    const parsed = storedSchema.safeParse(JSON.parse(stored));
+    return parsed.success && sameId(parsed.data.owner, owner)
+      ? (parsed.data.form as Draft)
+      : undefined;
   } catch {
     return undefined;
   }

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugLog } from '@/core/log';
-import { readDraft, type Draft } from './draftRecord';
+import type { LooseId } from '../model';
+import { readDraft, storedDraft, type Draft } from './draftRecord';
 
 const DRAFT_KEY = 'postingDraft';
 /** Edits come keystroke by keystroke; the draft is written once they pause. */
@@ -14,9 +15,9 @@ function cancelPending(): void {
   pending = undefined;
 }
 
-async function write(draft: Draft): Promise<void> {
+async function write(owner: LooseId, draft: Draft): Promise<void> {
   try {
-    await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify(draft));
+    await AsyncStorage.setItem(DRAFT_KEY, storedDraft(owner, draft));
   } catch {
     debugLog('draft write failed');
   }
@@ -24,20 +25,21 @@ async function write(draft: Draft): Promise<void> {
 
 /** The ad being posted, kept on the device so that it outlives the app. */
 export const draftStorage = {
-  async read(): Promise<Draft | undefined> {
+  /** The draft of the signed-in user `owner`, if the device holds one. */
+  async read(owner: unknown): Promise<Draft | undefined> {
     try {
-      return readDraft(await AsyncStorage.getItem(DRAFT_KEY));
+      return readDraft(await AsyncStorage.getItem(DRAFT_KEY), owner);
     } catch {
       debugLog('draft read failed');
       return undefined;
     }
   },
   /** Writes the draft once no newer one comes within the delay. */
-  schedule(draft: Draft): void {
+  schedule(owner: LooseId, draft: Draft): void {
     cancelPending();
     pending = setTimeout(() => {
       pending = undefined;
-      void write(draft);
+      void write(owner, draft);
     }, DRAFT_SAVE_DELAY_MS);
   },
   /** Drops the stored draft and any write still waiting, which would bring it back. */

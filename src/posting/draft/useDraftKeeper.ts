@@ -10,11 +10,13 @@ export function useDraftKeeper() {
   useEffect(() => {
     let last = store.getState().step;
     return store.subscribe(() => {
-      const step = store.getState().step;
+      const { step, user } = store.getState();
       if (step === last) return;
       last = step;
       // No form yet (loading) or none any more (discarded): nothing to keep.
-      if (step.data.length > 0) draftStorage.schedule(draftOf(step));
+      if (step.data.length > 0 && !step.loading && user.data) {
+        draftStorage.schedule(user.data.id, draftOf(step));
+      }
     });
   }, [store]);
 }

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '@/core/navigation/types';
-import { useAppDispatch } from '@/core/store';
+import { useAppDispatch, useAppSelector } from '@/core/store';
 import { restoreDraft } from '../state';
 import type { Draft } from './draftRecord';
 import { draftStorage } from './draftStorage';
@@ -11,16 +11,17 @@ import { draftStorage } from './draftStorage';
 export function useSavedDraft() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
+  const owner = useAppSelector((state) => state.user.data?.id);
   const [draft, setDraft] = useState<Draft>();
 
   useFocusEffect(
     useCallback(() => {
       let live = true;
-      void draftStorage.read().then((found) => live && setDraft(found));
+      void draftStorage.read(owner).then((found) => live && setDraft(found));
       return () => {
         live = false;
       };
-    }, []),
+    }, [owner]),
   );
 
   const resume = useCallback(() => {

@@ -39,6 +39,7 @@ export function Steps() {
   useWizardBack();
   useDraftKeeper();
 
+  // While a form loads the slice may still hold the one before: the loader shows, not that.
   // A form that became shorter (a conditional answer) keeps the index inside it.
   const shown = Math.min(index, Math.max(0, count - 1));
 
@@ -62,7 +63,7 @@ export function Steps() {
         style={styles.container}
         behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
       >
-        {count === 0 ? (
+        {loading || count === 0 ? (
           <FormPending loading={loading} />
         ) : (
           <>

@@ -6,7 +6,7 @@ import type { AppStore } from '@/app/store';
 import { changeLanguage } from '@/core/i18n';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { draftOf } from '../../draft/draftRecord';
+import { draftOf, storedDraft } from '../../draft/draftRecord';
 import { field, formState } from '../../state/__fixtures__/form';
 import { renderPostingScreen, signedInStore } from '../../testing';
 import { Categories } from '../Categories';
@@ -114,12 +114,21 @@ describe('the posting category picker', () => {
         title: 'Half',
       }),
     );
-    await AsyncStorage.setItem('postingDraft', JSON.stringify(draft));
+    await AsyncStorage.setItem('postingDraft', storedDraft(42, draft));
     const store = signedInStore();
     start(store);
     fireEvent.press(await screen.findByTestId('continue-draft'));
     expect(await screen.findByTestId('probe-Steps')).toBeOnTheScreen();
     expect(store.getState().step).toMatchObject({ title: 'Half', category: { id: 3 } });
     expect(store.getState().step.data).toEqual(draft.data);
+  });
+
+  it('offers no draft that another user of the device left', async () => {
+    const draft = draftOf(formState([[field('title', 'title')]], { category: { id: 3 } }));
+    await AsyncStorage.setItem('postingDraft', storedDraft(7, draft));
+    start(signedInStore());
+    await row(1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('continue-draft')).toBeNull();
   });
 });

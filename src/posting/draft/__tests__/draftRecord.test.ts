@@ -1,6 +1,6 @@
 import { placeholderFile } from '../../state';
 import { field, formState } from '../../state/__fixtures__/form';
-import { draftOf, readDraft } from '../draftRecord';
+import { draftOf, readDraft, storedDraft } from '../draftRecord';
 
 const state = formState([[field('title', 'title', { value: 'Bike' })]], {
   category: { id: 7, start_at: '08:00' },
@@ -19,7 +19,7 @@ const state = formState([[field('title', 'title', { value: 'Bike' })]], {
 
 describe('the draft record', () => {
   it('keeps the form and its values, and leaves out the load and the edited ad', () => {
-    const draft = readDraft(JSON.stringify(draftOf(state)));
+    const draft = readDraft(storedDraft(42, draftOf(state)), '42');
     expect(draft).toEqual({
       category: { id: 7, start_at: '08:00' },
       data: state.data,
@@ -38,9 +38,14 @@ describe('the draft record', () => {
   it.each([
     ['nothing stored', null],
     ['text that is not JSON', '{"category"'],
-    ['a draft without a form', JSON.stringify({ ...draftOf(state), data: [] })],
-    ['a draft without a category', JSON.stringify({ ...draftOf(state), category: null })],
-  ])('reads %s as no draft', (_case, stored) => {
-    expect(readDraft(stored)).toBeUndefined();
+    ['another user’s draft', storedDraft(7, draftOf(state))],
+    ['a draft without its owner', JSON.stringify({ form: draftOf(state) })],
+    ['a draft without a form', storedDraft(42, { ...draftOf(state), data: [] })],
+    [
+      'a draft without a category',
+      JSON.stringify({ owner: 42, form: { ...draftOf(state), category: null } }),
+    ],
+  ])('reads %s as no draft of user 42', (_case, stored) => {
+    expect(readDraft(stored, 42)).toBeUndefined();
   });
 });

@@ -136,7 +136,7 @@ describe('the posting wizard', () => {
     start([twoSteps[1]]);
     fireEvent.changeText(screen.getByTestId('input-note'), 'Kept across a restart');
     await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('postingDraft')) ?? '{}').des).toBe(
+      expect(JSON.parse((await AsyncStorage.getItem('postingDraft')) ?? '{}').form?.des).toBe(
         'Kept across a restart',
       ),
     );
@@ -159,5 +159,19 @@ describe('the wizard without a form', () => {
     await waitFor(() => expect(server.to('steps/new')).toHaveLength(2));
     expect(server.to('steps/new')[1].body).toEqual({ categoryId: 7, orderId: '' });
     expect(shownToasts()).toEqual([]);
+  });
+
+  it('shows the loader, not the form held before, while a new form loads', async () => {
+    server = installFakeServer({
+      'POST steps/new': { status: 200, body: [[field('note', 'note')]] },
+    });
+    server.holdAnswers();
+    const store = withForm(signedInStore(), [[field('title', 'title')]]);
+    void store.dispatch(fetchSteps({ categoryId: 8, orderId: '', token: 'tok', lang: 'en' }));
+    renderPostingScreen('Steps', Steps, store);
+    expect(screen.getByTestId('loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('input-title')).toBeNull();
+    server.release();
+    expect(await screen.findByTestId('input-note')).toBeOnTheScreen();
   });
 });
