@@ -11,7 +11,7 @@ import { Provider } from 'react-redux';
 
 import { Home } from '../src/browse/home/Home';
 import { homeSectionListSchema } from '../src/browse/home/homeSection';
-import { createAppStore } from '../src/core/store';
+import { createAppStore } from '../src/app/store';
 import { fetchUser, setToken } from '../src/core/store/session';
 import { setTitle } from '../src/posting/state';
 import { installFakeServer } from '../src/test/fakeServer';

@@ -28,9 +28,11 @@ import {
   WEB_URL,
 } from './harness';
 import { api, othersAds, postAd } from './ownAds';
+import { fillUpToLast, openLeaf, pickPicture, seededLeaf, type Leaf } from './postingWalk';
 
 /** How the screen under test turns a failure of its call into a toast. */
-export type Handling = 'handleError' | 'inline' | 'codeRequest' | 'upload' | 'silent';
+export type Handling =
+  'handleError' | 'inline' | 'codeRequest' | 'upload' | 'answeredOrNot' | 'silent';
 
 export interface WalkContext {
   page: Page;
@@ -128,6 +130,15 @@ const STATUS_TEXTS: Record<Exclude<Handling, 'silent'>, Partial<Record<Fault, st
   upload: {
     status500: UNEXPECTED,
     status401: 'Unauthorized access!',
+    conflictWithMessage: UNEXPECTED,
+    conflictBare: UNEXPECTED,
+    htmlPage: UNEXPECTED,
+    connectionReset: NETWORK,
+  },
+  // Any answer is "unexpected", whatever its status; no answer is a network error.
+  answeredOrNot: {
+    status500: UNEXPECTED,
+    status401: UNEXPECTED,
     conflictWithMessage: UNEXPECTED,
     conflictBare: UNEXPECTED,
     htmlPage: UNEXPECTED,
@@ -983,6 +994,133 @@ const leafRow = (
   leave: backToTabs,
 });
 
+// ---- posting ------------------------------------------------------------
+
+let leaves: Promise<{ plain: Leaf; conditional: Leaf; addressId: number }> | undefined;
+/** The seeded forms the posting rows walk, read once: one plain, one with a conditional field. */
+const postingLeaves = () =>
+  (leaves ??= demoTokenOnce().then(async (token) => {
+    const [address] = await api<{ id: number }[]>(token, 'GET', 'user/addresses');
+    return {
+      plain: await seededLeaf(token, false),
+      conditional: await seededLeaf(token, true),
+      addressId: address.id,
+    };
+  }));
+
+const WIZARD = '[data-testid="wizard"]';
+
+async function wizardShown(page: Page): Promise<void> {
+  assert.ok(await page.locator(WIZARD).isVisible(), 'the wizard still shows its step');
+}
+
+const POSTING_ROWS: HostileRow[] = [
+  {
+    endpoint: 'categories/all',
+    screen: 'posting category picker',
+    handling: 'answeredOrNot',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await feedShown(page);
+      arm();
+      await page.getByTestId('tab-Categories').click();
+    },
+    kept: async (page) => {
+      await page.getByTestId('post-categories').waitFor();
+    },
+    goodShown: async (page) => {
+      await page.locator('[data-testid^="post-category-"]').first().waitFor();
+    },
+  },
+  {
+    endpoint: 'steps/new',
+    screen: 'posting wizard, loading the form',
+    handling: 'silent',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      const { plain } = await postingLeaves();
+      await openLeaf(page, plain.path, arm);
+    },
+    kept: async (page) => {
+      // The form, the loader while it waits, or the failure with its retry.
+      await page
+        .locator(`${WIZARD}, [data-testid="form-retry"], [data-testid="loader"]`)
+        .first()
+        .waitFor();
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'order/upload',
+    screen: 'posting wizard, adding media',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      const { plain } = await postingLeaves();
+      await openLeaf(page, plain.path);
+      await page.getByTestId('input-title').fill('Kept while uploading');
+      arm();
+      await pickPicture(page);
+    },
+    kept: async (page) => {
+      await wizardShown(page);
+      assert.ok(await page.getByTestId('add-media').isVisible(), 'the add tile stays');
+      assert.equal(await page.getByTestId('input-title').inputValue(), 'Kept while uploading');
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'steps/conditional',
+    screen: 'posting wizard, a conditional choice',
+    handling: 'silent',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      const { conditional, addressId } = await postingLeaves();
+      await openLeaf(page, conditional.path);
+      const at = conditional.form.findIndex((step) =>
+        step.some((field) => field.is_conditional === 1),
+      );
+      await fillUpToLast(page, conditional.form.slice(0, at), addressId);
+      await page.getByTestId('wizard-next').click();
+      const field = conditional.form[at].find((candidate) => candidate.is_conditional === 1);
+      const option = field?.field_details?.[0];
+      assert.ok(field && option);
+      keptCard.set(page, `option-${field.id}-${option.id}`);
+      arm();
+      await page.getByTestId(`option-${field.id}-${option.id}`).click();
+    },
+    kept: async (page) => {
+      await wizardShown(page);
+      const id = keptCard.get(page);
+      assert.ok(id);
+      assert.equal(await page.getByTestId(id).getAttribute('aria-checked'), 'true');
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'order/submit',
+    screen: 'posting wizard, sending the ad',
+    handling: 'inline',
+    signedIn: true,
+    successToast: 'Your ad was successfully registered.',
+    walk: async ({ page, arm }) => {
+      const { plain, addressId } = await postingLeaves();
+      await openLeaf(page, plain.path);
+      await fillUpToLast(page, plain.form, addressId);
+      arm();
+      await page.getByTestId('wizard-next').click();
+    },
+    kept: async (page, failed) => {
+      // A reshaped 201 is still a success: the ad is posted and My Ads shows.
+      if (!failed || (await page.getByTestId('my-ads').isVisible())) return;
+      // The form stays whole, ready to be sent again.
+      await wizardShown(page);
+      assert.ok(await page.getByTestId('wizard-previous').isVisible(), 'still on the last step');
+    },
+    leave: backToTabs,
+  },
+];
+
 export const HOSTILE_ROWS: HostileRow[] = [
   startUpRow('user', 'silent', true),
   startUpRow('contact', 'silent', true),
@@ -1443,4 +1581,5 @@ export const HOSTILE_ROWS: HostileRow[] = [
     leave: backToTabs,
   },
   ...DETAIL_ROWS,
+  ...POSTING_ROWS,
 ];

@@ -21,6 +21,8 @@ import { SearchHistory } from '@/browse/search/SearchHistory';
 import { SubCategories } from '@/browse/categories/SubCategories';
 import { CitiesModal } from '@/core/city/CitiesModal';
 import { RecentViews } from '@/myads/RecentViews';
+import { Categories } from '@/posting/categories/Categories';
+import { Steps } from '@/posting/wizard/Steps';
 import { backHeader } from '@/core/navigation/backHeader';
 import { colors } from '@/core/theme';
 import { Landing } from '../shell/Landing';
@@ -80,6 +82,8 @@ export function RootStack() {
         component={SubCategories}
         options={backHeader('Categories')}
       />
+      <Stack.Screen name="Categories" component={Categories} options={backHeader('Categories')} />
+      <Stack.Screen name="Steps" component={Steps} options={backHeader('Add Ad')} />
       <Stack.Screen name="Orders" component={Orders} options={backHeader('Ads')} />
       <Stack.Screen name="Search" component={Search} options={backHeader('Search')} />
       <Stack.Screen

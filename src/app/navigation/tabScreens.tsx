@@ -5,6 +5,7 @@ import { Home } from '@/browse/home/Home';
 import { BlankScreen } from '@/core/widgets';
 import type { MainTabParamList } from '@/core/navigation/types';
 import { AdsTopNavigation } from '@/myads/AdsTopNavigation';
+import { Categories } from '@/posting/categories/Categories';
 
 /**
  * What each tab shows to a signed-in user (Home shows it to everyone). A tab
@@ -13,7 +14,7 @@ import { AdsTopNavigation } from '@/myads/AdsTopNavigation';
 export const signedInTabScreens: Record<keyof MainTabParamList, ComponentType> = {
   Account,
   ChatTopNavigation: BlankScreen,
-  Categories: BlankScreen,
+  Categories,
   AdsTopNavigation,
   Home,
 };

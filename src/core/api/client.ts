@@ -17,6 +17,10 @@ export interface CallOptions<T> {
   token?: string | null;
   /** Overrides the interface language (the user load sends the language it was given). */
   lang?: string;
+  /** Told the share of the body sent so far, 0 to 1 (uploads). */
+  onUploadProgress?: (fraction: number) => void;
+  /** Abandons the request; it then fails as one without an answer. */
+  signal?: AbortSignal;
 }
 
 export interface ApiResult<T> {
@@ -94,6 +98,10 @@ export async function callApi<T>(
             ? JSON.stringify(options.body ?? {})
             : options.body
           : undefined,
+      signal: options.signal,
+      onUploadProgress: options.onUploadProgress
+        ? ({ progress }) => options.onUploadProgress?.(progress ?? 0)
+        : undefined,
     });
     status = response.status;
     data = parseBody(response.data);

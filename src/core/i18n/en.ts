@@ -190,6 +190,14 @@ const shownAsWritten = [
   'terms of services',
   'time',
   'write...',
+  'Cancel upload',
+  'Continue your draft',
+  'Decrease',
+  'Increase',
+  'No time slots are offered for this category.',
+  'The form could not be loaded.',
+  'Upload progress',
+  'You have no saved address yet.',
   '{{count}} stars',
 ] as const;
 

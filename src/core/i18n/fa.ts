@@ -312,4 +312,13 @@ export const fa = {
   // The profile.
   'Change photo': 'تغییر عکس',
   'Remove photo': 'حذف عکس',
+  // Posting an ad.
+  'Cancel upload': 'لغو بارگذاری',
+  'Continue your draft': 'ادامهٔ پیش‌نویس آگهی',
+  Decrease: 'کم کردن',
+  Increase: 'زیاد کردن',
+  'No time slots are offered for this category.': 'برای این دسته زمانی برای انتخاب وجود ندارد.',
+  'The form could not be loaded.': 'فرم آگهی بارگیری نشد.',
+  'Upload progress': 'پیشرفت بارگذاری',
+  'You have no saved address yet.': 'هنوز نشانی ذخیره‌شده‌ای ندارید.',
 } satisfies Record<EnglishKey, string> & Record<string, string>;

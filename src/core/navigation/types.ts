@@ -29,7 +29,7 @@ export type RootStackParamList = {
   Notifications: undefined;
   Settings: undefined;
   NewTicket: undefined;
-  Categories: undefined;
+  Categories: { parentId?: number | string } | undefined;
   Steps: undefined;
   'Add New Address': undefined;
   Map: undefined;

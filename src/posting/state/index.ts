@@ -10,6 +10,7 @@ export {
   emptySteps,
   increment,
   removeFile,
+  restoreDraft,
   selectDate,
   selectTime,
   setAddressId,

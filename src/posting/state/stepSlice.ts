@@ -142,6 +142,10 @@ const stepSlice = createSlice({
       }
       state.data.splice(at, 0, ...steps);
     },
+    // A form kept on the device from an earlier run, as it stood.
+    restoreDraft: (state, action: PayloadAction<Omit<StepState, 'id' | 'loading' | 'error'>>) => {
+      Object.assign(state, action.payload, { loading: false, error: '' });
+    },
     emptySteps: (state) => {
       state.loading = false;
       state.data = [];
@@ -190,6 +194,7 @@ export const {
   setFiles,
   removeFile,
   addStep,
+  restoreDraft,
   emptySteps,
 } = stepSlice.actions;
 

@@ -29,6 +29,19 @@ describe('the upload parts', () => {
     ]);
   });
 
+  it('names a part after its local path, not the picker’s name, and types it as the picker says', () => {
+    const parts = uploadParts([
+      { uri: 'file:///cache/ImagePicker/8F2A', fileName: 'IMG_0001.HEIC', mimeType: 'image/heic' },
+      { uri: 'file:///cache/ImagePicker/clip.mp4', mimeType: 'video/mp4' },
+      { uri: 'file:///cache/ImagePicker/shot.png', mimeType: ' ' },
+    ]);
+    expect(parts.map(({ field, name, type }) => [field, name, type])).toEqual([
+      ['files[0]', '8F2A', 'image/heic'],
+      ['files[1]', 'clip.mp4', 'video/mp4'],
+      ['files[2]', 'shot.png', 'image/png'],
+    ]);
+  });
+
   it.each([
     ['photo.jpg', 'image/jpg'],
     ['archive.tar.gz', 'image/gz'],

@@ -1,0 +1,19 @@
+import type { Language } from '../i18n';
+
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/** The text with Persian and Arabic-Indic digits written as ASCII digits; the rest unchanged. */
+export function latinDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO;
+    return String(code - zero);
+  });
+}
+
+/** The text with its ASCII digits written in the digits of the interface language. */
+export function interfaceDigits(text: string, lang: Language): string {
+  if (lang !== 'fa') return text;
+  return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
+}

@@ -1,0 +1,45 @@
+import { z } from 'zod';
+
+import { categoryTreeSchema, type CategoryNode } from '@/browse/categories/categoryNode';
+import type { MediaItem } from '@/browse/model/adSummary';
+import { optionalOrAbsent, serverApi } from '@/core/api';
+import { stepListSchema, type LooseId, type Step } from './model';
+
+export interface ConditionalArgs {
+  categoryId: LooseId;
+  fieldId: LooseId;
+  fieldDetailId: LooseId;
+}
+
+/** The body of a new ad: the form as it stands and the values kept beside it. */
+export interface SubmissionBody {
+  categoryId: LooseId | null | undefined;
+  addressId: LooseId;
+  title: string;
+  price: LooseId;
+  des: string;
+  media: MediaItem[];
+  steps: Step[];
+}
+
+// Only a text is a message for the user; a number in its place is no message at all.
+const submittedSchema = z.looseObject({ message: optionalOrAbsent(z.string()) });
+
+export const postingApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    // The argument is the language: each language's tree is its own entry.
+    postingCategories: build.query<CategoryNode[], string>({
+      query: (lang) => ({ endpoint: 'categories/all', schema: categoryTreeSchema, lang }),
+    }),
+    // Asked again on every press, also of the chosen option: never served from the cache.
+    conditionalSteps: build.mutation<Step[], ConditionalArgs>({
+      query: (body) => ({ endpoint: 'steps/conditional', body, schema: stepListSchema }),
+    }),
+    submitAd: build.mutation<z.infer<typeof submittedSchema>, SubmissionBody>({
+      query: (body) => ({ endpoint: 'order/submit', body, schema: submittedSchema }),
+    }),
+  }),
+});
+
+export const { useLazyPostingCategoriesQuery, useConditionalStepsMutation, useSubmitAdMutation } =
+  postingApi;

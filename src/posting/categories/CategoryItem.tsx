@@ -1,0 +1,20 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
+
+import type { CategoryNode } from '@/browse/categories/categoryNode';
+import { CategoryRow } from '@/browse/categories/CategoryRow';
+import { colors } from '@/core/theme';
+
+type Props = { node: CategoryNode; onPress: (node: CategoryNode) => void };
+
+/** One category row of the posting picker: a dot before the name, no picture. */
+export const CategoryItem = memo(function CategoryItem({ node, onPress }: Props) {
+  return (
+    <CategoryRow
+      node={node}
+      testID={`post-category-${node.id}`}
+      onPress={() => onPress(node)}
+      lead={<Ionicons name="ellipse" size={8} color={colors.primary.color} />}
+    />
+  );
+});

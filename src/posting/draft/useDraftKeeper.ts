@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+import { useAppStore } from '@/core/store';
+import { draftOf } from './draftRecord';
+import { draftStorage } from './draftStorage';
+
+/** While the wizard is open, each change of the form is kept on the device once edits pause. */
+export function useDraftKeeper() {
+  const store = useAppStore();
+  useEffect(() => {
+    let last = store.getState().step;
+    return store.subscribe(() => {
+      const { step, user } = store.getState();
+      if (step === last) return;
+      last = step;
+      // No form yet (loading) or none any more (discarded): nothing to keep.
+      if (step.data.length > 0 && !step.loading && user.data) {
+        draftStorage.schedule(user.data.id, draftOf(step));
+      }
+    });
+  }, [store]);
+}

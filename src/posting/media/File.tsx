@@ -1,0 +1,47 @@
+import { memo, useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { MediaItem } from '@/browse/model/adSummary';
+import { useLanguage } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { isRTL } from '@/core/theme';
+import { FieldHeader } from '../fields/FieldHeader';
+import type { StepField } from '../model';
+import { selectFormFiles } from '../state';
+import { AddTile, FileItem } from './FileItem';
+import { useAddMedia } from './useAddMedia';
+
+type Props = { field: StepField };
+
+/** The ad's media: the add tile, then one tile per stored picture or video. */
+export const File = memo(function File({ field }: Props) {
+  const rtl = isRTL(useLanguage());
+  const files = useAppSelector(selectFormFiles);
+  const { add, running, cancel } = useAddMedia();
+  const renderItem = useCallback<ListRenderItem<MediaItem>>(
+    ({ item, index }) =>
+      index === 0 ? (
+        <AddTile onAdd={() => void add()} running={running} onCancel={cancel} />
+      ) : (
+        <FileItem item={item} />
+      ),
+    [add, cancel, running],
+  );
+  return (
+    <View testID={`field-${field.id}`}>
+      <FieldHeader field={field} translated />
+      <FlatList
+        horizontal
+        inverted={rtl}
+        data={files}
+        extraData={running}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={local.row}
+      />
+    </View>
+  );
+});
+
+const local = StyleSheet.create({ row: { gap: 6 } });

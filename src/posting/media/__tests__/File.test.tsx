@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { ImageManipulator } from 'expo-image-manipulator';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { placeholderFile } from '../../state';
+import { field } from '../../state/__fixtures__/form';
+import { renderPostingScreen, signedInStore, withForm } from '../../testing';
+import { Steps } from '../../wizard/Steps';
+import { scaledSize } from '../scaleDown';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => {
+  const saveAsync = jest.fn(async () => ({ uri: 'file:///cache/scaled.jpg' }));
+  const context = { resize: jest.fn(), renderAsync: jest.fn(async () => ({ saveAsync })) };
+  context.resize.mockReturnValue(context);
+  return {
+    ImageManipulator: { manipulate: jest.fn(() => context) },
+    SaveFormat: { JPEG: 'jpeg' },
+  };
+});
+const picker = jest.mocked(launchImageLibraryAsync);
+
+const stored = (path: string, type = 'image') => ({ id: path, file_path: path, type });
+const earlier = stored('media/old.jpg');
+
+let server: ReturnType<typeof installFakeServer>;
+
+function start(answer: FakeAnswer) {
+  server = installFakeServer({ 'POST order/upload': answer });
+  const store = withForm(signedInStore(), [[field('file', 'file', { is_required: 1 })]], {
+    files: [placeholderFile, earlier],
+  });
+  renderPostingScreen('Steps', Steps, store);
+  return store;
+}
+
+function picks(...assets: Record<string, unknown>[]) {
+  picker.mockResolvedValueOnce({ canceled: false, assets } as never);
+}
+
+const photo = {
+  uri: 'file:///cache/ImagePicker/big',
+  mimeType: 'image/heic',
+  type: 'image',
+  width: 4032,
+  height: 3024,
+};
+const clip = { uri: 'file:///cache/ImagePicker/clip.mp4', mimeType: 'video/mp4', type: 'video' };
+
+const paths = (files: { file_path?: string | null }[]) => files.map((file) => file.file_path);
+
+beforeEach(() => {
+  clearToasts();
+  picker.mockReset();
+});
+afterEach(() => server.uninstall());
+
+describe('the media field', () => {
+  it('picks pictures and videos, scales a large picture down, and appends what was stored', async () => {
+    const append = jest.spyOn(FormData.prototype, 'append');
+    const store = start({
+      status: 200,
+      body: [stored('media/a.jpg'), stored('media/b.mp4', 'video')],
+    });
+    picks(photo, clip);
+    fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+    await waitFor(() =>
+      expect(paths(store.getState().step.files)).toEqual([
+        '',
+        'media/old.jpg',
+        'media/a.jpg',
+        'media/b.mp4',
+      ]),
+    );
+    expect(picker).toHaveBeenCalledWith({
+      mediaTypes: ['images', 'videos'],
+      allowsMultipleSelection: true,
+      selectionLimit: 10,
+      quality: 1,
+    });
+    expect(jest.mocked(ImageManipulator.manipulate)).toHaveBeenCalledTimes(1);
+    const context = jest.mocked(ImageManipulator.manipulate).mock.results[0].value;
+    expect(context.resize).toHaveBeenCalledWith({ width: 2560 });
+    const saved = await context.renderAsync.mock.results[0].value;
+    expect(saved.saveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg' });
+
+    const [request] = server.to('order/upload');
+    expect(request.headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'Content-Type': 'multipart/form-data',
+    });
+    expect(request.headers['Accept-Language']).toBeUndefined();
+    expect(request.body).toBeInstanceOf(FormData);
+    // The parts as the phone's form data streams them: the local file by its address.
+    expect(append.mock.calls).toEqual([
+      ['files[0]', { uri: 'file:///cache/scaled.jpg', name: 'scaled.jpg', type: 'image/jpeg' }],
+      ['files[1]', { uri: clip.uri, name: 'clip.mp4', type: 'video/mp4' }],
+    ]);
+    append.mockRestore();
+    expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(3);
+  });
+
+  it('sends nothing and shows nothing when the pick is cancelled', async () => {
+    start({ status: 200, body: [] });
+    picker.mockResolvedValueOnce({ canceled: true, assets: null } as never);
+    fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+    await act(() => Promise.resolve());
+    expect(server.requests).toHaveLength(0);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      { status: 409, body: { message: 'The file is too large.' } },
+      'The file is too large.',
+    ],
+    ['an expired sign-in', { status: 401, body: {} }, 'Unauthorized access!'],
+    ['a server fault', { status: 500, body: {} }, 'An unexpected error occurred!'],
+  ])('adds nothing after %s, with one toast', async (_case, answer, toast) => {
+    const store = start(answer);
+    picks(clip);
+    fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+    await waitFor(() => expect(shownToasts()).toEqual([toast]));
+    expect(store.getState().step.files).toEqual([placeholderFile, earlier]);
+  });
+
+  it('shows each running upload, takes a second pick meanwhile, and cancels one silently', async () => {
+    const store = start({ status: 200, body: [stored('media/second.mp4', 'video')] });
+    server.holdAnswers();
+    picks(clip);
+    picks(clip);
+    fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+    expect(await screen.findByTestId('upload-progress-1')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+    expect(await screen.findByTestId('upload-progress-2')).toBeOnTheScreen();
+    await waitFor(() => expect(server.to('order/upload')).toHaveLength(2));
+
+    fireEvent.press(screen.getByTestId('upload-cancel-1'));
+    server.release();
+    await waitFor(() => expect(screen.queryByTestId('upload-progress-2')).toBeNull(), {
+      timeout: 5000,
+    });
+    expect(screen.queryByTestId('upload-progress-1')).toBeNull();
+    expect(paths(store.getState().step.files)).toEqual(['', 'media/old.jpg', 'media/second.mp4']);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('removes every entry with the pressed item’s path, and nothing else', () => {
+    const twin = stored('media/old.jpg');
+    server = installFakeServer({});
+    const store = withForm(signedInStore(), [[field('file', 'file')]], {
+      files: [placeholderFile, earlier, stored('media/keep.jpg'), twin],
+    });
+    renderPostingScreen('Steps', Steps, store);
+    fireEvent.press(screen.getByTestId('remove-media-media/keep.jpg'));
+    expect(store.getState().step.files).toEqual([placeholderFile, earlier, twin]);
+    fireEvent.press(screen.getAllByTestId('remove-media-media/old.jpg')[0]);
+    expect(store.getState().step.files).toEqual([placeholderFile]);
+  });
+});
+
+describe('which pictures are scaled down', () => {
+  it.each([
+    [{ width: 4032, height: 3024 }, { width: 2560 }],
+    [{ width: 3024, height: 4032 }, { height: 2560 }],
+    [{ width: 2560, height: 1440 }, undefined],
+    [{ width: 8000, height: 6000, type: 'video' }, undefined],
+    [{}, undefined],
+  ])('%j gives %j', (size, scaled) => {
+    expect(scaledSize({ uri: 'file:///a', ...size })).toEqual(scaled);
+  });
+});

@@ -1,0 +1,67 @@
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useRef, useState } from 'react';
+
+import { handleError } from '@/core/api';
+import { translate } from '@/core/i18n';
+import { useAppDispatch } from '@/core/store';
+import { setFiles } from '../state';
+import { uploadMedia } from '../upload/uploadMedia';
+import { scaleDown } from './scaleDown';
+
+export const PICK_LIMIT = 10;
+
+/** One pick on its way to the server. */
+export interface RunningUpload {
+  id: number;
+  /** Share sent so far, 0 to 1. */
+  progress: number;
+}
+
+/**
+ * Picks pictures and videos and uploads them at once, appending what the
+ * server stored to the ad's media. The add tile stays pressable: each press
+ * runs its own pick and upload, with its own progress, and can be cancelled.
+ */
+export function useAddMedia() {
+  const dispatch = useAppDispatch();
+  const [running, setRunning] = useState<RunningUpload[]>([]);
+  const controllers = useRef(new Map<number, AbortController>());
+  const nextId = useRef(1);
+
+  const setProgress = (id: number, progress: number) =>
+    setRunning((all) => all.map((entry) => (entry.id === id ? { ...entry, progress } : entry)));
+
+  const add = useCallback(async () => {
+    const picked = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images', 'videos'],
+      allowsMultipleSelection: true,
+      selectionLimit: PICK_LIMIT,
+      quality: 1,
+    });
+    if (picked.canceled) return;
+    const id = nextId.current++;
+    const controller = new AbortController();
+    controllers.current.set(id, controller);
+    setRunning((all) => [...all, { id, progress: 0 }]);
+    try {
+      const files = await Promise.all(picked.assets.slice(0, PICK_LIMIT).map(scaleDown));
+      if (controller.signal.aborted) return;
+      const stored = await uploadMedia(files, {
+        signal: controller.signal,
+        onProgress: (fraction) => setProgress(id, fraction),
+      });
+      // An answer that beat the cancel press still belongs to a cancelled pick.
+      if (!controller.signal.aborted) dispatch(setFiles(stored));
+    } catch (failure) {
+      // A cancelled upload was the user's choice, not a failure to report.
+      if (!controller.signal.aborted) handleError(failure, translate);
+    } finally {
+      controllers.current.delete(id);
+      setRunning((all) => all.filter((entry) => entry.id !== id));
+    }
+  }, [dispatch]);
+
+  const cancel = useCallback((id: number) => controllers.current.get(id)?.abort(), []);
+
+  return { add, running, cancel };
+}

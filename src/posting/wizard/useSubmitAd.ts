@@ -1,0 +1,55 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { fromFailureRecord, isApiFailure, showInlineFailure } from '@/core/api';
+import { serverText, translate } from '@/core/i18n';
+import { useAppDispatch, useAppStore } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
+import { fetchOrders } from '@/myads/orderSlice';
+import { useSubmitAdMutation } from '../api';
+import { draftStorage } from '../draft/draftStorage';
+import { submissionBody } from './submissionBody';
+
+/**
+ * Sends the whole form as a new ad. On 201 the server's message shows, the
+ * app returns to its tabs on My Ads and the own ads reload; the form stays as it was
+ * on any failure, so the user can send it again.
+ */
+export function useSubmitAd(setBusy: (busy: boolean) => void) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const [submit] = useSubmitAdMutation();
+
+  return useCallback(async () => {
+    setBusy(true);
+    try {
+      const answer = await submit(submissionBody(store.getState().step)).unwrap();
+      void draftStorage.discard();
+      // The ad is posted even when the answer carries no message to show.
+      showToastOrAlert(
+        answer.message?.trim()
+          ? serverText(answer.message)
+          : translate('Your ad was successfully registered.'),
+      );
+      // Back to the tabs already below, on My Ads: a second set of tabs
+      // stacked on the finished picker would take the back button into it.
+      navigation.dispatch(
+        StackActions.popTo('MainLayout', {
+          screen: 'AdsTopNavigation',
+          params: { screen: 'MyAds' },
+        }),
+      );
+      const token = store.getState().token.token;
+      if (token) void dispatch(fetchOrders(token));
+    } catch (record) {
+      const failure = fromFailureRecord(record);
+      // Another success status than 201 is no failure to report: the wizard just stays.
+      if (!(isApiFailure(failure) && failure.kind === 'refused')) {
+        showInlineFailure(failure, translate);
+      }
+    } finally {
+      setBusy(false);
+    }
+  }, [dispatch, navigation, setBusy, store, submit]);
+}
