@@ -71,6 +71,7 @@ export function PlacesAutocompleteInput({
         <ScrollView
           style={local.list}
           keyboardShouldPersistTaps="always"
+          onPointerDown={search.pressStart}
           testID="place-search-suggestions"
         >
           {search.suggestions.map((prediction, index) => (
@@ -79,7 +80,6 @@ export function PlacesAutocompleteInput({
               role="button"
               accessibilityLabel={prediction.description}
               testID={`place-suggestion-${index}`}
-              onPressIn={search.pressStart}
               onPress={() => void search.pick(prediction)}
               style={[row, local.suggestion, index > 0 && local.separator]}
             >

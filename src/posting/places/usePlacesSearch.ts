@@ -61,8 +61,8 @@ export function usePlacesSearch(settings: PlacesSearchSettings) {
     }),
     [],
   );
-  // Set while a suggestion is being pressed: on the web the field loses its
-  // focus before the press ends, which would close the list under the finger.
+  // Set once a finger or pointer is down on the list: on the web the field
+  // loses its focus before the press ends, which would close the list under it.
   const pressing = useRef(false);
 
   const search = useCallback(
@@ -159,7 +159,10 @@ export function usePlacesSearch(settings: PlacesSearchSettings) {
       open && enoughTyped && !busy && suggestions.length === 0 && foundNothing && error === '',
     changeText,
     pick,
-    focus: useCallback(() => setOpen(true), []),
+    focus: useCallback(() => {
+      pressing.current = false;
+      setOpen(true);
+    }, []),
     blur: useCallback(() => {
       if (!pressing.current) setOpen(false);
     }, []),
