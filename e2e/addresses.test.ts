@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { WEB_URL } from './harness';
+import { dragAddressMap } from './hostileTable';
 import { journey } from './journey';
 import { api } from './ownAds';
 
@@ -53,19 +54,6 @@ async function mapCentre(page: Page): Promise<{ latitude: number; longitude: num
 async function mapShows(page: Page, point: { latitude: number; longitude: number }) {
   const wanted = `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`;
   await page.getByTestId('address-map-point').filter({ hasText: wanted }).waitFor();
-}
-
-/** Drags the map by `dx` pixels to the right, as a finger would. */
-async function dragMap(page: Page, dx: number) {
-  const box = await page.getByTestId('address-map').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * 0.7;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y, { steps: 4 });
-  await page.mouse.move(x + dx, y, { steps: 4 });
-  await page.mouse.up();
 }
 
 for (const lang of ['en', 'fa'] as const) {
@@ -128,7 +116,7 @@ for (const lang of ['en', 'fa'] as const) {
       await mapShows(page, TOWER);
       assert.equal(await search.inputValue(), texts.tower);
 
-      await dragMap(page, 80);
+      await dragAddressMap(page, 80, 0);
       const dragged = await mapCentre(page);
       assert.ok(dragged.longitude < TOWER.longitude, 'dragging right shows what lies west');
       assert.ok(

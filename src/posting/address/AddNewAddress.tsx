@@ -1,9 +1,9 @@
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { colors } from '@/core/theme';
 import { Button, SearchableDropdown } from '@/core/widgets';
 import {
   selectDraftAddress,
@@ -14,7 +14,7 @@ import {
   setTitle,
 } from './addressSlice';
 import type { Neighbourhood } from './api';
-import { Labelled } from './LabelledInput';
+import { Labelled, LabelledInput } from './LabelledInput';
 import { useNeighbourhoods } from './useNeighbourhoods';
 
 export const TITLE_LIMIT = 30;
@@ -25,7 +25,6 @@ const idOf = (entry: Neighbourhood) => entry.id;
 /** The first screen of a new address: its title, postal address and neighbourhood. */
 export function AddNewAddress({ navigation }: RootScreenProps<'Add New Address'>) {
   const translate = useTranslate();
-  const styles = useStyles();
   const dispatch = useAppDispatch();
   const title = useAppSelector(selectDraftTitle);
   const address = useAppSelector(selectDraftAddress);
@@ -39,29 +38,19 @@ export function AddNewAddress({ navigation }: RootScreenProps<'Add New Address'>
       keyboardShouldPersistTaps="handled"
       testID="add-new-address"
     >
-      <Labelled label={translate('Address Title')}>
-        <TextInput
-          value={title}
-          onChangeText={(text) => dispatch(setTitle(text))}
-          maxLength={TITLE_LIMIT}
-          placeholder={translate('Address Title')}
-          placeholderTextColor={colors.textMuted.color}
-          accessibilityLabel={translate('Address Title')}
-          testID="address-title"
-          style={[styles.input, styles.border10, local.input]}
-        />
-      </Labelled>
-      <Labelled label={translate('Postal Address')}>
-        <TextInput
-          value={address}
-          onChangeText={(text) => dispatch(setAddress(text))}
-          placeholder={translate('Postal Address')}
-          placeholderTextColor={colors.textMuted.color}
-          accessibilityLabel={translate('Postal Address')}
-          testID="address-postal"
-          style={[styles.input, styles.border10, local.input]}
-        />
-      </Labelled>
+      <LabelledInput
+        label={translate('Address Title')}
+        value={title}
+        onChangeText={(text) => dispatch(setTitle(text))}
+        maxLength={TITLE_LIMIT}
+        testID="address-title"
+      />
+      <LabelledInput
+        label={translate('Postal Address')}
+        value={address}
+        onChangeText={(text) => dispatch(setAddress(text))}
+        testID="address-postal"
+      />
       <Labelled label={translate('Neighbourhood')}>
         <View style={local.dropdown}>
           <SearchableDropdown
@@ -88,6 +77,5 @@ export function AddNewAddress({ navigation }: RootScreenProps<'Add New Address'>
 const local = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background.color },
   content: { padding: 15 },
-  input: { flex: 0, borderWidth: 1, borderColor: colors.border.color },
   dropdown: { maxHeight: 300 },
 });
