@@ -70,6 +70,9 @@ export const AddressField = memo(function AddressField({ field, step }: Props) {
           />
         }
       >
+        {addresses.length === 0 ? (
+          <AppText tone="textMuted">{translate('You have no saved address yet.')}</AppText>
+        ) : null}
         {addresses.map((entry) => (
           <SavedAddressRow
             key={String(entry.id)}

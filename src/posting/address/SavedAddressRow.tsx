@@ -23,7 +23,7 @@ export const SavedAddressRow = memo(function SavedAddressRow({ entry, checked, o
         aria-checked={checked}
         accessibilityState={{ checked }}
         accessibilityLabel={title}
-        testID={`address-check-${entry.id}`}
+        testID={`address-${entry.id}`}
         onPress={() => onPress(entry)}
         style={[styles.row, local.choice]}
       >

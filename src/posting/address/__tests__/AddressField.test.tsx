@@ -35,7 +35,7 @@ async function open(chosen: string | number = '') {
   return store;
 }
 
-const check = (id: number | string) => screen.getByTestId(`address-check-${id}`);
+const check = (id: number | string) => screen.getByTestId(`address-${id}`);
 
 describe('the address field', () => {
   it('ticks the saved address equal to the form address, compared loosely', async () => {
@@ -73,5 +73,15 @@ describe('the address field', () => {
     expect(store.getState().address.loading).toBe(false);
     expect(screen.getByTestId('saved-addresses').props.refreshControl.props.refreshing).toBe(false);
     expect(screen.queryByTestId('saved-address-13')).toBeNull();
+  });
+
+  it('says so when there is no saved address, the list absent after a failed load', async () => {
+    await open();
+    server.route('GET user/addresses', { status: 500, body: {} });
+    await act(async () => {
+      screen.getByTestId('saved-addresses').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByText('You have no saved address yet.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Add New Address' })).toBeOnTheScreen();
   });
 });
