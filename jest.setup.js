@@ -39,10 +39,22 @@ jest.mock('expo-video', () => {
   };
 });
 
-// The map's native views are absent under Jest: plain views with the same props.
+// The map's native views are absent under Jest: plain views with the same
+// props; the map's moves are recorded in the shared `__animateToRegion`.
 jest.mock('react-native-maps', () => {
   const { View } = require('react-native');
   const React = require('react');
-  const stub = (props) => React.createElement(View, props);
-  return { __esModule: true, default: stub, Marker: stub, PROVIDER_GOOGLE: 'google' };
+  const animateToRegion = jest.fn();
+  const MapView = ({ ref, ...props }) => {
+    React.useImperativeHandle(ref, () => ({ animateToRegion }), []);
+    return React.createElement(View, props);
+  };
+  const Marker = (props) => React.createElement(View, props);
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker,
+    PROVIDER_GOOGLE: 'google',
+    __animateToRegion: animateToRegion,
+  };
 });

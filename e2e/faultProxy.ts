@@ -16,7 +16,10 @@ import { cannedAnswer, reshape, SERVER_FAULT_MESSAGE, type Fault } from './fault
  */
 export interface FaultProxy {
   url: string;
-  /** Puts `fault` on `endpoint` (a path under /api, such as "fetch_home"). */
+  /**
+   * Puts `fault` on `endpoint`: a path under /api, such as "fetch_home", or
+   * one of the Places emulator's, such as "place/autocomplete/json".
+   */
   set: (endpoint: string, fault: Fault) => void;
   /**
    * Answers `endpoint` with 200 and `body` instead of the server, to reach a
@@ -44,9 +47,12 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
+const PLACES = '/places/maps/api/';
+
 function endpointOf(url: string | undefined): string | undefined {
   const path = (url ?? '').split('?')[0];
-  return path.startsWith('/api/') ? path.slice('/api/'.length) : undefined;
+  if (path.startsWith('/api/')) return path.slice('/api/'.length);
+  return path.startsWith(PLACES) ? path.slice(PLACES.length) : undefined;
 }
 
 function readAll(stream: IncomingMessage): Promise<Buffer> {

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { writeFileSync } from 'node:fs';
 import { after, before, describe, it } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import { FAULTS, RECORD_FAULTS, type Fault } from './faultBodies';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
 import {
@@ -15,6 +17,7 @@ import {
   type RunningServer,
 } from './harness';
 import {
+  expectedErrorBox,
   expectedToast,
   faultsFor,
   HOSTILE_ROWS,
@@ -54,6 +57,17 @@ function recordToasts() {
 /** Room for every load of a run, pictures included, for the walks that read them back. */
 function keepResourceTimings() {
   performance.setResourceTimingBufferSize(10_000);
+}
+
+/** The place search's error box holds `text`, or nothing when there is none. */
+async function errorBoxShows(page: Page, text: string | undefined): Promise<void> {
+  const box = page.getByTestId('place-search-error');
+  if (text === undefined) {
+    assert.equal(await box.count(), 0, `no error box, saw: ${await box.allTextContents()}`);
+    return;
+  }
+  await box.filter({ hasText: text }).waitFor({ timeout: TOAST_WAIT_MS });
+  assert.deepEqual(await box.allTextContents(), [text]);
 }
 
 const toastsSeen = (session: AppSession) =>
@@ -141,6 +155,7 @@ describe('the app against a hostile server', () => {
     assert.ok(toasts.length <= 1, `at most one toast, saw: ${toasts.join(' | ')}`);
     if (expected.required) assert.equal(toasts.length, 1, `a toast for ${fault}`);
     for (const text of toasts) assert.ok(expected.allowed.includes(text), `toast "${text}"`);
+    if (row.handling === 'errorBox') await errorBoxShows(page, expectedErrorBox(fault));
     await row.kept(page, toasts.length > 0);
     if (isRecordFault(fault)) {
       // On a busy machine the server's answer may still be on its way.

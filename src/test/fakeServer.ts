@@ -5,6 +5,8 @@ import { setAdapter } from '@/core/api/transport';
 export interface FakeRequest {
   method: string;
   path: string;
+  /** The query string's keys and values, when the address has any. */
+  query?: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
 }
@@ -33,7 +35,14 @@ export function installFakeServer(routes: Record<string, FakeAnswer> = {}) {
       if (typeof value === 'string') headers[name] = value;
     }
     const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
-    const request = { method: (config.method ?? 'get').toUpperCase(), path, headers, body };
+    const query = url.search ? { query: Object.fromEntries(url.searchParams) } : {};
+    const request = {
+      method: (config.method ?? 'get').toUpperCase(),
+      path,
+      ...query,
+      headers,
+      body,
+    };
     requests.push(request);
     if (hold) await new Promise<void>((resolve) => pending.push(resolve));
     const entry = table[`${request.method} ${path}`];

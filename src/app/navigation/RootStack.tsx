@@ -21,6 +21,8 @@ import { SearchHistory } from '@/browse/search/SearchHistory';
 import { SubCategories } from '@/browse/categories/SubCategories';
 import { CitiesModal } from '@/core/city/CitiesModal';
 import { RecentViews } from '@/myads/RecentViews';
+import { AddNewAddress } from '@/posting/address/AddNewAddress';
+import { AddressMap } from '@/posting/address/AddressMap';
 import { Categories } from '@/posting/categories/Categories';
 import { Steps } from '@/posting/wizard/Steps';
 import { backHeader } from '@/core/navigation/backHeader';
@@ -103,6 +105,12 @@ export function RootStack() {
       />
       <Stack.Screen name="ReportAd" component={ReportAd} options={backHeader('Violation Report')} />
       <Stack.Screen name="AdNote" component={AdNote} options={backHeader('Note')} />
+      <Stack.Screen
+        name="Add New Address"
+        component={AddNewAddress}
+        options={backHeader('Add New Address')}
+      />
+      <Stack.Screen name="Map" component={AddressMap} options={backHeader('Add New Address')} />
       <Stack.Screen
         name="ImageFull"
         component={ImageFull}

@@ -3,21 +3,36 @@ import { StyleSheet } from 'react-native';
 
 import type { Point } from '../details/links';
 
-// The span in degrees shown around the ad's point.
+// The span in degrees shown around the point.
 const SPAN = 0.0001;
 
-/** A Google map centred on the ad's point, with one marker there. */
-export function AdMap({ point }: { point: Point }) {
+type Props = {
+  point: Point;
+  /** `wide`: the details screen's map; `thumbnail`: a still circle 100 across. */
+  variant?: 'wide' | 'thumbnail';
+  testID?: string;
+};
+
+/** A Google map centred on a point, with one marker there. */
+export function AdMap({ point, variant = 'wide', testID = 'ad-map' }: Props) {
+  const still = variant === 'thumbnail';
   return (
     <MapView
-      testID="ad-map"
+      testID={testID}
       provider={PROVIDER_GOOGLE}
-      style={local.map}
+      style={local[variant]}
       initialRegion={{ ...point, latitudeDelta: SPAN, longitudeDelta: SPAN }}
+      liteMode={still}
+      scrollEnabled={!still}
+      zoomEnabled={!still}
+      pointerEvents={still ? 'none' : 'auto'}
     >
-      <Marker coordinate={point} testID="ad-map-marker" />
+      <Marker coordinate={point} testID={`${testID}-marker`} />
     </MapView>
   );
 }
 
-const local = StyleSheet.create({ map: { width: '100%', height: 250 } });
+const local = StyleSheet.create({
+  wide: { width: '100%', height: 250 },
+  thumbnail: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+});

@@ -1,42 +1,28 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../../core/theme';
-import { AppText } from '../../core/widgets';
 import type { Point } from '../details/links';
+import { MapStandIn } from './MapStandIn';
 
-/**
- * The web build's map: the marker on a plain grid with the point written
- * under it. It loads no map tiles, so it works without a map service.
- */
-export function AdMap({ point }: { point: Point }) {
+type Props = { point: Point; variant?: 'wide' | 'thumbnail'; testID?: string };
+
+/** The web build's map: the marker on the stand-in grid, the point written under it. */
+export function AdMap({ point, variant = 'wide', testID = 'ad-map' }: Props) {
+  const thumbnail = variant === 'thumbnail';
   return (
-    <View style={local.map} testID="ad-map" role="img" aria-label={coordinates(point)}>
-      <View style={[StyleSheet.absoluteFill, local.grid]} />
-      <Ionicons name="location" size={40} color={colors.danger.color} testID="ad-map-marker" />
-      <AppText style={local.point} testID="ad-map-point">
-        {coordinates(point)}
-      </AppText>
-    </View>
+    <MapStandIn point={point} written={!thumbnail} style={local[variant]} testID={testID}>
+      <Ionicons
+        name="location"
+        size={thumbnail ? 24 : 40}
+        color={colors.danger.color}
+        testID={`${testID}-marker`}
+      />
+    </MapStandIn>
   );
 }
 
-const coordinates = ({ latitude, longitude }: Point) =>
-  `${latitude.toFixed(6)}, ${longitude.toFixed(6)}`;
-
 const local = StyleSheet.create({
-  map: {
-    width: '100%',
-    height: 250,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primary.bgColor(0.06),
-    overflow: 'hidden',
-  },
-  grid: {
-    borderWidth: 1,
-    borderColor: colors.textMuted.bgColor(0.3),
-    borderStyle: 'dashed',
-  },
-  point: { marginTop: 6 },
+  wide: { width: '100%', height: 250 },
+  thumbnail: { width: 100, height: 100, borderRadius: 50 },
 });

@@ -9,7 +9,7 @@ export {
   type FailureKind,
   type FailureRecord,
 } from './failure';
-export { reportFailure, serverApi, type ServerBaseQuery } from './serverApi';
+export { reportFailure, reportInlineFailure, serverApi, type ServerBaseQuery } from './serverApi';
 export { fileUri, adMediaUri, badgeUri, sameId } from './addresses';
 export {
   lenientText,

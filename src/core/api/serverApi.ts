@@ -4,7 +4,7 @@ import type { ZodType } from 'zod';
 import { translate } from '../i18n';
 import { callApi } from './client';
 import type { Endpoint } from './endpoints';
-import { handleError } from './errors';
+import { handleError, showInlineFailure } from './errors';
 import { fromFailureRecord, isApiFailure, toFailureRecord, type FailureRecord } from './failure';
 
 /** One call as an endpoint describes it; `callApi` does the rest. */
@@ -45,20 +45,29 @@ export const serverApi = createApi({
 const isAbandoned = (error: unknown) =>
   typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
+type QueryStarted = (arg: unknown, api: { queryFulfilled: Promise<unknown> }) => Promise<void>;
+
+/** An endpoint's `onQueryStarted` that shows a failed request once, with `show`. */
+function failureReporter(show: (failure: unknown) => void): QueryStarted {
+  return async (_arg, { queryFulfilled }) => {
+    try {
+      await queryFulfilled;
+    } catch (rejection) {
+      const { error } = rejection as { error?: unknown };
+      if (!isAbandoned(error)) show(fromFailureRecord(error));
+    }
+  };
+}
+
 /**
  * An endpoint's `onQueryStarted` for a screen's own load: a failed request is
  * reported once through `handleError`, however many screens wait for it. A
  * request the cache abandoned (its screen moved on to another city or
  * language before the answer came) has failed no one and shows nothing.
  */
-export async function reportFailure(
-  _arg: unknown,
-  { queryFulfilled }: { queryFulfilled: Promise<unknown> },
-): Promise<void> {
-  try {
-    await queryFulfilled;
-  } catch (rejection) {
-    const { error } = rejection as { error?: unknown };
-    if (!isAbandoned(error)) handleError(fromFailureRecord(error), translate);
-  }
-}
+export const reportFailure = failureReporter((failure) => handleError(failure, translate));
+
+/** The same for a load whose failure follows the inline pattern (the server's own message). */
+export const reportInlineFailure = failureReporter((failure) =>
+  showInlineFailure(failure, translate),
+);

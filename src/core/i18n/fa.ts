@@ -309,6 +309,10 @@ export const fa = {
   'Signing out did not complete. Please try again.':
     'خروج از حساب کامل نشد. لطفاً دوباره تلاش کنید.',
 
+  // Addresses and the place search.
+  'Locate me': 'موقعیت من',
+  'Network error': 'خطای شبکه',
+
   // The profile.
   'Change photo': 'تغییر عکس',
   'Remove photo': 'حذف عکس',

@@ -98,6 +98,8 @@ export const SCREEN_TITLES: Partial<Record<string, TextKey>> = {
   ReportAd: 'Violation Report',
   AdNote: 'Note',
   ImageFull: 'Picture',
+  'Add New Address': 'Add New Address',
+  Map: 'Add New Address',
 };
 
 /** The browser's page title: the shown screen's, after the app's name. */

@@ -1,9 +1,14 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { addFetchCases, type FetchState } from '@/core/store/fetchState';
 import { createServerLoad } from '@/core/store/serverLoad';
-import { addressesApi, type SavedAddress } from './api';
+import { addressesApi, type AddressDraft, type SavedAddress } from './api';
 
+/**
+ * Loads the saved addresses. A failed request ends the load as if answered
+ * without a body: the list becomes absent (drawn as empty), no message is
+ * kept and nothing is shown.
+ */
 export const fetchAddresses = createServerLoad(
   'address/fetchAddresses',
   addressesApi.endpoints.addresses,
@@ -12,22 +17,17 @@ export const fetchAddresses = createServerLoad(
   },
 );
 
-type Coordinate = number | string | '';
+type Coordinate = AddressDraft['latitude'];
 
-interface AddressState extends FetchState<SavedAddress[] | undefined> {
-  title: string;
-  address: string;
-  neighbourhood_id: number | string | '';
-  latitude: Coordinate;
-  longitude: Coordinate;
-}
+/** The saved addresses, and the draft of a new one beside them. */
+export interface AddressState extends FetchState<SavedAddress[] | undefined>, AddressDraft {}
 
-const draft = {
+const draft: AddressDraft = {
   title: '',
   address: '',
-  neighbourhood_id: '' as AddressState['neighbourhood_id'],
-  latitude: '' as Coordinate,
-  longitude: '' as Coordinate,
+  neighbourhood_id: '',
+  latitude: '',
+  longitude: '',
 };
 
 const initialState: AddressState = { loading: false, data: [], error: '', ...draft };
@@ -42,7 +42,7 @@ const addressSlice = createSlice({
     setAddress: (state, action: PayloadAction<string>) => {
       state.address = action.payload;
     },
-    setNeighbourhoodId: (state, action: PayloadAction<AddressState['neighbourhood_id']>) => {
+    setNeighbourhoodId: (state, action: PayloadAction<AddressDraft['neighbourhood_id']>) => {
       state.neighbourhood_id = action.payload;
     },
     setLatitude: (state, action: PayloadAction<Coordinate>) => {
@@ -59,3 +59,38 @@ const addressSlice = createSlice({
 export const { setTitle, setAddress, setNeighbourhoodId, setLatitude, setLongitude, emptyAddress } =
   addressSlice.actions;
 export const addressReducer = addressSlice.reducer;
+
+interface WithAddress {
+  address: AddressState;
+}
+
+export const selectSavedAddresses = (state: WithAddress) => state.address.data;
+export const selectAddressesLoading = (state: WithAddress) => state.address.loading;
+export const selectDraftTitle = (state: WithAddress) => state.address.title;
+export const selectDraftAddress = (state: WithAddress) => state.address.address;
+export const selectDraftNeighbourhood = (state: WithAddress) => state.address.neighbourhood_id;
+
+/** The draft as `address/create` takes it: its five members, never the saved list. */
+export const selectAddressDraft = createSelector(
+  [
+    selectDraftTitle,
+    selectDraftAddress,
+    selectDraftNeighbourhood,
+    (state: WithAddress) => state.address.latitude,
+    (state: WithAddress) => state.address.longitude,
+  ],
+  (title, address, neighbourhood_id, latitude, longitude): AddressDraft => ({
+    title,
+    address,
+    neighbourhood_id,
+    latitude,
+    longitude,
+  }),
+);
+
+/** Whether a coordinate names a point: present and not 0 (as a number or its text). */
+export function isCoordinate(value: unknown): boolean {
+  if (value === '' || value === null || value === undefined) return false;
+  const number = Number(value);
+  return Number.isFinite(number) && number !== 0;
+}
