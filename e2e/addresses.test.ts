@@ -3,12 +3,13 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { WEB_URL } from './harness';
+import { DEMO_PASSWORD, WEB_URL } from './harness';
 import { dragAddressMap } from './hostileTable';
 import { journey } from './journey';
 import { api } from './ownAds';
+import { fillStep, openLeaf, seededLeaf } from './postingWalk';
 
-const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
+const DEMO = { email: 'demo@example.com', password: DEMO_PASSWORD };
 
 /** Where the browser says the device is. */
 const DEVICE = { latitude: 35.75, longitude: 51.41 };
@@ -62,13 +63,24 @@ for (const lang of ['en', 'fa'] as const) {
   describe(`a new address on the map (${lang})`, () => {
     const run = journey({ storage: { lang }, signedInAs: DEMO });
 
-    it('enters the address, finds a place, moves the map, confirms and comes back', async () => {
+    it('adds an address from the posting form: finds a place, moves the map, confirms, and ticks it in the form', async () => {
       const { page, context } = run.session;
       await context.grantPermissions(['geolocation'], { origin: WEB_URL });
       await context.setGeolocation(DEVICE);
       const title = `Studio ${lang} ${Date.now() % 100000}`;
 
-      await page.goto(`${WEB_URL}/addresses/new`);
+      // The posting form, up to its address step.
+      const { path, form } = await seededLeaf(run.token, false);
+      const addressStep = form.findIndex((step) => step.some((field) => field.type === 'address'));
+      assert.ok(addressStep >= 0, 'the seeded form asks for an address');
+      await openLeaf(page, path);
+      await page.getByTestId('wizard').waitFor();
+      const [known] = await api<SavedAddress[]>(run.token, 'GET', 'user/addresses');
+      for (const step of form.slice(0, addressStep)) {
+        await fillStep(page, step, known.id);
+        await page.getByTestId('wizard-next').click();
+      }
+      await page.getByTestId('add-new-address-row').click();
       await page.getByTestId('add-new-address').waitFor();
       assert.equal(await page.getByTestId('back-header-title').last().textContent(), texts.header);
       // The title takes 30 characters at most.
@@ -126,14 +138,18 @@ for (const lang of ['en', 'fa'] as const) {
 
       await page.getByTestId('address-confirm').click();
       await toastShows(page, texts.created);
-      // Back past the replaced form, to where "Add New Address" was opened from.
-      await page.getByTestId('tab-Home').waitFor();
+      // Back past the replaced form, to the posting form it was opened from.
+      await page.getByTestId('wizard').waitFor();
       assert.equal(await page.getByTestId('address-map-screen').count(), 0);
       assert.equal(await page.getByTestId('add-new-address').count(), 0);
 
       const saved = await api<SavedAddress[]>(run.token, 'GET', 'user/addresses');
       const created = saved.find((entry) => entry.title === title);
       assert.ok(created, 'the address was created');
+      // The form's list holds it now; choosing it ticks it.
+      const row = page.getByTestId(`address-${created.id}`);
+      await row.click();
+      assert.equal(await row.getAttribute('aria-checked'), 'true');
       assert.ok(Math.abs(created.latitude - dragged.latitude) < 1e-6);
       assert.ok(Math.abs(created.longitude - dragged.longitude) < 1e-6);
       assert.deepEqual(run.session.pageErrors, []);

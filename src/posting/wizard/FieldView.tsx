@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { fileUri } from '@/core/api';
 import { useAppSelector } from '@/core/store';
-import { AddressField } from '../fields/AddressField';
+import { AddressField } from '../address/AddressField';
 import { CheckBox, Counter, RadioButton } from '../fields/ChoiceField';
 import { DateField, TimeField } from '../fields/DateTime';
 import { Description } from '../fields/Description';
