@@ -30,7 +30,8 @@ export const detailApi = serverApi.injectEndpoints({
         token,
         lang,
       }),
-      // The loaded record is also the store's, which the header reads.
+      // The record shown is also the store's, which the header reads. (The cache
+      // abandons the request of a language or sign-in the screen has left.)
       async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
         try {
           dispatch(setAdDetail((await queryFulfilled).data));

@@ -27,11 +27,12 @@ interface ReviewArgs {
 export const reviewApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
     // A failed load shows nothing; either way the dialog's attachments start afresh.
-    ownReview: build.query<AdReview | undefined, ReviewArgs>({
+    ownReview: build.query<AdReview | null, ReviewArgs>({
       query: ({ orderId, token, lang }) => ({
         endpoint: 'fetchUserReview',
         body: { orderId },
-        schema: ownReviewSchema,
+        // The cache holds no "nothing": no review yet is null there.
+        schema: ownReviewSchema.transform((review) => review ?? null),
         token,
         lang,
       }),

@@ -15,7 +15,7 @@ export function useRateModal(orderId: number | string, close: () => void) {
   const store = useAppStore();
   const token = useAppSelector((state) => state.token.token) ?? null;
   const lang = useLanguage();
-  const { data: own, refetch } = useOwnReviewQuery(
+  const { data, refetch } = useOwnReviewQuery(
     { orderId, token, lang },
     { refetchOnMountOrArgChange: true },
   );
@@ -47,5 +47,5 @@ export function useRateModal(orderId: number | string, close: () => void) {
     await refetch();
   }, [close, comment, lang, orderId, rate, refetch, reset, send, store, token]);
 
-  return { own, rate, setRate, comment, setComment, sending, submit, dismiss };
+  return { own: data ?? undefined, rate, setRate, comment, setComment, sending, submit, dismiss };
 }
