@@ -38,9 +38,8 @@ export const detailApi = serverApi.injectEndpoints({
         } catch (rejection) {
           const failure = queryFailure(rejection);
           // A success status other than 200 asks for nothing to be shown.
-          if (failure === undefined || (isApiFailure(failure) && failure.kind === 'refused'))
-            return;
-          showInlineFailure(failure, translate);
+          const refused = isApiFailure(failure) && failure.kind === 'refused';
+          if (failure !== undefined && !refused) showInlineFailure(failure, translate);
         }
       },
     }),
