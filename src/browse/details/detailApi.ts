@@ -1,26 +1,71 @@
 import { z } from 'zod';
 
-import { callApi } from '../../core/api';
+import {
+  isApiFailure,
+  queryFailure,
+  reportFailure,
+  serverApi,
+  showInlineFailure,
+} from '@/core/api';
+import { translate } from '@/core/i18n';
 import { adDetailSchema, type AdDetail } from '../model/adDetail';
+import { setAdDetail } from './adDetailSlice';
+
+/** One ad as the signed-in user (or a guest) sees it in one language. */
+export interface AdArgs {
+  orderId: number | string;
+  token: string | null;
+  lang: string;
+}
 
 const messageSchema = z.looseObject({ message: z.unknown() }).catch({ message: undefined });
 
-export async function requestAdDetail(orderId: number | string): Promise<AdDetail> {
-  return (await callApi('order/detail', { body: { orderId }, schema: adDetailSchema })).data;
-}
+export const detailApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    adDetail: build.query<AdDetail, AdArgs>({
+      query: ({ orderId, token, lang }) => ({
+        endpoint: 'order/detail',
+        body: { orderId },
+        schema: adDetailSchema,
+        token,
+        lang,
+      }),
+      // The record shown is also the store's, which the header reads. (The cache
+      // abandons the request of a language or sign-in the screen has left.)
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        try {
+          dispatch(setAdDetail((await queryFulfilled).data));
+        } catch (rejection) {
+          const failure = queryFailure(rejection);
+          // A success status other than 200 asks for nothing to be shown.
+          const refused = isApiFailure(failure) && failure.kind === 'refused';
+          if (failure !== undefined && !refused) showInlineFailure(failure, translate);
+        }
+      },
+    }),
+    // Counts a view; nothing of the answer is read.
+    adClick: build.mutation<unknown, AdArgs>({
+      query: ({ orderId, token, lang }) => ({
+        endpoint: 'ad_click',
+        body: { order_id: orderId },
+        schema: z.unknown(),
+        token,
+        lang,
+      }),
+    }),
+    // Whether the signed-in user has saved the ad.
+    isSaved: build.query<boolean, AdArgs & { token: string }>({
+      query: ({ orderId, token, lang }) => ({
+        endpoint: 'check_bookmark',
+        body: { orderId },
+        schema: messageSchema,
+        token,
+        lang,
+      }),
+      transformResponse: (answer: z.infer<typeof messageSchema>) => answer.message === 'Bookmarked',
+      onQueryStarted: reportFailure,
+    }),
+  }),
+});
 
-/** Counts a view; nothing of the answer is read. */
-export async function recordAdClick(orderId: number | string): Promise<void> {
-  await callApi('ad_click', { body: { order_id: orderId }, schema: z.unknown() });
-}
-
-/** Whether the signed-in user has saved the ad. */
-export async function requestIsSaved(orderId: number | string): Promise<boolean> {
-  const { data } = await callApi('check_bookmark', { body: { orderId }, schema: messageSchema });
-  return data.message === 'Bookmarked';
-}
-
-/** The server flips the saved state; the answer tells only whether a 200 came. */
-export async function toggleSaved(orderId: number | string): Promise<void> {
-  await callApi('bookmark', { body: { orderId }, schema: z.unknown() });
-}
+export const { useAdDetailQuery, useAdClickMutation, useIsSavedQuery } = detailApi;

@@ -1,53 +1,51 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useCallback, useState } from 'react';
 
-import { handleError, isApiFailure } from '../../core/api';
-import { translate } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { showToastOrAlert } from '../../core/toast';
-import { fetchBookmarks } from '../bookmarks/bookmarkSlice';
-import { requestIsSaved, toggleSaved } from './detailApi';
+import { handleError } from '@/core/api';
+import { translate, useLanguage } from '@/core/i18n';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
+import { sendBookmarkToggle } from '../bookmarks/handleBookmark';
+import { useIsSavedQuery } from './detailApi';
+
+/** The flag a press set, and the check it was set over. */
+interface Pressed {
+  saved: boolean;
+  overCheck: string | undefined;
+}
 
 /**
  * The details screen's own saved flag: set by the server's answer, flipped at
  * once on a press, and put back when the toggle fails, so the icon never
- * claims a save the server did not make. A check answered after a press
- * describes the state before it and is dropped.
+ * claims a save the server did not make. The check asked before a press (or
+ * still on its way at it) describes the state before it and is dropped; a
+ * check asked later (another language, another sign-in) is news again.
  */
 export function useSavedFlag(orderId: number | string) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.token.token);
-  const [saved, setSaved] = useState<boolean>();
-  const presses = useRef(0);
+  const lang = useLanguage();
+  const check = useIsSavedQuery(token ? { orderId, token, lang } : skipToken, {
+    refetchOnMountOrArgChange: true,
+  });
+  const [pressed, setPressed] = useState<Pressed>();
 
-  useEffect(() => {
-    if (!token) return;
-    const pressesAtRequest = presses.current;
-    requestIsSaved(orderId).then(
-      (answer) => {
-        if (presses.current === pressesAtRequest) setSaved(answer);
-      },
-      (failure: unknown) => handleError(failure, translate),
-    );
-  }, [orderId, token]);
+  const checkIsNews = check.currentData !== undefined && check.requestId !== pressed?.overCheck;
+  const saved = (checkIsNews ? check.currentData : (pressed?.saved ?? check.data)) === true;
 
   const toggle = useCallback(() => {
     if (!token) {
       showToastOrAlert(translate('Please log in first.'));
       return;
     }
-    presses.current += 1;
-    const before = saved;
-    setSaved(!before);
-    toggleSaved(orderId).then(
-      () => void dispatch(fetchBookmarks(token)),
-      (failure: unknown) => {
-        // Another success status completed the toggle without asking for a reload.
-        if (isApiFailure(failure) && failure.kind === 'refused') return;
-        setSaved(before);
-        handleError(failure, translate);
-      },
-    );
-  }, [dispatch, orderId, saved, token]);
+    const overCheck = check.requestId;
+    setPressed({ saved: !saved, overCheck });
+    void dispatch(sendBookmarkToggle(orderId, token)).then((failure) => {
+      if (failure === undefined) return;
+      setPressed({ saved, overCheck });
+      handleError(failure, translate);
+    });
+  }, [check.requestId, dispatch, orderId, saved, token]);
 
-  return { saved: saved === true, toggle };
+  return { saved, toggle };
 }

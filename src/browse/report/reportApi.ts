@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
-import { callApi, optionalText } from '../../core/api';
-import type { TextKey } from '../../core/i18n';
+import { optionalText, reportFailure, serverApi } from '@/core/api';
+import type { TextKey } from '@/core/i18n';
 
 /** The reasons a user can report an ad for, in display order. */
 export const REPORT_REASONS = [
@@ -15,21 +15,51 @@ export const REPORT_REASONS = [
   { id: '7', key: 'Other' },
 ] as const satisfies readonly { id: string; key: TextKey }[];
 
-/** The reason goes as its title shown, in the interface language. */
-export async function sendReport(orderId: number | string, reason: string): Promise<void> {
-  await callApi('submit_report_ad', { body: { order_id: orderId, reason }, schema: z.unknown() });
+/** An ad as the signed-in user's own business: the report and the private note. */
+interface OwnAdArgs {
+  orderId: number | string;
+  token: string;
+  lang: string;
 }
 
 const noteSchema = z.looseObject({ description: optionalText }).catch({ description: undefined });
 const savedSchema = z.looseObject({ message: z.unknown() }).catch({ message: undefined });
 
-/** The saved note of an ad, absent when it has none. */
-export async function requestNote(orderId: number | string): Promise<string | undefined> {
-  const { data } = await callApi('check_note', { body: { order_id: orderId }, schema: noteSchema });
-  return data.description ?? undefined;
-}
+export const reportApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    // The reason goes as its title shown, in the interface language.
+    reportAd: build.mutation<unknown, OwnAdArgs & { reason: string }>({
+      query: ({ orderId, reason, token, lang }) => ({
+        endpoint: 'submit_report_ad',
+        body: { order_id: orderId, reason },
+        schema: z.unknown(),
+        token,
+        lang,
+      }),
+    }),
+    // The saved note of an ad, absent when it has none.
+    note: build.query<string | undefined, OwnAdArgs>({
+      query: ({ orderId, token, lang }) => ({
+        endpoint: 'check_note',
+        body: { order_id: orderId },
+        schema: noteSchema,
+        token,
+        lang,
+      }),
+      transformResponse: (answer: z.infer<typeof noteSchema>) => answer.description ?? undefined,
+      onQueryStarted: reportFailure,
+    }),
+    // `description` stays absent when the box was never filled.
+    saveNote: build.mutation<unknown, OwnAdArgs & { description: string | undefined }>({
+      query: ({ orderId, description, token, lang }) => ({
+        endpoint: 'ad_note',
+        body: { order_id: orderId, description },
+        schema: savedSchema,
+        token,
+        lang,
+      }),
+    }),
+  }),
+});
 
-/** Saves the note; `description` stays absent when the box was never filled. */
-export async function saveNote(orderId: number | string, description: string | undefined) {
-  await callApi('ad_note', { body: { order_id: orderId, description }, schema: savedSchema });
-}
+export const { useReportAdMutation, useNoteQuery, useSaveNoteMutation } = reportApi;

@@ -1,44 +1,43 @@
-import { useCallback, useEffect, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useCallback, useState } from 'react';
 
-import { handleError, isApiFailure } from '../../core/api';
-import { translate } from '../../core/i18n';
-import { debugLog } from '../../core/log';
-import { useAppSelector } from '../../core/store';
-import { showToastOrAlert } from '../../core/toast';
-import { requestNote, saveNote } from './reportApi';
+import { fromFailureRecord, handleError, isApiFailure } from '@/core/api';
+import { translate, useLanguage } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import { useAppSelector } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
+import { useNoteQuery, useSaveNoteMutation } from './reportApi';
 
 /**
- * The private note of an ad: loaded while signed in (again when the token
- * changes), saved on request. A failed save keeps the typed text.
+ * The private note of an ad: loaded while signed in, saved on request. The
+ * box shows the saved note until the user types; what was typed stays through
+ * a failed save and a later load.
  */
 export function useNote(orderId: number | string) {
   const token = useAppSelector((state) => state.token.token);
-  const [text, setText] = useState<string>();
-  const [loading, setLoading] = useState(true);
-  const [saving, setSaving] = useState(false);
-
-  useEffect(() => {
-    if (!token) return;
-    requestNote(orderId)
-      .then(setText, (failure: unknown) => handleError(failure, translate))
-      .finally(() => setLoading(false));
-  }, [orderId, token]);
+  const lang = useLanguage();
+  const saved = useNoteQuery(token ? { orderId, token, lang } : skipToken, {
+    refetchOnMountOrArgChange: true,
+  });
+  const [send, { isLoading: saving }] = useSaveNoteMutation();
+  const [typed, setText] = useState<string>();
+  const text = typed ?? saved.data;
 
   const save = useCallback(async () => {
-    setSaving(true);
+    if (!token) return;
     try {
-      await saveNote(orderId, text);
+      await send({ orderId, description: text, token, lang }).unwrap();
       showToastOrAlert(translate('Your note has been saved.'));
-    } catch (failure) {
+    } catch (rejection) {
+      const failure = fromFailureRecord(rejection);
       // An answer other than "ok" is no failure, just no confirmation.
       if (!(isApiFailure(failure) && failure.kind === 'refused')) {
         debugLog(`note save failed: ${String(failure)}`);
         handleError(failure, translate);
       }
-    } finally {
-      setSaving(false);
     }
-  }, [orderId, text]);
+  }, [lang, orderId, send, text, token]);
 
-  return { text, setText, loading, saving, save };
+  // Without a sign-in there is no note to show.
+  return { text, setText, loading: !token || saved.isLoading, saving, save };
 }

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { handleError } from '../../core/api';
-import { translate } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
-import { showToastOrAlert } from '../../core/toast';
-import { sendReport } from './reportApi';
+import { fromFailureRecord, handleError } from '@/core/api';
+import { translate, useLanguage } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
+import { useReportAdMutation } from './reportApi';
 
 export interface ChosenReason {
   id: string;
@@ -16,11 +16,13 @@ export interface ChosenReason {
 export function useReport(orderId: number | string) {
   const navigation = useNavigation();
   const userId = useAppSelector((state) => state.user.data?.id);
+  const token = useAppSelector((state) => state.token.token);
+  const lang = useLanguage();
   const [chosen, setChosen] = useState<ChosenReason>();
-  const [sending, setSending] = useState(false);
+  const [send, { isLoading: sending }] = useReportAdMutation();
 
   const submit = useCallback(async () => {
-    if (userId === undefined || userId === null || userId === '') {
+    if (!token || userId === undefined || userId === null || userId === '') {
       showToastOrAlert(translate('To file a violation report, please log in first.'));
       return;
     }
@@ -28,17 +30,14 @@ export function useReport(orderId: number | string) {
       showToastOrAlert(translate('Please select an option.'));
       return;
     }
-    setSending(true);
     try {
-      await sendReport(orderId, chosen.title);
+      await send({ orderId, reason: chosen.title, token, lang }).unwrap();
       showToastOrAlert(translate('Your report was successfully submitted.'));
       navigation.goBack();
     } catch (failure) {
-      handleError(failure, translate);
-    } finally {
-      setSending(false);
+      handleError(fromFailureRecord(failure), translate);
     }
-  }, [chosen, navigation, orderId, userId]);
+  }, [chosen, lang, navigation, orderId, send, token, userId]);
 
   return { chosen, setChosen, sending, submit };
 }

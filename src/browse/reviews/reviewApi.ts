@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
-import { callApi } from '../../core/api';
+import { serverApi } from '@/core/api';
+import { emptyFiles } from '@/posting/state/filesSlice';
 import type { MediaItem } from '../model/adSummary';
 import { ownReviewSchema, type AdReview } from '../model/adReview';
 
@@ -16,10 +17,40 @@ export function reviewBody(orderId: number | string, draft: ReviewDraft) {
   return { orderId, rate: draft.rate, comment: draft.comment, media: draft.media };
 }
 
-export async function requestOwnReview(orderId: number | string): Promise<AdReview | undefined> {
-  return (await callApi('fetchUserReview', { body: { orderId }, schema: ownReviewSchema })).data;
+/** One ad as the viewer (signed in or not) reviews it, in one language. */
+interface ReviewArgs {
+  orderId: number | string;
+  token: string | null;
+  lang: string;
 }
 
-export async function submitReview(orderId: number | string, draft: ReviewDraft): Promise<void> {
-  await callApi('submitReview', { body: reviewBody(orderId, draft), schema: z.unknown() });
-}
+export const reviewApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    // A failed load shows nothing; either way the dialog's attachments start afresh.
+    ownReview: build.query<AdReview | null, ReviewArgs>({
+      query: ({ orderId, token, lang }) => ({
+        endpoint: 'fetchUserReview',
+        body: { orderId },
+        // The cache holds no "nothing": no review yet is null there.
+        schema: ownReviewSchema.transform((review) => review ?? null),
+        token,
+        lang,
+      }),
+      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+        await queryFulfilled.catch(() => undefined);
+        dispatch(emptyFiles());
+      },
+    }),
+    submitReview: build.mutation<unknown, ReviewArgs & { draft: ReviewDraft }>({
+      query: ({ orderId, draft, token, lang }) => ({
+        endpoint: 'submitReview',
+        body: reviewBody(orderId, draft),
+        schema: z.unknown(),
+        token,
+        lang,
+      }),
+    }),
+  }),
+});
+
+export const { useOwnReviewQuery, useSubmitReviewMutation } = reviewApi;

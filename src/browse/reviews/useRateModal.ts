@@ -1,37 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { handleError } from '../../core/api';
-import { translate } from '../../core/i18n';
-import { useAppDispatch, useAppStore } from '../../core/store';
-import { showToastOrAlert } from '../../core/toast';
-import { emptyFiles } from '../../posting/state/filesSlice';
-import type { AdReview } from '../model/adReview';
-import { requestOwnReview, submitReview } from './reviewApi';
+import { fromFailureRecord, handleError } from '@/core/api';
+import { translate, useLanguage } from '@/core/i18n';
+import { useAppSelector, useAppStore } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
+import { useOwnReviewQuery, useSubmitReviewMutation } from './reviewApi';
 
 /**
- * The rating dialog's state: the viewer's own review, loaded once and after
- * every submission, and the draft being written. A failed submission keeps
- * the draft and its attachments, so the user can send it again.
+ * The rating dialog's state: the viewer's own review, loaded on each opening
+ * of the ad and after every submission, and the draft being written. A failed
+ * submission keeps the draft and its attachments, so the user can send it again.
  */
 export function useRateModal(orderId: number | string, close: () => void) {
-  const dispatch = useAppDispatch();
   const store = useAppStore();
-  const [own, setOwn] = useState<AdReview>();
+  const token = useAppSelector((state) => state.token.token) ?? null;
+  const lang = useLanguage();
+  const { data, refetch } = useOwnReviewQuery(
+    { orderId, token, lang },
+    { refetchOnMountOrArgChange: true },
+  );
+  const [send, { isLoading: sending }] = useSubmitReviewMutation();
   const [rate, setRate] = useState(0);
   const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
-
-  const loadOwn = useCallback(
-    () =>
-      requestOwnReview(orderId)
-        .then(setOwn, () => undefined)
-        .finally(() => dispatch(emptyFiles())),
-    [dispatch, orderId],
-  );
-
-  useEffect(() => {
-    void loadOwn();
-  }, [loadOwn]);
 
   const reset = useCallback(() => {
     setRate(0);
@@ -44,20 +34,18 @@ export function useRateModal(orderId: number | string, close: () => void) {
   }, [close, reset]);
 
   const submit = useCallback(async () => {
-    setSending(true);
     const media = store.getState().files.files;
     try {
-      await submitReview(orderId, { rate, comment, media });
-      showToastOrAlert(translate('Your review has been submitted successfully!'));
-      close();
-      reset();
-      await loadOwn();
+      await send({ orderId, token, lang, draft: { rate, comment, media } }).unwrap();
     } catch (failure) {
-      handleError(failure, translate);
-    } finally {
-      setSending(false);
+      handleError(fromFailureRecord(failure), translate);
+      return;
     }
-  }, [close, comment, loadOwn, orderId, rate, reset, store]);
+    showToastOrAlert(translate('Your review has been submitted successfully!'));
+    close();
+    reset();
+    await refetch();
+  }, [close, comment, lang, orderId, rate, refetch, reset, send, store, token]);
 
-  return { own, rate, setRate, comment, setComment, sending, submit, dismiss };
+  return { own: data ?? undefined, rate, setRate, comment, setComment, sending, submit, dismiss };
 }

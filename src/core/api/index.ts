@@ -9,7 +9,13 @@ export {
   type FailureKind,
   type FailureRecord,
 } from './failure';
-export { reportFailure, reportInlineFailure, serverApi, type ServerBaseQuery } from './serverApi';
+export {
+  queryFailure,
+  reportFailure,
+  reportInlineFailure,
+  serverApi,
+  type ServerBaseQuery,
+} from './serverApi';
 export { fileUri, adMediaUri, badgeUri, sameId } from './addresses';
 export {
   lenientText,

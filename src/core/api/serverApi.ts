@@ -45,6 +45,17 @@ export const serverApi = createApi({
 const isAbandoned = (error: unknown) =>
   typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 
+/**
+ * The failure a query's `queryFulfilled` rejected with, as `handleError` and
+ * the inline pattern read it; nothing for a request the cache abandoned (its
+ * screen moved on to another argument, or a sign-in reset the cache, before
+ * the answer came), which has failed no one.
+ */
+export function queryFailure(rejection: unknown): unknown {
+  const { error } = rejection as { error?: unknown };
+  return isAbandoned(error) ? undefined : fromFailureRecord(error);
+}
+
 type QueryStarted = (arg: unknown, api: { queryFulfilled: Promise<unknown> }) => Promise<void>;
 
 /** An endpoint's `onQueryStarted` that shows a failed request once, with `show`. */
@@ -53,17 +64,15 @@ function failureReporter(show: (failure: unknown) => void): QueryStarted {
     try {
       await queryFulfilled;
     } catch (rejection) {
-      const { error } = rejection as { error?: unknown };
-      if (!isAbandoned(error)) show(fromFailureRecord(error));
+      const failure = queryFailure(rejection);
+      if (failure !== undefined) show(failure);
     }
   };
 }
 
 /**
  * An endpoint's `onQueryStarted` for a screen's own load: a failed request is
- * reported once through `handleError`, however many screens wait for it. A
- * request the cache abandoned (its screen moved on to another city or
- * language before the answer came) has failed no one and shows nothing.
+ * reported once through `handleError`, however many screens wait for it.
  */
 export const reportFailure = failureReporter((failure) => handleError(failure, translate));
 

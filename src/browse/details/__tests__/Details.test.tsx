@@ -1,0 +1,108 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { createAppStore } from '@/app/store';
+import { changeLanguage } from '@/core/i18n';
+import type { RootStackParamList } from '@/core/navigation/types';
+import { setToken } from '@/core/store/session';
+import { installFakeServer, type FakeAnswer, type FakeRequest } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { Details } from '../Details';
+
+/** The ad, titled in the language the request asked for. */
+function adAnswer(request: FakeRequest) {
+  const fa = request.headers['Accept-Language'] === 'fa';
+  return { status: 200, body: { id: 12, user_id: 42, title: fa ? 'دوچرخه' : 'Bike' } };
+}
+
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(() => {
+  clearToasts();
+  server = installFakeServer({
+    'POST order/detail': adAnswer,
+    'POST ad_click': { status: 200, body: {} },
+    'POST check_bookmark': { status: 200, body: { message: 'Bookmarked' } },
+    'POST fetchUserReview': { status: 200 },
+  });
+});
+afterEach(async () => {
+  server.uninstall();
+  await act(() => changeLanguage('en'));
+});
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function renderDetails(token?: string) {
+  const store = createAppStore();
+  if (token) store.dispatch(setToken(token));
+  renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Details" component={Details} initialParams={{ orderId: 12 }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { store },
+  );
+  return store;
+}
+
+const paths = () => server.requests.map((request) => request.path);
+
+describe('the details screen', () => {
+  it('asks for the ad, counts the view, then checks the saved flag, and stores the record', async () => {
+    const store = renderDetails('tok');
+    await screen.findByTestId('details-screen');
+    expect(paths().slice(0, 3)).toEqual(['order/detail', 'ad_click', 'check_bookmark']);
+    expect(server.requests.slice(0, 3).map((request) => request.body)).toEqual([
+      { orderId: 12 },
+      { order_id: 12 },
+      { orderId: 12 },
+    ]);
+    expect(store.getState().adDetail.data).toMatchObject({ id: 12, title: 'Bike' });
+    await waitFor(() =>
+      expect(screen.getByTestId('detail-save').props.accessibilityState).toEqual({
+        selected: true,
+      }),
+    );
+  });
+
+  it.each<[string, FakeAnswer, string[]]>([
+    ['a 404 shows its message', { status: 404, body: { message: 'Not found' } }, ['Not found']],
+    ['no answer', 'no-response', ['Network error!']],
+    ['a body of another shape', { status: 200, body: [] }, ['An unexpected error occurred!']],
+    ['another success status shows nothing', { status: 201, body: { id: 12 } }, []],
+  ])(
+    'after %s offers a retry under the loader, which loads the ad',
+    async (_what, answer, toasts) => {
+      server.route('POST order/detail', answer);
+      renderDetails();
+      await screen.findByTestId('details-retry');
+      expect(shownToasts()).toEqual(toasts);
+      server.route('POST order/detail', adAnswer);
+      fireEvent.press(screen.getByText('Try again'));
+      await screen.findByTestId('details-screen');
+      expect(server.to('order/detail')).toHaveLength(2);
+      // The retry loads the ad again; it is not another view.
+      expect(server.to('ad_click')).toHaveLength(1);
+    },
+  );
+
+  it('a language switch asks again, and the earlier language answering late does not replace it', async () => {
+    server.route('POST order/detail', (request) => ({
+      ...adAnswer(request),
+      delayMs: request.headers['Accept-Language'] === 'fa' ? 0 : 200,
+    }));
+    const store = renderDetails();
+    await act(() => changeLanguage('fa'));
+    await screen.findByText('دوچرخه');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(server.to('order/detail').map((r) => r.headers['Accept-Language'])).toEqual([
+      'en',
+      'fa',
+    ]);
+    expect(screen.queryByText('Bike')).toBeNull();
+    expect(store.getState().adDetail.data).toMatchObject({ title: 'دوچرخه' });
+  });
+});
