@@ -18,9 +18,9 @@ export interface ServerCall<T = unknown> {
 
 export type ServerBaseQuery = BaseQueryFn<ServerCall, unknown, FailureRecord>;
 
-const callBaseQuery: ServerBaseQuery = async (call) => {
+const callBaseQuery: ServerBaseQuery = async (call, { signal }) => {
   try {
-    const { data } = await callApi(call.endpoint, call);
+    const { data } = await callApi(call.endpoint, { ...call, signal });
     return { data };
   } catch (failure) {
     if (!isApiFailure(failure)) throw failure;
