@@ -1,6 +1,6 @@
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store';
@@ -41,7 +41,6 @@ export function useOrders(categoryId: CategoryId) {
   const lang = useLanguage();
   // Unset until the first focus: the list then shows its refresh flag.
   const [request, setRequest] = useState<ServicesArgs>();
-  const [bounds, setBounds] = useState<PriceBounds>();
   // Read by every later load as it stands then, so a ref rather than state.
   const range = useRef<ChosenRange | undefined>(undefined);
   const loads = useRef(0);
@@ -49,10 +48,14 @@ export function useOrders(categoryId: CategoryId) {
   // The current load's pages only: a new load starts from an empty list, and a failed one stays empty.
   const { currentData, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage } =
     useServicesInfiniteQuery(request ?? skipToken);
+  // The bounds of the last load that answered: a load under way or failed keeps them.
   const firstPage = currentData?.pages[0];
-  useEffect(() => {
-    if (firstPage) setBounds(sliderBounds(firstPage.min_price, firstPage.max_price));
-  }, [firstPage]);
+  const [boundsPage, setBoundsPage] = useState<ServicesPage>();
+  if (firstPage && firstPage !== boundsPage) setBoundsPage(firstPage);
+  const bounds = useMemo<PriceBounds | undefined>(
+    () => boundsPage && sliderBounds(boundsPage.min_price, boundsPage.max_price),
+    [boundsPage],
+  );
 
   const load = useCallback(
     (mode?: 'no_filter') => {
