@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -28,8 +28,11 @@ type Props = {
 
 const byId = (ad: AdSummary) => String(ad.id);
 
-/** A long vertical list of ad cards, drawn only near the screen; empty, the empty state. */
-export function AdList({
+/**
+ * A long vertical list of ad cards, drawn only near the screen; empty, the
+ * empty state. Memoised: a keystroke in the search box above it does not redraw it.
+ */
+export const AdList = memo(function AdList({
   ads,
   testID,
   refreshing,
@@ -79,7 +82,7 @@ export function AdList({
       }
     />
   );
-}
+});
 
 const local = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 100 },

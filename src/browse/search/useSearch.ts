@@ -1,6 +1,6 @@
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '@/core/i18n';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
@@ -46,5 +46,10 @@ export function useSearch() {
     }, []),
   );
 
-  return { text, setText, results, searching: isFetching };
+  // A new page of cards is drawn at a lower priority, so it yields to the next
+  // keystroke; the spinner stays up until those cards are drawn. Emptied, the
+  // text clears them at once.
+  const drawn = useDeferredValue(results);
+  const shown = text === '' ? NO_RESULTS : drawn;
+  return { text, setText, results: shown, searching: isFetching || shown !== results };
 }
