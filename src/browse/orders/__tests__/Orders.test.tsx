@@ -204,6 +204,18 @@ describe('further pages', () => {
     expect(screen.getByTestId('ad-card-31')).toBeTruthy();
   });
 
+  it('a failed later page reports once and keeps the cards shown', async () => {
+    server.route('POST services/all', (request) =>
+      (request.body as { page?: number }).page === 2 ? { status: 500 } : page([31], 2),
+    );
+    await renderOrders();
+    await screen.findByTestId('ad-card-31');
+    fireEvent(screen.getByTestId('orders-list'), 'endReached');
+    await waitFor(() => expect(shownToasts()).toEqual(['An unexpected error occurred!']));
+    expect(screen.getByTestId('ad-card-31')).toBeTruthy();
+    expect(screen.queryByTestId('orders-list-more')).toBeNull();
+  });
+
   it('a page that answers after a new load began stays out of the new list', async () => {
     server.route('POST services/all', (request) =>
       (request.body as { page?: number }).page === 2
