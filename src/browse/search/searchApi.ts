@@ -26,6 +26,8 @@ export const searchApi = serverApi.injectEndpoints({
         body: userId === undefined ? { searchFor } : { searchFor, user_id: userId },
         schema: adSummaryListSchema,
         lang,
+        // A search typed over is cancelled: only the latest text's answer is wanted.
+        cancellable: true,
       }),
       onQueryStarted: reportFailure,
     }),
