@@ -35,20 +35,55 @@ function watchList({ card }) {
   };
 }
 
-function syntheticList(template, size) {
-  const orders = Array.from({ length: size }, (_, i) => ({
+function syntheticAds(template, size) {
+  return Array.from({ length: size }, (_, i) => ({
     ...template,
     id: 100_000 + i,
     title: `${template.title} ${i + 1}`,
   }));
-  return JSON.stringify({ orders, min_price: 900, max_price: 100 });
+}
+
+/**
+ * The size of a page of a category's list, read from the reference server: the
+ * first page of its most crowded seeded leaf.
+ */
+export async function listPageSize(apiUrl) {
+  const post = (path, body) =>
+    fetch(`${apiUrl}/api/${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+      body: JSON.stringify(body),
+    }).then((answer) => answer.json());
+  const tree = await fetch(`${apiUrl}/api/categories/all`).then((answer) => answer.json());
+  for (const leaf of tree.filter((node) => Number(node.has_subcategory) !== 1)) {
+    const first = await post('services/all', { categoryId: leaf.id, filter: [] });
+    if (first.next_page) return first.orders.length;
+  }
+  throw new Error('no seeded category has a second page');
+}
+
+/**
+ * A category of `ads` answered the way the reference server answers it: the
+ * page the request names (the first when it names none) and the next page's number.
+ */
+function pagedAnswer(ads, pageSize, body) {
+  const page = Number(body?.page ?? 1);
+  const from = (page - 1) * pageSize;
+  return JSON.stringify({
+    orders: ads.slice(from, from + pageSize),
+    min_price: 900,
+    max_price: 100,
+    next_page: from + pageSize < ads.length ? page + 1 : null,
+  });
 }
 
 /** From the first home tile through a one-leaf level (both answered here) to the list. */
-async function openList(browser, appUrl, apiUrl, listBody) {
+async function openList(browser, appUrl, apiUrl, ads, pageSize) {
   const { context, page } = await openThrottled(browser, watchList, { card: LIST_CARD });
   await page.route(`${apiUrl}/api/services/all`, (route) =>
-    route.request().method() === 'POST' ? route.fulfill(json(listBody)) : route.continue(),
+    route.request().method() === 'POST'
+      ? route.fulfill(json(pagedAnswer(ads, pageSize, route.request().postDataJSON())))
+      : route.continue(),
   );
   await page.route(`${apiUrl}/api/filters`, (route) =>
     route.request().method() === 'POST' ? route.fulfill(json('[]')) : route.continue(),
@@ -73,7 +108,10 @@ async function openList(browser, appUrl, apiUrl, listBody) {
  * A category's list at each size: from the list's answer to the first card
  * drawn, and the cards mounted once the list's deferred batches have landed.
  */
-export async function measureListScale(browser, { appUrl, apiUrl, template, sizes, runs }) {
+export async function measureListScale(
+  browser,
+  { appUrl, apiUrl, template, sizes, runs, pageSize },
+) {
   const result = Object.fromEntries(sizes.map((size) => [size, { firstCardMs: [], mounted: [] }]));
   for (let run = 0; run < runs; run += 1) {
     for (const size of sizes) {
@@ -81,7 +119,8 @@ export async function measureListScale(browser, { appUrl, apiUrl, template, size
         browser,
         appUrl,
         apiUrl,
-        syntheticList(template, size),
+        syntheticAds(template, size),
+        pageSize,
       );
       try {
         const times = await page.evaluate(() => ({

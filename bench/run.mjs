@@ -9,7 +9,7 @@ import { join, resolve } from 'node:path';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { launchBrowser, measureColdStart, measureScale } from './browser.mjs';
 import { buildAll } from './build.mjs';
-import { measureListScale, measureTyping } from './lists.mjs';
+import { listPageSize, measureListScale, measureTyping } from './lists.mjs';
 import { writeReport } from './report.mjs';
 import { startReferenceServer } from './server.mjs';
 import { bundleSize } from './sizes.mjs';
@@ -119,6 +119,7 @@ async function listFigures(browser, template) {
     template,
     sizes: SCALE_SIZES,
     runs: RUNS,
+    pageSize: await listPageSize(apiBase),
   });
   console.log('typing a search…');
   const typing = await measureTyping(browser, {

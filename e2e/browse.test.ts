@@ -85,6 +85,7 @@ type ListBody = {
   filter: { id: number | string; field_details: { id: number | string; is_checked: string }[] }[];
   minFilter?: number | '';
   maxFilter?: number | '';
+  page?: number;
 };
 const bodyOf = (request: Request) => request.postDataJSON() as ListBody;
 const tickedIn = (body: ListBody) =>
@@ -174,6 +175,39 @@ for (const language of LANGUAGES) {
         'false',
       );
       await page.getByTestId('filters-close').click();
+      assert.deepEqual(run.session.pageErrors, []);
+    });
+  });
+
+  describe(`a crowded category in ${language.lang}`, () => {
+    const run = journey({ storage: { lang: language.lang } });
+
+    it('loads the next page as its list is scrolled to the end', async () => {
+      const { page } = run.session;
+      const [root, middle, leaf] = await categoryIds(language.path);
+      const second = await fetch(`${SERVER_URL}/api/services/all`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'Accept-Language': language.lang },
+        body: JSON.stringify({ categoryId: leaf, filter: [], page: 2 }),
+      }).then((answer) => answer.json() as Promise<{ orders: { id: number }[] }>);
+      assert.ok(second.orders.length > 0, 'the leaf has a second page');
+
+      await page.getByTestId(`home-category-${root}`).click();
+      await page.getByTestId(`category-${middle}`).click();
+      await page.getByTestId(`category-${leaf}`).click();
+      await page.locator(LIST_CARD).first().waitFor();
+      const next = page.waitForRequest(
+        (r) => r.url().endsWith('/api/services/all') && bodyOf(r).page === 2,
+      );
+      const list = page.getByTestId('orders-list').last();
+      const card = page.getByTestId(`ad-card-${second.orders[0].id}`);
+      // Scrolled as a finger would, a screen at a time, until the next page's first ad is drawn.
+      for (let turn = 0; turn < 60 && !(await card.count()); turn += 1) {
+        await list.evaluate((element) => element.scrollBy(0, element.clientHeight));
+        await page.waitForTimeout(100);
+      }
+      assert.deepEqual(bodyOf(await next), { categoryId: leaf, filter: [], page: 2 });
+      await card.waitFor();
       assert.deepEqual(run.session.pageErrors, []);
     });
   });

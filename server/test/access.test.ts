@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { call, DEMO, SELLER, signIn, signUp, startServer } from './helpers.ts';
+import { LIST_PAGE } from '../src/routes/browse.ts';
+import { call, DEMO, openData, SELLER, signIn, signUp, startServer } from './helpers.ts';
 
 describe("one user cannot reach another user's data", () => {
   let app: FastifyInstance;
@@ -288,6 +289,45 @@ describe('bookmarks, notes, reviews and lists', () => {
       })
     ).json;
     assert.equal(unfiltered.orders.length, all.orders.length);
+  });
+
+  test('a crowded category comes a page at a time, every ad once, ending with no next page', async () => {
+    const tree = (await call(app, 'GET', 'categories/all', { lang: 'en' })).json as any[];
+    const phones = tree.find((node) => node.title === 'Mobile phones');
+    const pageOf = async (page?: number) =>
+      (
+        await call(app, 'POST', 'services/all', {
+          body: { categoryId: phones.id, filter: [], ...(page === undefined ? {} : { page }) },
+        })
+      ).json;
+    const first = await pageOf();
+    assert.equal(first.orders.length, LIST_PAGE);
+    assert.equal(first.next_page, 2);
+    assert.ok(first.min_price > first.max_price, 'every page carries the bounds');
+    assert.deepEqual(await pageOf(1), first);
+
+    const seen = new Set<number>();
+    for (let page: number | null = 1, answer = first; page !== null;) {
+      for (const ad of answer.orders) {
+        assert.ok(!seen.has(ad.id), `ad ${ad.id} listed twice`);
+        seen.add(ad.id);
+      }
+      page = answer.next_page;
+      if (page !== null) answer = await pageOf(page);
+    }
+    const data = openData(app);
+    const { n } = data
+      .prepare('SELECT COUNT(*) AS n FROM ads WHERE category_id = ? AND is_accepted = 1')
+      .get(phones.id) as { n: number };
+    data.close();
+    assert.ok(n > 1000);
+    assert.equal(seen.size, n);
+    assert.deepEqual((await pageOf(Math.ceil(n / LIST_PAGE) + 1)).orders, []);
+
+    const refused = await call(app, 'POST', 'services/all', {
+      body: { categoryId: phones.id, filter: [], page: 0 },
+    });
+    assert.equal(refused.status, 400);
   });
 
   test('the home feed and names follow the requested city and language', async () => {

@@ -19,7 +19,10 @@ import { searchText } from '../lib/searchText.ts';
 import { body, docs, id, optionalId, text } from './schema.ts';
 
 const HOME_ROW = 12;
-const LIST_LIMIT = 200;
+// A category's list comes a page at a time: a crowded category would otherwise send thousands
+// of ads that the app could neither parse nor draw in good time.
+export const LIST_PAGE = 24;
+const LAST_PAGE = 10_000;
 const SEARCH_LIMIT = 50;
 const SORTED_MATCHES = 500;
 const REMEMBERED_SEARCHES = 20;
@@ -125,7 +128,7 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         ...docs(
           'Browse',
-          'Approved ads of a category, filtered (price range: maxFilter is the lower bound, minFilter the upper)',
+          'Approved ads of a category, filtered (price range: maxFilter is the lower bound, minFilter the upper), a page at a time: page (from 1, absent for the first) asks for a later page, and next_page names the page after this one, or is null after the last',
         ),
         body: body(
           {
@@ -133,6 +136,7 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
             filter: { type: 'array', maxItems: 50, items: { type: 'object' } },
             minFilter: { type: ['number', 'string', 'null'] },
             maxFilter: { type: ['number', 'string', 'null'] },
+            page: { type: 'integer', minimum: 1, maximum: LAST_PAGE },
           },
           ['categoryId'],
         ),
@@ -145,7 +149,9 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
         filter?: unknown[];
         minFilter?: unknown;
         maxFilter?: unknown;
+        page?: number;
       };
+      const page = input.page ?? 1;
       const ids = descendantIds(categoryRows(db), input.categoryId);
       const where = ['is_accepted = 1', 'category_id IN (SELECT value FROM json_each(?))'];
       const args: unknown[] = [JSON.stringify(ids)];
@@ -183,14 +189,22 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       const ads = db
         .prepare(
-          `SELECT * FROM ads WHERE ${where.join(' AND ')} ORDER BY (trended_at > ?) DESC, created_at DESC, id DESC LIMIT ${LIST_LIMIT}`,
+          `SELECT * FROM ads WHERE ${where.join(' AND ')} ORDER BY (trended_at > ?) DESC, created_at DESC, id DESC LIMIT ? OFFSET ?`,
         )
-        .all(...args, Date.now() - TREND_DURATION_MS) as AdRow[];
+        .all(
+          ...args,
+          Date.now() - TREND_DURATION_MS,
+          LIST_PAGE + 1,
+          (page - 1) * LIST_PAGE,
+        ) as AdRow[];
+      // One row past the page tells whether another page follows.
+      const more = ads.length > LIST_PAGE;
       // The slider runs from max_price up to min_price, so the highest price goes in min_price.
       return {
-        orders: summaries(db, ads, lang),
+        orders: summaries(db, ads.slice(0, LIST_PAGE), lang),
         min_price: bounds.high ?? 0,
         max_price: bounds.low ?? 0,
+        next_page: more && page < LAST_PAGE ? page + 1 : null,
       };
     },
   );

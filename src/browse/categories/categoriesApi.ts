@@ -1,7 +1,14 @@
-import { callApi } from '@/core/api';
+import { reportFailure, serverApi } from '@/core/api';
 import { categoryTreeSchema, type CategoryNode } from './categoryNode';
 
-export async function requestCategoryTree(): Promise<CategoryNode[]> {
-  const { data } = await callApi('categories/all', { schema: categoryTreeSchema });
-  return data;
-}
+export const categoriesApi = serverApi.injectEndpoints({
+  endpoints: (build) => ({
+    /** The whole category tree in one language. */
+    categoryTree: build.query<CategoryNode[], { lang: string }>({
+      query: ({ lang }) => ({ endpoint: 'categories/all', schema: categoryTreeSchema, lang }),
+      onQueryStarted: reportFailure,
+    }),
+  }),
+});
+
+export const { useCategoryTreeQuery } = categoriesApi;

@@ -1,14 +1,12 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
-import { z } from 'zod';
 
-import { callApi, looseId, sameId } from '@/core/api';
+import { fromFailureRecord, sameId } from '@/core/api';
 import { setCity, type CityRecord } from '@/core/city/cityRecord';
 import { debugLog } from '@/core/log';
 import type { FetchState } from '@/core/store/fetchState';
 
-import { filterFieldListSchema, type FilterField } from './filterField';
-
-type LooseId = z.infer<typeof looseId>;
+import { filterApi, type LooseId } from './filterApi';
+import type { FilterField } from './filterField';
 
 interface FilterState extends FetchState<FilterField[]> {
   /** The browsing city, set through the city selection's `setCity`. */
@@ -37,17 +35,18 @@ export interface FiltersRequest {
 /** The filters of a category, with the server's ticks or, when asked, the user's. */
 export const fetchFilters = createAsyncThunk(
   'filter/fetchFilters',
-  async ({ categoryId }: FiltersRequest) => {
-    try {
-      const { data } = await callApi('filters', {
-        body: { categoryId },
-        schema: filterFieldListSchema,
-      });
-      return data;
-    } catch (failure) {
+  async ({ categoryId }: FiltersRequest, { dispatch }) => {
+    // Subscribed while it runs, so the cache keeps the entry (and its request) until the answer.
+    const request = dispatch(
+      filterApi.endpoints.filters.initiate(categoryId, { forceRefetch: true }),
+    );
+    const result = await request;
+    request.unsubscribe();
+    if (result.isError) {
       debugLog('filters: load failed');
-      throw failure;
+      throw fromFailureRecord(result.error);
     }
+    return result.data ?? [];
   },
 );
 

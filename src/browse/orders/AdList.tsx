@@ -1,5 +1,11 @@
-import { useCallback, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { memo, useCallback, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  type ListRenderItem,
+} from 'react-native';
 
 import { colors } from '@/core/theme';
 import { BlankScreen } from '@/core/widgets';
@@ -14,12 +20,28 @@ type Props = {
   header?: ReactElement | null;
   /** The key of each card, when it is not the ad's own id. */
   keyOf?: (ad: AdSummary, index: number) => string;
+  /** Asks for the ads after the last one, as the user nears the end. */
+  onEndReached?: () => void;
+  /** A further page is on its way: a spinner under the last card. */
+  loadingMore?: boolean;
 };
 
 const byId = (ad: AdSummary) => String(ad.id);
 
-/** A long vertical list of ad cards, drawn only near the screen; empty, the empty state. */
-export function AdList({ ads, testID, refreshing, onRefresh, header, keyOf = byId }: Props) {
+/**
+ * A long vertical list of ad cards, drawn only near the screen; empty, the
+ * empty state. Memoised: a keystroke in the search box above it does not redraw it.
+ */
+export const AdList = memo(function AdList({
+  ads,
+  testID,
+  refreshing,
+  onRefresh,
+  header,
+  keyOf = byId,
+  onEndReached,
+  loadingMore,
+}: Props) {
   const renderItem = useCallback<ListRenderItem<AdSummary>>(
     ({ item }) => <ServiceItem item={item} />,
     [],
@@ -32,6 +54,17 @@ export function AdList({ ads, testID, refreshing, onRefresh, header, keyOf = byI
       renderItem={renderItem}
       ListHeaderComponent={header}
       ListEmptyComponent={refreshing ? null : BlankScreen}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator
+            testID={`${testID}-more`}
+            color={colors.primary.color}
+            style={local.more}
+          />
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
       contentContainerStyle={local.content}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
@@ -49,8 +82,9 @@ export function AdList({ ads, testID, refreshing, onRefresh, header, keyOf = byI
       }
     />
   );
-}
+});
 
 const local = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: 100 },
+  more: { marginVertical: 20 },
 });

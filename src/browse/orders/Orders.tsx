@@ -14,7 +14,8 @@ import { useOrders } from './useOrders';
 export function Orders({ route }: RootScreenProps<'Orders'>) {
   const styles = useStyles();
   const { categoryId } = route.params;
-  const { orders, refreshing, bounds, refresh, choose, apply, remove } = useOrders(categoryId);
+  const { orders, refreshing, loadingMore, bounds, refresh, choose, apply, remove, more } =
+    useOrders(categoryId);
   const fields = useAppSelector(selectFiltersFor(categoryId));
   const [visible, setVisible] = useState(false);
 
@@ -25,6 +26,8 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
         ads={orders}
         refreshing={refreshing}
         onRefresh={refresh}
+        onEndReached={more}
+        loadingMore={loadingMore}
         header={fields.length > 0 ? <FilterChip onPress={() => setVisible(true)} /> : null}
       />
       {visible ? (

@@ -1,8 +1,8 @@
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { handleError } from '@/core/api';
-import { translate } from '@/core/i18n';
+import { useLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store';
 import { fetchFilters, selectFiltersFor } from '@/browse/filter/filterSlice';
 import {
@@ -12,74 +12,103 @@ import {
   type PriceBounds,
 } from '@/browse/filter/priceRange';
 import type { AdSummary } from '@/browse/model/adSummary';
-import { requestServices, type ServicesBody } from './ordersApi';
+import { useServicesInfiniteQuery, type ServicesArgs, type ServicesPage } from './ordersApi';
 
 type CategoryId = number | string;
 
+/** The ads of the pages in order, each ad once (a page may repeat one that moved up meanwhile). */
+function adsOf(pages: ServicesPage[] | undefined): AdSummary[] {
+  if (!pages) return [];
+  const seen = new Set<string>();
+  return pages
+    .flatMap((page) => page.orders)
+    .filter((ad) => {
+      const key = String(ad.id);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+}
+
 /**
  * The ads of one category with its filters and price range: the list and the
- * category's filters load on every focus, and apply and remove reload the list.
+ * category's filters load on every focus, apply and remove reload the list,
+ * and further pages load as the user nears the end of it.
  */
 export function useOrders(categoryId: CategoryId) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
-  const [orders, setOrders] = useState<AdSummary[]>([]);
-  const [refreshing, setRefreshing] = useState(true);
-  const [bounds, setBounds] = useState<PriceBounds>();
+  const lang = useLanguage();
+  // Unset until the first focus: the list then shows its refresh flag.
+  const [request, setRequest] = useState<ServicesArgs>();
   // Read by every later load as it stands then, so a ref rather than state.
   const range = useRef<ChosenRange | undefined>(undefined);
-  // Only the latest load's answer is shown: an older one arriving late would show stale ticks.
-  const latest = useRef(0);
+  const loads = useRef(0);
+
+  // The current load's pages only: a new load starts from an empty list, and a failed one stays empty.
+  const { currentData, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage } =
+    useServicesInfiniteQuery(request ?? skipToken);
+  // The bounds of the last load that answered: a load under way or failed keeps them.
+  const firstPage = currentData?.pages[0];
+  const [boundsPage, setBoundsPage] = useState<ServicesPage>();
+  if (firstPage && firstPage !== boundsPage) setBoundsPage(firstPage);
+  const bounds = useMemo<PriceBounds | undefined>(
+    () => boundsPage && sliderBounds(boundsPage.min_price, boundsPage.max_price),
+    [boundsPage],
+  );
 
   const load = useCallback(
     (mode?: 'no_filter') => {
-      const ticket = ++latest.current;
-      setOrders([]);
-      setRefreshing(true);
-      const body: ServicesBody =
-        mode === 'no_filter'
-          ? { categoryId, filter: [], minFilter: '', maxFilter: '' }
-          : {
-              categoryId,
-              filter: selectFiltersFor(categoryId)(store.getState()),
-              ...rangeBody(range.current),
-            };
-      return requestServices(body)
-        .then(
-          (answer) => {
-            if (ticket !== latest.current) return;
-            setOrders(answer.orders);
-            setBounds(sliderBounds(answer.min_price, answer.max_price));
-          },
-          (failure: unknown) => {
-            if (ticket === latest.current) handleError(failure, translate);
-          },
-        )
-        .finally(() => {
-          if (ticket === latest.current) setRefreshing(false);
-        });
+      loads.current += 1;
+      setRequest({
+        lang,
+        load: loads.current,
+        body:
+          mode === 'no_filter'
+            ? { categoryId, filter: [], minFilter: '', maxFilter: '' }
+            : {
+                categoryId,
+                filter: selectFiltersFor(categoryId)(store.getState()),
+                ...rangeBody(range.current),
+              },
+      });
     },
-    [categoryId, store],
+    [categoryId, lang, store],
   );
 
   useFocusEffect(
     useCallback(() => {
-      void load();
+      load();
       // A return from an ad keeps the ticks the list was just loaded with.
       void dispatch(fetchFilters({ categoryId, keepTicks: true }));
     }, [load, dispatch, categoryId]),
   );
 
-  const refresh = useCallback(() => void load(), [load]);
+  const refresh = useCallback(() => load(), [load]);
   const choose = useCallback((lower: number, upper: number) => {
     range.current = { lower, upper };
   }, []);
-  const apply = useCallback(() => void load(), [load]);
+  const apply = useCallback(() => load(), [load]);
   const remove = useCallback(() => {
     void dispatch(fetchFilters({ categoryId }));
-    void load('no_filter');
+    load('no_filter');
     range.current = undefined;
   }, [dispatch, load, categoryId]);
+  const more = useCallback(() => {
+    if (hasNextPage && !isFetching) void fetchNextPage();
+  }, [hasNextPage, isFetching, fetchNextPage]);
 
-  return { orders, refreshing, bounds, refresh, choose, apply, remove };
+  const orders = useMemo(() => adsOf(currentData?.pages), [currentData]);
+  const refreshing = request === undefined || (isFetching && !isFetchingNextPage);
+  return {
+    orders,
+    refreshing,
+    loadingMore: isFetchingNextPage,
+    bounds,
+    refresh,
+    choose,
+    apply,
+    remove,
+    more,
+  };
 }

@@ -1,13 +1,13 @@
+import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useFocusEffect } from '@react-navigation/native';
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
-import { handleError } from '@/core/api';
-import { translate } from '@/core/i18n';
-import { debugLog } from '@/core/log';
+import { useLanguage } from '@/core/i18n';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import type { AdSummary } from '@/browse/model/adSummary';
-import { createLatestGate } from './latestGate';
-import { requestSearch } from './searchApi';
+import { useSearchAdsQuery } from './searchApi';
+
+const NO_RESULTS: AdSummary[] = [];
 
 /**
  * Search as the user types: every change of a non-empty text (and every
@@ -15,43 +15,41 @@ import { requestSearch } from './searchApi';
  * text is shown; the searching flag stays up while that search runs.
  */
 export function useSearch() {
+  const lang = useLanguage();
   const userId = useAppSelector((state) =>
     selectIsSignedIn(state) ? (state.user.data?.id ?? undefined) : undefined,
   );
   const [text, setText] = useState('');
-  const [results, setResults] = useState<AdSummary[]>([]);
-  const [searching, setSearching] = useState(false);
-  const gate = useRef(createLatestGate()).current;
+  // Each text is its own cache entry: the entry of a text typed over is dropped
+  // at once, which cancels its request, so its answer can never show.
+  const { currentData, isFetching, refetch } = useSearchAdsQuery(
+    text === '' ? skipToken : { searchFor: text, userId, lang },
+    { refetchOnMountOrArgChange: true },
+  );
+  // The results shown: the latest text's answer once it is in, else those shown before
+  // (a failed search keeps them); an empty text clears them. Set while drawing, so the
+  // new cards and the end of the spinner come in the same draw.
+  const [results, setResults] = useState(NO_RESULTS);
+  if (text === '' && results !== NO_RESULTS) setResults(NO_RESULTS);
+  if (currentData && currentData !== results) setResults(currentData);
 
+  // A return to the screen (from an ad) searches the same text again.
+  const again = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    again.current = text === '' ? undefined : () => void refetch();
+  }, [text, refetch]);
+  const shownBefore = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      if (text === '') {
-        gate.drop();
-        setResults([]);
-        setSearching(false);
-        return;
-      }
-      const ticket = gate.start();
-      setSearching(true);
-      requestSearch(text, userId).then(
-        (found) => {
-          if (!gate.isLatest(ticket)) return;
-          // A transition, so drawing a new page of cards yields to the next keystroke;
-          // the spinner goes with the same draw, never before the cards.
-          startTransition(() => {
-            setResults(found);
-            setSearching(false);
-          });
-        },
-        (failure: unknown) => {
-          debugLog('searchAds: search failed');
-          if (!gate.isLatest(ticket)) return;
-          handleError(failure, translate);
-          setSearching(false);
-        },
-      );
-    }, [text, userId, gate]),
+      if (shownBefore.current) again.current?.();
+      shownBefore.current = true;
+    }, []),
   );
 
-  return { text, setText, results, searching };
+  // A new page of cards is drawn at a lower priority, so it yields to the next
+  // keystroke; the spinner stays up until those cards are drawn. Emptied, the
+  // text clears them at once.
+  const drawn = useDeferredValue(results);
+  const shown = text === '' ? NO_RESULTS : drawn;
+  return { text, setText, results: shown, searching: isFetching || shown !== results };
 }

@@ -1,34 +1,26 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { handleError } from '@/core/api';
-import { translate } from '@/core/i18n';
-import { requestSearchHistory, type HistoryEntry } from './searchApi';
+import { useLanguage } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import type { HistoryEntry } from './searchApi';
+import { useSearchHistoryQuery } from './searchApi';
+
+const NO_ENTRIES: HistoryEntry[] = [];
 
 /** The signed-in user's search history: loaded when first shown and on pull-to-refresh. */
 export function useSearchHistory() {
-  const [entries, setEntries] = useState<HistoryEntry[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const load = useCallback(
-    () =>
-      requestSearchHistory()
-        .then(setEntries, (failure: unknown) => handleError(failure, translate))
-        .finally(() => {
-          setFirstLoad(false);
-          setRefreshing(false);
-        }),
-    [],
+  const lang = useLanguage();
+  const token = useAppSelector((state) => state.token.token ?? null);
+  const { data, isLoading, refetch } = useSearchHistoryQuery(
+    { token, lang },
+    { refetchOnMountOrArgChange: true },
   );
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const [refreshing, setRefreshing] = useState(false);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
-    void load();
-  }, [load]);
+    void refetch().finally(() => setRefreshing(false));
+  }, [refetch]);
 
-  return { entries, firstLoad, refreshing, refresh };
+  return { entries: data ?? NO_ENTRIES, firstLoad: isLoading, refreshing, refresh };
 }

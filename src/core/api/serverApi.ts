@@ -14,13 +14,19 @@ export interface ServerCall<T = unknown> {
   schema: ZodType<T>;
   token?: string | null;
   lang?: string;
+  /**
+   * Whether the request itself is cancelled when its answer is no longer
+   * wanted (its cache entry dropped). Otherwise it runs to its end and only its
+   * answer is dropped: a cancelled request may still have reached the server.
+   */
+  cancellable?: boolean;
 }
 
 export type ServerBaseQuery = BaseQueryFn<ServerCall, unknown, FailureRecord>;
 
-const callBaseQuery: ServerBaseQuery = async (call) => {
+const callBaseQuery: ServerBaseQuery = async ({ cancellable, ...call }, { signal }) => {
   try {
-    const { data } = await callApi(call.endpoint, call);
+    const { data } = await callApi(call.endpoint, cancellable ? { ...call, signal } : call);
     return { data };
   } catch (failure) {
     if (!isApiFailure(failure)) throw failure;

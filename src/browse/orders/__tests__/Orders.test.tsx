@@ -170,6 +170,69 @@ describe('the list request', () => {
   });
 });
 
+describe('further pages', () => {
+  const page = (ids: number[], next: number | null) => ({
+    status: 200,
+    body: {
+      orders: ids.map((id) => ({ id, title: `Ad ${id}` })),
+      min_price: 500,
+      max_price: 100,
+      next_page: next,
+    },
+  });
+
+  it('load at the end of the list with the same body and their page, each ad once, until the last', async () => {
+    server.route('POST services/all', (request) =>
+      (request.body as { page?: number }).page === 2 ? page([32, 31], null) : page([31], 2),
+    );
+    await renderOrders();
+    await screen.findByTestId('ad-card-31');
+    fireEvent(screen.getByTestId('orders-list'), 'endReached');
+    expect(await screen.findByTestId('ad-card-32')).toBeTruthy();
+    expect(screen.getAllByTestId('ad-card-31')).toHaveLength(1);
+    expect(lastListBody()).toEqual({ categoryId: 5, filter: [], page: 2 });
+
+    // The last page has no next one.
+    fireEvent(screen.getByTestId('orders-list'), 'endReached');
+    expect(listBodies()).toHaveLength(2);
+
+    // A new load starts again from the first page alone.
+    fireEvent(screen.getByTestId('orders-list'), 'refresh');
+    await waitFor(() => expect(listBodies()).toHaveLength(3));
+    expect(lastListBody()).not.toHaveProperty('page');
+    await waitFor(() => expect(screen.queryByTestId('ad-card-32')).toBeNull());
+    expect(screen.getByTestId('ad-card-31')).toBeTruthy();
+  });
+
+  it('a failed later page reports once and keeps the cards shown', async () => {
+    server.route('POST services/all', (request) =>
+      (request.body as { page?: number }).page === 2 ? { status: 500 } : page([31], 2),
+    );
+    await renderOrders();
+    await screen.findByTestId('ad-card-31');
+    fireEvent(screen.getByTestId('orders-list'), 'endReached');
+    await waitFor(() => expect(shownToasts()).toEqual(['An unexpected error occurred!']));
+    expect(screen.getByTestId('ad-card-31')).toBeTruthy();
+    expect(screen.queryByTestId('orders-list-more')).toBeNull();
+  });
+
+  it('a page that answers after a new load began stays out of the new list', async () => {
+    server.route('POST services/all', (request) =>
+      (request.body as { page?: number }).page === 2
+        ? { ...page([32], null), delayMs: 50 }
+        : page([31], 2),
+    );
+    await renderOrders();
+    await screen.findByTestId('ad-card-31');
+    fireEvent(screen.getByTestId('orders-list'), 'endReached');
+    fireEvent(screen.getByTestId('orders-list'), 'refresh');
+    await waitFor(() => expect(listBodies()).toHaveLength(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.getByTestId('ad-card-31')).toBeTruthy();
+    expect(screen.queryByTestId('ad-card-32')).toBeNull();
+  });
+});
+
 describe('the dialog', () => {
   it('shows no slider when the bounds do not make a range', async () => {
     server.route('POST services/all', {

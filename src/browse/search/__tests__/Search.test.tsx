@@ -15,6 +15,8 @@ import { Search } from '@/browse/search/Search';
 interface Held {
   searchFor: string;
   body: Record<string, unknown>;
+  /** Whether the app cancelled the request. */
+  cancelled: () => boolean;
   answer: (ads: { id: number; title: string }[] | 'fail') => void;
 }
 
@@ -27,6 +29,7 @@ function installHeldSearches() {
       held.push({
         searchFor: String(body.searchFor),
         body,
+        cancelled: () => (config.signal as AbortSignal | undefined)?.aborted === true,
         answer: (ads) =>
           resolve({
             data: ads === 'fail' ? '' : JSON.stringify(ads),
@@ -94,6 +97,10 @@ describe('searching as the user types', () => {
     type('bik');
     type('bike');
     expect(transport.held.map((h) => h.searchFor)).toEqual(['bi', 'bik', 'bike']);
+    // The searches typed over are cancelled; the latest runs on.
+    await waitFor(() =>
+      expect(transport.held.map((h) => h.cancelled())).toEqual([true, true, false]),
+    );
 
     await act(async () => transport.find('bike').answer(ads('bike')));
     expect(screen.getByText('Found bike')).toBeTruthy();
