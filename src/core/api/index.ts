@@ -9,7 +9,13 @@ export {
   type FailureKind,
   type FailureRecord,
 } from './failure';
-export { reportFailure, reportInlineFailure, serverApi, type ServerBaseQuery } from './serverApi';
+export {
+  reportFailure,
+  reportInlineFailure,
+  serverApi,
+  type ServerBaseQuery,
+  type ServerTag,
+} from './serverApi';
 export { fileUri, adMediaUri, badgeUri, sameId } from './addresses';
 export {
   lenientText,
