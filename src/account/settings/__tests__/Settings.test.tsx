@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
 import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { myAdsApi } from '@/myads/api';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { createAppStore } from '@/app/store';
@@ -94,6 +95,29 @@ describe('the data deletions', () => {
     await confirm(3, 'yes');
     await waitFor(() => expect(store.getState().bookmark.data).toEqual([]));
   });
+
+  it.each([
+    [2, 'delete_all_notes', 'my_notes', 'myNotes'],
+    [4, 'delete_all_recents', 'my_recent_views', 'myRecentViews'],
+  ] as const)(
+    'item %i (%s) has a %s list on screen ask again, and it shows empty',
+    async (id, path, listPath, endpoint) => {
+      server.route(`GET ${path}`, { status: 200, body: {} });
+      server.route(`GET ${listPath}`, { status: 200, body: [{ id: 1, order: { id: 9 } }] });
+      const { store } = await openSettings();
+      const args = { token: 'tok', lang: 'en' };
+      // The list as a screen of the own-ads area holds it while the settings are open.
+      const shown = store.dispatch(myAdsApi.endpoints[endpoint].initiate(args));
+      await shown;
+      server.route(`GET ${listPath}`, { status: 200, body: [] });
+      await confirm(id, 'yes');
+      await waitFor(() => expect(server.to(listPath)).toHaveLength(2));
+      await waitFor(() =>
+        expect(myAdsApi.endpoints[endpoint].select(args)(store.getState()).data).toEqual([]),
+      );
+      shown.unsubscribe();
+    },
+  );
 
   it('a failed deletion shows the server message and leaves the saved list alone', async () => {
     server.route('GET delete_all_bookmarks', { status: 409, body: { message: 'Not now.' } });
