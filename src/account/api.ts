@@ -2,7 +2,13 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 import { z } from 'zod';
 
-import { fromFailureRecord, reportFailure, serverApi, type Endpoint } from '@/core/api';
+import {
+  fromFailureRecord,
+  reportFailure,
+  serverApi,
+  type Endpoint,
+  type ServerTag,
+} from '@/core/api';
 import { useAppDispatch, type RootState } from '@/core/store';
 import { notificationListSchema, type UserNotification } from './notifications/notification';
 import {
@@ -11,6 +17,8 @@ import {
   type AccordionList,
   type PageEntry,
 } from './pages/resources';
+import type { InformationBody } from './profile/profileForm';
+import type { SocialsBody } from './socials/socialLinks';
 
 // A write reads nothing of its answer but its status; it goes with the token
 // and the language in force when it is sent.
@@ -19,7 +27,7 @@ const write = <Arg>(endpoint: Endpoint, body?: (arg: Arg) => object | FormData) 
 });
 
 // A deletion also drops the cached list it emptied, so a list on screen asks again.
-const deletion = (endpoint: Endpoint, list?: 'Notes' | 'RecentViews') => ({
+const deletion = (endpoint: Endpoint, list?: ServerTag) => ({
   ...write<void>(endpoint),
   invalidatesTags: list ? [list] : [],
 });
@@ -48,14 +56,14 @@ const accountApi = serverApi.injectEndpoints({
     upload: build.mutation<string, FormData>({
       query: (form) => ({ endpoint: 'upload', body: form, schema: z.string().min(1) }),
     }),
-    changeInformation: build.mutation<unknown, object>(write('changeInformation', (body) => body)),
+    changeInformation: build.mutation<unknown, InformationBody>(
+      write('changeInformation', (body) => body),
+    ),
     updateProfilePhotoPath: build.mutation<unknown, string>(
       write('updateProfilePhotoPath', (path) => ({ profilePhotoPath: path })),
     ),
     removeProfilePhotoPath: build.mutation<unknown, void>(write('removeProfilePhotoPath')),
-    changeSocials: build.mutation<unknown, Record<string, string>>(
-      write('changeSocials', (links) => links),
-    ),
+    changeSocials: build.mutation<unknown, SocialsBody>(write('changeSocials', (links) => links)),
     changePassword: build.mutation<unknown, string>(
       write('changePassword', (password) => ({ password })),
     ),
