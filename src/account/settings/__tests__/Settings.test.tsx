@@ -131,9 +131,13 @@ describe('the data deletions', () => {
 });
 
 describe('deleting the account', () => {
-  it('on 200 forgets the sign-in before the store, opens the tabs on Home, then says so', async () => {
+  it('on 200 forgets the sign-in before the store and its cache, opens the tabs on Home, then says so', async () => {
     server.route('GET deleteAccount', { status: 200, body: {} });
+    server.route('GET my_notes', { status: 200, body: [{ id: 1, order: { id: 9 } }] });
     const { store, stack, tab } = await openSettings();
+    // A list of the user's own, cached while a screen shows it.
+    const notes = store.dispatch(myAdsApi.endpoints.myNotes.initiate({ token: 'tok', lang: 'en' }));
+    await notes;
     const order: string[] = [];
     jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async () => {
       await Promise.resolve();
@@ -143,17 +147,23 @@ describe('deleting the account', () => {
       const { token, user } = store.getState();
       if (!token.token && !order.includes('token removed')) order.push('token removed');
       if (!user.data && !order.includes('user emptied')) order.push('user emptied');
+      const cached = Object.keys(store.getState().serverApi.queries).length > 0;
+      if (!cached && !order.some((step) => step.startsWith('cache emptied'))) {
+        order.push(`cache emptied, toasts shown: ${shownToasts().length}`);
+      }
     });
     await confirm(7, 'yes');
     await waitFor(() =>
       expect(shownToasts()).toEqual(['Your account has been deleted successfully!']),
     );
     unsubscribe();
+    notes.unsubscribe();
 
     expect(order).toEqual([
       'storage removed, token in store: tok',
       'user emptied',
       'token removed',
+      'cache emptied, toasts shown: 0',
     ]);
     expect(await AsyncStorage.getItem('userId')).toBeNull();
     expect(stack()).toEqual(['MainLayout']);
