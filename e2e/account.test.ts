@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, SERVER_URL } from './harness';
+import { DEMO_PASSWORD, SERVER_URL, WEB_URL } from './harness';
 import { pickProfilePhoto } from './hostileTable';
 import { journey } from './journey';
 import { noteSecret } from './secrets';
@@ -50,6 +50,11 @@ async function backToTabs(page: Page): Promise<void> {
 async function openMenu(page: Page, id: number): Promise<void> {
   await page.getByTestId('tab-Account').click();
   await visible(page, `account-menu-${id}`).click();
+}
+
+async function openSavedAds(page: Page): Promise<void> {
+  await page.getByTestId('tab-AdsTopNavigation').click();
+  await page.getByTestId('top-tab-Bookmarks').click();
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
@@ -127,9 +132,19 @@ for (const lang of ['en', 'fa'] as const) {
       await openMenu(page, 2);
       assert.equal(await page.getByTestId('social-x').inputValue(), 'x.com/nima');
       await backToTabs(page);
+
+      // The ad's page, as its public link opens it, shows both networks (LinkedIn is new).
+      await page.goto(`${WEB_URL}/ad/${ad.id}`);
+      await page.getByTestId('details-screen').waitFor();
+      await visible(page, 'chip-3').click();
+      const socials = page.getByTestId('section-socials');
+      await socials.getByTestId('social-x').waitFor();
+      await socials.getByTestId('social-linkedin').waitFor();
+      await page.goto(WEB_URL);
+      await page.getByTestId('tab-Home').waitFor();
     });
 
-    it('deletes all bookmarks, and the cards show the ads unsaved again', async () => {
+    it('deletes all bookmarks: the saved tab shows none, and the cards show the ads unsaved', async () => {
       const { page } = run.session;
       await page.getByTestId('tab-Home').click();
       const unsaved = page.locator(`[data-testid^="bookmark-"][aria-label="${text.bookmark}"]`);
@@ -141,12 +156,17 @@ for (const lang of ['en', 'fa'] as const) {
         .locator(`[data-testid="${id}"][aria-label="${text.removeBookmark}"]`)
         .first()
         .waitFor();
+      const saved = page.getByTestId('bookmarks').locator('visible=true');
+      await openSavedAds(page);
+      await saved.getByTestId(id.replace('bookmark-', 'ad-card-')).waitFor();
 
       await openMenu(page, 3);
       await page.getByTestId('settings-item-3').click();
       await page.getByTestId('confirmation-yes').click();
       await toastShown(page, text.done);
       await backToTabs(page);
+      await openSavedAds(page);
+      await saved.getByTestId('blank-screen').waitFor();
       await page.getByTestId('tab-Home').click();
       await page.locator(`[data-testid="${id}"][aria-label="${text.bookmark}"]`).first().waitFor();
       assert.equal(await card.getAttribute('aria-label'), text.bookmark);

@@ -1,35 +1,51 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { handleError } from '@/core/api';
-import { translate } from '@/core/i18n';
+import { currentLanguage } from '@/core/i18n';
+
+interface ListQuery<T> {
+  data?: T[];
+  isLoading: boolean;
+  isFetching: boolean;
+  isUninitialized: boolean;
+  refetch: () => unknown;
+}
+
+/** The options of a list's query: it loads each time its screen is shown. */
+export const LOAD_WHEN_SHOWN = { refetchOnMountOrArgChange: true } as const;
+
+/**
+ * The language a list is asked in: the one in force when the screen opened.
+ * A switch of language while the screen is open changes it only at a pull.
+ */
+export function useAskedLanguage() {
+  const [lang, setLang] = useState(currentLanguage);
+  /** Takes the language now in force; true when that is another one, which loads by itself. */
+  const renew = () => {
+    const now = currentLanguage();
+    setLang(now);
+    return now !== lang;
+  };
+  return { lang, renew };
+}
 
 /**
  * A read-only list loaded when the screen is first shown and on a pull. A
- * failed load shows its toast and keeps the list as it was.
+ * failed load shows its toast (the endpoint reports it) and keeps the list as
+ * it was.
  */
-export function useServerList<T>(load: () => Promise<T[]>) {
-  const [items, setItems] = useState<T[]>([]);
-  const [loaded, setLoaded] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-
-  const run = useCallback(
-    () =>
-      load()
-        .then(setItems, (failure: unknown) => handleError(failure, translate))
-        .finally(() => {
-          setLoaded(true);
-          setRefreshing(false);
-        }),
-    [load],
-  );
-
-  useEffect(() => {
-    void run();
-  }, [run]);
-
-  const refresh = () => {
-    setRefreshing(true);
-    void run();
+export function useServerList<T>(
+  query: ListQuery<T>,
+  { renew }: ReturnType<typeof useAskedLanguage>,
+) {
+  const [pulled, setPulled] = useState(false);
+  const onRefresh = () => {
+    setPulled(true);
+    if (!renew() && !query.isUninitialized) void query.refetch();
   };
-  return { items, loaded, refreshing, onRefresh: refresh };
+  return {
+    items: query.data ?? [],
+    loaded: !query.isLoading,
+    refreshing: pulled && query.isFetching,
+    onRefresh,
+  };
 }

@@ -37,8 +37,14 @@ export const myAdsApi = serverApi.injectEndpoints({
     orders: build.query<AdSummary[], string>({
       query: (token) => ({ endpoint: 'orders', schema: adSummaryListSchema, token }),
     }),
-    myNotes: build.query<AdEntry[], PersonalArgs>(entryList('my_notes')),
-    myRecentViews: build.query<AdEntry[], PersonalArgs>(entryList('my_recent_views')),
+    myNotes: build.query<AdEntry[], PersonalArgs>({
+      ...entryList('my_notes'),
+      providesTags: ['Notes'],
+    }),
+    myRecentViews: build.query<AdEntry[], PersonalArgs>({
+      ...entryList('my_recent_views'),
+      providesTags: ['RecentViews'],
+    }),
     trendAd: build.mutation<unknown, OwnAdArgs>(ownAdAction('trend_buy_wallet')),
     deleteAd: build.mutation<unknown, OwnAdArgs>(ownAdAction('deleteAd')),
   }),

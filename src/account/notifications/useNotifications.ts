@@ -1,10 +1,15 @@
-import { callApi } from '@/core/api';
-import { useServerList } from '../useServerList';
-import { notificationListSchema } from './notification';
+import { skipToken } from '@reduxjs/toolkit/query';
 
-const load = async () =>
-  (await callApi('fetch_user_notifications', { schema: notificationListSchema })).data;
+import { useAppSelector } from '@/core/store';
+import { useNotificationsQuery } from '../api';
+import { LOAD_WHEN_SHOWN, useAskedLanguage, useServerList } from '../useServerList';
 
 export function useNotifications() {
-  return useServerList(load);
+  const token = useAppSelector((state) => state.token.token);
+  const asked = useAskedLanguage();
+  const query = useNotificationsQuery(
+    token ? { token, lang: asked.lang } : skipToken,
+    LOAD_WHEN_SHOWN,
+  );
+  return useServerList(query, asked);
 }

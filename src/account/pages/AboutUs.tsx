@@ -5,11 +5,11 @@ import { fileUri } from '@/core/api';
 import { appVersion, cleanText } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import { ServerList } from '../widgets/ServerList';
-import { entryKey, usePageList } from './usePageList';
+import { entryKey, useAboutList } from './usePageList';
 
 /** The page about the marketplace: illustrated sections, then the version. */
 export function AboutUs() {
-  const entries = usePageList('abouts');
+  const entries = useAboutList();
   return (
     <ServerList
       {...entries}

@@ -4,11 +4,11 @@ import { ServerList } from '../widgets/ServerList';
 import { AccordionItem } from './AccordionItem';
 import { toggledOpenId } from './accordion';
 import type { AccordionList } from './resources';
-import { entryKey, usePageList } from './usePageList';
+import { entryKey, useAccordionList } from './usePageList';
 
 /** A page of numbered entries of which at most one is open. */
 function AccordionPage({ list }: { list: AccordionList }) {
-  const entries = usePageList(list);
+  const entries = useAccordionList(list);
   const [openId, setOpenId] = useState<number | string>();
   return (
     <ServerList

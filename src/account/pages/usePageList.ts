@@ -1,16 +1,17 @@
-import { useCallback } from 'react';
+import { useAboutPageQuery, useAccordionPageQuery } from '../api';
+import { LOAD_WHEN_SHOWN, useAskedLanguage, useServerList } from '../useServerList';
+import type { AccordionList } from './resources';
 
-import { callApi } from '@/core/api';
-import { useServerList } from '../useServerList';
-import { pageListSchema, type PageList } from './resources';
+/** One accordion page's list from the `resources` answer. */
+export function useAccordionList(list: AccordionList) {
+  const asked = useAskedLanguage();
+  return useServerList(useAccordionPageQuery({ list, lang: asked.lang }, LOAD_WHEN_SHOWN), asked);
+}
 
-/** One page's list from the `resources` answer, in the language in force when it loads. */
-export function usePageList<K extends PageList>(list: K) {
-  const load = useCallback(
-    async () => (await callApi('resources', { schema: pageListSchema(list) })).data,
-    [list],
-  );
-  return useServerList(load);
+/** The about page's sections from the `resources` answer. */
+export function useAboutList() {
+  const asked = useAskedLanguage();
+  return useServerList(useAboutPageQuery({ lang: asked.lang }, LOAD_WHEN_SHOWN), asked);
 }
 
 /** The list key of a page entry: its id. */

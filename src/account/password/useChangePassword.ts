@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { z } from 'zod';
 
-import { callApi, handleError } from '@/core/api';
+import { handleError } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { useAppDispatch } from '@/core/store';
 import { showToastOrAlert } from '@/core/utils';
+import { useAccountWrites } from '../api';
 import { signOut } from '../menu/signOut';
 import { newPasswordProblem } from './passwordProblem';
 
@@ -18,6 +18,7 @@ import { newPasswordProblem } from './passwordProblem';
  */
 export function useChangePassword() {
   const dispatch = useAppDispatch();
+  const writes = useAccountWrites();
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
 
@@ -29,7 +30,7 @@ export function useChangePassword() {
     }
     setBusy(true);
     try {
-      await callApi('changePassword', { body: { password }, schema: z.unknown() });
+      await writes.changePassword(password);
     } catch (failure) {
       handleError(failure, translate);
       setBusy(false);

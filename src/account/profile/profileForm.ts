@@ -24,8 +24,10 @@ export function profileProblem(form: ProfileForm): TextKey | null {
   return form.name === '' ? 'The name field is required.' : null;
 }
 
+export type InformationBody = Record<'name' | 'phone' | 'birth_date' | 'web', string>;
+
 /** The body of `changeInformation`: all four fields, sent even when unchanged. */
-export function informationBody(form: ProfileForm) {
+export function informationBody(form: ProfileForm): InformationBody {
   return { name: form.name, phone: form.phone, birth_date: form.birthDate, web: form.web };
 }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { z } from 'zod';
 
-import { callApi, handleError } from '@/core/api';
+import { handleError } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { showToastOrAlert } from '@/core/utils';
+import { useAccountWrites } from '../api';
 import { useReloadUser } from '../useReloadUser';
 import { photoForm } from './photoForm';
 import type { PickedPhoto } from './photoPart';
@@ -13,6 +13,7 @@ const applied = () => showToastOrAlert(translate('Your changes have been applied
 
 /** The profile's three changes; each ends its busy flag however its call ends. */
 export function useProfileActions() {
+  const writes = useAccountWrites();
   const reloadUser = useReloadUser();
   const [busy, setBusy] = useState(false);
 
@@ -30,7 +31,7 @@ export function useProfileActions() {
   const saveInformation = (form: ProfileForm) =>
     run(async () => {
       try {
-        await callApi('changeInformation', { body: informationBody(form), schema: z.unknown() });
+        await writes.changeInformation(informationBody(form));
         applied();
       } finally {
         await reloadUser();
@@ -39,15 +40,9 @@ export function useProfileActions() {
 
   const changePhoto = (photo: PickedPhoto) =>
     run(async () => {
-      const { data: path } = await callApi('upload', {
-        body: await photoForm(photo),
-        schema: z.string().min(1),
-      });
+      const path = await writes.upload(await photoForm(photo));
       try {
-        await callApi('updateProfilePhotoPath', {
-          body: { profilePhotoPath: path },
-          schema: z.unknown(),
-        });
+        await writes.updateProfilePhotoPath(path);
         applied();
       } finally {
         await reloadUser();
@@ -56,7 +51,7 @@ export function useProfileActions() {
 
   const removePhoto = () =>
     run(async () => {
-      await callApi('removeProfilePhotoPath', { schema: z.unknown() });
+      await writes.removeProfilePhotoPath();
       applied();
       await reloadUser();
     });

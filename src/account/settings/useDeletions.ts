@@ -1,42 +1,46 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { z } from 'zod';
 
 import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
-import { callApi, handleError, isApiFailure, type Endpoint } from '@/core/api';
+import { handleError, isApiFailure } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { useAppDispatch, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/utils';
+import { useAccountWrites } from '../api';
 import { signOut } from '../menu/signOut';
 import type { Deletion } from './settingsItems';
 
-const DATA_ENDPOINTS: Record<Exclude<Deletion, 'account'>, Endpoint> = {
+type DataDeletion = Exclude<Deletion, 'account'>;
+
+const DATA_CALLS = {
   notes: 'delete_all_notes',
   bookmarks: 'delete_all_bookmarks',
   recents: 'delete_all_recents',
   history: 'delete_all_history',
-};
+} as const satisfies Record<DataDeletion, string>;
 
 /** The settings' deletions, each behind the screen's busy flag. */
 export function useDeletions() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
+  const writes = useAccountWrites();
   const navigation = useNavigation();
   const [busy, setBusy] = useState(false);
 
-  const deleteData = async (deletion: Exclude<Deletion, 'account'>) => {
-    await callApi(DATA_ENDPOINTS[deletion], { schema: z.unknown() });
+  const deleteData = async (deletion: DataDeletion) => {
+    await writes[DATA_CALLS[deletion]]();
     showToastOrAlert(translate('The operation was successful.'));
-    // The saved marks on the cards come from this list: an old one would show
-    // deleted ads as saved, and a press would save them again.
+    // The saved marks on the cards come from this list, which the store keeps
+    // (no screen's query does): an old one would show deleted ads as saved,
+    // and a press would save them again.
     const token = store.getState().token.token;
     if (deletion === 'bookmarks' && token) await dispatch(fetchBookmarks(token));
   };
 
   const deleteAccount = async () => {
     try {
-      await callApi('deleteAccount', { schema: z.unknown() });
+      await writes.deleteAccount();
     } catch (failure) {
       // A success status other than 200 is not a deletion, and not an error either.
       if (isApiFailure(failure) && failure.kind === 'refused') return;

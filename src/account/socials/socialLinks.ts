@@ -54,7 +54,9 @@ export function socialValuesFrom(user: UserRecord | undefined): SocialValues {
   ) as SocialValues;
 }
 
+export type SocialsBody = Record<SocialRow['sentAs'], string>;
+
 /** The body of `changeSocials`: all eight keys, as typed, "" when empty. */
-export function socialsBody(values: SocialValues): Record<string, string> {
+export function socialsBody(values: SocialValues): SocialsBody {
   return Object.fromEntries(SOCIAL_ROWS.map(({ key, sentAs }) => [sentAs, values[key]]));
 }

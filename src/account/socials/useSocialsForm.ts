@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { z } from 'zod';
 
-import { callApi, handleError } from '@/core/api';
+import { handleError } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { useAppSelector, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/utils';
+import { useAccountWrites } from '../api';
 import { useReloadUser } from '../useReloadUser';
 import { socialsBody, socialValuesFrom, type SocialKey, type SocialValues } from './socialLinks';
 
@@ -15,6 +15,7 @@ import { socialsBody, socialValuesFrom, type SocialKey, type SocialValues } from
  */
 export function useSocialsForm() {
   const store = useAppStore();
+  const writes = useAccountWrites();
   const reloadUser = useReloadUser();
   const [values, setValues] = useState(() => socialValuesFrom(store.getState().user.data));
   const [busy, setBusy] = useState(false);
@@ -37,7 +38,7 @@ export function useSocialsForm() {
     setBusy(true);
     let saved = false;
     try {
-      await callApi('changeSocials', { body: socialsBody(typed), schema: z.unknown() });
+      await writes.changeSocials(socialsBody(typed));
       showToastOrAlert(translate('Your changes have been applied.'));
       saved = true;
     } catch (failure) {

@@ -15,6 +15,7 @@ export {
   reportInlineFailure,
   serverApi,
   type ServerBaseQuery,
+  type ServerTag,
 } from './serverApi';
 export { fileUri, adMediaUri, badgeUri, sameId } from './addresses';
 export {

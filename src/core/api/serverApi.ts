@@ -24,6 +24,11 @@ export interface ServerCall<T = unknown> {
 
 export type ServerBaseQuery = BaseQueryFn<ServerCall, unknown, FailureRecord>;
 
+// Lists that a write made from another screen empties: the write invalidates
+// its list, and a screen showing it asks again.
+const TAG_TYPES = ['Notes', 'RecentViews'] as const;
+export type ServerTag = (typeof TAG_TYPES)[number];
+
 const callBaseQuery: ServerBaseQuery = async ({ cancellable, ...call }, { signal }) => {
   try {
     const { data } = await callApi(call.endpoint, cancellable ? { ...call, signal } : call);
@@ -45,6 +50,7 @@ export const serverApi = createApi({
   // What the screens show lives in their slices or their open subscriptions; an
   // answer that nothing reads any more is dropped at once rather than a minute later.
   keepUnusedDataFor: 0,
+  tagTypes: TAG_TYPES,
   endpoints: () => ({}),
 });
 

@@ -5,13 +5,19 @@ import type {
   QueryDefinition,
 } from '@reduxjs/toolkit/query';
 
-import { fromFailureRecord, isApiFailure, serverApi, type ServerBaseQuery } from '../api';
+import {
+  fromFailureRecord,
+  isApiFailure,
+  serverApi,
+  type ServerBaseQuery,
+  type ServerTag,
+} from '../api';
 import { debugLog } from '../log';
 
 type CacheState = { serverApi: ReturnType<typeof serverApi.reducer> };
 
 type CachedQuery<Arg, Result> = ApiEndpointQuery<
-  QueryDefinition<Arg, ServerBaseQuery, never, Result, 'serverApi'>,
+  QueryDefinition<Arg, ServerBaseQuery, ServerTag, Result, 'serverApi'>,
   EndpointDefinitions
 >;
 

@@ -79,6 +79,19 @@ describe('the accordion pages', () => {
     expect(headers).not.toHaveProperty('Authorization');
   });
 
+  it('keeps the language it opened in until a pull, which keeps the entries while it loads', async () => {
+    await openPage('FAQ');
+    await act(() => changeLanguage('fa'));
+    expect(server.to('resources')).toHaveLength(1);
+
+    server.holdAnswers();
+    act(() => screen.getByTestId('page-faqs').props.refreshControl.props.onRefresh());
+    expect(server.to('resources')[1].headers).toMatchObject({ 'Accept-Language': 'fa' });
+    expect(screen.getByText('1. How do I post?')).toBeOnTheScreen();
+    await act(async () => server.release());
+    expect(server.to('resources')).toHaveLength(2);
+  });
+
   it('a failed load shows its toast and the empty state', async () => {
     server.route('GET resources', { status: 500 });
     await openPage('FAQ');
@@ -113,6 +126,30 @@ describe('the notifications', () => {
     expect(screen.getByText('Your ad was approved')).toBeOnTheScreen();
     expect(screen.getByText('Fri, Jan 5')).toBeOnTheScreen();
     expect(screen.getByText('7')).toBeOnTheScreen();
+  });
+
+  it('a failed pull shows its toast and keeps the cards', async () => {
+    server.route('GET fetch_user_notifications', {
+      status: 200,
+      body: [{ title: 'Welcome', body: 'Hello', created_at: '2024-01-05T10:00:00' }],
+    });
+    await openSignedIn('Notifications', sara);
+    await screen.findByText('Welcome');
+    expect(server.to('fetch_user_notifications')[0].headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'Accept-Language': 'en',
+    });
+
+    server.route('GET fetch_user_notifications', { status: 409, body: { message: 'Busy.' } });
+    await act(async () => {
+      screen.getByTestId('notifications-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(shownToasts()).toEqual(['Busy.']));
+    expect(server.to('fetch_user_notifications')).toHaveLength(2);
+    expect(screen.getByText('Welcome')).toBeOnTheScreen();
+    expect(screen.getByTestId('notifications-list').props.refreshControl.props.refreshing).toBe(
+      false,
+    );
   });
 
   it('shows the empty state for no notices', async () => {

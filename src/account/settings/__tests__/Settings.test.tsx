@@ -4,6 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
 import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { myAdsApi } from '@/myads/api';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { createAppStore } from '@/app/store';
@@ -95,6 +96,29 @@ describe('the data deletions', () => {
     await waitFor(() => expect(store.getState().bookmark.data).toEqual([]));
   });
 
+  it.each([
+    [2, 'delete_all_notes', 'my_notes', 'myNotes'],
+    [4, 'delete_all_recents', 'my_recent_views', 'myRecentViews'],
+  ] as const)(
+    'item %i (%s) has a %s list on screen ask again, and it shows empty',
+    async (id, path, listPath, endpoint) => {
+      server.route(`GET ${path}`, { status: 200, body: {} });
+      server.route(`GET ${listPath}`, { status: 200, body: [{ id: 1, order: { id: 9 } }] });
+      const { store } = await openSettings();
+      const args = { token: 'tok', lang: 'en' };
+      // The list as a screen of the own-ads area holds it while the settings are open.
+      const shown = store.dispatch(myAdsApi.endpoints[endpoint].initiate(args));
+      await shown;
+      server.route(`GET ${listPath}`, { status: 200, body: [] });
+      await confirm(id, 'yes');
+      await waitFor(() => expect(server.to(listPath)).toHaveLength(2));
+      await waitFor(() =>
+        expect(myAdsApi.endpoints[endpoint].select(args)(store.getState()).data).toEqual([]),
+      );
+      shown.unsubscribe();
+    },
+  );
+
   it('a failed deletion shows the server message and leaves the saved list alone', async () => {
     server.route('GET delete_all_bookmarks', { status: 409, body: { message: 'Not now.' } });
     const { store } = await openSettings();
@@ -107,9 +131,13 @@ describe('the data deletions', () => {
 });
 
 describe('deleting the account', () => {
-  it('on 200 forgets the sign-in before the store, opens the tabs on Home, then says so', async () => {
+  it('on 200 forgets the sign-in before the store and its cache, opens the tabs on Home, then says so', async () => {
     server.route('GET deleteAccount', { status: 200, body: {} });
+    server.route('GET my_notes', { status: 200, body: [{ id: 1, order: { id: 9 } }] });
     const { store, stack, tab } = await openSettings();
+    // A list of the user's own, cached while a screen shows it.
+    const notes = store.dispatch(myAdsApi.endpoints.myNotes.initiate({ token: 'tok', lang: 'en' }));
+    await notes;
     const order: string[] = [];
     jest.mocked(SecureStore.deleteItemAsync).mockImplementationOnce(async () => {
       await Promise.resolve();
@@ -119,17 +147,23 @@ describe('deleting the account', () => {
       const { token, user } = store.getState();
       if (!token.token && !order.includes('token removed')) order.push('token removed');
       if (!user.data && !order.includes('user emptied')) order.push('user emptied');
+      const cached = Object.keys(store.getState().serverApi.queries).length > 0;
+      if (!cached && !order.some((step) => step.startsWith('cache emptied'))) {
+        order.push(`cache emptied, toasts shown: ${shownToasts().length}`);
+      }
     });
     await confirm(7, 'yes');
     await waitFor(() =>
       expect(shownToasts()).toEqual(['Your account has been deleted successfully!']),
     );
     unsubscribe();
+    notes.unsubscribe();
 
     expect(order).toEqual([
       'storage removed, token in store: tok',
       'user emptied',
       'token removed',
+      'cache emptied, toasts shown: 0',
     ]);
     expect(await AsyncStorage.getItem('userId')).toBeNull();
     expect(stack()).toEqual(['MainLayout']);
