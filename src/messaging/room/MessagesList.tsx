@@ -1,0 +1,44 @@
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+
+import { MessegeItem } from './MessegeItem';
+import type { ShownMessage } from './pending';
+
+type Props = {
+  messages: ShownMessage[];
+  ownId: unknown;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onResend: (id: string) => void;
+  onDiscard: (id: string) => void;
+};
+
+const keyOf = (message: ShownMessage, index: number) =>
+  message.id === undefined || message.id === null ? `position-${index}` : String(message.id);
+
+/** The conversation, newest at the bottom. */
+export function MessagesList({
+  messages,
+  ownId,
+  refreshing,
+  onRefresh,
+  onResend,
+  onDiscard,
+}: Props) {
+  const renderItem = useCallback<ListRenderItem<ShownMessage>>(
+    ({ item }) => (
+      <MessegeItem message={item} ownId={ownId} onResend={onResend} onDiscard={onDiscard} />
+    ),
+    [ownId, onResend, onDiscard],
+  );
+  return (
+    <FlatList
+      testID="messages-list"
+      inverted
+      data={messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    />
+  );
+}

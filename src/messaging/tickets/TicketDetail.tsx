@@ -1,0 +1,96 @@
+import {
+  ActivityIndicator,
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { serverText, useTranslate } from '@/core/i18n';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { colors, useStyles } from '@/core/theme';
+import { IconButton, Loader } from '@/core/widgets';
+import { AttachButton } from './AttachButton';
+import { SupportMessageItem } from './SupportMessageItem';
+import { TicketHeader } from './TicketHeader';
+import { REPLY_LIMIT, useTicketThread } from './useTicketThread';
+
+/** One ticket's thread, the ticket itself first, with the reply composer under it. */
+export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const thread = useTicketThread(route.params.userTicketId);
+  if (thread.firstLoad) return <Loader />;
+  const { ticket } = thread;
+  // Newest first, the list inverted; the ticket opens the thread at the top.
+  const messages = ticket ? [...ticket.ticket_details_desc, ticket] : [];
+  return (
+    <KeyboardAvoidingView
+      style={styles.container}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      testID="ticket-detail"
+    >
+      <TicketHeader title={ticket?.title ?? ''} subtitle={serverText(ticket?.priority)} />
+      <FlatList
+        testID="ticket-thread"
+        inverted
+        data={messages}
+        keyExtractor={(message, index) =>
+          message === ticket ? 'ticket' : `reply-${String(message.id ?? index)}`
+        }
+        renderItem={({ item }) => <SupportMessageItem message={item} />}
+        refreshControl={
+          <RefreshControl refreshing={thread.refreshing} onRefresh={thread.refresh} />
+        }
+      />
+      <View style={[styles.row, local.composer]}>
+        <TextInput
+          value={thread.text}
+          onChangeText={thread.setText}
+          placeholder={translate('Write your message')}
+          accessibilityLabel={translate('Write your message')}
+          placeholderTextColor={colors.textMuted.color}
+          multiline
+          maxLength={REPLY_LIMIT}
+          style={[styles.input, local.input]}
+          testID="ticket-reply"
+        />
+        {thread.sending ? (
+          <View style={local.spinner}>
+            <ActivityIndicator color={colors.primary.color} />
+          </View>
+        ) : (
+          <IconButton
+            icon="paper-plane-outline"
+            label={translate('Send')}
+            onPress={() => void thread.send()}
+            testID="ticket-send"
+          />
+        )}
+        <AttachButton
+          attached={thread.attachment.attachment !== undefined}
+          busy={thread.attachment.busy}
+          onAttach={() => void thread.attachment.attach()}
+          onClear={thread.attachment.clear}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const local = StyleSheet.create({
+  composer: {
+    maxHeight: 150,
+    margin: 8,
+    paddingHorizontal: 8,
+    borderRadius: 20,
+    backgroundColor: colors.surface.color,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border.color,
+  },
+  input: { backgroundColor: 'transparent', height: undefined, minHeight: 44, maxHeight: 140 },
+  spinner: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+});
