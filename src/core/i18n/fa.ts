@@ -324,6 +324,7 @@ export const fa = {
   'Attach file': 'پیوست فایل',
   'New ticket': 'تیکت جدید',
   'Not sent': 'ارسال نشد',
+  'Loading the ticket...': 'در حال بارگیری تیکت...',
   'Send again': 'ارسال دوباره',
 
   // The profile.

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
+import { invertedRefresh } from '../invertedRefresh';
 import { MessegeItem } from './MessegeItem';
 import type { ShownMessage } from './pending';
 
@@ -38,7 +39,7 @@ export function MessagesList({
       data={messages}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={invertedRefresh(refreshing, onRefresh)}
     />
   );
 }

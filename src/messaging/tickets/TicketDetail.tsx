@@ -12,7 +12,8 @@ import {
 import { serverText, useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { colors, useStyles } from '@/core/theme';
-import { IconButton, Loader } from '@/core/widgets';
+import { AppText, IconButton, Loader } from '@/core/widgets';
+import { invertedRefresh } from '../invertedRefresh';
 import { AttachButton } from './AttachButton';
 import { SupportMessageItem } from './SupportMessageItem';
 import { TicketHeader } from './TicketHeader';
@@ -23,8 +24,18 @@ export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
   const styles = useStyles();
   const translate = useTranslate();
   const thread = useTicketThread(route.params.userTicketId);
-  if (thread.firstLoad) return <Loader />;
   const { ticket } = thread;
+  if (thread.firstLoad) {
+    return (
+      <View style={styles.container}>
+        <TicketHeader title="" subtitle="" />
+        <Loader />
+        <AppText tone="textMuted" style={local.loading}>
+          {translate('Loading the ticket...')}
+        </AppText>
+      </View>
+    );
+  }
   // Newest first, the list inverted; the ticket opens the thread at the top.
   const messages = ticket ? [...ticket.ticket_details_desc, ticket] : [];
   return (
@@ -42,9 +53,7 @@ export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
           message === ticket ? 'ticket' : `reply-${String(message.id ?? index)}`
         }
         renderItem={({ item }) => <SupportMessageItem message={item} />}
-        refreshControl={
-          <RefreshControl refreshing={thread.refreshing} onRefresh={thread.refresh} />
-        }
+        refreshControl={invertedRefresh(thread.refreshing, thread.refresh)}
       />
       <View style={[styles.row, local.composer]}>
         <TextInput
@@ -82,6 +91,7 @@ export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
 }
 
 const local = StyleSheet.create({
+  loading: { position: 'absolute', top: '60%', alignSelf: 'center' },
   composer: {
     maxHeight: 150,
     margin: 8,
