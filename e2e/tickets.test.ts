@@ -105,7 +105,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('ticket-message-own').filter({ hasText: reply }).waitFor();
       assert.equal(await page.getByTestId('ticket-reply').inputValue(), '');
 
-      run.server.admin('reply-ticket', String(ticketId), `We refunded one charge (${lang})`);
+      await run.server.admin('reply-ticket', String(ticketId), `We refunded one charge (${lang})`);
       // The thread loads again when it is shown again.
       await page.getByTestId('back-button').click();
       await page.getByTestId(`ticket-row-${ticketId}`).click();
