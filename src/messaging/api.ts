@@ -49,6 +49,16 @@ export interface ReplyBody {
 
 type Upload = { token: string; form: FormData };
 
+/** An attachment upload; the answer is the stored file's reference. */
+const upload = (endpoint: 'chat/chat-attach' | 'uploadTicketAttach') => ({
+  query: ({ token, form }: Upload) => ({
+    endpoint,
+    body: form,
+    schema: fileReferenceSchema,
+    token,
+  }),
+});
+
 export const messagingApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
     chatSeenNum: build.query<unknown, string>({
@@ -82,14 +92,7 @@ export const messagingApi = serverApi.injectEndpoints({
         token,
       }),
     }),
-    chatAttach: build.mutation<string, Upload>({
-      query: ({ token, form }) => ({
-        endpoint: 'chat/chat-attach',
-        body: form,
-        schema: fileReferenceSchema,
-        token,
-      }),
-    }),
+    chatAttach: build.mutation<string, Upload>(upload('chat/chat-attach')),
     allTickets: build.query<SupportTicket[], string>({
       query: (token) => ({ endpoint: 'fetchAllTickets', schema: ticketListSchema, token }),
       onQueryStarted: reportFailure,
@@ -122,14 +125,7 @@ export const messagingApi = serverApi.injectEndpoints({
         token,
       }),
     }),
-    ticketAttach: build.mutation<string, Upload>({
-      query: ({ token, form }) => ({
-        endpoint: 'uploadTicketAttach',
-        body: form,
-        schema: fileReferenceSchema,
-        token,
-      }),
-    }),
+    ticketAttach: build.mutation<string, Upload>(upload('uploadTicketAttach')),
   }),
 });
 
