@@ -318,7 +318,7 @@ export const fa = {
   'Attach photo': 'پیوست عکس',
   'Record voice': 'ضبط صدا',
   'Stop recording': 'توقف ضبط',
-  Discard: 'دور انداختن',
+  Discard: 'حذف',
   Play: 'پخش',
   Pause: 'توقف پخش',
   'Attach file': 'پیوست فایل',
