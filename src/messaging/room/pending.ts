@@ -55,12 +55,24 @@ export function pendingMessage(
 export interface OutboxEntry {
   message: PendingMessage;
   failed: boolean;
+  /** When the server took the message; a history read after that holds its own copy. */
+  storedAt?: number;
 }
 
-/** Newest first: the messages still on the device, then the server's history. */
-export function shownMessages(outbox: readonly OutboxEntry[], history: readonly ChatMessage[]) {
+/**
+ * Newest first: the messages still on the device, then the server's history
+ * (read at `historyAt`). A stored message whose copy the history already
+ * holds is left out, so it never shows twice.
+ */
+export function shownMessages(
+  outbox: readonly OutboxEntry[],
+  history: readonly ChatMessage[],
+  historyAt = 0,
+) {
   return [
-    ...outbox.map((entry): ShownMessage => ({ ...entry.message, failed: entry.failed })),
+    ...outbox
+      .filter((entry) => entry.storedAt === undefined || historyAt < entry.storedAt)
+      .map((entry): ShownMessage => ({ ...entry.message, failed: entry.failed })),
     ...history,
   ];
 }

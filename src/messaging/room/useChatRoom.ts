@@ -15,7 +15,7 @@ export function useChatRoom(partnerId: number | string) {
   const token = useAppSelector((state) => state.token.token);
   const ownId = useAppSelector((state) => state.user.data?.id);
   const lang = useLanguage();
-  const { data, isFetching, refetch } = useAllChatDetailQuery(
+  const { data, isFetching, isError, refetch, startedTimeStamp } = useAllChatDetailQuery(
     { token: token ?? '', partnerId, lang },
     { skip: !token, refetchOnMountOrArgChange: true },
   );
@@ -37,6 +37,11 @@ export function useChatRoom(partnerId: number | string) {
     if ((result.startedTimeStamp ?? 0) < asked) await refetch();
   }, [refetch]);
   const send = useSendMessage(partnerId, reloadNow);
-  const messages = useMemo(() => shownMessages(send.outbox, data ?? []), [send.outbox, data]);
+  // The shown history was read from the start of the last load, once that load has succeeded.
+  const historyAt = isFetching || isError ? 0 : startedTimeStamp;
+  const messages = useMemo(
+    () => shownMessages(send.outbox, data ?? [], historyAt),
+    [send.outbox, data, historyAt],
+  );
   return { messages, ownId, refresh, refreshing, ...send };
 }

@@ -50,6 +50,9 @@ export function useSendMessage(partnerId: number | string, reload: () => Promise
       } finally {
         setSending(false);
       }
+      // Hidden as soon as a history read from now on shows the server's copy.
+      const storedAt = Date.now();
+      update(message.id, (entry) => ({ ...entry, storedAt }));
       await reload();
       update(message.id, () => undefined);
       return true;

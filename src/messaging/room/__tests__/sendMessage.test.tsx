@@ -8,6 +8,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { photoPart, voicePart } from '../attachmentPart';
+import { pendingMessage, shownMessages } from '../pending';
 import { useSendMessage } from '../useSendMessage';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -139,5 +140,21 @@ describe('the file part of an attachment', () => {
     ],
   ])('%s', (_name, part, name, type) => {
     expect(part).toMatchObject({ field: 'file[]', name, type });
+  });
+});
+
+describe('the shown messages', () => {
+  const entry = (id: string, storedAt?: number) => ({
+    message: { ...pendingMessage(5, 9, '', '', id), id },
+    failed: false,
+    storedAt,
+  });
+  it.each([
+    ['waiting for the server', entry('a'), 2_000, ['a', 'h']],
+    ['stored, the history read before', entry('a', 1_500), 1_000, ['a', 'h']],
+    ['stored, the history read after', entry('a', 1_500), 2_000, ['h']],
+  ])('a message %s', (_name, pending, historyAt, ids) => {
+    const shown = shownMessages([pending], [{ id: 'h' }], historyAt);
+    expect(shown.map((message) => message.id)).toEqual(ids);
   });
 });
