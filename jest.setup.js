@@ -58,3 +58,43 @@ jest.mock('react-native-maps', () => {
     __animateToRegion: animateToRegion,
   };
 });
+
+// No chat server under Jest: one in-memory connection that records what the
+// app emits and lets a test deliver server events (src/test/fakeSocket.ts).
+jest.mock('socket.io-client', () => {
+  const { EventEmitter } = require('node:events');
+  const events = new EventEmitter();
+  const socket = {
+    connected: false,
+    id: 'fake-socket',
+    sent: [],
+    connect: jest.fn(),
+    disconnect: jest.fn(),
+    emit: jest.fn((event, payload) => socket.sent.push([event, payload])),
+    on: (event, listener) => events.on(event, listener),
+    off: (event, listener) => events.off(event, listener),
+    deliver: (event, ...args) => events.emit(event, ...args),
+    listenerCount: (event) => events.listenerCount(event),
+  };
+  return { io: jest.fn(() => socket) };
+});
+
+// The audio and document pickers' native modules are absent under Jest.
+jest.mock('expo-audio', () => ({
+  RecordingPresets: { HIGH_QUALITY: {} },
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  setAudioModeAsync: jest.fn(async () => undefined),
+  useAudioRecorder: jest.fn(() => ({
+    prepareToRecordAsync: jest.fn(async () => undefined),
+    record: jest.fn(),
+    stop: jest.fn(async () => undefined),
+    uri: null,
+  })),
+  useAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+}));
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

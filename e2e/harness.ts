@@ -118,6 +118,8 @@ export interface AppSession {
 export interface OpenOptions {
   /** Device storage to hold before the app starts ("lang", "token", "city_id", …). */
   storage?: Record<string, string>;
+  /** A microphone that plays a test tone, granted without asking. */
+  fakeMicrophone?: boolean;
 }
 
 /** Opens the app in a phone-sized touch viewport. */
@@ -132,6 +134,9 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
       // requests and its chat socket are real connections to this worker's
       // server (or the fault proxy in front of it), resets and all.
       `--host-resolver-rules=MAP ${APP_SERVER_HOST} 127.0.0.1:${E2E_SERVER_PORT}`,
+      ...(options.fakeMicrophone
+        ? ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream']
+        : []),
     ],
   });
   const context = await browser.newContext({

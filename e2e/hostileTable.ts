@@ -984,6 +984,225 @@ const DETAIL_ROWS: HostileRow[] = [
   },
 ];
 
+// ---- messaging walks ------------------------------------------------------
+
+const CHAT_ROW = '[data-testid^="chat-row-"]';
+const typedMessage = new WeakMap<Page, string>();
+
+async function openChatList(page: Page): Promise<void> {
+  await page.getByTestId('tab-ChatTopNavigation').click();
+  await page.getByTestId('chat-list').waitFor();
+}
+
+/** The demo's seeded conversation with the seller, the longest: a list to spoil one of. */
+const sellerRow = (page: Page) => page.locator(CHAT_ROW).filter({ hasText: 'Reza Karimi' });
+
+async function openChatRoom(page: Page): Promise<void> {
+  await openChatList(page);
+  await sellerRow(page).click();
+  await page.getByTestId('chat-room').waitFor();
+}
+
+async function roomShown(page: Page): Promise<void> {
+  assert.ok(await page.getByTestId('chat-room-header').isVisible(), 'the room is drawn');
+  assert.ok(await page.getByTestId('chat-composer').isVisible(), 'the composer is drawn');
+}
+
+async function openSupportList(page: Page): Promise<void> {
+  await openChatList(page);
+  await page.getByTestId('top-tab-TicketList').click();
+  await page.getByTestId('new-ticket').waitFor();
+}
+
+async function openFirstTicket(page: Page): Promise<void> {
+  await openSupportList(page);
+  await page.locator('[data-testid^="ticket-row-"]').first().click();
+  await page.getByTestId('ticket-detail').waitFor();
+}
+
+async function fillNewTicket(page: Page): Promise<void> {
+  await openSupportList(page);
+  await page.getByTestId('new-ticket').click();
+  await page.getByTestId('priority-Medium').click();
+  await page.getByTestId('ticket-title').fill('Kept on failure');
+  await page.getByTestId('ticket-message').fill('The text of a ticket kept on failure');
+}
+
+const MESSAGING_ROWS: HostileRow[] = [
+  {
+    endpoint: 'chat/fetch-all-chats',
+    screen: 'chat list',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await feedShown(page);
+      arm();
+      await page.getByTestId('tab-ChatTopNavigation').click();
+    },
+    kept: async (page) => {
+      if (await page.getByTestId('loader').isVisible()) return; // the load never answered
+      await page.getByTestId('chat-list').waitFor();
+    },
+    goodShown: async (page) => {
+      await page.locator(CHAT_ROW).first().waitFor();
+    },
+  },
+  {
+    endpoint: 'chat/fetch-all-chat-detail',
+    screen: 'chat room, loading the conversation',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await openChatList(page);
+      await sellerRow(page).waitFor();
+      arm();
+      await sellerRow(page).click();
+    },
+    kept: roomShown,
+    goodShown: async (page) => {
+      await page.getByTestId('message-partner').first().waitFor();
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'chat/chat-seen-num',
+    screen: 'chat room, the unseen count',
+    handling: 'silent',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await openChatList(page);
+      arm();
+      await page.locator(CHAT_ROW).first().click();
+    },
+    kept: roomShown,
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'chat/send-chat',
+    screen: 'chat room, sending a text',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await openChatRoom(page);
+      const text = `Kept on failure ${Date.now()}`;
+      typedMessage.set(page, text);
+      await page.getByTestId('chat-input').fill(text);
+      arm();
+      await page.getByTestId('chat-send').click();
+    },
+    kept: async (page, failed) => {
+      await roomShown(page);
+      const text = typedMessage.get(page) ?? '';
+      // Sent or not, the message stays on screen; one that failed is marked for another try.
+      await page.getByTestId('message-own').filter({ hasText: text }).first().waitFor();
+      if (failed) await page.getByTestId('message-resend').first().waitFor();
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'chat/chat-attach',
+    screen: 'chat room, sending a photo',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await openChatRoom(page);
+      arm();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('chat-photo').click();
+      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: TINY_PNG });
+    },
+    kept: async (page) => {
+      await roomShown(page);
+      assert.ok(await page.getByTestId('chat-photo').isVisible(), 'the photo button stays');
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'fetchAllTickets',
+    screen: 'support tickets',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await openChatList(page);
+      arm();
+      await page.getByTestId('top-tab-TicketList').click();
+    },
+    kept: async (page) => {
+      if (await page.getByTestId('loader').isVisible()) return; // the load never answered
+      await page.getByTestId('new-ticket').waitFor();
+    },
+    goodShown: async (page) => {
+      await page.locator('[data-testid^="ticket-row-"]').first().waitFor();
+    },
+  },
+  {
+    endpoint: 'createNewTicket',
+    screen: 'new ticket, sending',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await fillNewTicket(page);
+      arm();
+      await page.getByTestId('ticket-submit').click();
+    },
+    kept: async (page) => {
+      if (await page.getByTestId('ticket-detail').isVisible()) return; // taken as created
+      assert.equal(await page.getByTestId('ticket-title').inputValue(), 'Kept on failure');
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'uploadTicketAttach',
+    screen: 'new ticket, attaching a file',
+    handling: 'silent',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await fillNewTicket(page);
+      arm();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('ticket-attach').click();
+      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: TINY_PNG });
+    },
+    kept: async (page) => {
+      assert.equal(await page.getByTestId('ticket-title').inputValue(), 'Kept on failure');
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'fetchTicketDetail',
+    screen: 'ticket thread, loading',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await openSupportList(page);
+      arm();
+      await page.locator('[data-testid^="ticket-row-"]').first().click();
+    },
+    kept: async (page) => {
+      if (await page.getByTestId('loader').isVisible()) return; // the load never answered
+      assert.ok(await page.getByTestId('ticket-reply').isVisible(), 'the composer is drawn');
+    },
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'submitTicketDetail',
+    screen: 'ticket thread, replying',
+    handling: 'handleError',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await openFirstTicket(page);
+      await page.getByTestId('ticket-reply').fill('A reply kept on failure');
+      arm();
+      await page.getByTestId('ticket-send').click();
+    },
+    kept: async (page, failed) => {
+      if (!failed) return;
+      assert.equal(await page.getByTestId('ticket-reply').inputValue(), 'A reply kept on failure');
+    },
+    leave: backToTabs,
+  },
+];
+
 // ---- the table ------------------------------------------------------------
 
 const startUpRow = (
@@ -1742,4 +1961,5 @@ export const HOSTILE_ROWS: HostileRow[] = [
   ...DETAIL_ROWS,
   ...POSTING_ROWS,
   ...ADDRESS_ROWS,
+  ...MESSAGING_ROWS,
 ];

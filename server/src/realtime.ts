@@ -19,11 +19,11 @@ const userRoom = (id: number) => `user:${id}`;
 const pairRoom = (a: number, b: number) => `pair:${Math.min(a, b)}:${Math.max(a, b)}`;
 
 /**
- * The chat channel carries notifications only: ids, never message content, because the
- * app's sockets do not sign in. A socket that presents a token (handshake `auth.token` or an
- * Authorization header) is bound to its user and may only act for that user; an anonymous
- * socket may listen but its "send_message" is not relayed — the stored message is announced
- * by the server itself once the REST call has saved it.
+ * The chat channel carries notifications only: ids, never message content. A socket that
+ * presents a token (handshake `auth.token` or an Authorization header) is bound to its user
+ * and may only join that user's channel and the rooms that user is part of, and relay
+ * "send_message" only as that user. An anonymous socket joins nothing, so it learns nothing
+ * of who writes to whom.
  */
 export function createRealtime(
   server: HttpServer,
@@ -40,7 +40,7 @@ export function createRealtime(
 
   io.on('connection', (socket: Socket) => {
     const provenId = provenUser({ db, options }, socket);
-    const mayActFor = (id: number | null) => id !== null && (provenId === null || provenId === id);
+    const mayActFor = (id: number | null) => provenId !== null && id === provenId;
     // socket.rooms also holds the socket's own room.
     const join = (room: string) => {
       if (socket.rooms.has(room) || socket.rooms.size <= roomsPerSocket) void socket.join(room);

@@ -62,11 +62,16 @@ describe('what guests and users can write is bounded', () => {
   test('a chat socket joins a bounded number of rooms', async () => {
     await app.listen({ port: 0, host: '127.0.0.1' });
     const url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-    const socket = connect(url, { transports: ['websocket'], forceNew: true });
+    // Only a socket that proved its user joins anything: the demo's.
+    const socket = connect(url, {
+      transports: ['websocket'],
+      forceNew: true,
+      auth: { token: demo.token },
+    });
     try {
       await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
-      for (let b = 1; b <= 50; b++) socket.emit('join_room', { a: 1, b });
-      socket.emit('join_user', { userId: 1 });
+      for (let b = 1; b <= 50; b++) socket.emit('join_room', { a: demo.id, b });
+      socket.emit('join_user', { userId: demo.id });
       await new Promise((resolve) => setTimeout(resolve, 200));
       const [server] = await app.realtime.io.fetchSockets();
       // Its own room and five joined ones.

@@ -47,9 +47,9 @@ describe('chat channel', () => {
   });
 
   test('a stored message is relayed to the partner in the object form, without its content', async () => {
-    const partner = await open();
+    const partner = await open({ token: seller.token });
     partner.emit('join_user', { userId: String(seller.id) });
-    const room = await open();
+    const room = await open({ token: seller.token });
     room.emit('join_room', { a: seller.id, b: demo.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
     const onUser = next(partner, 'recieve_message');
@@ -70,7 +70,7 @@ describe('chat channel', () => {
   });
 
   test('reading a conversation tells the reader\'s list through "user_message"', async () => {
-    const list = await open();
+    const list = await open({ token: seller.token });
     list.emit('join_user', { userId: seller.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
     const event = next(list, 'user_message');
@@ -82,7 +82,7 @@ describe('chat channel', () => {
   });
 
   test('"send_message" is relayed only from a socket that proved its sender', async () => {
-    const partner = await open();
+    const partner = await open({ token: seller.token });
     partner.emit('join_user', { userId: seller.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
 
@@ -105,15 +105,44 @@ describe('chat channel', () => {
     assert.deepEqual((await relayed)?.[0], { to: seller.id, from: demo.id, msg: { id: 'z' } });
   });
 
-  test("a socket that proved its user cannot join another user's channel", async () => {
+  test("no socket joins another user's channel or a room it is not part of", async () => {
+    const third = 3; // a seeded user other than the two signed in
+    const anonymous = await open();
     const spy = await open({ token: demo.token });
-    spy.emit('join_user', { userId: seller.id });
+    const joins: [Socket, string, unknown][] = [
+      [anonymous, 'join_user', { userId: seller.id }],
+      [anonymous, 'join_room', { a: seller.id, b: demo.id }],
+      [spy, 'join_user', { userId: seller.id }],
+      [spy, 'join_user', { userId: String(seller.id) }],
+      // A room of two others, named from either side.
+      [spy, 'join_room', { a: seller.id, b: third }],
+      [spy, 'join_room', { a: third, b: seller.id }],
+    ];
+    for (const [socket, event, payload] of joins) socket.emit(event, payload);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const event = next(spy, 'recieve_message');
-    await call(app, 'POST', 'chat/send-chat', {
-      token: (await signIn(app, SELLER)).token,
-      body: { receiver_id: 3, description: 'hello' },
+    const heard = [next(anonymous, 'recieve_message'), next(spy, 'recieve_message')];
+    const sent = await call(app, 'POST', 'chat/send-chat', {
+      token: seller.token,
+      body: { receiver_id: third, description: 'hello' },
     });
-    assert.equal(await event, null);
+    assert.equal(sent.status, 200);
+    assert.deepEqual(await Promise.all(heard), [null, null]);
+  });
+
+  test('a proven socket hears its own channel and its own rooms', async () => {
+    const own = await open({ token: seller.token });
+    const room = await open({ token: demo.token });
+    own.emit('join_user', { userId: seller.id });
+    room.emit('join_room', { a: demo.id, b: seller.id });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const heard = [next(own, 'recieve_message'), next(room, 'recieve_message')];
+    await call(app, 'POST', 'chat/send-chat', {
+      token: seller.token,
+      body: { receiver_id: demo.id, description: 'hi' },
+    });
+    for (const args of await Promise.all(heard)) {
+      const payload = args?.[0] as { to: number; from: number } | undefined;
+      assert.deepEqual([payload?.to, payload?.from], [demo.id, seller.id]);
+    }
   });
 });

@@ -25,6 +25,9 @@ import { AddNewAddress } from '@/posting/address/AddNewAddress';
 import { AddressMap } from '@/posting/address/AddressMap';
 import { Categories } from '@/posting/categories/Categories';
 import { Steps } from '@/posting/wizard/Steps';
+import { ChatRoom } from '@/messaging/room/ChatRoom';
+import { NewTicket } from '@/messaging/tickets/NewTicket';
+import { TicketDetail } from '@/messaging/tickets/TicketDetail';
 import { backHeader } from '@/core/navigation/backHeader';
 import { colors } from '@/core/theme';
 import { Landing } from '../shell/Landing';
@@ -105,6 +108,9 @@ export function RootStack() {
       />
       <Stack.Screen name="ReportAd" component={ReportAd} options={backHeader('Violation Report')} />
       <Stack.Screen name="AdNote" component={AdNote} options={backHeader('Note')} />
+      <Stack.Screen name="ChatRoom" component={ChatRoom} />
+      <Stack.Screen name="NewTicket" component={NewTicket} options={backHeader('New Ticket')} />
+      <Stack.Screen name="TicketDetail" component={TicketDetail} />
       <Stack.Screen
         name="Add New Address"
         component={AddNewAddress}

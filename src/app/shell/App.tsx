@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { documentTitle, linking } from '@/core/navigation/linking';
+import { ChannelSession } from '@/messaging/channel/ChannelSession';
 import { connectSocket } from '@/messaging/channel/socket';
 import { RootStack } from '../navigation/RootStack';
 import { createAppStore } from '@/app/store';
@@ -40,6 +41,7 @@ export function App() {
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
+        <ChannelSession />
         <SafeAreaProvider>
           <LanguageRoot>
             <StatusBar style="dark" />

@@ -62,7 +62,7 @@ export const ENDPOINTS = {
   'chat/chat-seen-num': get('token'),
   'chat/fetch-all-chats': get('token'),
   'chat/fetch-all-chat-detail': post('tokenLanguage'),
-  'chat/send-chat': post('token'),
+  'chat/send-chat': post('token', 'messageOk'),
   'chat/chat-attach': post('upload'),
   fetchAllTickets: get('token'),
   createNewTicket: post('token', 'messageOk'),

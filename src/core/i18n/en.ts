@@ -77,6 +77,7 @@ const shownAsWritten = [
   'Language',
   'LinkedIn',
   'Loading the ad...',
+  'Loading the ticket...',
   'Location',
   'Log Out',
   'Logout',

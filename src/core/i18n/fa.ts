@@ -313,6 +313,20 @@ export const fa = {
   'Locate me': 'موقعیت من',
   'Network error': 'خطای شبکه',
 
+  // Messaging and support.
+  Send: 'ارسال',
+  'Attach photo': 'پیوست عکس',
+  'Record voice': 'ضبط صدا',
+  'Stop recording': 'توقف ضبط',
+  Discard: 'حذف',
+  Play: 'پخش',
+  Pause: 'توقف پخش',
+  'Attach file': 'پیوست فایل',
+  'New ticket': 'تیکت جدید',
+  'Not sent': 'ارسال نشد',
+  'Loading the ticket...': 'در حال بارگیری تیکت...',
+  'Send again': 'ارسال دوباره',
+
   // The profile.
   'Change photo': 'تغییر عکس',
   'Remove photo': 'حذف عکس',

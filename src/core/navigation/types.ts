@@ -3,10 +3,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type MainTabParamList = {
   Account: undefined;
-  ChatTopNavigation: undefined;
+  ChatTopNavigation: NavigatorScreenParams<ChatTopTabParamList> | undefined;
   Categories: undefined;
   AdsTopNavigation: NavigatorScreenParams<AdsTopTabParamList> | undefined;
   Home: undefined;
+};
+
+export type ChatTopTabParamList = {
+  TicketList: undefined;
+  Chats: undefined;
 };
 
 export type AdsTopTabParamList = {
@@ -47,7 +52,7 @@ export type RootStackParamList = {
   CitiesModal: undefined;
   ImageFull: { file: string };
   ChatRoom: { userId: number | string; username: string; profile_photo_path: string };
-  TicketDetail: { ticketId: number | string };
+  TicketDetail: { userTicketId: number | string };
 };
 
 export type RootScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<

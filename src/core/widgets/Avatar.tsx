@@ -1,27 +1,45 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fileUri } from '../api';
 import { colors, useStyles } from '../theme';
+import { stringToColor } from '../utils/text';
 
 import { AppText } from './AppText';
 
-type Props = { photoPath: string | null | undefined; name: string; size: number };
+/**
+ * The plate behind the initial: the primary colour, a light grey with the
+ * initial in the primary colour, or a colour of the name's own.
+ */
+type Look = 'primary' | 'light' | 'named';
 
-/** A round photo, or the name's first letter on the primary colour when there is none. */
-export function Avatar({ photoPath, name, size }: Props) {
+type Props = {
+  photoPath: string | null | undefined;
+  name: string;
+  size: number;
+  look?: Look;
+};
+
+function plateOf(look: Look, name: string) {
+  if (look === 'light')
+    return { backgroundColor: colors.border.bgColor(0.4), tone: 'primary' } as const;
+  if (look === 'named') return { backgroundColor: stringToColor(name), tone: 'onPrimary' } as const;
+  return { backgroundColor: colors.primary.color, tone: 'onPrimary' } as const;
+}
+
+/** A round photo, or the name's first letter on a plate when there is none. */
+export function Avatar({ photoPath, name, size, look = 'primary' }: Props) {
   const styles = useStyles();
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (photoPath) {
     return <Image source={{ uri: fileUri(photoPath) }} style={round} contentFit="cover" />;
   }
+  const { backgroundColor, tone } = plateOf(look, name);
   return (
-    <View style={[round, local.plate, styles.center]}>
-      <AppText variant="title" tone="onPrimary">
+    <View style={[round, { backgroundColor }, styles.center]}>
+      <AppText variant="title" tone={tone}>
         {name.charAt(0).toUpperCase()}
       </AppText>
     </View>
   );
 }
-
-const local = StyleSheet.create({ plate: { backgroundColor: colors.primary.color } });

@@ -12,7 +12,10 @@ jest.mock('../../navigation/RootStack', () => ({
     return <Text>root</Text>;
   },
 }));
-jest.mock('@/messaging/channel/socket', () => ({ connectSocket: jest.fn() }));
+jest.mock('@/messaging/channel/socket', () => ({
+  connectSocket: jest.fn(),
+  presentToken: jest.fn(),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,

@@ -1,0 +1,92 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import type { ParamListBase } from '@react-navigation/native';
+import type { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type TextKey, useLanguage, useTranslate } from '../i18n';
+import { colors, fontsFor, isRTL, useStyles } from '../theme';
+import { AppText } from '../widgets/AppText';
+
+const Tab = createMaterialTopTabNavigator<ParamListBase>();
+
+export interface TopTab<Name extends string> {
+  name: Name;
+  title: TextKey;
+  component: ComponentType;
+  /** Drawn before the title in the label. */
+  icon?: ComponentProps<typeof Ionicons>['name'];
+}
+
+type Props<Name extends string> = {
+  /** In reading order; Persian reads the bar from the right. */
+  tabs: readonly TopTab<Name>[];
+  initialRouteName: Name;
+};
+
+function IconLabel({ icon, title }: { icon: TopTab<string>['icon']; title: string }) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.row, local.label]}>
+      <Ionicons name={icon} size={18} color={colors.primary.color} />
+      <AppText variant="title">{title}</AppText>
+    </View>
+  );
+}
+
+/**
+ * A bar of top tabs under the safe area, each loaded when first shown; the
+ * back action returns to the initial tab. Both states share the primary
+ * colour, the indicator alone marking the selected tab.
+ */
+export function TopTabs<Name extends string>({ tabs, initialRouteName }: Props<Name>) {
+  const translate = useTranslate();
+  const lang = useLanguage();
+  const { top } = useSafeAreaInsets();
+  // Native mirroring is off, so the bar is mirrored by laying the tabs out in reverse.
+  const shown = isRTL(lang) ? [...tabs].reverse() : tabs;
+  return (
+    <Tab.Navigator
+      key={lang}
+      initialRouteName={initialRouteName}
+      backBehavior="initialRoute"
+      style={{ paddingTop: top }}
+      screenOptions={{
+        lazy: true,
+        tabBarStyle: local.bar,
+        tabBarIndicatorStyle: local.indicator,
+        tabBarActiveTintColor: colors.primary.color,
+        tabBarInactiveTintColor: colors.primary.color,
+        tabBarLabelStyle: { fontFamily: fontsFor(lang).bold, textTransform: 'none' },
+      }}
+    >
+      {shown.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={tab.component}
+          options={{
+            title: translate(tab.title),
+            tabBarButtonTestID: `top-tab-${tab.name}`,
+            ...(tab.icon
+              ? { tabBarLabel: () => <IconLabel icon={tab.icon} title={translate(tab.title)} /> }
+              : {}),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.background.color,
+    elevation: 0,
+    shadowOpacity: 0,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.textMuted.color,
+  },
+  indicator: { backgroundColor: colors.primary.color },
+  label: { gap: 6 },
+});

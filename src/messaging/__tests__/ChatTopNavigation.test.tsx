@@ -1,0 +1,49 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { createAppStore } from '@/app/store';
+import { changeLanguage } from '@/core/i18n';
+import { fetchUser, setLanguage, setToken } from '@/core/store/session';
+import { installFakeServer } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/render';
+import { ChatTopNavigation } from '../ChatTopNavigation';
+
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(() => {
+  server = installFakeServer({
+    'GET chat/fetch-all-chats': { status: 200, body: [] },
+    'GET fetchAllTickets': { status: 200, body: [] },
+  });
+});
+afterEach(async () => {
+  server.uninstall();
+  await act(() => changeLanguage('en'));
+});
+
+const tabsInOrder = () =>
+  screen.getAllByTestId(/^top-tab-/).map((node) => String(node.props.testID).slice(8));
+
+describe('the messaging tabs', () => {
+  it.each([
+    ['en', ['TicketList', 'Chats'], ['Support', 'Messages']],
+    ['fa', ['Chats', 'TicketList'], ['پیام‌ها', 'پشتیبانی']],
+  ] as const)('in %s, lay out %j and open on the conversations', async (lang, names, titles) => {
+    await act(() => changeLanguage(lang));
+    const store = createAppStore();
+    store.dispatch(setLanguage(lang));
+    store.dispatch(setToken('tok'));
+    store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang }));
+    renderWithProviders(<ChatTopNavigation />, { store, navigation: true });
+    await screen.findByTestId('chat-list');
+    expect(tabsInOrder()).toEqual(names);
+    names.forEach((name, i) =>
+      expect(screen.getByTestId(`top-tab-${name}`)).toHaveTextContent(titles[i], { exact: false }),
+    );
+    expect(server.to('fetchAllTickets')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('top-tab-TicketList'));
+    expect(
+      await screen.findByRole('button', { name: lang === 'en' ? 'New ticket' : 'تیکت جدید' }),
+    ).toBeOnTheScreen();
+    expect(server.to('fetchAllTickets')).toHaveLength(1);
+  });
+});

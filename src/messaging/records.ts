@@ -1,0 +1,82 @@
+import { z } from 'zod';
+
+import {
+  looseFlag,
+  optionalFlag,
+  optionalId,
+  optionalList,
+  optionalOrAbsent,
+  optionalText,
+  tolerantList,
+} from '@/core/api';
+
+const partnerSchema = z.object({
+  id: optionalId,
+  name: optionalText,
+  username: optionalText,
+  profile_photo_path: optionalText,
+});
+
+const lastMessageSchema = z.object({ created_at: optionalText, description: optionalText });
+
+/** One conversation of the chat list. */
+export const chatListEntrySchema = z.object({
+  chat_id: optionalId,
+  id: optionalId,
+  user: optionalOrAbsent(partnerSchema),
+  last_message: optionalOrAbsent(lastMessageSchema),
+  total_unread: optionalFlag,
+});
+export type ChatListEntry = z.infer<typeof chatListEntrySchema>;
+
+/** The list; an empty or absent body is an empty list. */
+export const chatListSchema = tolerantList(chatListEntrySchema, 'conversations')
+  .nullish()
+  .transform((list) => list ?? []);
+
+export const chatMessageSchema = z.object({
+  id: optionalId,
+  sender_id: optionalId,
+  receiver_id: optionalId,
+  description: optionalText,
+  file_type: optionalText,
+  file: optionalText,
+  created_at: optionalText,
+});
+export type ChatMessage = z.infer<typeof chatMessageSchema>;
+
+export const chatHistorySchema = tolerantList(chatMessageSchema, 'messages')
+  .nullish()
+  .transform((list) => list ?? []);
+
+/** A stored file's reference, as the attachment uploads answer it. */
+export const fileReferenceSchema = z.string().min(1);
+
+const ticketReplySchema = z.object({
+  id: optionalId,
+  is_admin: optionalFlag,
+  description: optionalText,
+  file: optionalText,
+  file_type: optionalText,
+});
+export type TicketReply = z.infer<typeof ticketReplySchema>;
+
+export const supportTicketSchema = z.object({
+  id: z.union([z.number(), z.string()]),
+  title: optionalText,
+  priority: optionalText,
+  description: optionalText,
+  is_admin: optionalFlag,
+  file: optionalText,
+  file_type: optionalText,
+  ticket_details_desc: optionalList(ticketReplySchema, 'ticket replies'),
+});
+export type SupportTicket = z.infer<typeof supportTicketSchema>;
+
+export const ticketListSchema = tolerantList(supportTicketSchema, 'tickets')
+  .nullish()
+  .transform((list) => list ?? []);
+
+export const newTicketAnswerSchema = z.object({ message: optionalText, ticket_id: optionalId });
+
+export const seenCountSchema = z.object({ data: optionalOrAbsent(looseFlag) });

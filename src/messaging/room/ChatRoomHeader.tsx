@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, deviceWidth, useStyles } from '@/core/theme';
+import { AppText, Avatar, BackButton } from '@/core/widgets';
+
+type Props = { name: string; photoPath: string };
+
+/** The small round picture of a conversation's partner, or their initial on a colour of their name. */
+export function AvatarSmall({ name, photoPath }: Props) {
+  return <Avatar photoPath={photoPath} name={name} size={deviceWidth / 10} look="named" />;
+}
+
+/** The partner's picture and name at the start, the back arrow at the end. */
+export function ChatRoomHeader({ name, photoPath }: Props) {
+  const styles = useStyles();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={[styles.rowWrapper, local.bar, { marginTop: top }]} testID="chat-room-header">
+      <View style={[styles.row, local.who]}>
+        <AvatarSmall name={name} photoPath={photoPath} />
+        <AppText variant="title" tone="text" numberOfLines={1}>
+          {name}
+        </AppText>
+      </View>
+      <BackButton />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  bar: {
+    height: 60,
+    paddingHorizontal: 15,
+    backgroundColor: colors.surface.color,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border.color,
+  },
+  who: { gap: 10, flex: 1 },
+});

@@ -1,0 +1,47 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useLanguage } from '@/core/i18n';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAllChatDetailQuery } from '../api';
+import { useRoomChannel } from '../channel/useChannel';
+import { fetchChatSeenNum } from '../chatSlices';
+import { useReload } from '../useReload';
+import { shownMessages } from './pending';
+import { useSendMessage } from './useSendMessage';
+
+/** One conversation: the server's history with the messages still on the device before it. */
+export function useChatRoom(partnerId: number | string) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.token.token);
+  const ownId = useAppSelector((state) => state.user.data?.id);
+  const lang = useLanguage();
+  const { data, isFetching, isError, refetch, startedTimeStamp } = useAllChatDetailQuery(
+    { token: token ?? '', partnerId, lang },
+    { skip: !token, refetchOnMountOrArgChange: true },
+  );
+  const { reload, refresh, refreshing } = useReload(refetch, isFetching, Boolean(token));
+  useRoomChannel(ownId, partnerId, reload);
+
+  // After every load, whatever its end, the unseen count is asked again.
+  const wasFetching = useRef(false);
+  useEffect(() => {
+    if (wasFetching.current && !isFetching && token) void dispatch(fetchChatSeenNum(token));
+    wasFetching.current = isFetching;
+  }, [dispatch, isFetching, token]);
+
+  // After a send the history must be read after the server stored it: a load
+  // already under way may have started before, and then another one follows.
+  const reloadNow = useCallback(async () => {
+    const asked = Date.now();
+    const result = await refetch();
+    if ((result.startedTimeStamp ?? 0) < asked) await refetch();
+  }, [refetch]);
+  const send = useSendMessage(partnerId, reloadNow);
+  // The shown history was read from the start of the last load, once that load has succeeded.
+  const historyAt = isFetching || isError ? 0 : startedTimeStamp;
+  const messages = useMemo(
+    () => shownMessages(send.outbox, data ?? [], historyAt),
+    [send.outbox, data, historyAt],
+  );
+  return { messages, ownId, refresh, refreshing, ...send };
+}

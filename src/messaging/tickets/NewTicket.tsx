@@ -1,0 +1,123 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { isApiFailure, fromFailureRecord } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { colors, useStyles } from '@/core/theme';
+import { showToastOrAlert } from '@/core/toast';
+import { AppText, Button, TextBox } from '@/core/widgets';
+import { reportWriteFailure, useNewTicketMutation } from '../api';
+import { AttachButton } from './AttachButton';
+import { PRIORITIES, ticketBody } from './ticketRules';
+import { useTicketAttachment } from './useTicketAttachment';
+
+/** A new support ticket: its priority, title, message and an optional file. */
+export function NewTicket() {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const navigation = useNavigation();
+  const token = useAppSelector((state) => state.token.token) ?? '';
+  const [priority, setPriority] = useState('');
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const { attachment, busy, attach, clear } = useTicketAttachment();
+  const [create, { isLoading }] = useNewTicketMutation();
+
+  const submit = async () => {
+    if (!title || !description || !priority) {
+      showToastOrAlert(translate('Completion of all items is mandatory.'));
+      return;
+    }
+    try {
+      const answer = await create({
+        token,
+        body: ticketBody({ title, description, priority }, attachment),
+      }).unwrap();
+      if (answer.ticket_id !== undefined && answer.ticket_id !== null) {
+        navigation.dispatch(
+          StackActions.replace('TicketDetail', { userTicketId: answer.ticket_id }),
+        );
+      }
+    } catch (failure) {
+      // An answer other than "ok" leaves the form as it is, without a word.
+      const known = fromFailureRecord(failure);
+      if (!(isApiFailure(known) && known.kind === 'refused')) reportWriteFailure(failure);
+    }
+  };
+
+  return (
+    <ScrollView
+      style={styles.container}
+      contentContainerStyle={local.form}
+      keyboardShouldPersistTaps="handled"
+    >
+      <AppText variant="title">{translate('Message Priority')}</AppText>
+      <View style={[styles.row, local.priorities]}>
+        {PRIORITIES.map((value) => {
+          const checked = priority === value;
+          return (
+            <Pressable
+              key={value}
+              role="radio"
+              aria-checked={checked}
+              accessibilityState={{ checked }}
+              onPress={() => setPriority(value)}
+              style={[styles.row, local.choice]}
+              testID={`priority-${value}`}
+            >
+              <Ionicons
+                name={checked ? 'checkmark-circle' : 'ellipse-outline'}
+                size={22}
+                color={colors.primary.color}
+              />
+              <AppText tone="text">{translate(value)}</AppText>
+            </Pressable>
+          );
+        })}
+      </View>
+      <TextInput
+        value={title}
+        onChangeText={setTitle}
+        placeholder={translate('Message Title')}
+        accessibilityLabel={translate('Message Title')}
+        placeholderTextColor={colors.textMuted.color}
+        maxLength={150}
+        style={[styles.input, local.field]}
+        testID="ticket-title"
+      />
+      <TextBox
+        value={description}
+        onChangeText={setDescription}
+        placeholder={translate('Message')}
+        maxLength={5000}
+        testID="ticket-message"
+      />
+      <View style={[styles.rowWrapper, local.attachRow]}>
+        <AppText tone="text">{translate('Attached file')}</AppText>
+        <AttachButton
+          attached={attachment !== undefined}
+          busy={busy}
+          onAttach={() => void attach()}
+          onClear={clear}
+        />
+      </View>
+      <Button
+        title={translate('Send Message')}
+        onPress={() => void submit()}
+        loading={isLoading}
+        testID="ticket-submit"
+      />
+    </ScrollView>
+  );
+}
+
+const local = StyleSheet.create({
+  form: { padding: 15, gap: 15 },
+  priorities: { gap: 20 },
+  choice: { gap: 6, minHeight: 44 },
+  field: { flex: undefined, borderRadius: 10 },
+  attachRow: { minHeight: 44 },
+});

@@ -1,0 +1,112 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { serverText, useTranslate } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { colors, useStyles } from '@/core/theme';
+import { AppText, BlankScreen, IconButton, Loader } from '@/core/widgets';
+import { useAllTicketsQuery } from '../api';
+import type { SupportTicket } from '../records';
+import { useReload } from '../useReload';
+import { priorityColor } from './ticketRules';
+
+function TicketRow({ ticket }: { ticket: SupportTicket }) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const navigation = useNavigation();
+  const tint = priorityColor(ticket.priority);
+  return (
+    <Pressable
+      role="button"
+      style={local.row}
+      testID={`ticket-row-${ticket.id}`}
+      onPress={() => navigation.navigate('TicketDetail', { userTicketId: ticket.id })}
+    >
+      <View style={[styles.rowWrapper, local.gap]}>
+        <AppText variant="title" tone="text" numberOfLines={1} style={local.grow}>
+          {ticket.title}
+        </AppText>
+        <View
+          style={[local.chip, tint && { backgroundColor: tint.bgColor(0.2) }]}
+          testID="ticket-priority"
+        >
+          <AppText style={tint && { color: tint.color }}>
+            {`${translate('Proirity')}: ${serverText(ticket.priority)}`}
+          </AppText>
+        </View>
+      </View>
+      <AppText tone="textMuted" numberOfLines={1}>
+        {ticket.description}
+      </AppText>
+    </Pressable>
+  );
+}
+
+const Separator = () => <View style={local.separator} />;
+
+/** The user's support tickets, with a button for a new one. */
+export function TicketList() {
+  const translate = useTranslate();
+  const navigation = useNavigation();
+  const token = useAppSelector((state) => state.token.token);
+  const { data, isLoading, isFetching, refetch } = useAllTicketsQuery(token ?? '', {
+    skip: !token,
+    refetchOnMountOrArgChange: true,
+  });
+  const { refresh, refreshing } = useReload(refetch, isFetching, Boolean(token));
+  const renderItem = useCallback<ListRenderItem<SupportTicket>>(
+    ({ item }) => <TicketRow ticket={item} />,
+    [],
+  );
+  if (isLoading) return <Loader />;
+  const tickets = data ?? [];
+  return (
+    <View style={local.screen}>
+      <FlatList
+        testID="ticket-list"
+        data={tickets}
+        keyExtractor={(ticket) => String(ticket.id)}
+        renderItem={renderItem}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={tickets.length === 0 ? local.empty : undefined}
+        ListEmptyComponent={BlankScreen}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+      />
+      <IconButton
+        icon="chatbox"
+        label={translate('New ticket')}
+        color={colors.onPrimary.color}
+        onPress={() => navigation.navigate('NewTicket')}
+        style={local.fab}
+        testID="new-ticket"
+      />
+    </View>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1 },
+  row: { padding: 15, gap: 6 },
+  gap: { gap: 8 },
+  grow: { flex: 1 },
+  chip: { borderRadius: 12, paddingHorizontal: 10, paddingVertical: 3 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border.color },
+  empty: { flexGrow: 1 },
+  fab: {
+    position: 'absolute',
+    right: 20,
+    bottom: 90,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: colors.primary.color,
+  },
+});

@@ -1,0 +1,114 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { getDocumentAsync } from 'expo-document-picker';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/app/store';
+import { colors } from '@/core/theme';
+import { setToken } from '@/core/store/session';
+import { installFakeServer } from '@/test/fakeServer';
+import { isImageType, isOwnReply, priorityColor, replyBody, ticketBody } from '../ticketRules';
+import { useTicketAttachment } from '../useTicketAttachment';
+
+const fields = { title: 'Refund', description: 'Charged twice', priority: 'High' };
+
+describe('the bodies of a ticket and a reply', () => {
+  it.each([
+    ['nothing attached', undefined, { fileName: null, fileType: null }],
+    [
+      'a typed file',
+      { fileName: 'tickets/a.pdf', fileType: 'application/pdf' },
+      { fileName: 'tickets/a.pdf', fileType: 'application/pdf' },
+    ],
+    [
+      'a file the picker gave no type',
+      { fileName: 'tickets/a.bin' },
+      { fileName: 'tickets/a.bin' },
+    ],
+  ])('%s', (_name, attachment, members) => {
+    expect(ticketBody(fields, attachment)).toStrictEqual({ ...fields, ...members });
+    expect(replyBody(3, 'More', attachment)).toStrictEqual({
+      userTicketId: 3,
+      description: 'More',
+      ...members,
+    });
+  });
+});
+
+describe('how tickets are drawn', () => {
+  it.each([
+    ['Low', colors.accent],
+    ['Medium', colors.success],
+    ['High', colors.danger],
+    ['Urgent', undefined],
+    [undefined, undefined],
+  ])('priority %s', (priority, color) => expect(priorityColor(priority)).toBe(color));
+
+  it.each([
+    [0, true],
+    ['0', true],
+    [1, false],
+    ['1', false],
+    [undefined, false],
+  ])("is_admin %j is the user's own: %s", (isAdmin, own) => expect(isOwnReply(isAdmin)).toBe(own));
+
+  it.each([
+    ['image/jpeg', true],
+    ['application/pdf', false],
+    ['', false],
+    [null, false],
+  ])('%j is shown as an image: %s', (type, image) => expect(isImageType(type)).toBe(image));
+});
+
+describe('attaching a file', () => {
+  afterEach(() => jest.restoreAllMocks());
+  function setup(answer: { status: number; body?: unknown }) {
+    const server = installFakeServer({ 'POST uploadTicketAttach': answer });
+    const store = createAppStore();
+    store.dispatch(setToken('tok'));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    return { server, hook: renderHook(() => useTicketAttachment(), { wrapper }) };
+  }
+  const picked = (asset: object | undefined) =>
+    jest
+      .mocked(getDocumentAsync)
+      .mockResolvedValueOnce(
+        (asset ? { canceled: false, assets: [asset] } : { canceled: true, assets: null }) as never,
+      );
+
+  it('uploads a file of no reported type as octet-stream and leaves its type out', async () => {
+    const { server, hook } = setup({ status: 200, body: 'tickets/a.bin' });
+    // The platform's form data reads a file part as its address, name and type.
+    const append = jest.spyOn(FormData.prototype, 'append');
+    picked({ uri: 'file:///cache/a.bin', name: 'a.bin' });
+    await act(() => hook.result.current.attach());
+    expect(getDocumentAsync).toHaveBeenLastCalledWith({
+      type: ['image/*', 'video/*', 'audio/*', 'application/pdf'],
+      copyToCacheDirectory: true,
+    });
+    expect(server.to('uploadTicketAttach')).toHaveLength(1);
+    expect(append.mock.calls).toEqual([
+      ['file[]', { uri: 'file:///cache/a.bin', name: 'a.bin', type: 'application/octet-stream' }],
+    ]);
+    expect(hook.result.current.attachment).toStrictEqual({ fileName: 'tickets/a.bin' });
+  });
+
+  it('keeps the previous attachment when a pick is cancelled or an upload fails', async () => {
+    const { server, hook } = setup({ status: 200, body: 'tickets/a.pdf' });
+    picked({ uri: 'file:///cache/a.pdf', name: 'a.pdf', mimeType: 'application/pdf' });
+    await act(() => hook.result.current.attach());
+    const first = { fileName: 'tickets/a.pdf', fileType: 'application/pdf' };
+    expect(hook.result.current.attachment).toStrictEqual(first);
+
+    picked(undefined);
+    await act(() => hook.result.current.attach());
+    server.route('POST uploadTicketAttach', { status: 500, body: {} });
+    picked({ uri: 'file:///cache/b.png', name: 'b.png', mimeType: 'image/png' });
+    await act(() => hook.result.current.attach());
+    expect(hook.result.current.attachment).toStrictEqual(first);
+    expect(hook.result.current.busy).toBe(false);
+    expect(server.to('uploadTicketAttach')).toHaveLength(2);
+  });
+});
