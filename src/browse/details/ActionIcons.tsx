@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { sameId } from '../../core/api';
-import { useTranslate } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
-import { useStyles } from '../../core/theme';
-import { IconButton } from '../../core/widgets';
+import { sameId } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { useStyles } from '@/core/theme';
+import { IconButton } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
 import { shareAd } from './openLink';
 import { useDetailActions } from './useDetailActions';

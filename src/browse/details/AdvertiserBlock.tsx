@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { badgeUri, sameId } from '../../core/api';
-import { useTranslate } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
-import { AppText, Avatar } from '../../core/widgets';
+import { badgeUri, sameId } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
+import { AppText, Avatar } from '@/core/widgets';
 import type { Advertiser } from '../model/adDetail';
 import { telLink, webLink } from './links';
 import { openForeignLink } from './openLink';

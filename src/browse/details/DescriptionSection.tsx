@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { useStyles } from '../../core/theme';
-import { AppText } from '../../core/widgets';
-import { cleanText } from '../../core/utils';
+import { useTranslate } from '@/core/i18n';
+import { useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
+import { cleanText } from '@/core/utils';
 import type { AdDetail } from '../model/adDetail';
 import { ActionIcons } from './ActionIcons';
 import { AdvertiserBlock } from './AdvertiserBlock';

@@ -2,10 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useLanguage, useTranslate } from '../../core/i18n';
-import { useAppDispatch, useAppSelector } from '../../core/store';
-import { colors, useStyles } from '../../core/theme';
-import { BackButton, IconButton } from '../../core/widgets';
+import { useLanguage, useTranslate } from '@/core/i18n';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { colors, useStyles } from '@/core/theme';
+import { BackButton, IconButton } from '@/core/widgets';
 import { fetchSteps } from '../../posting/state';
 import { selectStoredAd } from './adDetailSlice';
 import { headerButtons } from './detailRules';

@@ -1,8 +1,8 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { Filters } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { Filters } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
 import { ReviewsSection } from '../reviews/ReviewsSection';
 import { DescriptionSection } from './DescriptionSection';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import type { RootScreenProps } from '../../core/navigation/types';
-import { colors, useStyles } from '../../core/theme';
-import { AppText, Button, Loader } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { colors, useStyles } from '@/core/theme';
+import { AppText, Button, Loader } from '@/core/widgets';
 import { MediaStrip } from '../media/MediaStrip';
 import { MediaViewer } from '../media/MediaViewer';
 import { RateModal } from '../reviews/RateModal';

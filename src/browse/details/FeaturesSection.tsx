@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, useStyles } from '../../core/theme';
-import { AppText, type IconName } from '../../core/widgets';
+import { colors, useStyles } from '@/core/theme';
+import { AppText, type IconName } from '@/core/widgets';
 import type { FeatureRow, FeatureSection } from '../model/adDetail';
 import { featureLabel, featureValuePlace } from './detailRules';
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { AppText } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { AppText } from '@/core/widgets';
 import { AdMap } from '../map/AdMap';
 import type { AdAddress } from '../model/adDetail';
 import { addressLine, adPoint } from './detailRules';

@@ -1,8 +1,8 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, useStyles } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { colors, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import type { SocialLinks } from '../model/adDetail';
 import { socialCards } from './links';
 import { openForeignLink } from './openLink';

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { RootState } from '../../core/store';
+import type { RootState } from '@/core/store';
 import type { AdDetail } from '../model/adDetail';
 
 /**

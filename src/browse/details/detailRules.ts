@@ -1,6 +1,6 @@
-import { sameId } from '../../core/api/addresses';
-import type { TextKey, Translate } from '../../core/i18n';
-import type { UserRecord } from '../../core/store/userRecord';
+import { sameId } from '@/core/api/addresses';
+import type { TextKey, Translate } from '@/core/i18n';
+import type { UserRecord } from '@/core/store/userRecord';
 import type { AdAddress, AdDetail, FeatureRow } from '../model/adDetail';
 
 export interface HeaderButtons {

@@ -1,4 +1,4 @@
-import { ApiConfig } from '../../core/config';
+import { ApiConfig } from '@/core/config';
 import type { SocialLinks, SocialNetwork } from '../model/adDetail';
 import { SOCIAL_NETWORKS } from '../model/adDetail';
 

@@ -1,8 +1,8 @@
 import { Linking, Share } from 'react-native';
 
-import { translate } from '../../core/i18n';
-import { debugLog } from '../../core/log';
-import { showToastOrAlert } from '../../core/toast';
+import { translate } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import { showToastOrAlert } from '@/core/toast';
 import { isSafeLink, shareMessage } from './links';
 
 /**

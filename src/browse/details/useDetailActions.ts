@@ -1,9 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { translate } from '../../core/i18n';
-import { selectIsSignedIn, useAppDispatch, useAppSelector } from '../../core/store';
-import { showToastOrAlert } from '../../core/toast';
+import { translate } from '@/core/i18n';
+import { selectIsSignedIn, useAppDispatch, useAppSelector } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
 import { setChat } from '../../messaging/chatSlices';
 import type { AdDetail } from '../model/adDetail';
 

@@ -2,9 +2,9 @@ import * as Location from 'expo-location';
 import { useCallback, useRef, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { translate } from '../../core/i18n';
-import { debugLog } from '../../core/log';
-import { showToastOrAlert } from '../../core/toast';
+import { translate } from '@/core/i18n';
+import { debugLog } from '@/core/log';
+import { showToastOrAlert } from '@/core/toast';
 import { directionsLink, type Point } from './links';
 
 /** Driving directions from the device to the ad; one run at a time. */

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../../core/theme';
+import { colors } from '@/core/theme';
 import type { Point } from '../details/links';
 import { MapStandIn } from './MapStandIn';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { colors } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import type { Point } from '../details/links';
 
 type Props = {

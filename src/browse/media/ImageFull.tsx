@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { fileUri } from '../../core/api';
-import type { RootScreenProps } from '../../core/navigation/types';
-import { colors } from '../../core/theme';
+import { fileUri } from '@/core/api';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { colors } from '@/core/theme';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 5;

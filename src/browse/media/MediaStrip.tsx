@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 
-import { adMediaUri } from '../../core/api';
-import { useLanguage, useTranslate } from '../../core/i18n';
-import { colors, isRTL } from '../../core/theme';
+import { adMediaUri } from '@/core/api';
+import { useLanguage, useTranslate } from '@/core/i18n';
+import { colors, isRTL } from '@/core/theme';
 import type { MediaItem } from '../model/adSummary';
 import { tile } from './tile';
 

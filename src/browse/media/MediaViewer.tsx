@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
-import { adMediaUri } from '../../core/api';
+import { adMediaUri } from '@/core/api';
 import type { MediaItem } from '../model/adSummary';
 import { VideoTile } from './VideoTile';
 

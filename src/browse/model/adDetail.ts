@@ -8,7 +8,7 @@ import {
   optionalList,
   optionalOrAbsent,
   optionalText,
-} from '../../core/api/schema';
+} from '@/core/api/schema';
 import { adReviewSchema } from './adReview';
 import { mediaItemSchema } from './adSummary';
 

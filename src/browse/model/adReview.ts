@@ -6,7 +6,7 @@ import {
   optionalList,
   optionalOrAbsent,
   optionalText,
-} from '../../core/api/schema';
+} from '@/core/api/schema';
 import { mediaItemSchema } from './adSummary';
 
 /** One review: the viewer's own, or a published one of an ad. */

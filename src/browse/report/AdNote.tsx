@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import type { RootScreenProps } from '../../core/navigation/types';
-import { colors } from '../../core/theme';
-import { AppText, Loader, TextBox } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { colors } from '@/core/theme';
+import { AppText, Loader, TextBox } from '@/core/widgets';
 import { FormButtons } from './FormButtons';
 import { useNote } from './useNote';
 

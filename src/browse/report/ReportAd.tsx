@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import type { RootScreenProps } from '../../core/navigation/types';
-import { colors, useStyles } from '../../core/theme';
-import { AppText } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import type { RootScreenProps } from '@/core/navigation/types';
+import { colors, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import { FormButtons } from './FormButtons';
 import { REPORT_REASONS } from './reportApi';
 import { useReport } from './useReport';

@@ -1,9 +1,9 @@
 import { FlatList, Modal, Pressable, StyleSheet } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
-import { colors, deviceHeight, deviceWidth, useStyles } from '../../core/theme';
-import { AppText, PairButton, TextBox } from '../../core/widgets';
+import { useTranslate } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { colors, deviceHeight, deviceWidth, useStyles } from '@/core/theme';
+import { AppText, PairButton, TextBox } from '@/core/widgets';
 import type { MediaItem } from '../model/adSummary';
 import { ReviewFileItem } from './ReviewFileItem';
 import { Stars } from './Stars';

@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { fileUri } from '../../core/api';
-import { useTranslate } from '../../core/i18n';
-import { useAppDispatch } from '../../core/store';
-import { colors } from '../../core/theme';
+import { fileUri } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
+import { useAppDispatch } from '@/core/store';
+import { colors } from '@/core/theme';
 import { removeFile } from '../../posting/state/filesSlice';
 import { tile } from '../media/tile';
 import { VideoTile } from '../media/VideoTile';

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { fileUri } from '../../core/api';
-import { useLanguage, useTranslate } from '../../core/i18n';
-import { useAppSelector } from '../../core/store';
-import { colors, deviceWidth, isRTL, useStyles } from '../../core/theme';
-import { AppText, Avatar } from '../../core/widgets';
+import { fileUri } from '@/core/api';
+import { useLanguage, useTranslate } from '@/core/i18n';
+import { useAppSelector } from '@/core/store';
+import { colors, deviceWidth, isRTL, useStyles } from '@/core/theme';
+import { AppText, Avatar } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
 import type { AdReview } from '../model/adReview';
 import { Stars } from './Stars';

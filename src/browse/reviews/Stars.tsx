@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '../../core/i18n';
-import { colors, useStyles } from '../../core/theme';
+import { useTranslate } from '@/core/i18n';
+import { colors, useStyles } from '@/core/theme';
 
 const STARS = [1, 2, 3, 4, 5];
 

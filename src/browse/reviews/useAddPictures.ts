@@ -1,10 +1,10 @@
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
-import { isApiFailure } from '../../core/api';
-import { translate } from '../../core/i18n';
-import { useAppDispatch } from '../../core/store';
-import { showToastOrAlert } from '../../core/toast';
+import { isApiFailure } from '@/core/api';
+import { translate } from '@/core/i18n';
+import { useAppDispatch } from '@/core/store';
+import { showToastOrAlert } from '@/core/toast';
 import { setFiles } from '../../posting/state/filesSlice';
 import { uploadMedia } from '../../posting/upload/uploadMedia';
 

@@ -1,5 +1,5 @@
-import { translate } from '../../../core/i18n';
-import type { UserRecord } from '../../../core/store/userRecord';
+import { translate } from '@/core/i18n';
+import type { UserRecord } from '@/core/store/userRecord';
 import { adDetailSchema, type AdDetail } from '../../model/adDetail';
 import { featureValuePlace, headerButtons, priceLine } from '../detailRules';
 import { isSafeLink, socialCards, webLink } from '../links';

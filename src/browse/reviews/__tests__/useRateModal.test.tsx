@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
-import { setToken } from '../../../core/store/session';
+import { setToken } from '@/core/store/session';
 import { setFiles } from '../../../posting/state/filesSlice';
 import { installFakeServer } from '../../../test/fakeServer';
 import { clearToasts, shownToasts } from '../../../test/toasts';
