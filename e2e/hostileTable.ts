@@ -1270,6 +1270,14 @@ const postingLeaves = () =>
 
 const WIZARD = '[data-testid="wizard"]';
 
+/** The form, the loader while it waits, or the failure with its retry. */
+async function formOrPending(page: Page): Promise<void> {
+  await page
+    .locator(`${WIZARD}, [data-testid="form-retry"], [data-testid="loader"]`)
+    .first()
+    .waitFor();
+}
+
 async function wizardShown(page: Page): Promise<void> {
   assert.ok(await page.locator(WIZARD).isVisible(), 'the wizard still shows its step');
 }
@@ -1301,13 +1309,7 @@ const POSTING_ROWS: HostileRow[] = [
       const { plain } = await postingLeaves();
       await openLeaf(page, plain.path, arm);
     },
-    kept: async (page) => {
-      // The form, the loader while it waits, or the failure with its retry.
-      await page
-        .locator(`${WIZARD}, [data-testid="form-retry"], [data-testid="loader"]`)
-        .first()
-        .waitFor();
-    },
+    kept: formOrPending,
     leave: backToTabs,
   },
   {
@@ -1417,12 +1419,7 @@ const EDIT_ROWS: HostileRow[] = [
     handling: 'silent',
     signedIn: true,
     walk: async ({ page, server, arm }) => openOwnAdEdit(server, page, arm),
-    kept: async (page) => {
-      await page
-        .locator(`${WIZARD}, [data-testid="form-retry"], [data-testid="loader"]`)
-        .first()
-        .waitFor();
-    },
+    kept: formOrPending,
     leave: backToTabs,
   },
   {
