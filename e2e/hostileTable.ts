@@ -34,6 +34,7 @@ import {
   pickPicture,
   postFilledAd,
   seededLeaf,
+  uploadPicture,
   type Leaf,
 } from './postingWalk';
 
@@ -1386,6 +1387,9 @@ const POSTING_ROWS: HostileRow[] = [
 // ---- editing an ad -----------------------------------------------------------
 
 const EDITED_TITLE = 'Hostile edit, typed';
+let editedMedia: Promise<unknown[]> | undefined;
+// One picture for every edited ad: an upload a pair would run into the server's upload limit.
+const editedMediaOnce = () => (editedMedia ??= demoTokenOnce().then(uploadPicture));
 /** How many steps the form of the ad a pair edits has. */
 const editedSteps = new WeakMap<Page, number>();
 
@@ -1399,10 +1403,11 @@ async function openOwnAdEdit(
   page: Page,
   beforeEdit?: () => void,
 ): Promise<void> {
-  const { id, leaf } = await postFilledAd(await demoTokenOnce(), {
-    title: 'Hostile edit',
-    price: '900',
-  });
+  const { id, leaf } = await postFilledAd(
+    await demoTokenOnce(),
+    { title: 'Hostile edit', price: '900' },
+    await editedMediaOnce(),
+  );
   await server.admin('approve', String(id));
   editedSteps.set(page, leaf.form.length);
   await openOwnArea(page);

@@ -164,17 +164,8 @@ function filledForm(form: Step[]): Step[] {
   );
 }
 
-/**
- * Posts, as the signed-in user, an ad of the first seeded leaf without a
- * conditional field with every required field filled and one picture, so that
- * its edit form passes every step as it comes.
- */
-export async function postFilledAd(
-  token: string,
-  ad: { title: string; price: string },
-): Promise<{ id: number; leaf: Leaf }> {
-  const leaf = await seededLeaf(token, false);
-  const [address] = await api<{ id: number }[]>(token, 'GET', 'user/addresses');
+/** Uploads one picture as the signed-in user: the media list an ad then carries. */
+export async function uploadPicture(token: string): Promise<unknown[]> {
   const parts = new FormData();
   parts.append('files[0]', new Blob([TINY_PNG], { type: 'image/png' }), 'room.png');
   const uploaded = await fetch(`${SERVER_URL}/api/order/upload`, {
@@ -183,12 +174,27 @@ export async function postFilledAd(
     body: parts,
   });
   assert.ok(uploaded.ok, `order/upload answered ${uploaded.status}`);
+  return (await uploaded.json()) as unknown[];
+}
+
+/**
+ * Posts, as the signed-in user, an ad of the first seeded leaf without a
+ * conditional field with every required field filled and a picture (`media`,
+ * or one uploaded now), so that its edit form passes every step as it comes.
+ */
+export async function postFilledAd(
+  token: string,
+  ad: { title: string; price: string },
+  media?: unknown[],
+): Promise<{ id: number; leaf: Leaf }> {
+  const leaf = await seededLeaf(token, false);
+  const [address] = await api<{ id: number }[]>(token, 'GET', 'user/addresses');
   const { id } = await api<{ id: number }>(token, 'POST', 'order/submit', {
     categoryId: leaf.path[leaf.path.length - 1],
     addressId: address.id,
     ...ad,
     des: 'Posted by the journey',
-    media: await uploaded.json(),
+    media: media ?? (await uploadPicture(token)),
     steps: filledForm(leaf.form),
   });
   return { id, leaf };
