@@ -28,7 +28,15 @@ import {
   WEB_URL,
 } from './harness';
 import { api, othersAds, postAd } from './ownAds';
-import { fillUpToLast, openLeaf, pickPicture, seededLeaf, type Leaf } from './postingWalk';
+import {
+  fillUpToLast,
+  openLeaf,
+  pickPicture,
+  postFilledAd,
+  seededLeaf,
+  uploadPicture,
+  type Leaf,
+} from './postingWalk';
 
 /**
  * How the screen under test turns a failure of its call into a toast; the
@@ -1263,6 +1271,14 @@ const postingLeaves = () =>
 
 const WIZARD = '[data-testid="wizard"]';
 
+/** The form, the loader while it waits, or the failure with its retry. */
+async function formOrPending(page: Page): Promise<void> {
+  await page
+    .locator(`${WIZARD}, [data-testid="form-retry"], [data-testid="loader"]`)
+    .first()
+    .waitFor();
+}
+
 async function wizardShown(page: Page): Promise<void> {
   assert.ok(await page.locator(WIZARD).isVisible(), 'the wizard still shows its step');
 }
@@ -1294,13 +1310,7 @@ const POSTING_ROWS: HostileRow[] = [
       const { plain } = await postingLeaves();
       await openLeaf(page, plain.path, arm);
     },
-    kept: async (page) => {
-      // The form, the loader while it waits, or the failure with its retry.
-      await page
-        .locator(`${WIZARD}, [data-testid="form-retry"], [data-testid="loader"]`)
-        .first()
-        .waitFor();
-    },
+    kept: formOrPending,
     leave: backToTabs,
   },
   {
@@ -1369,6 +1379,80 @@ const POSTING_ROWS: HostileRow[] = [
       // The form stays whole, ready to be sent again.
       await wizardShown(page);
       assert.ok(await page.getByTestId('wizard-previous').isVisible(), 'still on the last step');
+    },
+    leave: backToTabs,
+  },
+];
+
+// ---- editing an ad -----------------------------------------------------------
+
+const EDITED_TITLE = 'Hostile edit, typed';
+let editedMedia: Promise<unknown[]> | undefined;
+// One picture for every edited ad: an upload a pair would run into the server's upload limit.
+const editedMediaOnce = () => (editedMedia ??= demoTokenOnce().then(uploadPicture));
+/** How many steps the form of the ad a pair edits has. */
+const editedSteps = new WeakMap<Page, number>();
+
+/**
+ * Posts an approved ad of the demo user (a reshaped answer edits for real, so
+ * each pair edits an ad of its own), opens it from My Ads and presses its
+ * edit button, `beforeEdit` running just before the press.
+ */
+async function openOwnAdEdit(
+  server: RunningServer,
+  page: Page,
+  beforeEdit?: () => void,
+): Promise<void> {
+  const { id, leaf } = await postFilledAd(
+    await demoTokenOnce(),
+    { title: 'Hostile edit', price: '900' },
+    await editedMediaOnce(),
+  );
+  await server.admin('approve', String(id));
+  editedSteps.set(page, leaf.form.length);
+  await openOwnArea(page);
+  await page.getByTestId('my-ads').getByTestId(`ad-card-${id}`).click();
+  await page.getByTestId('detail-edit').waitFor();
+  beforeEdit?.();
+  await page.getByTestId('detail-edit').click();
+}
+
+const EDIT_ROWS: HostileRow[] = [
+  {
+    endpoint: 'steps/new',
+    screen: "edit screen, loading the ad's form",
+    handling: 'silent',
+    signedIn: true,
+    walk: async ({ page, server, arm }) => openOwnAdEdit(server, page, arm),
+    kept: formOrPending,
+    leave: backToTabs,
+  },
+  {
+    endpoint: 'order/edit',
+    screen: 'edit screen, saving the edit',
+    handling: 'inline',
+    signedIn: true,
+    successToast: 'The ad was edited successfully.',
+    walk: async ({ page, server, arm }) => {
+      await openOwnAdEdit(server, page);
+      const title = page.getByTestId('input-title');
+      await title.waitFor();
+      await title.fill(EDITED_TITLE);
+      const steps = editedSteps.get(page) ?? 1;
+      for (let step = 1; step < steps; step += 1) await page.getByTestId('wizard-next').click();
+      await page.getByTestId('wizard-next').filter({ hasText: 'Final submission' }).waitFor();
+      arm();
+      await page.getByTestId('wizard-next').click();
+    },
+    kept: async (page, failed) => {
+      // A reshaped 201 is still a success: the edit is saved and My Ads shows.
+      if (!failed || (await page.getByTestId('my-ads').isVisible())) return;
+      await wizardShown(page);
+      // Back on the first step, what was typed there is still in the form.
+      while (await page.getByTestId('wizard-previous').isVisible()) {
+        await page.getByTestId('wizard-previous').click();
+      }
+      assert.equal(await page.getByTestId('input-title').inputValue(), EDITED_TITLE);
     },
     leave: backToTabs,
   },
@@ -1960,6 +2044,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   },
   ...DETAIL_ROWS,
   ...POSTING_ROWS,
+  ...EDIT_ROWS,
   ...ADDRESS_ROWS,
   ...MESSAGING_ROWS,
 ];

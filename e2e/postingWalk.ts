@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { TINY_PNG } from './hostileTable';
+import { SERVER_URL } from './harness';
 import { api } from './ownAds';
 
 type Node = { id: number; parent_id: number | null; has_subcategory: number };
@@ -132,4 +133,69 @@ export async function fillUpToLast(page: Page, form: Step[], addressId: number):
     }
     if (index < steps.length - 1) await page.getByTestId('wizard-next').click();
   }
+}
+
+/** The form's options chosen the way `fillStep` chooses them, for an ad posted by the API. */
+function filledForm(form: Step[]): Step[] {
+  return form.map((step) =>
+    step.map((field) => {
+      const [first, ...rest] = field.field_details ?? [];
+      const chosen = field.is_required === 1 && first;
+      switch (field.type) {
+        case 'radioButton':
+        case 'checkbox':
+        case 'counter':
+          return chosen ? { ...field, field_details: [{ ...first, value: 1 }, ...rest] } : field;
+        case 'input':
+          return {
+            ...field,
+            field_details: field.field_details?.map((detail) => ({
+              ...detail,
+              value: `value ${detail.id}`,
+            })),
+          };
+        case 'date':
+        case 'time':
+          return { ...field, value: 1 };
+        default:
+          return field;
+      }
+    }),
+  );
+}
+
+/** Uploads one picture as the signed-in user: the media list an ad then carries. */
+export async function uploadPicture(token: string): Promise<unknown[]> {
+  const parts = new FormData();
+  parts.append('files[0]', new Blob([TINY_PNG], { type: 'image/png' }), 'room.png');
+  const uploaded = await fetch(`${SERVER_URL}/api/order/upload`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+    body: parts,
+  });
+  assert.ok(uploaded.ok, `order/upload answered ${uploaded.status}`);
+  return (await uploaded.json()) as unknown[];
+}
+
+/**
+ * Posts, as the signed-in user, an ad of the first seeded leaf without a
+ * conditional field with every required field filled and a picture (`media`,
+ * or one uploaded now), so that its edit form passes every step as it comes.
+ */
+export async function postFilledAd(
+  token: string,
+  ad: { title: string; price: string },
+  media?: unknown[],
+): Promise<{ id: number; leaf: Leaf }> {
+  const leaf = await seededLeaf(token, false);
+  const [address] = await api<{ id: number }[]>(token, 'GET', 'user/addresses');
+  const { id } = await api<{ id: number }>(token, 'POST', 'order/submit', {
+    categoryId: leaf.path[leaf.path.length - 1],
+    addressId: address.id,
+    ...ad,
+    des: 'Posted by the journey',
+    media: media ?? (await uploadPicture(token)),
+    steps: filledForm(leaf.form),
+  });
+  return { id, leaf };
 }

@@ -22,6 +22,9 @@ export interface SubmissionBody {
   steps: Step[];
 }
 
+/** An edit: the ad's id first, then the same members as a new ad. */
+export type EditBody = { orderId: LooseId } & SubmissionBody;
+
 // Only a text is a message for the user; a number in its place is no message at all.
 const submittedSchema = z.looseObject({ message: optionalOrAbsent(z.string()) });
 
@@ -38,8 +41,15 @@ export const postingApi = serverApi.injectEndpoints({
     submitAd: build.mutation<z.infer<typeof submittedSchema>, SubmissionBody>({
       query: (body) => ({ endpoint: 'order/submit', body, schema: submittedSchema }),
     }),
+    editAd: build.mutation<z.infer<typeof submittedSchema>, EditBody>({
+      query: (body) => ({ endpoint: 'order/edit', body, schema: submittedSchema }),
+    }),
   }),
 });
 
-export const { useLazyPostingCategoriesQuery, useConditionalStepsMutation, useSubmitAdMutation } =
-  postingApi;
+export const {
+  useLazyPostingCategoriesQuery,
+  useConditionalStepsMutation,
+  useSubmitAdMutation,
+  useEditAdMutation,
+} = postingApi;

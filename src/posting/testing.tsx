@@ -48,7 +48,7 @@ export function withForm(store: AppStore, data: Step[], extra: Partial<StepState
  * routes it opens ("Steps", "MainLayout" again) are probes that show their parameters.
  */
 export function renderPostingScreen(
-  name: 'Steps' | 'Categories',
+  name: 'Steps' | 'EditSteps' | 'Categories',
   screen: ComponentType,
   store: AppStore,
 ) {

@@ -24,7 +24,7 @@ import { RecentViews } from '@/myads/RecentViews';
 import { AddNewAddress } from '@/posting/address/AddNewAddress';
 import { AddressMap } from '@/posting/address/AddressMap';
 import { Categories } from '@/posting/categories/Categories';
-import { Steps } from '@/posting/wizard/Steps';
+import { EditSteps, Steps } from '@/posting/wizard/Steps';
 import { ChatRoom } from '@/messaging/room/ChatRoom';
 import { NewTicket } from '@/messaging/tickets/NewTicket';
 import { TicketDetail } from '@/messaging/tickets/TicketDetail';
@@ -89,6 +89,7 @@ export function RootStack() {
       />
       <Stack.Screen name="Categories" component={Categories} options={backHeader('Categories')} />
       <Stack.Screen name="Steps" component={Steps} options={backHeader('Add Ad')} />
+      <Stack.Screen name="EditSteps" component={EditSteps} options={backHeader('Edit ad')} />
       <Stack.Screen name="Orders" component={Orders} options={backHeader('Ads')} />
       <Stack.Screen name="Search" component={Search} options={backHeader('Search')} />
       <Stack.Screen

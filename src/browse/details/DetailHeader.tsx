@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
 import { BackButton, IconButton } from '@/core/widgets';
-import { fetchSteps } from '../../posting/state';
+import { fetchSteps } from '@/posting/state';
 import { selectStoredAd } from './adDetailSlice';
 import { headerButtons } from './detailRules';
 
@@ -20,15 +20,17 @@ export function DetailHeader() {
   const lang = useLanguage();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const { top } = useSafeAreaInsets();
   const ad = useAppSelector(selectStoredAd);
   const user = useAppSelector((state) => state.user.data);
   const token = useAppSelector((state) => state.token.token);
-  const form = useAppSelector((state) => state.step);
   const buttons = headerButtons(ad, user, token);
 
+  // The ad and its category were recorded when its card was opened.
   const edit = () => {
     if (!token) return;
+    const form = store.getState().step;
     void dispatch(
       fetchSteps({ categoryId: form.category.id ?? '', orderId: form.id, token, lang }),
     );

@@ -4,10 +4,14 @@ import { useAppStore } from '@/core/store';
 import { draftOf } from './draftRecord';
 import { draftStorage } from './draftStorage';
 
-/** While the wizard is open, each change of the form is kept on the device once edits pause. */
-export function useDraftKeeper() {
+/**
+ * While the posting wizard is open, each change of the form is kept on the
+ * device once edits pause; `enabled` false (an edit) keeps nothing.
+ */
+export function useDraftKeeper(enabled = true) {
   const store = useAppStore();
   useEffect(() => {
+    if (!enabled) return undefined;
     let last = store.getState().step;
     return store.subscribe(() => {
       const { step, user } = store.getState();
@@ -18,5 +22,5 @@ export function useDraftKeeper() {
         draftStorage.schedule(user.data.id, draftOf(step));
       }
     });
-  }, [store]);
+  }, [enabled, store]);
 }

@@ -1,3 +1,4 @@
+import { sameId } from '@/core/api';
 import type { FieldValue, Step } from '../model';
 import { findById } from '../model';
 import type { StepState } from './stepState';
@@ -36,4 +37,14 @@ export function seedFromForm(steps: Step[]): Seeded {
   const address = findById(steps[1], 'address');
   if (address) seeded.addressId = idOf(address.value);
   return seeded;
+}
+
+/**
+ * The urgent mark a loaded form stands for: on when its urgent field says so
+ * (an edited urgent ad, whose date and time fields the server sends switched
+ * off), else off, so the widget, the hidden fields and the next switch agree.
+ */
+export function urgentMarkOf(steps: Step[]): 0 | 1 {
+  const field = steps.flat().find((candidate) => candidate.type === 'urgent');
+  return field && sameId(field.value, 1) ? 1 : 0;
 }

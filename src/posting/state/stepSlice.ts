@@ -5,7 +5,7 @@ import { sameId } from '@/core/api';
 import { addFetchCases } from '@/core/store/fetchState';
 import { findById, type FieldValue, type FormCategory, type LooseId, type Step } from '../model';
 import { fetchSteps } from './fetchSteps';
-import { seedFromForm } from './seedForm';
+import { seedFromForm, urgentMarkOf } from './seedForm';
 import { initialStepState, type StepState } from './stepState';
 
 /** A field, by the index of its step and its id within the step. */
@@ -167,7 +167,7 @@ const stepSlice = createSlice({
       // entry would remove real steps of this form on its first answer, and an
       // old urgent mark would hide this form's required date and time fields.
       state.extraData = [];
-      state.isUrgent = 0;
+      state.isUrgent = urgentMarkOf(action.payload);
       state.date = '';
       state.time = '';
     });

@@ -5,9 +5,10 @@ import { useAppDispatch, useAppStore } from '@/core/store';
 import { useStyles } from '@/core/theme';
 import { AppText, Button, Loader } from '@/core/widgets';
 import { fetchSteps } from '../state';
+import type { WizardMode } from './wizardMode';
 
 /** No form to walk yet: the loader while it loads, then the failure with a way to ask again. */
-export function FormPending({ loading }: { loading: boolean }) {
+export function FormPending({ loading, mode }: { loading: boolean; mode: WizardMode }) {
   const styles = useStyles();
   const translate = useTranslate();
   const dispatch = useAppDispatch();
@@ -18,7 +19,8 @@ export function FormPending({ loading }: { loading: boolean }) {
     void dispatch(
       fetchSteps({
         categoryId: step.category.id ?? '',
-        orderId: '',
+        // An edit asks again for the ad's own values.
+        orderId: mode === 'edit' ? step.id : '',
         token: token.token ?? '',
         lang: currentLanguage(),
       }),

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { translate } from '@/core/i18n';
 import { useAppSelector, useAppStore } from '@/core/store';
@@ -15,6 +15,7 @@ import { FormPending } from './FormPending';
 import { requiredCheckToasts } from './requiredCheck';
 import { useSubmitAd } from './useSubmitAd';
 import { useWizardBack } from './useWizardBack';
+import { MODE_RULES, type WizardMode } from './wizardMode';
 
 function StepBody({ index }: { index: number }) {
   const fields = useAppSelector((state) => selectStepAt(state, index));
@@ -27,17 +28,21 @@ function StepBody({ index }: { index: number }) {
   );
 }
 
-/** The posting wizard: one step of the server's form at a time, then the new ad. */
-export function Steps() {
+/**
+ * The wizard: one step of the server's form at a time, then the new ad, or the
+ * edit of the ad being worked on.
+ */
+function Wizard({ mode }: { mode: WizardMode }) {
   const styles = useStyles();
   const store = useAppStore();
+  const rules = MODE_RULES[mode];
   const count = useAppSelector((state) => selectSteps(state).length);
   const loading = useAppSelector(selectStepsLoading);
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
-  const submit = useSubmitAd(setBusy);
-  useWizardBack();
-  useDraftKeeper();
+  const submit = useSubmitAd(setBusy, mode);
+  useWizardBack(rules.keepsDraft);
+  useDraftKeeper(rules.keepsDraft);
 
   // While a form loads the slice may still hold the one before: the loader shows, not that.
   // A form that became shorter (a conditional answer) keeps the index inside it.
@@ -45,47 +50,68 @@ export function Steps() {
 
   const next = useCallback(() => {
     const { step } = store.getState();
-    const toasts = requiredCheckToasts(step.data[shown], step);
+    const toasts = requiredCheckToasts(step.data[shown], {
+      files: step.files,
+      isUrgent: step.isUrgent,
+      needsImage: rules.needsImage,
+    });
     if (toasts.length > 0) {
       toasts.forEach((key) => showToastOrAlert(translate(key)));
       return;
     }
     if (shown >= step.data.length - 1) void submit();
     else setIndex(shown + 1);
-  }, [shown, store, submit]);
+  }, [rules.needsImage, shown, store, submit]);
 
   const previous = useCallback(() => setIndex(Math.max(0, shown - 1)), [shown]);
+
+  const content =
+    loading || count === 0 ? (
+      <FormPending loading={loading} mode={mode} />
+    ) : (
+      <>
+        <ScrollView
+          testID="wizard"
+          contentContainerStyle={local.body}
+          keyboardShouldPersistTaps="handled"
+        >
+          <StepBody index={shown} />
+        </ScrollView>
+        <BottomBar
+          isLast={shown === count - 1}
+          canGoBack={shown > 0}
+          busy={busy}
+          onNext={next}
+          onPrevious={previous}
+        />
+      </>
+    );
 
   return (
     <WizardBusyContext.Provider value={setBusy}>
       <CustomStatusBar />
-      <KeyboardAvoidingView
-        style={styles.container}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        {loading || count === 0 ? (
-          <FormPending loading={loading} />
-        ) : (
-          <>
-            <ScrollView
-              testID="wizard"
-              contentContainerStyle={local.body}
-              keyboardShouldPersistTaps="handled"
-            >
-              <StepBody index={shown} />
-            </ScrollView>
-            <BottomBar
-              isLast={shown === count - 1}
-              canGoBack={shown > 0}
-              busy={busy}
-              onNext={next}
-              onPrevious={previous}
-            />
-          </>
-        )}
-      </KeyboardAvoidingView>
+      {rules.liftsAboveKeyboard ? (
+        <KeyboardAvoidingView
+          style={styles.container}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          {content}
+        </KeyboardAvoidingView>
+      ) : (
+        <View style={styles.container}>{content}</View>
+      )}
     </WizardBusyContext.Provider>
   );
+}
+
+/** Posting a new ad. */
+export function Steps() {
+  return <Wizard mode="post" />;
+}
+
+/** Editing the ad being worked on, its form seeded with the ad's values. */
+export function EditSteps() {
+  return <Wizard mode="edit" />;
 }
 
 const local = StyleSheet.create({ body: { padding: 15, gap: 20 } });

@@ -12,15 +12,17 @@ const isEmpty = (value: unknown) =>
 const anyChosen = (details: readonly FieldDetail[] | null | undefined) =>
   (details ?? []).some((detail) => Number(detail.value ?? 0) > 0);
 
-/** What the check knows besides the step: the media list and the urgent mark. */
+/** What the check knows besides the step: the media list, the urgent mark and the wizard's rule. */
 export interface CheckContext {
   files: readonly MediaItem[];
   isUrgent: 0 | 1;
+  /** A new ad needs a picture among its media; an edited one keeps whatever media it has. */
+  needsImage: boolean;
 }
 
 type Outcome = 'pass' | 'fail' | 'failImage';
 
-function checkField(field: StepField, { files, isUrgent }: CheckContext): Outcome {
+function checkField(field: StepField, { files, isUrgent, needsImage }: CheckContext): Outcome {
   const required = isRequired(field.is_required);
   switch (field.type) {
     case 'date':
@@ -35,7 +37,7 @@ function checkField(field: StepField, { files, isUrgent }: CheckContext): Outcom
     case 'file':
       if (!required) return 'pass';
       if (files.length <= 1) return 'fail';
-      return files.some((file) => file.type === 'image') ? 'pass' : 'failImage';
+      return !needsImage || files.some((file) => file.type === 'image') ? 'pass' : 'failImage';
     case 'checkbox':
     case 'radioButton':
     case 'counter':

@@ -1,4 +1,4 @@
-import type { SubmissionBody } from '../api';
+import type { EditBody, SubmissionBody } from '../api';
 import type { StepState } from '../state';
 
 /** The new ad as `order/submit` takes it: the form as it stands, the media without the add tile. */
@@ -12,4 +12,9 @@ export function submissionBody(state: StepState): SubmissionBody {
     media: state.files.slice(1),
     steps: state.data,
   };
+}
+
+/** The edit as `order/edit` takes it: the ad's id, then exactly what a new ad would send. */
+export function editBody(state: StepState): EditBody {
+  return { orderId: state.id, ...submissionBody(state) };
 }

@@ -6,31 +6,36 @@ import { serverText, translate } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
 import { fetchOrders } from '@/myads/orderSlice';
-import { useSubmitAdMutation } from '../api';
+import { useEditAdMutation, useSubmitAdMutation } from '../api';
 import { draftStorage } from '../draft/draftStorage';
-import { submissionBody } from './submissionBody';
+import type { StepState } from '../state';
+import { editBody, submissionBody } from './submissionBody';
+import { MODE_RULES, type WizardMode } from './wizardMode';
 
 /**
- * Sends the whole form as a new ad. On 201 the server's message shows, the
- * app returns to its tabs on My Ads and the own ads reload; the form stays as it was
- * on any failure, so the user can send it again.
+ * Sends the whole form, as a new ad or as the edit of the ad being worked on.
+ * On 201 the server's message shows, the app returns to its tabs on My Ads and
+ * the own ads reload; the form stays as it was on any failure, so the user can
+ * send it again.
  */
-export function useSubmitAd(setBusy: (busy: boolean) => void) {
+export function useSubmitAd(setBusy: (busy: boolean) => void, mode: WizardMode = 'post') {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [submit] = useSubmitAdMutation();
+  const [edit] = useEditAdMutation();
 
   return useCallback(async () => {
     setBusy(true);
     try {
-      const answer = await submit(submissionBody(store.getState().step)).unwrap();
-      void draftStorage.discard();
-      // The ad is posted even when the answer carries no message to show.
+      const form: StepState = store.getState().step;
+      const answer = await (
+        mode === 'edit' ? edit(editBody(form)) : submit(submissionBody(form))
+      ).unwrap();
+      if (MODE_RULES[mode].keepsDraft) void draftStorage.discard();
+      // The ad is saved even when the answer carries no message to show.
       showToastOrAlert(
-        answer.message?.trim()
-          ? serverText(answer.message)
-          : translate('Your ad was successfully registered.'),
+        answer.message?.trim() ? serverText(answer.message) : translate(MODE_RULES[mode].doneText),
       );
       // Back to the tabs already below, on My Ads: a second set of tabs
       // stacked on the finished picker would take the back button into it.
@@ -51,5 +56,5 @@ export function useSubmitAd(setBusy: (busy: boolean) => void) {
     } finally {
       setBusy(false);
     }
-  }, [dispatch, navigation, setBusy, store, submit]);
+  }, [dispatch, edit, mode, navigation, setBusy, store, submit]);
 }

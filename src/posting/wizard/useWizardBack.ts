@@ -8,23 +8,24 @@ import { draftStorage } from '../draft/draftStorage';
 import { emptySteps } from '../state';
 
 /**
- * The system back leaves the wizard and discards the ad: the form, the
- * new-address draft and the draft kept on the device. Installed only while the
- * wizard has focus, so on screens opened from it the back simply goes back.
+ * The system back leaves the wizard and discards the form and the new-address
+ * draft, and for a new ad the draft kept on the device (an edit never wrote
+ * it, so it leaves it alone). Installed only while the wizard has focus, so on
+ * screens opened from it the back simply goes back.
  */
-export function useWizardBack() {
+export function useWizardBack(discardsDraft: boolean) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        void draftStorage.discard();
+        if (discardsDraft) void draftStorage.discard();
         dispatch(emptySteps());
         dispatch(emptyAddress());
         navigation.goBack();
         return true;
       });
       return () => subscription.remove();
-    }, [dispatch, navigation]),
+    }, [discardsDraft, dispatch, navigation]),
   );
 }

@@ -183,6 +183,37 @@ describe('fetchSteps', () => {
   });
 });
 
+describe('the form of an urgent ad being edited', () => {
+  // As the server sends it: the urgent field on, the date and time fields switched off.
+  const urgentAd = (): Step[] => [
+    [field('title', 'title', { value: 'Leak' })],
+    [
+      field('u', 'urgent', { value: 1 }),
+      field('d', 'date', { is_required: 0 }),
+      field('t', 'time', { is_required: 0 }),
+    ],
+  ];
+
+  it('loads with the mark on, and switching it off asks for the day and time again', async () => {
+    const store = start({ status: 200, body: urgentAd() });
+    await store.dispatch(fetchSteps({ ...load, orderId: 12 }));
+    expect(store.getState().step.isUrgent).toBe(1);
+
+    store.dispatch(toggleUrgent());
+    store.dispatch(disableDateAndTime(1));
+    const step = store.getState().step;
+    expect(step.isUrgent).toBe(0);
+    expect(step.data[1].slice(1).map((f) => f.is_required)).toEqual([1, 1]);
+  });
+
+  it('loads a form whose urgent field is off with the mark off', async () => {
+    const store = start({ status: 200, body: [[field('u', 'urgent', { value: '0' })]] });
+    store.dispatch(toggleUrgent());
+    await store.dispatch(fetchSteps(load));
+    expect(store.getState().step.isUrgent).toBe(0);
+  });
+});
+
 describe('a form with a faulty record', () => {
   const title = field('title', 'title', { value: 'x' });
   it.each<[string, unknown[], Step[]]>([

@@ -12,8 +12,10 @@ const clip: MediaItem = { id: 2, file_path: 'media/b.mp4', type: 'video' };
 const withMedia = (...items: MediaItem[]): CheckContext => ({
   files: [placeholderFile, ...items],
   isUrgent: 0,
+  needsImage: true,
 });
 const none = withMedia();
+const editing = (context: CheckContext): CheckContext => ({ ...context, needsImage: false });
 
 const required = { is_required: 1 };
 
@@ -60,6 +62,18 @@ describe('the required check of a step', () => {
       [],
     ],
     ['an optional file with videos only', [field('file', 'file')], withMedia(clip), []],
+    [
+      'an edited ad whose media are all videos',
+      [field('file', 'file', required)],
+      editing(withMedia(clip, clip)),
+      [],
+    ],
+    [
+      'an edited ad whose media were all removed',
+      [field('file', 'file', required)],
+      editing(none),
+      [FILL],
+    ],
     [
       'a required checkbox with nothing chosen',
       [field('c', 'checkbox', { ...required, field_details: [option(1, 0), option(2, '')] })],
