@@ -65,13 +65,11 @@ export function createModeration(db: Db, autoApprove: boolean, delayMs: number):
         const ad = db
           .prepare('SELECT is_accepted, review_due_at FROM ads WHERE id = ?')
           .get(adId) as { is_accepted: number; review_due_at: number | null } | undefined;
-        if (
-          ad &&
-          ad.is_accepted === 0 &&
-          ad.review_due_at !== null &&
-          ad.review_due_at <= Date.now()
-        )
-          approveAd(db, adId);
+        if (!ad || ad.is_accepted !== 0 || ad.review_due_at === null) return;
+        // A timer may fire a moment before the wall clock reaches the due time.
+        const left = ad.review_due_at - Date.now();
+        if (left > 0) schedule(adId, left);
+        else approveAd(db, adId);
       },
       Math.max(0, inMs),
     );

@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, test } from 'node:test';
+import type { FastifyInstance } from 'fastify';
+
+import { openDatabase } from '../src/db/index.ts';
+import { call, dataDirOf, readyToPost, signUp, startServer } from './helpers.ts';
+
+let app: FastifyInstance | undefined;
+after(() => app?.close());
+
+test('the development moderator approves an ad even when its timer fires before the wall clock reaches the due time', async () => {
+  app = await startServer({ autoApproveMs: 50 });
+  const me = await signUp(app, 'early-timer@example.com');
+  const { addressId, categoryId } = await readyToPost(app, me.token);
+  const posted = await call(app, 'POST', 'order/submit', {
+    token: me.token,
+    body: {
+      categoryId,
+      addressId,
+      title: 'Desk lamp',
+      des: 'Works well.',
+      price: '100',
+      media: [],
+    },
+  });
+  const adId = (posted.json as { id: number }).id;
+
+  // The wall clock now runs 30 ms behind the timers' clock.
+  const realNow = Date.now;
+  Date.now = () => realNow() - 30;
+  try {
+    const db = openDatabase(dataDirOf(app));
+    const accepted = () =>
+      (db.prepare('SELECT is_accepted FROM ads WHERE id = ?').get(adId) as { is_accepted: number })
+        .is_accepted;
+    for (let waited = 0; accepted() !== 1 && waited < 2000; waited += 20) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    assert.equal(accepted(), 1);
+  } finally {
+    Date.now = realNow;
+  }
+});
