@@ -17,3 +17,17 @@ export function interfaceDigits(text: string, lang: Language): string {
   if (lang !== 'fa') return text;
   return text.replace(/[0-9]/g, (digit) => String.fromCharCode(PERSIAN_ZERO + Number(digit)));
 }
+
+/**
+ * A number the app writes, in the interface language: Persian digits with the
+ * Persian thousands and decimal separators in Persian, the text unchanged in
+ * English. Only separators between two digits change, so "1,200.5" becomes
+ * "۱٬۲۰۰٫۵" while "A, B." keeps its punctuation.
+ */
+export function localNumber(text: string, lang: Language): string {
+  if (lang !== 'fa') return text;
+  return interfaceDigits(
+    text.replace(/(\d),(?=\d)/g, '$1\u066C').replace(/(\d)\.(?=\d)/g, '$1\u066B'),
+    lang,
+  );
+}

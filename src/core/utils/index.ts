@@ -1,7 +1,7 @@
 export { showToastOrAlert } from '../toast';
 export { formatDate, formatDateNumeric, formatDateTime } from './dates';
 export { getNext20DaysJalaali, type DayOption } from './persianCalendar';
-export { interfaceDigits, latinDigits } from './digits';
+export { interfaceDigits, latinDigits, localNumber } from './digits';
 export { cleanText, formatPrice, formatTime, stringToColor } from './text';
 export { generateTimeSlots, type TimeSlot } from './timeSlots';
 export { appVersion } from './version';

@@ -1,10 +1,17 @@
+import type { Language } from '../i18n';
+import { localNumber } from './digits';
+
 /**
  * Groups each run of digits by threes from its end, so 1234.5678 reads
  * "1,234.5,678": every run is grouped on its own, the fraction included.
+ * In Persian the digits and separators are Persian ("۱٬۲۳۴").
  */
-export function formatPrice(value: number | string | null | undefined): string | undefined {
+export function formatPrice(
+  value: number | string | null | undefined,
+  lang: Language = 'en',
+): string | undefined {
   if (value === null || value === undefined) return undefined;
-  return String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return localNumber(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ','), lang);
 }
 
 /**
