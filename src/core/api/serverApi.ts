@@ -32,7 +32,9 @@ export type ServerTag = (typeof TAG_TYPES)[number];
 const callBaseQuery: ServerBaseQuery = async ({ cancellable, ...call }, { signal }) => {
   try {
     const { data } = await callApi(call.endpoint, cancellable ? { ...call, signal } : call);
-    return { data };
+    // The cache takes an undefined `data` for a malformed result; an empty body
+    // that the endpoint accepts is a success with nothing in it.
+    return { data: data === undefined ? null : data };
   } catch (failure) {
     if (!isApiFailure(failure)) throw failure;
     return { error: toFailureRecord(failure) };
