@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
@@ -11,15 +12,16 @@ import { cardPrice } from '../model/price';
 /**
  * The one-line description with the price at its end, and the address line
  * with the ad's age at its end: both share lines the card already had, so the
- * card keeps its size. The age is worked out when the card draws; the card
- * draws again only when its ad changes, never on a timer.
+ * card keeps its size. The age is counted from the time the card first drew,
+ * so it never changes by itself and no timer redraws the card.
  */
 export function CardDetails({ item }: { item: AdSummary }) {
   const styles = useStyles();
   const translate = useTranslate();
   const lang = useLanguage();
   const price = cardPrice(item.price, translate, lang);
-  const age = relativeAge(item.created_at, Date.now(), translate, lang);
+  const [now] = useState(Date.now);
+  const age = relativeAge(item.created_at, now, translate, lang);
   return (
     <>
       <View style={[styles.row, local.line]}>

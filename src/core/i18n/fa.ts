@@ -345,7 +345,7 @@ export const fa = {
   '{{count}} minutes ago': '{{count}} دقیقه پیش',
   '1 hour ago': 'یک ساعت پیش',
   '{{count}} hours ago': '{{count}} ساعت پیش',
-  'yesterday': 'دیروز',
+  yesterday: 'دیروز',
   '{{count}} days ago': '{{count}} روز پیش',
   '1 week ago': 'یک هفته پیش',
   '{{count}} weeks ago': '{{count}} هفته پیش',
@@ -355,6 +355,7 @@ export const fa = {
   '{{count}} years ago': '{{count}} سال پیش',
   'You are offline': 'اتصال به اینترنت برقرار نیست',
   'Choose your city to see ads near you': 'شهرتان را انتخاب کنید تا آگهی‌های نزدیک خود را ببینید',
-  'Meet in a safe place and never pay in advance': 'در جایی امن قرار بگذارید و هرگز پیش‌پرداخت نکنید',
+  'Meet in a safe place and never pay in advance':
+    'در جایی امن قرار بگذارید و هرگز پیش‌پرداخت نکنید',
   'Safety tips': 'نکته‌های ایمنی',
 } satisfies Record<EnglishKey, string> & Record<string, string>;
