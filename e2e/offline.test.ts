@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { toastTexts } from './harness';
 import { journey } from './journey';
 
 const texts = {
@@ -49,3 +50,25 @@ for (const lang of ['en', 'fa'] as const) {
     });
   });
 }
+
+describe('signing out offline', () => {
+  const run = journey({ signedInAs: { email: 'demo@example.com', password: 'Demo1234!' } });
+
+  it('leaves the feed with a retry and one toast, and the feed loads once back online', async () => {
+    const { page, context } = run.session;
+    await page.locator('[data-testid^="ad-card-"]').first().waitFor();
+    await context.setOffline(true);
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('account-log-out').click();
+    await page.getByTestId('confirmation-yes').click();
+    await page.getByTestId('try-again').waitFor();
+    // The retry's own failure is not also a toast: only the sign-out's shows.
+    await page.waitForTimeout(500);
+    assert.deepEqual(await toastTexts(page), ['You have successfully logged out!']);
+
+    await context.setOffline(false);
+    await page.locator('[data-testid^="ad-card-"]').first().waitFor();
+    assert.equal(await page.getByTestId('try-again').count(), 0);
+    assert.deepEqual(run.session.pageErrors, []);
+  });
+});

@@ -27,7 +27,8 @@ describe.each<[Language, [string, unknown, string | undefined][]]>([
       ['two months', ago(61 * DAY), '2 months ago'],
       ['the last days of a year', ago(362 * DAY), '1 year ago'],
       ['two years', ago(800 * DAY), '2 years ago'],
-      ['a server time without a zone', '2026-03-07 12:00:00', '3 days ago'],
+      // Read in the device's zone: a hundred days are three months in any of them.
+      ['a server time without a zone', '2025-11-30 12:00:00', '3 months ago'],
       ['milliseconds', NOW - 2 * HOUR, '2 hours ago'],
       ['absent', undefined, undefined],
       ['empty', '', undefined],
