@@ -98,3 +98,9 @@ jest.mock('expo-audio', () => ({
   })),
 }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+
+// The connection's native module is absent under Jest; tests drive the
+// listener that the app installs through `NetInfo.addEventListener`.
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

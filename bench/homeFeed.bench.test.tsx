@@ -51,6 +51,8 @@ function ad(id: number) {
     id,
     title: `Ad ${id}`,
     des: 'A well kept item, collection from the city centre, price negotiable.',
+    price: id % 5 === 0 ? null : 1_250_000 + id * 1000,
+    created_at: new Date(Date.UTC(2026, 0, 1) - id * 3_600_000).toISOString(),
     category: { id: 8, title: 'Bikes', parent_id: 2 },
     user_id: 1000 + (id % 7),
     user: { blue_tick: id % 3 === 0 ? 1 : 0 },

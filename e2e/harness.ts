@@ -32,6 +32,10 @@ export interface RunningServer {
   log: () => string;
   /** Runs the moderator's command line against this server's database. */
   admin: (...args: string[]) => Promise<string>;
+  /** Stops the server process and keeps its data, as a server that went down would. */
+  halt: () => Promise<void>;
+  /** Starts a halted server again on the same port and data. */
+  resume: () => Promise<void>;
   stop: () => Promise<void>;
 }
 
@@ -59,22 +63,32 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
   const dataDir = mkdtempSync(join(tmpdir(), 'e2e-data-'));
   const url = env.PORT ? `http://127.0.0.1:${env.PORT}` : SERVER_URL;
   const output: string[] = [];
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: join(ROOT, 'server'),
-    env: {
-      ...process.env,
-      PORT: String(E2E_SERVER_PORT),
-      HOST: '127.0.0.1',
-      DATA_DIR: dataDir,
-      DEV_MODE: '1',
-      AUTO_APPROVE_MS: '500',
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  child.stdout?.on('data', (chunk) => output.push(String(chunk)));
-  child.stderr?.on('data', (chunk) => output.push(String(chunk)));
-  await waitUntilUp(url, child);
+  const launch = async () => {
+    const spawned = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: join(ROOT, 'server'),
+      env: {
+        ...process.env,
+        PORT: String(E2E_SERVER_PORT),
+        HOST: '127.0.0.1',
+        DATA_DIR: dataDir,
+        DEV_MODE: '1',
+        AUTO_APPROVE_MS: '500',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    spawned.stdout?.on('data', (chunk) => output.push(String(chunk)));
+    spawned.stderr?.on('data', (chunk) => output.push(String(chunk)));
+    await waitUntilUp(url, spawned);
+    return spawned;
+  };
+  let child = await launch();
+  const halt = async () => {
+    if (child.exitCode !== null) return;
+    const exited = new Promise((r) => child.once('exit', r));
+    child.kill('SIGTERM');
+    await exited;
+  };
   watchOutput(`the server log (port ${url.split(':').pop()})`, () => output.join(''));
   return {
     url,
@@ -87,12 +101,13 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
       );
       return stdout;
     },
+    halt,
+    resume: async () => {
+      if (child.exitCode === null) return;
+      child = await launch();
+    },
     stop: async () => {
-      if (child.exitCode === null) {
-        const exited = new Promise((r) => child.once('exit', r));
-        child.kill('SIGTERM');
-        await exited;
-      }
+      await halt();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

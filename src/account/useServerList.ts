@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { useFailedLoad } from '@/core/api';
 import { currentLanguage } from '@/core/i18n';
 
 interface ListQuery<T> {
@@ -7,6 +8,8 @@ interface ListQuery<T> {
   isLoading: boolean;
   isFetching: boolean;
   isUninitialized: boolean;
+  isError: boolean;
+  error?: unknown;
   refetch: () => unknown;
 }
 
@@ -31,7 +34,7 @@ export function useAskedLanguage() {
 /**
  * A read-only list loaded when the screen is first shown and on a pull. A
  * failed load shows its toast (the endpoint reports it) and keeps the list as
- * it was.
+ * it was; an empty one offers to try again.
  */
 export function useServerList<T>(
   query: ListQuery<T>,
@@ -42,8 +45,11 @@ export function useServerList<T>(
     setPulled(true);
     if (!renew() && !query.isUninitialized) void query.refetch();
   };
+  const items = query.data ?? [];
+  const failure = useFailedLoad(query, items.length > 0);
   return {
-    items: query.data ?? [],
+    items,
+    failure,
     loaded: !query.isLoading,
     refreshing: pulled && query.isFetching,
     onRefresh,

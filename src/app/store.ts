@@ -9,9 +9,11 @@ import { addressReducer } from '@/posting/address/addressSlice';
 import { filesReducer, stepReducer } from '@/posting/state';
 import { serverApi, setTokenSource } from '@/core/api';
 import { LoadOrder } from '@/core/store/serverLoad';
+import { connectionReducer } from '@/core/store/connection';
 import { contactReducer, languageReducer, tokenReducer, userReducer } from '@/core/store/session';
 
-// The store of the whole app: the thirteen slices, keyed in the documented order, then the cache of server data.
+// The store of the whole app: the thirteen slices, keyed in the documented order,
+// the device's connection, then the cache of server data.
 const reducer = {
   lang: languageReducer,
   contact: contactReducer,
@@ -26,6 +28,7 @@ const reducer = {
   adDetail: adDetailReducer,
   chat: chatReducer,
   badge: badgeReducer,
+  connection: connectionReducer,
   [serverApi.reducerPath]: serverApi.reducer,
 };
 

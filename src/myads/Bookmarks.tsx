@@ -13,7 +13,7 @@ const renderItem: ListRenderItem<AdSummary> = ({ item }) => <ServiceItem item={i
 /** The saved ads; the list is the store's, so a toggle elsewhere shows here once it reloads. */
 export function Bookmarks() {
   const ads = useAppSelector((state) => state.bookmark.data);
-  const { refreshing, refresh } = useStoreListLoad(fetchBookmarks);
+  const { refreshing, refresh, failure } = useStoreListLoad(fetchBookmarks, Boolean(ads?.length));
   return (
     <AdList
       testID="bookmarks"
@@ -22,6 +22,7 @@ export function Bookmarks() {
       renderItem={renderItem}
       refreshing={refreshing}
       onRefresh={refresh}
+      failure={failure}
     />
   );
 }

@@ -17,7 +17,10 @@ const keyOf = (ad: AdSummary) => String(ad.id);
 export function MyAds() {
   const translate = useTranslate();
   const ads = useAppSelector((state) => state.order.data);
-  const { refreshing, refresh, reload } = useStoreListLoad(fetchOrders);
+  const { refreshing, refresh, reload, failure } = useStoreListLoad(
+    fetchOrders,
+    Boolean(ads?.length),
+  );
   const { open, busy, ask, setVisible, confirmTrend, confirmDelete } = useOwnAdActions(reload);
   const renderItem = useCallback<ListRenderItem<AdSummary>>(
     ({ item }) => <OwnAdRow item={item} ask={ask} />,
@@ -33,6 +36,7 @@ export function MyAds() {
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={refresh}
+        failure={failure}
       />
       <ConfirmationModal
         title={translate('Ad trend')}

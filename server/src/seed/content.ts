@@ -107,6 +107,13 @@ export const resources: Record<'terms' | 'privacies' | 'faqs' | 'abouts', PageSe
         '<p>بخش <b>گفت‌وگوها</b> را باز کنید، <b>پشتیبانی</b> را بزنید و تیکت تازه بفرستید.</p>',
       ],
     },
+    {
+      title: ['Safety', 'ایمنی'],
+      description: [
+        '<p>Meet in a busy public place, bring someone with you and look the item over before you pay. Never pay in advance or send a deposit, and never share the codes we e-mail you. Report an ad that asks for money up front.</p>',
+        '<p>در جایی شلوغ و عمومی قرار بگذارید، کسی را همراه خود ببرید و پیش از پرداخت، کالا را خوب وارسی کنید. هرگز پیش‌پرداخت یا بیعانه نفرستید و کدهایی را که برایتان ایمیل می‌کنیم به کسی ندهید. آگهی‌ای را که پیش از دیدار پول می‌خواهد گزارش کنید.</p>',
+      ],
+    },
   ],
   abouts: [
     {

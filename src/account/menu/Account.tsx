@@ -19,7 +19,7 @@ import { deviceStorage } from '@/core/storage';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { fetchUser } from '@/core/store/session';
 import { themeColor6, useStyles } from '@/core/theme';
-import { ConfirmationModal } from '@/core/widgets';
+import { ConfirmationModal, OfflineBanner } from '@/core/widgets';
 import { VersionFooter } from '../widgets/VersionFooter';
 import { AccountBand } from './AccountBand';
 import { MenuSections } from './MenuSections';
@@ -59,6 +59,7 @@ export function Account() {
 
   return (
     <View style={styles.container} testID="account-screen">
+      <OfflineBanner />
       <ScrollView
         testID="account-scroll"
         refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}

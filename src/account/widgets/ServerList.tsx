@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl } from 'react-native';
 
+import type { FailedLoad } from '@/core/api';
 import { useStyles } from '@/core/theme';
 import { BlankScreen, Loader } from '@/core/widgets';
 
@@ -14,9 +15,11 @@ type Props<T> = {
   renderItem: (item: T, index: number) => ReactElement;
   footer?: ReactElement | null;
   testID: string;
+  /** The load failed with nothing to show: the empty state offers to try again. */
+  failure?: FailedLoad;
 };
 
-/** A read-only server list: the loader first, the empty state for no items, pull-to-refresh. */
+/** A read-only server list: the loader first, the empty state (or its failure) for no items, pull-to-refresh. */
 export function ServerList<T>({
   items,
   loaded,
@@ -26,6 +29,7 @@ export function ServerList<T>({
   renderItem,
   footer,
   testID,
+  failure,
 }: Props<T>) {
   const styles = useStyles();
   if (!loaded) return <Loader />;
@@ -37,7 +41,7 @@ export function ServerList<T>({
       data={items}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => renderItem(item, index)}
-      ListEmptyComponent={BlankScreen}
+      ListEmptyComponent={<BlankScreen failure={failure} />}
       ListFooterComponent={items.length > 0 ? footer : null}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     />

@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { followConnection } from '@/core/api/connection';
 import { documentTitle, linking } from '@/core/navigation/linking';
 import { ChannelSession } from '@/messaging/channel/ChannelSession';
 import { connectSocket } from '@/messaging/channel/socket';
@@ -31,6 +32,8 @@ export function App() {
   useEffect(() => {
     connectSocket();
   }, []);
+
+  useEffect(() => followConnection(store.dispatch), []);
 
   useEffect(() => {
     if (fontsSettled) SplashScreen.hide();

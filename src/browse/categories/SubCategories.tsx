@@ -8,14 +8,14 @@ import { childrenOf } from './categoryNode';
 import { SubCategoryItem } from './SubCategoryItem';
 import { useCategoryTree } from './useCategoryTree';
 
-/** One level of the category tree; until the tree arrives the empty state shows. */
+/** One level of the category tree; until the tree arrives the empty state (or its failure) shows. */
 export function SubCategories({ route, navigation }: RootScreenProps<'SubCategories'>) {
   const styles = useStyles();
-  const tree = useCategoryTree();
+  const { tree, failure } = useCategoryTree();
   const parentId = route.params?.parentId;
   const nodes = useMemo(() => childrenOf(tree, parentId), [tree, parentId]);
 
-  if (nodes.length === 0) return <BlankScreen />;
+  if (nodes.length === 0) return <BlankScreen failure={failure} />;
   return (
     <FlatList
       style={styles.container}

@@ -8,6 +8,7 @@ import type { AdDetail } from '../model/adDetail';
 import { ActionIcons } from './ActionIcons';
 import { AdvertiserBlock } from './AdvertiserBlock';
 import { priceLine } from './detailRules';
+import { SafetyLine } from './SafetyLine';
 
 type Props = { ad: AdDetail; saved: boolean; onToggleSave: () => void };
 
@@ -16,6 +17,7 @@ export function DescriptionSection({ ad, saved, onToggleSave }: Props) {
   const translate = useTranslate();
   return (
     <View testID="section-description">
+      <SafetyLine />
       <View style={styles.rowWrapper}>
         <AppText tone="textMuted">{ad.category?.title}</AppText>
         <ActionIcons ad={ad} saved={saved} onToggleSave={onToggleSave} />

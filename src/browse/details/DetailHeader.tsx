@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
-import { BackButton, IconButton } from '@/core/widgets';
+import { BackButton, IconButton, OfflineBanner } from '@/core/widgets';
 import { fetchSteps } from '@/posting/state';
 import { selectStoredAd } from './adDetailSlice';
 import { headerButtons } from './detailRules';
@@ -60,6 +60,7 @@ export function DetailHeader() {
         </View>
         <BackButton />
       </View>
+      <OfflineBanner />
     </View>
   );
 }

@@ -2,6 +2,7 @@ import { sameId } from '@/core/api/addresses';
 import type { TextKey, Translate } from '@/core/i18n';
 import type { UserRecord } from '@/core/store/userRecord';
 import type { AdAddress, AdDetail, FeatureRow } from '../model/adDetail';
+import { isByAgreement } from '../model/price';
 
 export interface HeaderButtons {
   edit: boolean;
@@ -27,7 +28,7 @@ export function headerButtons(
 
 /** The price, or "by agreement" when it is absent, empty text or the number 0. */
 export function priceLine(price: AdDetail['price'], translate: Translate): string {
-  if (price === undefined || price === '' || price === 0) return translate('Adaptive');
+  if (isByAgreement(price)) return translate('Adaptive');
   return `${translate('Price')}: ${translate('currency unit')}${price}`;
 }
 

@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
 import { themeColor0, useStyles } from '@/core/theme';
+import { BlankScreen } from '@/core/widgets';
 import type { CardNavigation } from '../cards';
+import { CityPrompt } from './CityPrompt';
 import type { CategoryTile, HomeSection } from './homeSection';
 import { HomeSectionView } from './HomeSectionView';
 import { useExitOnBack } from './useExitOnBack';
@@ -16,7 +18,7 @@ const keyOf = (section: HomeSection, index: number) => `${index}-${section.type}
 export function Home() {
   const styles = useStyles();
   const navigation: CardNavigation = useNavigation();
-  const { sections, refreshing, refresh } = useHomeFeed();
+  const { sections, failure, refreshing, refresh } = useHomeFeed();
   useExitOnBack();
 
   const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
@@ -41,11 +43,13 @@ export function Home() {
   return (
     <FlatList
       style={styles.container}
-      contentContainerStyle={local.content}
+      contentContainerStyle={[local.content, failure && local.fill]}
       testID="home-feed"
       data={sections}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      ListHeaderComponent={CityPrompt}
+      ListEmptyComponent={failure ? <BlankScreen failure={failure} /> : null}
       initialNumToRender={4}
       windowSize={7}
       refreshControl={
@@ -62,4 +66,5 @@ export function Home() {
 
 const local = StyleSheet.create({
   content: { paddingBottom: 20 },
+  fill: { flexGrow: 1 },
 });

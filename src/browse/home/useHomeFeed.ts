@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 
+import { useFailedLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { selectHomeCityId, useHomeQuery } from './homeApi';
@@ -7,17 +8,18 @@ import { selectHomeCityId, useHomeQuery } from './homeApi';
 /**
  * The feed of the home screen, in the interface language for the city in
  * force: loaded when first shown, on pull-to-refresh and whenever the language
- * or that city changes. A failed load keeps the sections already shown.
+ * or that city changes. A failed load keeps the sections already shown (a
+ * reset of the server cache at sign-out too); with none, it offers to try again.
  */
 export function useHomeFeed() {
   const lang = useLanguage();
   // Ids compare loosely: a record that turns 12 into "12" keeps the same feed.
   const cityId = useAppSelector(selectHomeCityId, (a, b) => String(a) === String(b));
   // A change of language or city asks the server again even when an answer is cached.
-  const { data, isLoading, refetch } = useHomeQuery(
-    { lang, cityId },
-    { refetchOnMountOrArgChange: true },
-  );
+  const query = useHomeQuery({ lang, cityId }, { refetchOnMountOrArgChange: true });
+  const { data, isLoading, refetch } = query;
+  const sections = data ?? [];
+  const failure = useFailedLoad(query, sections.length > 0);
   const [pulling, setPulling] = useState(false);
 
   const refresh = useCallback(() => {
@@ -25,5 +27,5 @@ export function useHomeFeed() {
     void refetch().finally(() => setPulling(false));
   }, [refetch]);
 
-  return { sections: data ?? [], refreshing: isLoading || pulling, refresh };
+  return { sections, failure, refreshing: isLoading || pulling, refresh };
 }

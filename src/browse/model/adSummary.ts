@@ -21,6 +21,9 @@ export const adSummarySchema = z.looseObject({
   id: looseId,
   title: optionalText,
   des: optionalText,
+  price: optionalOrAbsent(z.union([z.number(), z.string()])),
+  /** When the ad was posted, as the server writes times. */
+  created_at: optionalText,
   category: optionalOrAbsent(z.looseObject({ id: optionalId })),
   user_id: optionalId,
   user: optionalOrAbsent(z.looseObject({ blue_tick: optionalFlag })),

@@ -7,6 +7,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import type { FailedLoad } from '@/core/api';
 import { colors } from '@/core/theme';
 import { BlankScreen } from '@/core/widgets';
 import { ServiceItem } from '@/browse/cards';
@@ -24,6 +25,8 @@ type Props = {
   onEndReached?: () => void;
   /** A further page is on its way: a spinner under the last card. */
   loadingMore?: boolean;
+  /** The load failed with no ads to show: the empty state offers to try again. */
+  failure?: FailedLoad;
 };
 
 const byId = (ad: AdSummary) => String(ad.id);
@@ -41,6 +44,7 @@ export const AdList = memo(function AdList({
   keyOf = byId,
   onEndReached,
   loadingMore,
+  failure,
 }: Props) {
   const renderItem = useCallback<ListRenderItem<AdSummary>>(
     ({ item }) => <ServiceItem item={item} />,
@@ -53,7 +57,7 @@ export const AdList = memo(function AdList({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListEmptyComponent={refreshing ? null : BlankScreen}
+      ListEmptyComponent={refreshing ? null : <BlankScreen failure={failure} />}
       ListFooterComponent={
         loadingMore ? (
           <ActivityIndicator

@@ -14,7 +14,7 @@ import { useOrders } from './useOrders';
 export function Orders({ route }: RootScreenProps<'Orders'>) {
   const styles = useStyles();
   const { categoryId } = route.params;
-  const { orders, refreshing, loadingMore, bounds, refresh, choose, apply, remove, more } =
+  const { orders, failure, refreshing, loadingMore, bounds, refresh, choose, apply, remove, more } =
     useOrders(categoryId);
   const fields = useAppSelector(selectFiltersFor(categoryId));
   const [visible, setVisible] = useState(false);
@@ -24,6 +24,7 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
       <AdList
         testID="orders-list"
         ads={orders}
+        failure={failure}
         refreshing={refreshing}
         onRefresh={refresh}
         onEndReached={more}

@@ -2,6 +2,7 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
+import { useFailedLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store';
 import { fetchFilters, selectFiltersFor } from '@/browse/filter/filterSlice';
@@ -46,8 +47,15 @@ export function useOrders(categoryId: CategoryId) {
   const loads = useRef(0);
 
   // The current load's pages only: a new load starts from an empty list, and a failed one stays empty.
-  const { currentData, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage } =
-    useServicesInfiniteQuery(request ?? skipToken);
+  const {
+    currentData,
+    isFetching,
+    isFetchingNextPage,
+    hasNextPage,
+    fetchNextPage,
+    isError,
+    error,
+  } = useServicesInfiniteQuery(request ?? skipToken);
   // The bounds of the last load that answered: a load under way or failed keeps them.
   const firstPage = currentData?.pages[0];
   const [boundsPage, setBoundsPage] = useState<ServicesPage>();
@@ -99,9 +107,11 @@ export function useOrders(categoryId: CategoryId) {
   }, [hasNextPage, isFetching, fetchNextPage]);
 
   const orders = useMemo(() => adsOf(currentData?.pages), [currentData]);
+  const failure = useFailedLoad({ isError, error, refetch: refresh }, orders.length > 0);
   const refreshing = request === undefined || (isFetching && !isFetchingNextPage);
   return {
     orders,
+    failure,
     refreshing,
     loadingMore: isFetchingNextPage,
     bounds,

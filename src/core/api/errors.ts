@@ -23,6 +23,16 @@ export function errorText(failure: unknown, translate: Translate): string {
   return translate(UNEXPECTED);
 }
 
+/**
+ * The text a screen shows beside its retry when its load failed: as
+ * `handleError` words it, except that no answer at all is a network error,
+ * which says what the user can do about it.
+ */
+export function loadFailureText(failure: unknown, translate: Translate): string {
+  if (isApiFailure(failure) && failure.kind === 'noResponse') return translate('Network error!');
+  return errorText(failure, translate);
+}
+
 /** Turns a failed call into one short toast. */
 export function handleError(failure: unknown, translate: Translate): void {
   let text: string;

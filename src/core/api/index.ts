@@ -1,6 +1,13 @@
 export { callApi, endpointUrl, setTokenSource, type ApiResult, type CallOptions } from './client';
 export { ENDPOINTS, type Endpoint, type HeaderSet } from './endpoints';
-export { errorText, handleError, inlineFailureText, showInlineFailure } from './errors';
+export {
+  errorText,
+  handleError,
+  inlineFailureText,
+  loadFailureText,
+  showInlineFailure,
+} from './errors';
+export { useFailedLoad, type FailedLoad } from './useFailedLoad';
 export {
   ApiFailure,
   bodyMessage,

@@ -52,6 +52,8 @@ export const serverApi = createApi({
   // What the screens show lives in their slices or their open subscriptions; an
   // answer that nothing reads any more is dropped at once rather than a minute later.
   keepUnusedDataFor: 0,
+  // Told by `followConnection` that the device is back online.
+  refetchOnReconnect: true,
   tagTypes: TAG_TYPES,
   endpoints: () => ({}),
 });
@@ -70,16 +72,33 @@ export function queryFailure(rejection: unknown): unknown {
   return isAbandoned(error) ? undefined : fromFailureRecord(error);
 }
 
-type QueryStarted = (arg: unknown, api: { queryFulfilled: Promise<unknown> }) => Promise<void>;
+type QueryStarted = (
+  arg: unknown,
+  api: { queryFulfilled: Promise<unknown>; getState: () => unknown },
+) => Promise<void>;
 
-/** An endpoint's `onQueryStarted` that shows a failed request once, with `show`. */
+/** The device is known to have no connection; the offline banner says so. */
+function knownOffline(state: unknown): boolean {
+  const { connection } = (state ?? {}) as { connection?: { offline?: boolean } };
+  return connection?.offline === true;
+}
+
+/**
+ * An endpoint's `onQueryStarted` that shows a failed request once, with
+ * `show`. A load that got no answer while the device is offline shows nothing:
+ * the banner already tells why, and the screen offers to try again.
+ */
 function failureReporter(show: (failure: unknown) => void): QueryStarted {
-  return async (_arg, { queryFulfilled }) => {
+  return async (_arg, { queryFulfilled, getState }) => {
     try {
       await queryFulfilled;
     } catch (rejection) {
       const failure = queryFailure(rejection);
-      if (failure !== undefined) show(failure);
+      if (failure === undefined) return;
+      if (isApiFailure(failure) && failure.kind === 'noResponse' && knownOffline(getState())) {
+        return;
+      }
+      show(failure);
     }
   };
 }

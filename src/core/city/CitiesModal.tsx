@@ -5,7 +5,7 @@ import { sameId } from '../api';
 import { useTranslate } from '../i18n';
 import { useAppSelector } from '../store';
 import { useStyles } from '../theme';
-import { Button, SearchableDropdown } from '../widgets';
+import { BlankScreen, Button, SearchableDropdown } from '../widgets';
 import type { CountryRecord } from './citiesApi';
 import type { CityRecord } from './cityRecord';
 import { useChooseCity } from './useChooseCity';
@@ -19,7 +19,7 @@ const idOf = (entry: CityRecord | CountryRecord) => entry.id;
 export function CitiesModal() {
   const styles = useStyles();
   const translate = useTranslate();
-  const { cities, countries } = useCityLists();
+  const { cities, countries, failure } = useCityLists();
   const { countryMode, countryId, chooseCountry, changeCountry } = useCityMode();
   const browsingCityId = useAppSelector((state) => state.filter.city?.id);
   const chooseCity = useChooseCity();
@@ -36,6 +36,7 @@ export function CitiesModal() {
     initiallyOpen: true,
   };
 
+  if (failure) return <BlankScreen failure={failure} />;
   return (
     <View style={[styles.container, local.body]}>
       {countryMode ? (

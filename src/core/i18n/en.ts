@@ -200,6 +200,23 @@ const shownAsWritten = [
   'Upload progress',
   'You have no saved address yet.',
   '{{count}} stars',
+  'just now',
+  '1 minute ago',
+  '{{count}} minutes ago',
+  '1 hour ago',
+  '{{count}} hours ago',
+  'yesterday',
+  '{{count}} days ago',
+  '1 week ago',
+  '{{count}} weeks ago',
+  '1 month ago',
+  '{{count}} months ago',
+  '1 year ago',
+  '{{count}} years ago',
+  'You are offline',
+  'Choose your city to see ads near you',
+  'Meet in a safe place and never pay in advance',
+  'Safety tips',
 ] as const;
 
 /**

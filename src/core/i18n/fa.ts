@@ -339,4 +339,23 @@ export const fa = {
   'The form could not be loaded.': 'فرم آگهی بارگیری نشد.',
   'Upload progress': 'پیشرفت بارگذاری',
   'You have no saved address yet.': 'هنوز نشانی ذخیره‌شده‌ای ندارید.',
+  // Cards, the connection, the city prompt and the safety line.
+  'just now': 'همین حالا',
+  '1 minute ago': 'یک دقیقه پیش',
+  '{{count}} minutes ago': '{{count}} دقیقه پیش',
+  '1 hour ago': 'یک ساعت پیش',
+  '{{count}} hours ago': '{{count}} ساعت پیش',
+  yesterday: 'دیروز',
+  '{{count}} days ago': '{{count}} روز پیش',
+  '1 week ago': 'یک هفته پیش',
+  '{{count}} weeks ago': '{{count}} هفته پیش',
+  '1 month ago': 'یک ماه پیش',
+  '{{count}} months ago': '{{count}} ماه پیش',
+  '1 year ago': 'یک سال پیش',
+  '{{count}} years ago': '{{count}} سال پیش',
+  'You are offline': 'اتصال به اینترنت برقرار نیست',
+  'Choose your city to see ads near you': 'شهرتان را انتخاب کنید تا آگهی‌های نزدیک خود را ببینید',
+  'Meet in a safe place and never pay in advance':
+    'در جایی امن قرار بگذارید و هرگز پیش‌پرداخت نکنید',
+  'Safety tips': 'نکته‌های ایمنی',
 } satisfies Record<EnglishKey, string> & Record<string, string>;

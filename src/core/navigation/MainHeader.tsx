@@ -7,6 +7,7 @@ import type { RootState } from '../store';
 import { useAppSelector } from '../store';
 import { useTranslate } from '../i18n';
 import { themeColor0, themeColor4, useStyles } from '../theme';
+import { OfflineBanner } from '../widgets/OfflineBanner';
 
 /** The user's own city when it has a name, else the browsing city. */
 export function selectShownCityName(state: RootState): string {
@@ -28,29 +29,32 @@ export function MainHeader() {
   const { top } = useSafeAreaInsets();
 
   return (
-    <View style={[header.bar, { paddingTop: top }]} testID="main-header">
-      <Pressable
-        role="button"
-        accessibilityLabel={translate('Change Language')}
-        testID="header-language"
-        onPress={() => navigation.navigate('Language')}
-        style={[styles.row, header.button]}
-      >
-        <Ionicons name="globe-outline" size={24} color={themeColor0.color} />
-        <Text style={[styles.title10, header.text]}>{translate('Change Language')}</Text>
-      </Pressable>
-      <Pressable
-        role="button"
-        accessibilityLabel={translate('Select city and country')}
-        testID="header-city"
-        onPress={() => navigation.navigate('CitiesModal')}
-        style={[styles.row, header.button]}
-      >
-        <Ionicons name="location-outline" size={24} color={themeColor0.color} />
-        <Text style={[styles.title10, header.text]} testID="header-city-name">
-          {cityName}
-        </Text>
-      </Pressable>
+    <View>
+      <View style={[header.bar, { paddingTop: top }]} testID="main-header">
+        <Pressable
+          role="button"
+          accessibilityLabel={translate('Change Language')}
+          testID="header-language"
+          onPress={() => navigation.navigate('Language')}
+          style={[styles.row, header.button]}
+        >
+          <Ionicons name="globe-outline" size={24} color={themeColor0.color} />
+          <Text style={[styles.title10, header.text]}>{translate('Change Language')}</Text>
+        </Pressable>
+        <Pressable
+          role="button"
+          accessibilityLabel={translate('Select city and country')}
+          testID="header-city"
+          onPress={() => navigation.navigate('CitiesModal')}
+          style={[styles.row, header.button]}
+        >
+          <Ionicons name="location-outline" size={24} color={themeColor0.color} />
+          <Text style={[styles.title10, header.text]} testID="header-city-name">
+            {cityName}
+          </Text>
+        </Pressable>
+      </View>
+      <OfflineBanner />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type TextKey, useLanguage, useTranslate } from '../i18n';
 import { colors, fontsFor, isRTL, useStyles } from '../theme';
 import { AppText } from '../widgets/AppText';
+import { OfflineBanner } from '../widgets/OfflineBanner';
 
 const Tab = createMaterialTopTabNavigator<ParamListBase>();
 
@@ -47,39 +48,42 @@ export function TopTabs<Name extends string>({ tabs, initialRouteName }: Props<N
   // Native mirroring is off, so the bar is mirrored by laying the tabs out in reverse.
   const shown = isRTL(lang) ? [...tabs].reverse() : tabs;
   return (
-    <Tab.Navigator
-      key={lang}
-      initialRouteName={initialRouteName}
-      backBehavior="initialRoute"
-      style={{ paddingTop: top }}
-      screenOptions={{
-        lazy: true,
-        tabBarStyle: local.bar,
-        tabBarIndicatorStyle: local.indicator,
-        tabBarActiveTintColor: colors.primary.color,
-        tabBarInactiveTintColor: colors.primary.color,
-        tabBarLabelStyle: { fontFamily: fontsFor(lang).bold, textTransform: 'none' },
-      }}
-    >
-      {shown.map((tab) => (
-        <Tab.Screen
-          key={tab.name}
-          name={tab.name}
-          component={tab.component}
-          options={{
-            title: translate(tab.title),
-            tabBarButtonTestID: `top-tab-${tab.name}`,
-            ...(tab.icon
-              ? { tabBarLabel: () => <IconLabel icon={tab.icon} title={translate(tab.title)} /> }
-              : {}),
-          }}
-        />
-      ))}
-    </Tab.Navigator>
+    <View style={[local.screen, { paddingTop: top }]}>
+      <OfflineBanner />
+      <Tab.Navigator
+        key={lang}
+        initialRouteName={initialRouteName}
+        backBehavior="initialRoute"
+        screenOptions={{
+          lazy: true,
+          tabBarStyle: local.bar,
+          tabBarIndicatorStyle: local.indicator,
+          tabBarActiveTintColor: colors.primary.color,
+          tabBarInactiveTintColor: colors.primary.color,
+          tabBarLabelStyle: { fontFamily: fontsFor(lang).bold, textTransform: 'none' },
+        }}
+      >
+        {shown.map((tab) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={tab.component}
+            options={{
+              title: translate(tab.title),
+              tabBarButtonTestID: `top-tab-${tab.name}`,
+              ...(tab.icon
+                ? { tabBarLabel: () => <IconLabel icon={tab.icon} title={translate(tab.title)} /> }
+                : {}),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    </View>
   );
 }
 
 const local = StyleSheet.create({
+  screen: { flex: 1 },
   bar: {
     backgroundColor: colors.background.color,
     elevation: 0,

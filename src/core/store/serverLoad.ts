@@ -27,6 +27,8 @@ type CachedQuery<Arg, Result> = ApiEndpointQuery<
  */
 interface LoadMeta {
   superseded?: { othersRunning: boolean };
+  /** The failure of a load that ended with its data absent, for a screen that offers to retry. */
+  failure?: unknown;
 }
 
 /**
@@ -90,7 +92,7 @@ export function createServerLoad<Arg, Result>(
       const failure = fromFailureRecord(result.error);
       if (onFailure === 'reject') throw failure;
       debugLog(`${onFailure.absent} failed (${isApiFailure(failure) ? failure.kind : 'unknown'})`);
-      return fulfillWithValue(undefined, {});
+      return fulfillWithValue(undefined, { failure: result.error });
     },
   );
 }

@@ -4,4 +4,5 @@ export { getNext20DaysJalaali, type DayOption } from './persianCalendar';
 export { interfaceDigits, latinDigits, localNumber } from './digits';
 export { cleanText, formatPrice, formatTime, stringToColor } from './text';
 export { generateTimeSlots, type TimeSlot } from './timeSlots';
+export { relativeAge } from './relativeAge';
 export { appVersion } from './version';

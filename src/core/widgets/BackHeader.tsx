@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, useStyles } from '../theme';
 import { BackButton } from './BackButton';
+import { OfflineBanner } from './OfflineBanner';
 
 type Props = { title: string };
 
@@ -18,6 +19,7 @@ export function BackHeader({ title }: Props) {
         </Text>
         <BackButton />
       </View>
+      <OfflineBanner />
     </View>
   );
 }

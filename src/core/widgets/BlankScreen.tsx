@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import type { FailedLoad } from '../api/useFailedLoad';
 import { useTranslate } from '../i18n';
 import { colors, useStyles } from '../theme';
+import { Button } from './Button';
 
 const primary = colors.primary.color;
 
@@ -42,8 +44,11 @@ function Magnifier() {
   );
 }
 
-/** The placeholder of an empty list: a looping search over an empty sheet. */
-export function BlankScreen() {
+/**
+ * The placeholder of an empty list: a looping search over an empty sheet. For
+ * a list whose load failed, the failure's text and a button that repeats it.
+ */
+export function BlankScreen({ failure }: { failure?: FailedLoad }) {
   const styles = useStyles();
   const translate = useTranslate();
   const [progress] = useState(() => new Animated.Value(0));
@@ -86,7 +91,16 @@ export function BlankScreen() {
           <Magnifier />
         </Animated.View>
       </View>
-      <Text style={styles.text}>{translate('No records to display!')}</Text>
+      {failure ? (
+        <View style={local.failure}>
+          <Text style={[styles.text, local.centred]} testID="load-failure">
+            {failure.text}
+          </Text>
+          <Button title={translate('Try again')} onPress={failure.retry} testID="try-again" />
+        </View>
+      ) : (
+        <Text style={styles.text}>{translate('No records to display!')}</Text>
+      )}
     </View>
   );
 }
@@ -95,4 +109,6 @@ const local = StyleSheet.create({
   fill: { flex: 1 },
   picture: { width: 90, height: 90 },
   magnifier: { position: 'absolute', left: 36, top: 44 },
+  failure: { alignSelf: 'stretch', paddingHorizontal: 40 },
+  centred: { textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
 export { Filters, FilterItem, type FilterEntry } from './Filters';
 export { IconButton, type IconName } from './IconButton';
 export { Loader } from './Loader';
+export { OfflineBanner } from './OfflineBanner';
 export { PairButton } from './PairButton';
 export { SearchableDropdown } from './SearchableDropdown';
 export { TextBox } from './TextBox';

@@ -12,7 +12,7 @@ const Separator = () => <View style={local.separator} />;
 
 /** The user's conversations, newest first as the server orders them. */
 export function Chat() {
-  const { entries, firstLoad, refreshing, refresh } = useChatList();
+  const { entries, failure, firstLoad, refreshing, refresh } = useChatList();
   const renderItem = useCallback<ListRenderItem<ChatListEntry>>(
     ({ item }) => <ChatItem entry={item} />,
     [],
@@ -26,7 +26,7 @@ export function Chat() {
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
       contentContainerStyle={entries.length === 0 ? local.empty : local.content}
-      ListEmptyComponent={BlankScreen}
+      ListEmptyComponent={<BlankScreen failure={failure} />}
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
     />
   );

@@ -1,3 +1,4 @@
+import { useFailedLoad } from '@/core/api';
 import { useAppSelector } from '@/core/store';
 import { useAllChatsQuery } from '../api';
 import { useChatListChannel } from '../channel/useChannel';
@@ -7,11 +8,11 @@ import { useReload } from '../useReload';
 export function useChatList() {
   const token = useAppSelector((state) => state.token.token);
   const userId = useAppSelector((state) => state.user.data?.id);
-  const { data, isLoading, isFetching, refetch } = useAllChatsQuery(token ?? '', {
-    skip: !token,
-    refetchOnMountOrArgChange: true,
-  });
+  const query = useAllChatsQuery(token ?? '', { skip: !token, refetchOnMountOrArgChange: true });
+  const { data, isLoading, isFetching, refetch } = query;
+  const entries = data ?? [];
+  const failure = useFailedLoad(query, entries.length > 0);
   const { reload, refresh, refreshing } = useReload(refetch, isFetching, Boolean(token));
   useChatListChannel(userId, token, reload);
-  return { entries: data ?? [], firstLoad: isLoading, refreshing, refresh };
+  return { entries, failure, firstLoad: isLoading, refreshing, refresh };
 }

@@ -9,6 +9,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { useFailedLoad } from '@/core/api';
 import { serverText, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
@@ -57,17 +58,16 @@ export function TicketList() {
   const translate = useTranslate();
   const navigation = useNavigation();
   const token = useAppSelector((state) => state.token.token);
-  const { data, isLoading, isFetching, refetch } = useAllTicketsQuery(token ?? '', {
-    skip: !token,
-    refetchOnMountOrArgChange: true,
-  });
+  const query = useAllTicketsQuery(token ?? '', { skip: !token, refetchOnMountOrArgChange: true });
+  const { data, isLoading, isFetching, refetch } = query;
+  const tickets = data ?? [];
+  const failure = useFailedLoad(query, tickets.length > 0);
   const { refresh, refreshing } = useReload(refetch, isFetching, Boolean(token));
   const renderItem = useCallback<ListRenderItem<SupportTicket>>(
     ({ item }) => <TicketRow ticket={item} />,
     [],
   );
   if (isLoading) return <Loader />;
-  const tickets = data ?? [];
   return (
     <View style={local.screen}>
       <FlatList
@@ -77,7 +77,7 @@ export function TicketList() {
         renderItem={renderItem}
         ItemSeparatorComponent={Separator}
         contentContainerStyle={tickets.length === 0 ? local.empty : undefined}
-        ListEmptyComponent={BlankScreen}
+        ListEmptyComponent={<BlankScreen failure={failure} />}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
       />
       <IconButton

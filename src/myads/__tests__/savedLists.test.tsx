@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { handleBookmark } from '@/browse/bookmarks/handleBookmark';
@@ -44,10 +44,21 @@ describe('the saved ads', () => {
     expect(screen.getByTestId('ad-card-1')).toBeOnTheScreen();
   });
 
-  it('shows the empty state when the load fails', async () => {
+  it('offers a retry when the first load fails, and the retry loads the list', async () => {
     server = installFakeServer({ 'GET bookmarks': 'no-response' });
     renderScreen(Bookmarks, { store: signedInStore() });
-    expect(await screen.findByTestId('blank-screen')).toBeOnTheScreen();
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent('Network error!');
+    server.route('GET bookmarks', { status: 200, body: [ad(1)] });
+    fireEvent.press(screen.getByTestId('try-again'));
+    expect(await screen.findByTestId('ad-card-1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('try-again')).toBeNull();
+  });
+
+  it('shows the plain empty state for an empty list', async () => {
+    server = installFakeServer({ 'GET bookmarks': { status: 200, body: [] } });
+    renderScreen(Bookmarks, { store: signedInStore() });
+    expect(await screen.findByText('No records to display!')).toBeOnTheScreen();
+    expect(screen.queryByTestId('try-again')).toBeNull();
   });
 });
 

@@ -17,7 +17,7 @@ export function AdEntryScreen({
   endpoint: 'my_notes' | 'my_recent_views';
   testID: string;
 }) {
-  const { entries, firstLoad, refreshing, refresh } = useAdEntries(endpoint);
+  const { entries, firstLoad, refreshing, refresh, failure } = useAdEntries(endpoint);
   const renderItem = useCallback<ListRenderItem<AdEntry>>(
     ({ item }) => <ServiceItem item={item.order} />,
     [],
@@ -31,6 +31,7 @@ export function AdEntryScreen({
       renderItem={renderItem}
       refreshing={refreshing}
       onRefresh={refresh}
+      failure={failure}
     />
   );
 }

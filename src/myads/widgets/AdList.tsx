@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import type { FailedLoad } from '@/core/api';
 import { colors, useStyles } from '@/core/theme';
 import { BlankScreen } from '@/core/widgets';
 
@@ -11,13 +12,15 @@ type Props<T> = {
   renderItem: ListRenderItem<T>;
   refreshing: boolean;
   onRefresh: () => void;
+  /** The load failed with nothing to show: the empty state offers to try again. */
+  failure?: FailedLoad;
 };
 
 function Gap() {
   return <View style={local.gap} />;
 }
 
-/** A vertical list of ad cards with pull-to-refresh; empty, it shows the common empty state. */
+/** A vertical list of ad cards with pull-to-refresh; empty, it shows the common empty state (or its failure). */
 export function AdList<T>({
   testID,
   items,
@@ -25,6 +28,7 @@ export function AdList<T>({
   renderItem,
   refreshing,
   onRefresh,
+  failure,
 }: Props<T>): ReactElement {
   const styles = useStyles();
   return (
@@ -36,7 +40,7 @@ export function AdList<T>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
-      ListEmptyComponent={BlankScreen}
+      ListEmptyComponent={<BlankScreen failure={failure} />}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -20,7 +20,7 @@ const keyOf = (node: CategoryNode) => String(node.id);
 export function Categories() {
   const styles = useStyles();
   const parentId = useRoute<RouteProp<RootStackParamList, 'Categories'>>().params?.parentId;
-  const { nodes, refreshing, refresh } = useCategoryLevel(parentId);
+  const { nodes, refreshing, refresh, failure } = useCategoryLevel(parentId);
   const choose = useChooseCategory();
   const renderItem = useCallback<ListRenderItem<CategoryNode>>(
     ({ item }) => <CategoryItem node={item} onPress={choose} />,
@@ -37,7 +37,7 @@ export function Categories() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={isRoot ? DraftBanner : null}
-      ListEmptyComponent={refreshing ? null : BlankScreen}
+      ListEmptyComponent={refreshing ? null : <BlankScreen failure={failure} />}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { childrenOf, type CategoryNode } from '@/browse/categories/categoryNode';
-import { fromFailureRecord, isApiFailure } from '@/core/api';
+import { fromFailureRecord, isApiFailure, type FailedLoad } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
 import { showToastOrAlert } from '@/core/toast';
 import { useLazyPostingCategoriesQuery } from '../api';
@@ -16,7 +16,8 @@ function loadFailureText(record: unknown): string {
 
 /**
  * One level of the category tree for posting: loaded on first show, on each
- * pull and when the language changes. A failed load keeps the list shown.
+ * pull and when the language changes. A failed load keeps the list shown; with
+ * none shown yet, it is offered to try again.
  */
 export function useCategoryLevel(parentId: unknown) {
   const lang = useLanguage();
@@ -24,14 +25,24 @@ export function useCategoryLevel(parentId: unknown) {
   const [tree, setTree] = useState<CategoryNode[]>([]);
   // Set from the start, so the spinner shows as soon as the level opens.
   const [refreshing, setRefreshing] = useState(true);
+  const [failed, setFailed] = useState<string>();
 
   const fetchLevel = useCallback(() => {
     let live = true;
     load(lang)
       .unwrap()
       .then(
-        (nodes) => live && setTree(nodes),
-        (failure: unknown) => live && showToastOrAlert(loadFailureText(failure)),
+        (nodes) => {
+          if (!live) return;
+          setTree(nodes);
+          setFailed(undefined);
+        },
+        (failure: unknown) => {
+          if (!live) return;
+          const text = loadFailureText(failure);
+          showToastOrAlert(text);
+          setFailed(text);
+        },
       )
       .finally(() => live && setRefreshing(false));
     return () => {
@@ -47,5 +58,7 @@ export function useCategoryLevel(parentId: unknown) {
   }, [fetchLevel]);
 
   const nodes = useMemo(() => childrenOf(tree, parentId), [tree, parentId]);
-  return { nodes, refreshing, refresh };
+  const failure: FailedLoad | undefined =
+    failed !== undefined && tree.length === 0 ? { text: failed, retry: refresh } : undefined;
+  return { nodes, refreshing, refresh, failure };
 }

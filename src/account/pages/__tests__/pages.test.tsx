@@ -54,16 +54,19 @@ describe('the accordion pages', () => {
   });
 
   it.each([
-    ['TermsAndConditions', []],
-    ['PrivacyPolicy', ['An unexpected error occurred!']],
-  ] as const)(
-    '%s shows the empty state for an empty or unreadable list, toasting %j',
-    async (page, toasts) => {
-      await openPage(page);
-      expect(screen.getByText('No records to display!')).toBeOnTheScreen();
-      expect(shownToasts()).toEqual(toasts);
-    },
-  );
+    ['TermsAndConditions', 'an empty list', 'No records to display!', []],
+    [
+      'PrivacyPolicy',
+      'an unreadable list',
+      'An unexpected error occurred!',
+      ['An unexpected error occurred!'],
+    ],
+  ] as const)('%s with %s shows %j, toasting %j', async (page, _list, text, toasts) => {
+    await openPage(page);
+    expect(screen.getByTestId('blank-screen')).toHaveTextContent(text, { exact: false });
+    expect(screen.queryByTestId('try-again') !== null).toBe(toasts.length > 0);
+    expect(shownToasts()).toEqual(toasts);
+  });
 
   it("reads only the page's own list: another page's broken list does not fail it", async () => {
     await openPage('FAQ');
@@ -92,11 +95,25 @@ describe('the accordion pages', () => {
     expect(server.to('resources')).toHaveLength(2);
   });
 
-  it('a failed load shows its toast and the empty state', async () => {
-    server.route('GET resources', { status: 500 });
+  it('a failed first load shows its toast and a retry, which loads the page', async () => {
+    server.route('GET resources', 'no-response');
     await openPage('FAQ');
     expect(shownToasts()).toEqual(['An unexpected error occurred!']);
-    expect(screen.getByText('No records to display!')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failure')).toHaveTextContent('Network error!');
+    server.route('GET resources', { status: 200, body: { faqs } });
+    fireEvent.press(screen.getByTestId('try-again'));
+    expect(await screen.findByText('1. How do I post?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('try-again')).toBeNull();
+    expect(server.to('resources')).toHaveLength(2);
+  });
+
+  it('a failed reload keeps the entries shown and offers no retry', async () => {
+    await openPage('FAQ');
+    server.route('GET resources', { status: 500 });
+    act(() => screen.getByTestId('page-faqs').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(shownToasts()).toEqual(['An unexpected error occurred!']));
+    expect(screen.getByText('1. How do I post?')).toBeOnTheScreen();
+    expect(screen.queryByTestId('try-again')).toBeNull();
   });
 });
 

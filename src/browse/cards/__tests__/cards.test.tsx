@@ -298,3 +298,49 @@ describe('ServiceItem2 on an own ad in owner mode', () => {
     expect(screen.queryByTestId('details')).toBeNull();
   });
 });
+
+describe('price and age on a card', () => {
+  const NOW = Date.parse('2026-03-10T12:00:00Z');
+  beforeEach(() => {
+    jest.spyOn(Date, 'now').mockReturnValue(NOW);
+  });
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it.each(cards)('%s shows both', (_name, Card) => {
+    renderCard(Card, ad({ price: 1200, created_at: '2026-03-10T10:00:00Z' }));
+    expect(screen.getByTestId('price-7')).toHaveTextContent('£1,200');
+    expect(screen.getByTestId('age-7')).toHaveTextContent('2 hours ago');
+  });
+
+  it.each<[string, 'en' | 'fa', Record<string, unknown>, string | null]>([
+    ['a number, grouped', 'en', { price: 2500000 }, '£2,500,000'],
+    ['a number in Persian digits', 'fa', { price: 2500000 }, '£۲٬۵۰۰٬۰۰۰'],
+    ['the text "0", a price', 'en', { price: '0' }, '£0'],
+    ['the number 0', 'en', { price: 0 }, 'Negotiable'],
+    ['empty text', 'en', { price: '' }, 'Negotiable'],
+    ['null, as the server sends none', 'fa', { price: null }, 'توافقی'],
+    ['not sent', 'en', {}, null],
+    ['of another type', 'en', { price: { amount: 5 } }, null],
+  ])('price %s (%s)', async (_case, lang, fields, shown) => {
+    await act(() => changeLanguage(lang));
+    renderCard(ServiceItem, ad(fields));
+    if (shown === null) expect(screen.queryByTestId('price-7')).toBeNull();
+    else expect(screen.getByTestId('price-7')).toHaveTextContent(shown);
+  });
+
+  it.each<['en' | 'fa', string]>([
+    ['en', '3 days ago'],
+    ['fa', '۳ روز پیش'],
+  ])('age in %s', async (lang, shown) => {
+    await act(() => changeLanguage(lang));
+    renderCard(HorizontalServiceItem, ad({ created_at: '2026-03-07T11:00:00Z' }));
+    expect(screen.getByTestId('age-7')).toHaveTextContent(shown);
+  });
+
+  it('shows no age for an ad without a posting time', () => {
+    renderCard(ServiceItem, ad({ created_at: 'soon' }));
+    expect(screen.queryByTestId('age-7')).toBeNull();
+  });
+});

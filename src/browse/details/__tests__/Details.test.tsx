@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { createAppStore } from '@/app/store';
 import { changeLanguage } from '@/core/i18n';
@@ -34,6 +35,8 @@ afterEach(async () => {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+const FaqProbe = () => <Text testID="faq-page">FAQ</Text>;
+
 function renderDetails(token?: string) {
   const store = createAppStore();
   if (token) store.dispatch(setToken(token));
@@ -41,6 +44,7 @@ function renderDetails(token?: string) {
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Details" component={Details} initialParams={{ orderId: 12 }} />
+        <Stack.Screen name="FAQ" component={FaqProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -105,4 +109,25 @@ describe('the details screen', () => {
     expect(screen.queryByText('Bike')).toBeNull();
     expect(store.getState().adDetail.data).toMatchObject({ title: 'دوچرخه' });
   });
+
+  it.each([
+    ['en', 'Meet in a safe place and never pay in advance', 'Safety tips'],
+    ['fa', 'در جایی امن قرار بگذارید و هرگز پیش‌پرداخت نکنید', 'نکته‌های ایمنی'],
+  ])(
+    'in %s puts the safety line above the actions, leading to the FAQ',
+    async (lang, line, link) => {
+      await act(() => changeLanguage(lang));
+      renderDetails();
+      const section = await screen.findByTestId('section-description');
+      const safety = within(section).getByTestId('safety-line');
+      expect(safety).toHaveTextContent(line, { exact: false });
+      // Before the chat icon, in the order the section draws them.
+      const order = section
+        .findAll((node) => ['safety-line', 'detail-chat'].includes(node.props.testID))
+        .map((node) => node.props.testID as string);
+      expect([...new Set(order)]).toEqual(['safety-line', 'detail-chat']);
+      fireEvent.press(within(safety).getByRole('link', { name: link }));
+      expect(await screen.findByTestId('faq-page')).toBeOnTheScreen();
+    },
+  );
 });

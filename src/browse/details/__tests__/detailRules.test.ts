@@ -53,6 +53,7 @@ describe('the price line', () => {
     ['the number 0', 0, 'Negotiable'],
     ['empty text', '', 'Negotiable'],
     ['absent', undefined, 'Negotiable'],
+    ['null, as the server sends an ad without a price', null, 'Negotiable'],
     ['the text "0"', '0', 'Price: £0'],
     ['a number, without digit grouping', 2500000, 'Price: £2500000'],
   ])('%s', (_case, price, expected) => {

@@ -11,7 +11,12 @@ import { fetchUser, setToken } from '@/core/store/session';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import { followConnection } from '@/core/api/connection';
+import { citiesApi } from '@/core/city/citiesApi';
 import { setCity } from '@/core/city/cityRecord';
+import { forgetSignIn } from '@/core/store/forgetSignIn';
 import { Home } from '../Home';
 
 const ad = (id: number) => ({ id, title: `Ad ${id}`, user_id: 42, galleries: [] });
@@ -62,6 +67,7 @@ function renderHome(store: AppStore = createAppStore()) {
         <Stack.Screen name="Search" component={Probe} />
         <Stack.Screen name="SubCategories" component={Probe} />
         <Stack.Screen name="Details" component={Probe} />
+        <Stack.Screen name="CitiesModal" component={Probe} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -301,5 +307,122 @@ describe('the back key', () => {
     } finally {
       exit.mockRestore();
     }
+  });
+});
+
+describe('a failed first load and the connection', () => {
+  /** Follows the mocked connection; returns the listener the app installed, to drive it. */
+  function connection(store: AppStore) {
+    const stop = followConnection(store.dispatch);
+    const listener = jest.mocked(NetInfo.addEventListener).mock.calls.at(-1)?.[0];
+    if (!listener) throw new Error('no connection listener');
+    const set = (isConnected: boolean) => act(() => listener({ isConnected } as NetInfoState));
+    return { set, stop };
+  }
+
+  it("offers a retry with the failure's text, and the retry loads the feed", async () => {
+    server.route('POST fetch_home', 'no-response');
+    renderHome();
+    expect(await screen.findByTestId('load-failure')).toHaveTextContent('Network error!');
+    expect(shownToasts()).toEqual(['An unexpected error occurred!']);
+    server.route('POST fetch_home', feed);
+    fireEvent.press(screen.getByTestId('try-again'));
+    await loaded();
+    expect(screen.getByTestId('ad-card-11')).toBeOnTheScreen();
+    expect(screen.queryByTestId('try-again')).toBeNull();
+    expect(homeLoads()).toHaveLength(2);
+  });
+
+  it('a feed that failed offline loads once the connection is back, without a toast', async () => {
+    const store = createAppStore();
+    const { set, stop } = connection(store);
+    set(false);
+    server.route('POST fetch_home', 'no-response');
+    renderHome(store);
+    expect(await screen.findByTestId('try-again')).toBeOnTheScreen();
+    server.route('POST fetch_home', feed);
+    set(true);
+    await loaded();
+    expect(screen.getByTestId('ad-card-11')).toBeOnTheScreen();
+    // Only a change of connection reloads: another "online" report does not.
+    set(true);
+    await settle();
+    expect(homeLoads()).toHaveLength(2);
+    expect(shownToasts()).toEqual([]);
+    stop();
+  });
+
+  it('signing out offline keeps the feed shown, with no toast of its own', async () => {
+    const store = signedIn({ city_id: 7 });
+    const { set, stop } = connection(store);
+    renderHome(store);
+    await loaded();
+    set(false);
+    server.route('POST fetch_home', 'no-response');
+    await act(() => forgetSignIn(store.dispatch, { removeSignIn: async () => {} }));
+    await waitFor(() => expect(homeLoads()).toHaveLength(2));
+    await settle();
+    expect(screen.getByTestId('ad-card-11')).toBeOnTheScreen();
+    expect(screen.queryByTestId('try-again')).toBeNull();
+    expect(shownToasts()).toEqual([]);
+    stop();
+  });
+});
+
+describe('the city prompt', () => {
+  beforeEach(() => {
+    server.route('GET fetCities', {
+      status: 200,
+      body: { cities: [{ id: 12, name: 'Shiraz', country_id: 1 }], countries: [] },
+    });
+  });
+
+  it('asks a guest without a city, once the city list is known, and leads to the city screen', async () => {
+    const store = createAppStore();
+    renderHome(store);
+    await loaded();
+    expect(screen.queryByTestId('city-prompt')).toBeNull();
+    await act(async () => {
+      await store.dispatch(citiesApi.endpoints.cities.initiate({ lang: 'en' }));
+    });
+    expect(screen.getByTestId('city-prompt')).toHaveTextContent(
+      'Choose your city to see ads near you',
+      { exact: false },
+    );
+    act(() => {
+      store.dispatch(setCity({ id: 12, name: 'Shiraz' }));
+    });
+    expect(screen.queryByTestId('city-prompt')).toBeNull();
+    act(() => {
+      store.dispatch(setCity(undefined));
+    });
+    fireEvent.press(screen.getByTestId('city-prompt'));
+    expect(await screen.findByTestId('probe-CitiesModal')).toBeOnTheScreen();
+  });
+
+  it.each<[string, boolean, () => AppStore]>([
+    ['a signed-in user whose record has a city', false, () => signedIn({ city_id: 7 })],
+    ['a signed-in user whose record has none', true, () => signedIn({ city_id: null })],
+  ])('for %s asks: %s', async (_who, asks, makeStore) => {
+    const store = makeStore();
+    renderHome(store);
+    await act(async () => {
+      await store.dispatch(citiesApi.endpoints.cities.initiate({ lang: 'en' }));
+    });
+    await loaded();
+    expect(screen.queryByTestId('city-prompt') !== null).toBe(asks);
+  });
+
+  it('is in Persian in Persian', async () => {
+    await act(() => changeLanguage('fa'));
+    const store = createAppStore();
+    renderHome(store);
+    await act(async () => {
+      await store.dispatch(citiesApi.endpoints.cities.initiate({ lang: 'fa' }));
+    });
+    expect(await screen.findByTestId('city-prompt')).toHaveTextContent(
+      'شهرتان را انتخاب کنید تا آگهی‌های نزدیک خود را ببینید',
+      { exact: false },
+    );
   });
 });

@@ -132,12 +132,15 @@ describe('CitiesModal', () => {
     expect(server.to('user')).toHaveLength(0);
   });
 
-  it('a failed list load shows the error toast and empty lists', async () => {
+  it('a failed list load shows the error toast and a retry in place of the lists', async () => {
     server.route('GET fetCities', { status: 500, body: {} });
     renderScreen(CitiesModal);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('An unexpected error occurred!', 0));
-    expect(screen.queryAllByRole('menuitem')).toHaveLength(0);
-    expect(screen.getByTestId('country-dropdown-search')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failure')).toHaveTextContent('An unexpected error occurred!');
+    expect(screen.queryByTestId('country-dropdown-search')).toBeNull();
+    server.route('GET fetCities', { status: 200, body: lists });
+    fireEvent.press(screen.getByTestId('try-again'));
+    await waitFor(() => expect(labels('country-dropdown')).toHaveLength(2));
   });
 
   it('the search field narrows the entries by name', async () => {

@@ -93,10 +93,15 @@ describe('the posting category picker', () => {
       'An unexpected error occurred!',
     ],
     ['no answer', 'no-response', 'Network error!'],
-  ])('keeps the level and says so after %s', async (_case, answer, toast) => {
+  ])('says so after %s, and offers a retry that loads the level', async (_case, answer, toast) => {
     start(signedInStore(), { 'GET categories/all': answer });
     await waitFor(() => expect(shownToasts()).toEqual([toast]));
     expect(screen.getByTestId('post-categories')).toBeOnTheScreen();
+    expect(screen.getByTestId('load-failure')).toHaveTextContent(toast);
+    server.route('GET categories/all', { status: 200, body: tree });
+    fireEvent.press(screen.getByTestId('try-again'));
+    await row(1);
+    expect(screen.queryByTestId('try-again')).toBeNull();
   });
 
   it('loads again in the new language', async () => {
