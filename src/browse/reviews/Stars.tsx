@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { colors, useStyles } from '@/core/theme';
+import { useLocalFormat } from '@/core/utils';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -18,6 +19,7 @@ type Props = {
 export function Stars({ value, size, onChange, testID }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
+  const format = useLocalFormat();
   const star = (n: number) => (
     <Ionicons
       name={value >= n - 0.25 ? 'star' : value >= n - 0.75 ? 'star-half' : 'star-outline'}
@@ -30,7 +32,7 @@ export function Stars({ value, size, onChange, testID }: Props) {
       <View
         style={styles.row}
         role="img"
-        accessibilityLabel={translate('{{count}} stars', { count: value })}
+        accessibilityLabel={translate('{{count}} stars', { count: format.number(value) })}
         testID={testID}
       >
         {STARS.map((n) => (
@@ -47,7 +49,7 @@ export function Stars({ value, size, onChange, testID }: Props) {
           role="radio"
           aria-checked={value === n}
           accessibilityState={{ checked: value === n }}
-          accessibilityLabel={translate('{{count}} stars', { count: n })}
+          accessibilityLabel={translate('{{count}} stars', { count: format.number(n) })}
           testID={`${testID}-${n}`}
           onPress={() => onChange(n)}
           style={local.target}

@@ -102,10 +102,13 @@ export const SCREEN_TITLES: Partial<Record<string, TextKey>> = {
   Map: 'Add New Address',
 };
 
-/** The browser's page title: the shown screen's, after the app's name. */
+/** The app's name, the same in both languages. */
+const APP_NAME = 'Noravell';
+
+/** The browser's page title: the shown screen's, before the app's name. */
 export const documentTitle = {
   formatter: (_options: unknown, route: { name: string } | undefined) => {
     const key = route ? SCREEN_TITLES[route.name] : undefined;
-    return key ? `${translate(key)} - Bazaar` : 'Bazaar';
+    return key ? `${translate(key)} - ${APP_NAME}` : APP_NAME;
   },
 };

@@ -1,12 +1,19 @@
+import { currentLanguage } from '../i18n';
+import { isRTL } from '../theme/direction';
+
 // Android's short toast lasts about two seconds; the web toast matches it.
 const SHORT_MS = 2000;
 
-/** One short toast at the bottom of the page, announced to screen readers. */
+/**
+ * One short toast at the bottom of the page, announced to screen readers and
+ * laid out in the reading direction of the interface language.
+ */
 export function showToastOrAlert(text: string): void {
   if (typeof document === 'undefined') return;
   const toast = document.createElement('div');
   toast.setAttribute('role', 'status');
   toast.setAttribute('data-testid', 'toast');
+  toast.setAttribute('dir', isRTL(currentLanguage()) ? 'rtl' : 'ltr');
   toast.textContent = text;
   Object.assign(toast.style, {
     position: 'fixed',

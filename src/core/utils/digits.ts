@@ -31,3 +31,22 @@ export function localNumber(text: string, lang: Language): string {
     lang,
   );
 }
+
+/**
+ * In a right-to-left language, the text as one isolated run (U+2068 … U+2069),
+ * so that an e-mail address or a Latin name set inside a Persian sentence
+ * keeps its own order and does not drag the sentence's punctuation with it.
+ * English sentences need no isolation and get the text as it is.
+ */
+export function isolate(text: string, lang: Language): string {
+  return lang === 'fa' && text !== '' ? `\u2068${text}\u2069` : text;
+}
+
+/**
+ * The text with a right-to-left mark before it in a right-to-left language:
+ * a toast or a line that begins with a Latin word or a number then still reads
+ * right to left, its full stop on the left.
+ */
+export function directed(text: string, lang: Language): string {
+  return lang === 'fa' && text !== '' ? `\u200F${text}` : text;
+}
