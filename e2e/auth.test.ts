@@ -168,7 +168,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('sign-in-password').fill(DEMO_PASSWORD);
       await page.getByTestId('sign-in-submit').click();
       await visible(page, 'account-screen').waitFor();
-      assert.equal(await page.getByTestId('account-name').textContent(), 'Sara Ahmadi');
+      assert.equal(await page.getByTestId('account-name').textContent(), 'سارا احمدی');
       assert.equal(await page.getByTestId('sign-in-screen').count(), 0);
 
       // Saved now, to see after the next sign-out and sign-in that the flag comes back.
@@ -194,7 +194,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('code-timer').waitFor();
       await submitCode(page, await latestCode(DEMO_EMAIL));
       await visible(page, 'account-screen').waitFor();
-      assert.equal(await page.getByTestId('account-name').textContent(), 'Sara Ahmadi');
+      assert.equal(await page.getByTestId('account-name').textContent(), 'سارا احمدی');
 
       // Sign-out empties the saved list; the sign-in loads it again from the server.
       await page.getByTestId('tab-Home').click();

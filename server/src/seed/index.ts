@@ -190,7 +190,7 @@ export async function seedDemo(
     );
     const demoId = Number(
       insertUser.run(
-        'Sara Ahmadi',
+        'سارا احمدی',
         DEMO_EMAIL,
         demoHash,
         0,
@@ -209,7 +209,7 @@ export async function seedDemo(
     const sellerPhoto = picture('profile/seed-seller.png', 128, 128);
     const sellerId = Number(
       insertUser.run(
-        'Reza Karimi',
+        'رضا کریمی',
         SELLER_EMAIL,
         demoHash,
         1,
@@ -250,7 +250,7 @@ export async function seedDemo(
 
     // Addresses and ads.
     const insertAddress = db.prepare(
-      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, address_fa, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const insertAd = db.prepare(
       `INSERT INTO ads (user_id, category_id, address_id, city_id, title, des, title_fa, des_fa, price, is_urgent,
@@ -279,6 +279,7 @@ export async function seedDemo(
           hood.id,
           'Home',
           `${hood.en}, ${city.en}`,
+          `${hood.fa}، ${city.fa}`,
           Number(lat.toFixed(6)),
           Number(lng.toFixed(6)),
           created,
@@ -338,12 +339,13 @@ export async function seedDemo(
       reason: 'The photos do not show the item. Please add real photos.',
     });
     db.prepare(
-      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, address_fa, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     ).run(
       demoId,
       hoods.get(1)![1].id,
       'Work',
       'Saadat Abad, 22nd Street, No. 4',
+      'سعادت‌آباد، خیابان بیست‌ودوم، پلاک ۴',
       35.7812,
       51.3785,
       created,

@@ -268,6 +268,9 @@ const serverTexts = [
   'Too many requests. Please try again in a minute.',
   'You have used all the storage space for your files.',
   'A sign-up for this address is waiting for the code we e-mailed. Please enter that code, or try again once it expires.',
+  // The titles of the demo's saved addresses.
+  'Home',
+  'Work',
 ] as const;
 
 // Shown in other words: a shorter label, a symbol, or

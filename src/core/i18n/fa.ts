@@ -292,6 +292,8 @@ export const fa = {
   'No file was sent.': 'فایلی ارسال نشد.',
   'The date of birth is not valid.': 'تاریخ تولد معتبر نیست.',
   'The selected neighbourhood was not found.': 'محلهٔ انتخاب‌شده پیدا نشد.',
+  Home: 'خانه',
+  Work: 'محل کار',
 
   // Ad cards and the home feed.
   Bookmark: 'نشان کردن',
