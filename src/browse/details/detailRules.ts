@@ -28,7 +28,7 @@ export function headerButtons(
 }
 
 /**
- * The price, or "by agreement" when it is absent, empty text or the number 0.
+ * The price, or "by agreement" when it is absent (null included), empty text or the number 0.
  * English shows the number as sent; Persian groups it in Persian digits.
  */
 export function priceLine(price: AdDetail['price'], translate: Translate, lang: Language): string {

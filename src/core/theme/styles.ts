@@ -17,21 +17,16 @@ export function makeStyles(lang: string = 'en') {
   const rtl = isRTL(lang);
   const fonts = fontsFor(lang);
   const textAlign: TextStyle['textAlign'] = rtl ? 'right' : 'left';
-  // The paragraph's direction as well as its alignment: a Persian line that
-  // starts with a number or a Latin word still ends with its full stop on the left.
-  const writingDirection: TextStyle['writingDirection'] = rtl ? 'rtl' : 'ltr';
   const light = (size: number, color: string): TextStyle => ({
     fontFamily: fonts.light,
     fontSize: size,
     textAlign,
-    writingDirection,
     color,
   });
   const bold = (size: number, color: string): TextStyle => ({
     fontFamily: fonts.bold,
     fontSize: size,
     textAlign,
-    writingDirection,
     color,
   });
   const row = {

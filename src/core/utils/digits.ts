@@ -42,11 +42,19 @@ export function isolate(text: string, lang: Language): string {
   return lang === 'fa' && text !== '' ? `\u2068${text}\u2069` : text;
 }
 
+const PERSIAN_LETTER = /[\u0600-\u06FF]/;
+
+/** Whether the text holds Persian (Arabic-script) letters. */
+export function hasPersian(text: string): boolean {
+  return PERSIAN_LETTER.test(text);
+}
+
 /**
- * The text with a right-to-left mark before it in a right-to-left language:
- * a toast or a line that begins with a Latin word or a number then still reads
- * right to left, its full stop on the left.
+ * A Persian sentence with a right-to-left mark before it, so that it reads
+ * right to left, full stop on the left, even when it begins with a Latin word
+ * or a number. A text with no Persian letter (a server message in English)
+ * keeps the direction of its own first letter.
  */
 export function directed(text: string, lang: Language): string {
-  return lang === 'fa' && text !== '' ? `\u200F${text}` : text;
+  return lang === 'fa' && hasPersian(text) ? `\u200F${text}` : text;
 }

@@ -82,6 +82,8 @@ describe('text of the other direction', () => {
 
   it.each<['en' | 'fa', string, string]>([
     ['fa', 'OK شد.', '\u200FOK شد.'],
+    ['fa', 'Noravell ثبت شد.', '\u200FNoravell ثبت شد.'],
+    ['fa', 'Network error', 'Network error'],
     ['en', 'Saved.', 'Saved.'],
     ['fa', '', ''],
   ])('in %s, the toast %j is shown as %j', (lang, text, shown) => {
