@@ -8,9 +8,8 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, SERVER_URL, WEB_URL } from './harness';
+import { DEMO_PASSWORD, postToServer, SERVER_URL, WEB_URL } from './harness';
 import { journey, type Journey } from './journey';
-import { othersAds } from './ownAds';
 import { openLeaf, seededLeaf } from './postingWalk';
 
 const DIR = 'e2e/artifacts/fa-screens';
@@ -102,13 +101,20 @@ describe('every screen in Persian, signed in', () => {
     await visit(run, 'search', 'search');
     await visit(run, 'search/history', 'search-history');
 
-    const [adId] = await othersAds(run.token);
+    // The first seeded ad: another advertiser's, with reviews to show.
+    const adId = 1;
+    const ad = (await postToServer('order/detail', { orderId: adId })) as {
+      user_id: number;
+      accepted_reviews: unknown[];
+    };
+    assert.notEqual(ad.user_id, 1, "not the demo user's own ad");
+    assert.ok(ad.accepted_reviews.length > 0, 'the ad has reviews');
     await visit(run, `ad/${adId}`, 'details', 'details-screen');
-    await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 900);
-    await picture(page, 'details-middle');
-    await page.mouse.wheel(0, 3000);
-    await picture(page, 'details-end');
+    // Each section of the ad behind its chip: features, location, socials, reviews.
+    for (const chip of [1, 2, 3, 4]) {
+      await page.getByTestId(`chip-${chip}`).click();
+      await picture(page, `details-section-${chip}`);
+    }
     await visit(run, `ad/${adId}/report`, 'report', 'report-screen');
     await visit(run, `ad/${adId}/note`, 'note', 'note-screen');
   });

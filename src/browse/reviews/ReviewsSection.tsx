@@ -6,7 +6,7 @@ import { fileUri } from '@/core/api';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { colors, deviceWidth, isRTL, useStyles } from '@/core/theme';
-import { useLocalFormat } from '@/core/utils';
+import { composedLine, useLocalFormat } from '@/core/utils';
 import { AppText, Avatar } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
 import type { AdReview } from '../model/adReview';
@@ -50,7 +50,9 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
 
 function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
   const styles = useStyles();
-  const rtl = isRTL(useLanguage());
+  const lang = useLanguage();
+  const rtl = isRTL(lang);
+  const format = useLocalFormat();
   const name = review.name ?? '';
   return (
     <View style={local.entry} testID={`review-${index}`}>
@@ -60,7 +62,12 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
           <AppText variant="title" tone="text">
             {name}
           </AppText>
-          <AppText>{`${review.rate ?? 0} ⭐ - ${review.cm ?? ''}`}</AppText>
+          <AppText>
+            {composedLine(
+              { app: `${format.number(review.rate ?? 0)} ⭐ - `, user: review.cm ?? '' },
+              lang,
+            )}
+          </AppText>
         </View>
       </View>
       {review.galleries.length > 0 ? (

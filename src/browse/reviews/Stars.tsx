@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useLanguage, useTranslate } from '@/core/i18n';
+import { colors, isRTL, useStyles } from '@/core/theme';
 import { useLocalFormat } from '@/core/utils';
 
 const STARS = [1, 2, 3, 4, 5];
@@ -20,13 +20,19 @@ export function Stars({ value, size, onChange, testID }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
   const format = useLocalFormat();
-  const star = (n: number) => (
-    <Ionicons
-      name={value >= n - 0.25 ? 'star' : value >= n - 0.75 ? 'star-half' : 'star-outline'}
-      size={size}
-      color={value >= n - 0.75 ? colors.primary.color : colors.textMuted.color}
-    />
-  );
+  // The row runs right to left in Persian, so a half star fills from its right.
+  const mirrored = isRTL(useLanguage());
+  const star = (n: number) => {
+    const half = value < n - 0.25 && value >= n - 0.75;
+    return (
+      <Ionicons
+        name={value >= n - 0.25 ? 'star' : half ? 'star-half' : 'star-outline'}
+        size={size}
+        color={value >= n - 0.75 ? colors.primary.color : colors.textMuted.color}
+        style={half && mirrored ? local.mirrored : undefined}
+      />
+    );
+  };
   if (!onChange) {
     return (
       <View
@@ -63,4 +69,5 @@ export function Stars({ value, size, onChange, testID }: Props) {
 
 const local = StyleSheet.create({
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

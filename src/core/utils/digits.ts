@@ -58,3 +58,13 @@ export function hasPersian(text: string): boolean {
 export function directed(text: string, lang: Language): string {
   return lang === 'fa' && hasPersian(text) ? `\u200F${text}` : text;
 }
+
+/**
+ * A line the app composes around a user's text (a rating and its comment):
+ * in Persian it reads right to left whatever language the user wrote in, the
+ * user's text kept whole as an isolated run.
+ */
+export function composedLine(parts: { app: string; user: string }, lang: Language): string {
+  if (lang !== 'fa') return `${parts.app}${parts.user}`;
+  return `\u200F${parts.app}${isolate(parts.user, lang)}`;
+}
