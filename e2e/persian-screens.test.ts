@@ -153,5 +153,14 @@ describe('every screen in Persian, as a guest', () => {
     await picture(page, 'sign-in-code');
     assert.match((await page.getByTestId('code-timer').textContent()) ?? '', /^[۰-۹]{2}:[۰-۹]{2} /);
     await visit(run, 'sign-up', 'sign-up', 'sign-up-screen');
+
+    // A toast reads right to left: its full stop on the left.
+    await visit(run, 'ad/1', 'guest-details', 'details-screen');
+    await page.getByTestId('detail-save').click();
+    const toast = page.getByTestId('toast').last();
+    await toast.waitFor();
+    assert.equal(await toast.textContent(), 'لطفا ابتدا وارد شوید.');
+    assert.equal(await toast.evaluate((node) => getComputedStyle(node).direction), 'rtl');
+    await picture(page, 'toast');
   });
 });
