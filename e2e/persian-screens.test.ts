@@ -143,8 +143,10 @@ describe('every screen in Persian, signed in', () => {
 describe('every screen in Persian, as a guest', () => {
   const run = journey({ storage: { lang: 'fa' } });
 
-  it('walks the sign-in prompt, sign-in with its code timer, and sign-up', async () => {
+  it('walks the feed without a city, the sign-in prompt, sign-in with its code timer, and sign-up', async () => {
     const { page } = run.session;
+    // A guest with no city yet: the feed asks for one.
+    await visit(run, '', 'guest-home', 'city-prompt');
     await visit(run, 'account', 'guest-account');
     await visit(run, 'sign-in', 'sign-in', 'sign-in-screen');
     await page.getByTestId('sign-in-email').fill(DEMO.email);
