@@ -21,7 +21,7 @@ function adLinkData() {
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Bazaar',
+  name: 'Noravell',
   slug: 'bazaar',
   version: '1.0.0',
   orientation: 'portrait',

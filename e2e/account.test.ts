@@ -26,10 +26,10 @@ const TEXTS = {
   fa: {
     applied: 'تغییرات شما اعمال شد.',
     done: 'عملیات با موفقیت انجام شد.',
-    accountDeleted: 'حساب کاربری شما با موفقیت حذف شد!',
+    accountDeleted: 'حساب‌کاربری شما با موفقیت حذف شد!',
     bookmark: 'نشان کردن',
     removeBookmark: 'حذف نشان',
-    pages: { 5: 'قوانین و مقررات', 6: 'درباره ما', 7: 'پرسش‌های متداول' },
+    pages: { 5: 'قوانین و مقررات', 6: 'دربارهٔ ما', 7: 'پرسش‌های متداول' },
     privacy: 'سیاست حریم خصوصی',
   },
 } as const;
@@ -183,7 +183,10 @@ for (const lang of ['en', 'fa'] as const) {
           .last()
           .waitFor();
         if (id === 6) {
-          assert.equal(await visible(page, 'about-version').textContent(), '1.0.0 V');
+          assert.equal(
+            await visible(page, 'about-version').textContent(),
+            lang === 'fa' ? 'نسخهٔ ۱٫۰٫۰' : '1.0.0 V',
+          );
         } else {
           const first = page.locator('[data-testid^="accordion-"]').locator('visible=true').first();
           const entry = (await first.getAttribute('data-testid'))?.replace('accordion-', '');

@@ -30,12 +30,12 @@ const TEXTS = {
     getStarted: 'شروع کنید',
     confirm: 'آیا می‌خواهید از حساب خود خارج شوید؟',
     loggedOut: 'با موفقیت از حساب خود خارج شدید!',
-    wrongCode: 'کد وارد‌شده درست نیست!',
+    wrongCode: 'کد واردشده درست نیست!',
     userNotFound: 'کاربر پیدا نشد.',
-    wrongPassword: 'رمز عبور وارد‌شده درست نیست!',
+    wrongPassword: 'رمز عبور واردشده درست نیست!',
     bookmark: 'نشان کردن',
     removeBookmark: 'حذف نشان',
-    title: 'ورود به حساب کاربری',
+    title: 'ورود به حساب‌کاربری',
   },
 } as const;
 
@@ -118,7 +118,10 @@ for (const lang of ['en', 'fa'] as const) {
 
       await visible(page, 'account-screen').waitFor();
       assert.equal(await page.getByTestId('account-name').textContent(), 'Nora Test');
-      assert.equal(await page.getByTestId('account-version').textContent(), '1.0.0V');
+      assert.equal(
+        await page.getByTestId('account-version').textContent(),
+        lang === 'fa' ? 'نسخهٔ ۱٫۰٫۰' : '1.0.0V',
+      );
       assert.equal(await selectedTab(page), 'tab-Account');
       // The stack holds the tabs alone: nothing to go back to.
       assert.equal(await page.getByTestId('sign-up-screen').count(), 0);
@@ -168,7 +171,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('sign-in-password').fill(DEMO_PASSWORD);
       await page.getByTestId('sign-in-submit').click();
       await visible(page, 'account-screen').waitFor();
-      assert.equal(await page.getByTestId('account-name').textContent(), 'Sara Ahmadi');
+      assert.equal(await page.getByTestId('account-name').textContent(), 'سارا احمدی');
       assert.equal(await page.getByTestId('sign-in-screen').count(), 0);
 
       // Saved now, to see after the next sign-out and sign-in that the flag comes back.
@@ -194,7 +197,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('code-timer').waitFor();
       await submitCode(page, await latestCode(DEMO_EMAIL));
       await visible(page, 'account-screen').waitFor();
-      assert.equal(await page.getByTestId('account-name').textContent(), 'Sara Ahmadi');
+      assert.equal(await page.getByTestId('account-name').textContent(), 'سارا احمدی');
 
       // Sign-out empties the saved list; the sign-in loads it again from the server.
       await page.getByTestId('tab-Home').click();

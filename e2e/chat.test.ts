@@ -144,8 +144,11 @@ for (const lang of ['en', 'fa'] as const) {
       await voice.getByTestId('voice-play').click();
       await seller.page.waitForFunction(
         () =>
-          document.querySelector('[data-testid="message-voice"] [data-testid="voice-duration"]')
-            ?.textContent !== '0:00',
+          // Still 0:00 (in either language's digits) until the clip's length is known.
+          !/^[0۰]:[0۰]{2}$/.test(
+            document.querySelector('[data-testid="message-voice"] [data-testid="voice-duration"]')
+              ?.textContent ?? '',
+          ),
       );
       assert.deepEqual([...buyer.pageErrors, ...seller.pageErrors], []);
     });

@@ -18,7 +18,7 @@ const TEXTS = {
     wrongPrice: 'Wrong Price',
     notFound: 'The ad was not found.',
     tryAgain: 'Try again',
-    title: 'Ad details - Bazaar',
+    title: 'Ad details - Noravell',
     getStarted: 'Get Started',
   },
   fa: {
@@ -29,7 +29,7 @@ const TEXTS = {
     wrongPrice: 'قیمت نادرست',
     notFound: 'آگهی پیدا نشد.',
     tryAgain: 'دوباره تلاش کنید',
-    title: 'جزئیات آگهی - Bazaar',
+    title: 'جزئیات آگهی - Noravell',
     getStarted: 'شروع کنید',
   },
 } as const;

@@ -1003,7 +1003,7 @@ async function openChatList(page: Page): Promise<void> {
 }
 
 /** The demo's seeded conversation with the seller, the longest: a list to spoil one of. */
-const sellerRow = (page: Page) => page.locator(CHAT_ROW).filter({ hasText: 'Reza Karimi' });
+const sellerRow = (page: Page) => page.locator(CHAT_ROW).filter({ hasText: 'رضا کریمی' });
 
 async function openChatRoom(page: Page): Promise<void> {
   await openChatList(page);

@@ -36,6 +36,7 @@ describe('switching the language', () => {
       'Persian: the back button sits at the left',
     );
     await page.screenshot({ path: 'e2e/artifacts/language-fa.png' });
+    assert.equal(await page.title(), 'زبان - Noravell', 'the page title follows the switch');
 
     await page.getByTestId('back-button').last().click();
     await page.getByTestId('tab-Home').waitFor();

@@ -31,7 +31,7 @@ const TEXTS: Record<'en' | 'fa', Texts> = {
     bookmark: 'نشان کردن',
     removeBookmark: 'حذف نشان',
     underReview: 'در حال بررسی',
-    approved: 'تأیید\u200cشده',
+    approved: 'تأییدشده',
     trended: 'آگهی شما با موفقیت نردبان شد.',
     recentVisits: 'بازدیدهای اخیر',
   },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { call, signUp, startServer } from './helpers.ts';
+import { call, DEMO, signIn, signUp, startServer } from './helpers.ts';
 
 const draft = {
   title: 'Home',
@@ -60,6 +60,28 @@ describe('saved addresses and neighbourhoods', () => {
       { ...entry, id: undefined },
       { ...draft, id: undefined, latitude: 35.7012, neighbourhood_id: 1 },
     );
+  });
+
+  test("the demo's addresses read in the caller's language; a user's own text reads the same in both", async () => {
+    const demo = await signIn(app, DEMO);
+    const lines = async (token: string, lang: 'en' | 'fa') =>
+      (await call(app, 'GET', 'user/addresses', { token, lang })).json.map(
+        (a: { address: string }) => a.address,
+      );
+    const [en, fa] = [await lines(demo.token, 'en'), await lines(demo.token, 'fa')];
+    assert.ok(en.includes('Saadat Abad, 22nd Street, No. 4'), 'English lines in English');
+    assert.ok(fa.includes('سعادت‌آباد، خیابان بیست‌ودوم، پلاک ۴'), 'Persian lines in Persian');
+    assert.ok(
+      fa.every((line: string) => !/[A-Za-z]/.test(line)),
+      'no Latin letters in Persian',
+    );
+    assert.deepEqual(await lines(me.token, 'fa'), await lines(me.token, 'en'));
+
+    const detail = async (lang: 'en' | 'fa') =>
+      (await call(app, 'POST', 'order/detail', { body: { orderId: 1 }, lang })).json;
+    const [adEn, adFa] = [await detail('en'), await detail('fa')];
+    assert.match(adEn.user_address.address, /^[A-Za-z ]+, [A-Za-z]+$/);
+    assert.match(adFa.user_address.address, /^[^A-Za-z]+، [^A-Za-z]+$/);
   });
 
   for (const [what, change, status, message] of [

@@ -62,7 +62,19 @@ describe('files, pages, places and docs', () => {
     assert.equal(page.statusCode, 200);
     assert.match(page.headers['content-type'] as string, /text\/html/);
     assert.ok(page.body.includes('dir="rtl"'));
-    assert.ok((await app.inject({ url: '/blogs' })).body.includes('<article>'));
+    assert.match(
+      page.body,
+      /<title>[^<A-Za-z]+ - Noravell<\/title>/,
+      'titled in Persian and named',
+    );
+    const priced = (
+      await call(app, 'POST', 'searchAds', { body: { searchFor: 'sofa' } })
+    ).json.find((ad: { price: number | null }) => ad.price);
+    const pricedPage = (await app.inject({ url: `/ad/${priced.id}?lang=fa` })).body;
+    assert.match(pricedPage, /class="price">[۰-۹٬]+</, 'the price in Persian digits');
+    const blogs = (await app.inject({ url: '/blogs' })).body;
+    assert.ok(blogs.includes('<article>'));
+    assert.ok(blogs.includes('<title>Newsletter - Noravell</title>'));
   });
 
   test('the places emulator requires its key and answers in the web-service format', async () => {

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTranslate } from '@/core/i18n';
+import { useLanguage, useTranslate } from '@/core/i18n';
 import { useStyles } from '@/core/theme';
+import { isolate } from '@/core/utils';
 import { Button } from '@/core/widgets';
 import type { useSignUp } from './useSignUp';
 import { CodeCells } from './widgets/CodeCells';
@@ -13,12 +14,15 @@ type Props = { form: ReturnType<typeof useSignUp> };
 export function SignUpCodeForm({ form }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
+  const lang = useLanguage();
   const { entry } = form;
 
   return (
     <View testID="sign-up-code-form">
       <Text style={styles.text10}>
-        {`${translate('An authentication code has been sent to')} ${form.email}.`}
+        {translate('An authentication code has been sent to {{email}}.', {
+          email: isolate(form.email, lang),
+        })}
       </Text>
       <Text style={[styles.text6, local.spam]}>
         {translate('If you do not receive the email, check your spam or junk folder.')}

@@ -343,4 +343,8 @@ export const migrations: string[] = [
     DELETE FROM ads_text WHERE rowid = old.id;
   END;
   `,
+  // The demo's own addresses in Persian as well; an address a user saves has one text only.
+  `
+  ALTER TABLE addresses ADD COLUMN address_fa TEXT;
+  `,
 ];

@@ -128,15 +128,19 @@ export function summaries(db: Db, ads: AdRow[], lang: Lang): Record<string, unkn
       ? (
           db
             .prepare(
-              `SELECT id, address, latitude, longitude FROM addresses WHERE id IN (${placeholders(addressIds.length)})`,
+              `SELECT id, address, address_fa, latitude, longitude FROM addresses WHERE id IN (${placeholders(addressIds.length)})`,
             )
             .all(...addressIds) as {
             id: number;
             address: string;
+            address_fa: string | null;
             latitude: number;
             longitude: number;
           }[]
-        ).map((address) => [address.id, address])
+        ).map(({ address_fa, ...address }) => [
+          address.id,
+          { ...address, address: pick(lang, address.address, address_fa) },
+        ])
       : [],
   );
   const categories = categoryRows(db);
@@ -197,7 +201,7 @@ export function adDetail(db: Db, ad: AdRow, lang: Lang): Record<string, unknown>
   const address = ad.address_id
     ? (db
         .prepare(
-          `SELECT a.address, a.latitude, a.longitude, n.name_en AS n_en, n.name_fa AS n_fa,
+          `SELECT a.address, a.address_fa, a.latitude, a.longitude, n.name_en AS n_en, n.name_fa AS n_fa,
              c.name_en AS c_en, c.name_fa AS c_fa, k.name_en AS k_en, k.name_fa AS k_fa
            FROM addresses a
            LEFT JOIN neighbourhoods n ON n.id = a.neighbourhood_id
@@ -238,7 +242,7 @@ export function adDetail(db: Db, ad: AdRow, lang: Lang): Record<string, unknown>
     },
     user_address: address
       ? {
-          address: address.address,
+          address: pick(lang, String(address.address), address.address_fa as string | null),
           latitude: address.latitude,
           longitude: address.longitude,
           neighbourhood: {

@@ -17,11 +17,16 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     { schema: docs('Addresses', "The user's saved addresses", true) },
     async (req) => {
       const auth = requireUser(ctx, req);
-      return db
+      const lang = langOf(req);
+      const rows = db
         .prepare(
-          'SELECT id, title, address, latitude, longitude, neighbourhood_id FROM addresses WHERE user_id = ? ORDER BY id DESC',
+          'SELECT id, title, address, address_fa, latitude, longitude, neighbourhood_id FROM addresses WHERE user_id = ? ORDER BY id DESC',
         )
-        .all(auth.id);
+        .all(auth.id) as { address: string; address_fa: string | null }[];
+      return rows.map(({ address_fa, ...row }) => ({
+        ...row,
+        address: pick(lang, row.address, address_fa),
+      }));
     },
   );
 

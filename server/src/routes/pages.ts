@@ -10,10 +10,13 @@ const escapeHtml = (value: unknown) =>
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
   );
 
+const APP_NAME = 'Noravell';
+
+/** A page titled after its content and the app, in the reading direction of `lang`. */
 function page(lang: Lang, title: string, content: string): string {
   const dir = lang === 'fa' ? 'rtl' : 'ltr';
   return `<!doctype html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(`${title} - ${APP_NAME}`)}</title>
 <style>body{font-family:system-ui,sans-serif;max-width:720px;margin:2rem auto;padding:0 1rem;color:#222}
 img{max-width:100%;border-radius:8px;margin:.25rem 0}.price{color:#0b5aab;font-weight:bold}article{margin-bottom:2rem}</style>
 </head><body>${content}</body></html>`;
@@ -42,7 +45,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
       .all(ad.id) as { file_path: string }[];
     const title = pick(lang, ad.title, ad.title_fa);
     const price = ad.price
-      ? `<p class="price">${escapeHtml(ad.price.toLocaleString('en-US'))}</p>`
+      ? `<p class="price">${escapeHtml(ad.price.toLocaleString(lang === 'fa' ? 'fa-IR' : 'en-US'))}</p>`
       : '';
     const images = media.map((m) => `<img src="/ads/${encodeURI(m.file_path)}" alt="">`).join('');
     return page(

@@ -3,16 +3,17 @@
 export const DEMO_EMAIL = 'demo@example.com';
 export const SELLER_EMAIL = 'seller@example.com';
 
+// The people of the demo write their names in Persian, as users of a Persian marketplace do.
 export const otherUsers: string[] = [
-  'Maryam Hosseini',
+  'مریم حسینی',
   'علی رضایی',
-  'Niloofar Moradi',
+  'نیلوفر مرادی',
   'محمد جعفری',
-  'Kaveh Tehrani',
+  'کاوه تهرانی',
   'زهرا کاظمی',
-  'Parisa Nazari',
+  'پریسا نظری',
   'امید صادقی',
-  'Farhad Rahimi',
+  'فرهاد رحیمی',
   'لیلا محمدی',
 ];
 

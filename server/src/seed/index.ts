@@ -190,7 +190,7 @@ export async function seedDemo(
     );
     const demoId = Number(
       insertUser.run(
-        'Sara Ahmadi',
+        'سارا احمدی',
         DEMO_EMAIL,
         demoHash,
         0,
@@ -209,7 +209,7 @@ export async function seedDemo(
     const sellerPhoto = picture('profile/seed-seller.png', 128, 128);
     const sellerId = Number(
       insertUser.run(
-        'Reza Karimi',
+        'رضا کریمی',
         SELLER_EMAIL,
         demoHash,
         1,
@@ -250,7 +250,7 @@ export async function seedDemo(
 
     // Addresses and ads.
     const insertAddress = db.prepare(
-      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, address_fa, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     );
     const insertAd = db.prepare(
       `INSERT INTO ads (user_id, category_id, address_id, city_id, title, des, title_fa, des_fa, price, is_urgent,
@@ -279,6 +279,7 @@ export async function seedDemo(
           hood.id,
           'Home',
           `${hood.en}, ${city.en}`,
+          `${hood.fa}، ${city.fa}`,
           Number(lat.toFixed(6)),
           Number(lng.toFixed(6)),
           created,
@@ -335,15 +336,16 @@ export async function seedDemo(
     makeAd(demoId, leaves[16], { accepted: 0 });
     makeAd(demoId, leaves[9], {
       accepted: 2,
-      reason: 'The photos do not show the item. Please add real photos.',
+      reason: 'عکس‌ها خود کالا را نشان نمی‌دهند. لطفاً عکس واقعی اضافه کنید.',
     });
     db.prepare(
-      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, address_fa, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
     ).run(
       demoId,
       hoods.get(1)![1].id,
       'Work',
       'Saadat Abad, 22nd Street, No. 4',
+      'سعادت‌آباد، خیابان بیست‌ودوم، پلاک ۴',
       35.7812,
       51.3785,
       created,
@@ -395,11 +397,11 @@ export async function seedDemo(
       'INSERT INTO messages (sender_id, receiver_id, description, seen, created_at) VALUES (?, ?, ?, ?, ?)',
     );
     const chat: [number, number, string][] = [
-      [demoId, sellerId, 'Hello, is the apartment still available?'],
+      [demoId, sellerId, 'سلام، آپارتمان هنوز موجود است؟'],
       [sellerId, demoId, 'سلام، بله هنوز موجود است.'],
-      [demoId, sellerId, 'Could I visit it on Saturday?'],
-      [sellerId, demoId, 'Yes, Saturday at 5 pm works for me.'],
-      [sellerId, demoId, 'I will send you the exact address.'],
+      [demoId, sellerId, 'می‌توانم شنبه برای بازدید بیایم؟'],
+      [sellerId, demoId, 'بله، شنبه ساعت ۵ عصر برای من مناسب است.'],
+      [sellerId, demoId, 'نشانی دقیق را برایتان می‌فرستم.'],
     ];
     chat.forEach(([from, to, text], n) =>
       insertMessage.run(from, to, text, n < 3 ? 1 : 0, iso(120 - n * 10)),
@@ -413,9 +415,9 @@ export async function seedDemo(
       )
       .run(
         demoId,
-        'My ad is still under review',
+        'آگهی من هنوز در حال بررسی است',
         'Medium',
-        'I posted an ad yesterday and it is still under review.',
+        'دیروز آگهی ثبت کردم و هنوز در حال بررسی است.',
         iso(600),
         iso(500),
       );
@@ -425,10 +427,10 @@ export async function seedDemo(
     insertReply.run(
       ticket.lastInsertRowid,
       1,
-      'Hello, our moderators will check it within the next hour.',
+      'سلام، همکاران ما تا یک ساعت دیگر آن را بررسی می‌کنند.',
       iso(550),
     );
-    insertReply.run(ticket.lastInsertRowid, 0, 'Thank you!', iso(500));
+    insertReply.run(ticket.lastInsertRowid, 0, 'ممنونم!', iso(500));
     const ticket2 = db
       .prepare(
         'INSERT INTO tickets (user_id, title, priority, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',

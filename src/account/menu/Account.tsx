@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 
 import { ApiConfig } from '@/core/config';
-import { currentLanguage, useTranslate } from '@/core/i18n';
+import { currentLanguage, useLanguage, useTranslate } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { deviceStorage } from '@/core/storage';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { fetchUser } from '@/core/store/session';
 import { themeColor6, useStyles } from '@/core/theme';
+import { isolate } from '@/core/utils';
 import { ConfirmationModal, OfflineBanner } from '@/core/widgets';
 import { VersionFooter } from '../widgets/VersionFooter';
 import { AccountBand } from './AccountBand';
@@ -30,6 +31,7 @@ import { signOut } from './signOut';
 export function Account() {
   const styles = useStyles();
   const translate = useTranslate();
+  const lang = useLanguage();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const email = useAppSelector((state) => state.user.data?.email);
@@ -68,7 +70,7 @@ export function Account() {
         <Text style={[styles.text10, local.notice]}>
           {translate(
             'You are logged in with the email {{email}} and are viewing ads registered with this email.',
-            { email },
+            { email: isolate(email ?? '', lang) },
           )}
         </Text>
         <Pressable

@@ -2,13 +2,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { serverText } from '@/core/i18n';
 import { colors, useStyles } from '@/core/theme';
-import { formatDate } from '@/core/utils';
+import { useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import type { UserNotification } from './notification';
 
 /** A notice as a card; the server's title and body show translated when they are keys. */
 export function NotificationCard({ notification }: { notification: UserNotification }) {
   const styles = useStyles();
+  const format = useLocalFormat();
   return (
     <View style={[local.card, styles.border10, styles.shadow]} testID="notification-card">
       <AppText variant="title" tone="text">
@@ -17,7 +18,7 @@ export function NotificationCard({ notification }: { notification: UserNotificat
       <AppText tone="text" style={local.body}>
         {serverText(notification.body)}
       </AppText>
-      <AppText tone="textMuted">{formatDate(notification.created_at)}</AppText>
+      <AppText tone="textMuted">{format.date(notification.created_at)}</AppText>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { fileUri } from '@/core/api';
-import { appVersion, cleanText } from '@/core/utils';
+import { cleanText, useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import { ServerList } from '../widgets/ServerList';
 import { entryKey, useAboutList } from './usePageList';
@@ -10,6 +10,7 @@ import { entryKey, useAboutList } from './usePageList';
 /** The page about the marketplace: illustrated sections, then the version. */
 export function AboutUs() {
   const entries = useAboutList();
+  const format = useLocalFormat();
   return (
     <ServerList
       {...entries}
@@ -30,7 +31,7 @@ export function AboutUs() {
       )}
       footer={
         <AppText tone="textMuted" style={[local.centred, local.footer]} testID="about-version">
-          {`${appVersion()} V`}
+          {format.version(true)}
         </AppText>
       }
     />

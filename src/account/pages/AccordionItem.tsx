@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, useStyles } from '@/core/theme';
-import { cleanText } from '@/core/utils';
+import { cleanText, useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import type { PageEntry } from './resources';
 
@@ -17,6 +17,7 @@ type Props = {
 /** One entry of an accordion page: the numbered title, and the cleaned text while open. */
 export function AccordionItem({ entry, position, open, onPress }: Props) {
   const styles = useStyles();
+  const format = useLocalFormat();
   return (
     <View style={local.panel}>
       <Pressable
@@ -30,7 +31,7 @@ export function AccordionItem({ entry, position, open, onPress }: Props) {
           variant="title"
           tone="text"
           style={local.title}
-        >{`${position}. ${entry.title ?? ''}`}</AppText>
+        >{`${format.number(position)}. ${entry.title ?? ''}`}</AppText>
         <Ionicons
           name={open ? 'chevron-up' : 'chevron-down'}
           size={20}

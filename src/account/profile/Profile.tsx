@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/core/i18n';
+import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
+import { isolate } from '@/core/utils';
 import { AppText, Button } from '@/core/widgets';
 import { useUserRefresh } from '../useReloadUser';
 import { FormScreen } from '../widgets/FormScreen';
@@ -16,6 +17,7 @@ import { useProfileActions } from './useProfileActions';
 /** The profile: the photo and the four personal details, each change sent at once. */
 export function Profile() {
   const translate = useTranslate();
+  const lang = useLanguage();
   const user = useAppSelector((state) => state.user.data);
   const { refreshing, refresh } = useUserRefresh();
   const { busy, saveInformation, changePhoto, removePhoto } = useProfileActions();
@@ -47,7 +49,9 @@ export function Profile() {
       />
       <View style={local.form}>
         <AppText tone="text" testID="profile-email">
-          {`${translate('You have logged in with')} ${user?.email ?? ''}.`}
+          {translate('You have logged in with {{email}}.', {
+            email: isolate(user?.email ?? '', lang),
+          })}
         </AppText>
         <IconTextField
           label={`${translate('Full Name')}*`}

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { useStyles } from '@/core/theme';
-import { appVersion } from '@/core/utils';
+import { useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 
 const logo = require('../../../assets/images/icon.png');
@@ -10,9 +10,12 @@ const logo = require('../../../assets/images/icon.png');
 /** The version directly followed by "V", and the logo at the other end. */
 export function VersionFooter({ testID }: { testID: string }) {
   const styles = useStyles();
+  const format = useLocalFormat();
   return (
     <View style={[styles.rowWrapper, local.footer]}>
-      <AppText tone="textMuted" testID={testID}>{`${appVersion()}V`}</AppText>
+      <AppText tone="textMuted" testID={testID}>
+        {format.version()}
+      </AppText>
       <Image source={logo} style={styles.logo} contentFit="contain" />
     </View>
   );

@@ -2,12 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { followConnection } from '@/core/api/connection';
+import { useLanguage } from '@/core/i18n';
 import { documentTitle, linking } from '@/core/navigation/linking';
 import { ChannelSession } from '@/messaging/channel/ChannelSession';
 import { connectSocket } from '@/messaging/channel/socket';
@@ -24,6 +25,27 @@ void SplashScreen.preventAutoHideAsync();
 SplashScreen.setOptions({ duration: 2000, fade: true });
 
 const store = createAppStore();
+
+/**
+ * The navigation container. The page title follows a language switch as well
+ * as a change of screen: the container sets it again when its formatter changes.
+ */
+function Navigation({ children }: { children: ReactNode }) {
+  const lang = useLanguage();
+  const title = useMemo(
+    () => ({
+      formatter: (...args: Parameters<typeof documentTitle.formatter>) =>
+        documentTitle.formatter(...args),
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a new formatter for each language
+    [lang],
+  );
+  return (
+    <NavigationContainer linking={linking} documentTitle={title}>
+      {children}
+    </NavigationContainer>
+  );
+}
 
 export function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
@@ -50,13 +72,9 @@ export function App() {
             <StatusBar style="dark" />
             <ErrorBoundary>
               {(restartKey) => (
-                <NavigationContainer
-                  key={restartKey}
-                  linking={linking}
-                  documentTitle={documentTitle}
-                >
+                <Navigation key={restartKey}>
                   <RootStack />
-                </NavigationContainer>
+                </Navigation>
               )}
             </ErrorBoundary>
           </LanguageRoot>

@@ -148,11 +148,12 @@ describe('asking for a code', () => {
       'a conflict',
       'fa',
       { status: 409, body: { message: 'Your wallet balance is not enough.' } },
-      'موجودی کیف پول شما کافی نیست.',
+      // Marked right to left, so that the full stop ends the line on the left.
+      '\u200Fموجودی کیف پول شما کافی نیست.',
     ],
     ['a conflict without a message', 'en', { status: 409 }, 'An unexpected error occurred!'],
     ['an unknown address', 'en', { status: 404, body: { message: 'x' } }, 'User not found.'],
-    ['an unknown address', 'fa', { status: 404 }, 'کاربر پیدا نشد.'],
+    ['an unknown address', 'fa', { status: 404 }, '\u200Fکاربر پیدا نشد.'],
     [
       'a server error',
       'en',

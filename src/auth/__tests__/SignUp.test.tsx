@@ -117,7 +117,7 @@ describe('the sign-up button', () => {
     renderScreen(SignUp, { name: 'SignUp' });
     fillForm();
     press('sign-up-submit');
-    await waitFor(() => expect(toasts()).toEqual(['موجودی کیف پول شما کافی نیست.']));
+    await waitFor(() => expect(toasts()).toEqual(['\u200Fموجودی کیف پول شما کافی نیست.']));
   });
 });
 

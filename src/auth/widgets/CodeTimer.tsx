@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { useStyles } from '@/core/theme';
-import { formatTime } from '@/core/utils';
+import { useLocalFormat } from '@/core/utils';
 import { Button } from '@/core/widgets';
 
 type Props = { remaining: number; onResend: () => void };
@@ -11,11 +11,12 @@ type Props = { remaining: number; onResend: () => void };
 export function CodeTimer({ remaining, onResend }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
+  const format = useLocalFormat();
 
   if (remaining > 0) {
     return (
       <Text style={[styles.text1, local.centred]} testID="code-timer">
-        {`${formatTime(remaining)} ${translate('sce left')}`}
+        {`${format.timer(remaining)} ${translate('sce left')}`}
       </Text>
     );
   }

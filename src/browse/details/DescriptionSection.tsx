@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { useTranslate } from '@/core/i18n';
+import { useLanguage, useTranslate } from '@/core/i18n';
 import { useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { cleanText } from '@/core/utils';
@@ -15,6 +15,7 @@ type Props = { ad: AdDetail; saved: boolean; onToggleSave: () => void };
 export function DescriptionSection({ ad, saved, onToggleSave }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
+  const lang = useLanguage();
   return (
     <View testID="section-description">
       <SafetyLine />
@@ -27,7 +28,7 @@ export function DescriptionSection({ ad, saved, onToggleSave }: Props) {
         {ad.title}
       </AppText>
       <AppText variant="title" testID="detail-price">
-        {priceLine(ad.price, translate)}
+        {priceLine(ad.price, translate, lang)}
       </AppText>
       <AppText variant="title">{translate('Description')}</AppText>
       <AppText>{cleanText(ad.des)}</AppText>

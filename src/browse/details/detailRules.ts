@@ -1,6 +1,7 @@
 import { sameId } from '@/core/api/addresses';
-import type { TextKey, Translate } from '@/core/i18n';
+import type { Language, TextKey, Translate } from '@/core/i18n';
 import type { UserRecord } from '@/core/store/userRecord';
+import { formatPrice } from '@/core/utils/text';
 import type { AdAddress, AdDetail, FeatureRow } from '../model/adDetail';
 import { isByAgreement } from '../model/price';
 
@@ -26,10 +27,14 @@ export function headerButtons(
   };
 }
 
-/** The price, or "by agreement" when it is absent, empty text or the number 0. */
-export function priceLine(price: AdDetail['price'], translate: Translate): string {
+/**
+ * The price, or "by agreement" when it is absent (null included), empty text or the number 0.
+ * English shows the number as sent; Persian groups it in Persian digits.
+ */
+export function priceLine(price: AdDetail['price'], translate: Translate, lang: Language): string {
   if (isByAgreement(price)) return translate('Adaptive');
-  return `${translate('Price')}: ${translate('currency unit')}${price}`;
+  const amount = lang === 'fa' ? formatPrice(price, lang) : price;
+  return `${translate('Price')}: ${translate('currency unit')}${amount}`;
 }
 
 const INLINE_VALUE_LENGTH = 10;

@@ -4,6 +4,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useTranslate } from '@/core/i18n';
 import { colors, deviceWidth } from '@/core/theme';
+import { useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import { initialSlider, sliderReducer, THUMB_GAP, type ThumbSide } from './priceRange';
 
@@ -17,11 +18,10 @@ type Props = {
   onChange: (lower: number, upper: number) => void;
 };
 
-const grouped = (value: number) => value.toLocaleString();
-
 /** A two-thumb price range; reports (lower, upper) while either thumb moves. */
 export function PriceRangeSlider({ min = 0, max = 100, onChange }: Props) {
   const translate = useTranslate();
+  const format = useLocalFormat();
   const [state, dispatch] = useReducer(sliderReducer, undefined, () =>
     initialSlider(min, max, TRACK_WIDTH),
   );
@@ -60,8 +60,8 @@ export function PriceRangeSlider({ min = 0, max = 100, onChange }: Props) {
         {/* The sentence runs "from rightValue to leftValue": the lower price must come first. */}
         {translate('Price from {{currency}}{{rightValue}} to {{currency}}{{leftValue}}', {
           currency: translate('currency unit'),
-          rightValue: grouped(leftValue),
-          leftValue: grouped(rightValue),
+          rightValue: format.price(leftValue),
+          leftValue: format.price(rightValue),
         })}
       </AppText>
       <View style={[local.track, { width: state.width }]}>

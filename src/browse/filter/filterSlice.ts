@@ -2,6 +2,7 @@ import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/tool
 
 import { fromFailureRecord, sameId } from '@/core/api';
 import { setCity, type CityRecord } from '@/core/city/cityRecord';
+import { currentLanguage } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import type { FetchState } from '@/core/store/fetchState';
 
@@ -38,7 +39,10 @@ export const fetchFilters = createAsyncThunk(
   async ({ categoryId }: FiltersRequest, { dispatch }) => {
     // Subscribed while it runs, so the cache keeps the entry (and its request) until the answer.
     const request = dispatch(
-      filterApi.endpoints.filters.initiate(categoryId, { forceRefetch: true }),
+      filterApi.endpoints.filters.initiate(
+        { categoryId, lang: currentLanguage() },
+        { forceRefetch: true },
+      ),
     );
     const result = await request;
     request.unsubscribe();

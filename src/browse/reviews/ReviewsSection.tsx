@@ -6,6 +6,7 @@ import { fileUri } from '@/core/api';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { colors, deviceWidth, isRTL, useStyles } from '@/core/theme';
+import { composedLine, useLocalFormat } from '@/core/utils';
 import { AppText, Avatar } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
 import type { AdReview } from '../model/adReview';
@@ -19,6 +20,7 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
   const translate = useTranslate();
   const navigation = useNavigation();
   const token = useAppSelector((state) => state.token.token);
+  const format = useLocalFormat();
   const average = ad.average_rating ?? 0;
   const open = () => {
     if (token) onOpenRating();
@@ -36,7 +38,7 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
         <AppText variant="title">{translate('Write your opinion.')}</AppText>
         <View style={styles.center}>
           <Stars value={average} size={20} />
-          <AppText testID="reviews-average">{`${average} (${ad.accepted_reviews.length})`}</AppText>
+          <AppText testID="reviews-average">{`${format.number(average)} (${format.number(ad.accepted_reviews.length)})`}</AppText>
         </View>
       </Pressable>
       {ad.accepted_reviews.map((review, index) => (
@@ -48,7 +50,9 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
 
 function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
   const styles = useStyles();
-  const rtl = isRTL(useLanguage());
+  const lang = useLanguage();
+  const rtl = isRTL(lang);
+  const format = useLocalFormat();
   const name = review.name ?? '';
   return (
     <View style={local.entry} testID={`review-${index}`}>
@@ -58,7 +62,12 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
           <AppText variant="title" tone="text">
             {name}
           </AppText>
-          <AppText>{`${review.rate ?? 0} ⭐ - ${review.cm ?? ''}`}</AppText>
+          <AppText>
+            {composedLine(
+              { app: `${format.number(review.rate ?? 0)} ⭐ - `, user: review.cm ?? '' },
+              lang,
+            )}
+          </AppText>
         </View>
       </View>
       {review.galleries.length > 0 ? (

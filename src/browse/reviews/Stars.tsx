@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useLanguage, useTranslate } from '@/core/i18n';
+import { colors, isRTL, useStyles } from '@/core/theme';
+import { useLocalFormat } from '@/core/utils';
 
 const STARS = [1, 2, 3, 4, 5];
 
@@ -18,19 +19,26 @@ type Props = {
 export function Stars({ value, size, onChange, testID }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
-  const star = (n: number) => (
-    <Ionicons
-      name={value >= n - 0.25 ? 'star' : value >= n - 0.75 ? 'star-half' : 'star-outline'}
-      size={size}
-      color={value >= n - 0.75 ? colors.primary.color : colors.textMuted.color}
-    />
-  );
+  const format = useLocalFormat();
+  // The row runs right to left in Persian, so a half star fills from its right.
+  const mirrored = isRTL(useLanguage());
+  const star = (n: number) => {
+    const half = value < n - 0.25 && value >= n - 0.75;
+    return (
+      <Ionicons
+        name={value >= n - 0.25 ? 'star' : half ? 'star-half' : 'star-outline'}
+        size={size}
+        color={value >= n - 0.75 ? colors.primary.color : colors.textMuted.color}
+        style={half && mirrored ? local.mirrored : undefined}
+      />
+    );
+  };
   if (!onChange) {
     return (
       <View
         style={styles.row}
         role="img"
-        accessibilityLabel={translate('{{count}} stars', { count: value })}
+        accessibilityLabel={translate('{{count}} stars', { count: format.number(value) })}
         testID={testID}
       >
         {STARS.map((n) => (
@@ -47,7 +55,7 @@ export function Stars({ value, size, onChange, testID }: Props) {
           role="radio"
           aria-checked={value === n}
           accessibilityState={{ checked: value === n }}
-          accessibilityLabel={translate('{{count}} stars', { count: n })}
+          accessibilityLabel={translate('{{count}} stars', { count: format.number(n) })}
           testID={`${testID}-${n}`}
           onPress={() => onChange(n)}
           style={local.target}
@@ -61,4 +69,5 @@ export function Stars({ value, size, onChange, testID }: Props) {
 
 const local = StyleSheet.create({
   target: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  mirrored: { transform: [{ scaleX: -1 }] },
 });

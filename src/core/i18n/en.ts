@@ -6,6 +6,7 @@
 const shownAsWritten = [
   '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.',
   'A note to myself',
+  'About Noravell',
   'About Us',
   'Account',
   'Ad details',
@@ -20,7 +21,7 @@ const shownAsWritten = [
   'Ads',
   'All fields are required.',
   'Already have an account?',
-  'An authentication code has been sent to',
+  'An authentication code has been sent to {{email}}.',
   'An unexpected error occurred!',
   'Apply filter',
   'Approved',
@@ -34,6 +35,7 @@ const shownAsWritten = [
   'Attached file',
   'Back',
   'Back to the start',
+  'Boost your business at Noravell',
   'Call',
   'Categories',
   'Change Email Address',
@@ -179,7 +181,7 @@ const shownAsWritten = [
   'Yes',
   'You are logged in with the email {{email}} and are viewing ads registered with this email.',
   'You can write down the points about this ad to remember them.',
-  'You have logged in with',
+  'You have logged in with {{email}}.',
   'You have successfully logged out!',
   'Your account has been deleted successfully!',
   'Your ad has been successfully trended.',
@@ -266,9 +268,12 @@ const serverTexts = [
   'Too many requests. Please try again in a minute.',
   'You have used all the storage space for your files.',
   'A sign-up for this address is waiting for the code we e-mailed. Please enter that code, or try again once it expires.',
+  // The titles of the demo's saved addresses.
+  'Home',
+  'Work',
 ] as const;
 
-// Shown in other words: a shorter label, a symbol, the product's name, or
+// Shown in other words: a shorter label, a symbol, or
 // correct English for a key that is misspelt. Keys never change, as the
 // Persian table and the screens name them.
 const reworded = {
@@ -276,9 +281,7 @@ const reworded = {
   'Final Submition': 'Final submission',
   'My Notes': 'Notes',
   'My Bookmarks': 'Bookmarks',
-  'About Noravell': 'About Bazaar',
   Adaptive: 'Negotiable',
-  'Boost your business at Noravell': 'Boost your business at Bazaar',
   'By creating an acount you agree to our': 'By creating an account you agree to our',
   'Create new your account': 'Create a new account',
   'Date Of Birth': 'Date of Birth',

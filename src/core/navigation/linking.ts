@@ -87,25 +87,51 @@ export const SCREEN_TITLES: Partial<Record<string, TextKey>> = {
   Home: 'Ads',
   Account: 'Account',
   ChatTopNavigation: 'Chats',
+  Chats: 'Chats',
+  TicketList: 'Support',
   Categories: 'Add Ad',
   Steps: 'Add Ad',
+  EditSteps: 'Edit ad',
   AdsTopNavigation: 'My Ads',
+  MyAds: 'My Ads',
+  Bookmarks: 'My Bookmarks',
+  MyNotes: 'My Notes',
   SignIn: 'Sign In',
   SignUp: 'Sign Up',
   Language: 'Language',
+  Profile: 'User Account',
+  MySocials: 'My socials',
+  ChangePassword: 'Change Password',
+  Settings: 'Settings',
+  Notifications: 'Notifications',
+  TermsAndConditions: 'Terms & Conditions',
+  PrivacyPolicy: 'Privacy Policy',
+  FAQ: 'FAQ',
+  AboutUs: 'About Us',
+  RecentViews: 'Recent Visits',
+  SubCategories: 'Categories',
+  Orders: 'Ads',
+  Search: 'Search',
+  SearchHistory: 'Search History',
   CitiesModal: 'Select city and country',
   Details: 'Ad details',
   ReportAd: 'Violation Report',
   AdNote: 'Note',
+  ChatRoom: 'Chat',
+  NewTicket: 'New Ticket',
+  TicketDetail: 'Support',
   ImageFull: 'Picture',
   'Add New Address': 'Add New Address',
   Map: 'Add New Address',
 };
 
-/** The browser's page title: the shown screen's, after the app's name. */
+/** The app's name, the same in both languages. */
+const APP_NAME = 'Noravell';
+
+/** The browser's page title: the shown screen's, before the app's name. */
 export const documentTitle = {
   formatter: (_options: unknown, route: { name: string } | undefined) => {
     const key = route ? SCREEN_TITLES[route.name] : undefined;
-    return key ? `${translate(key)} - Bazaar` : 'Bazaar';
+    return key ? `${translate(key)} - ${APP_NAME}` : APP_NAME;
   },
 };

@@ -1,6 +1,9 @@
 import { ToastAndroid } from 'react-native';
 
-/** One short system toast. */
+import { currentLanguage } from '../i18n';
+import { directed } from '../utils/digits';
+
+/** One short system toast, read right to left in Persian whatever its first word. */
 export function showToastOrAlert(text: string): void {
-  ToastAndroid.show(text, ToastAndroid.SHORT);
+  ToastAndroid.show(directed(text, currentLanguage()), ToastAndroid.SHORT);
 }

@@ -1,12 +1,21 @@
+import { currentLanguage } from '../i18n';
+import { hasPersian } from '../utils/digits';
+
 // Android's short toast lasts about two seconds; the web toast matches it.
 const SHORT_MS = 2000;
 
-/** One short toast at the bottom of the page, announced to screen readers. */
+/**
+ * One short toast at the bottom of the page, announced to screen readers and
+ * laid out in the reading direction of its text.
+ */
 export function showToastOrAlert(text: string): void {
   if (typeof document === 'undefined') return;
   const toast = document.createElement('div');
   toast.setAttribute('role', 'status');
   toast.setAttribute('data-testid', 'toast');
+  // A Persian sentence reads right to left whatever its first word; any other
+  // text takes the direction of its first letter.
+  toast.setAttribute('dir', currentLanguage() === 'fa' && hasPersian(text) ? 'rtl' : 'auto');
   toast.textContent = text;
   Object.assign(toast.style, {
     position: 'fixed',

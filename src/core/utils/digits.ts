@@ -31,3 +31,40 @@ export function localNumber(text: string, lang: Language): string {
     lang,
   );
 }
+
+/**
+ * In a right-to-left language, the text as one isolated run (U+2068 … U+2069),
+ * so that an e-mail address or a Latin name set inside a Persian sentence
+ * keeps its own order and does not drag the sentence's punctuation with it.
+ * English sentences need no isolation and get the text as it is.
+ */
+export function isolate(text: string, lang: Language): string {
+  return lang === 'fa' && text !== '' ? `\u2068${text}\u2069` : text;
+}
+
+const PERSIAN_LETTER = /[\u0600-\u06FF]/;
+
+/** Whether the text holds Persian (Arabic-script) letters. */
+export function hasPersian(text: string): boolean {
+  return PERSIAN_LETTER.test(text);
+}
+
+/**
+ * A Persian sentence with a right-to-left mark before it, so that it reads
+ * right to left, full stop on the left, even when it begins with a Latin word
+ * or a number. A text with no Persian letter (a server message in English)
+ * keeps the direction of its own first letter.
+ */
+export function directed(text: string, lang: Language): string {
+  return lang === 'fa' && hasPersian(text) ? `\u200F${text}` : text;
+}
+
+/**
+ * A line the app composes around a user's text (a rating and its comment):
+ * in Persian it reads right to left whatever language the user wrote in, the
+ * user's text kept whole as an isolated run.
+ */
+export function composedLine(parts: { app: string; user: string }, lang: Language): string {
+  if (lang !== 'fa') return `${parts.app}${parts.user}`;
+  return `\u200F${parts.app}${isolate(parts.user, lang)}`;
+}

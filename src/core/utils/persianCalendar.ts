@@ -1,7 +1,9 @@
 import { toJalaali } from 'jalaali-js';
 
 import { currentLanguage, type Language } from '../i18n';
+import { monthNames, weekdayNames } from './calendarNames';
 import { formatDateNumeric } from './dates';
+import { localNumber } from './digits';
 
 export interface DayOption {
   id: number;
@@ -11,43 +13,6 @@ export interface DayOption {
   /** Day of the month and the Persian month's name, e.g. "20 دی". */
   date: string;
 }
-
-const monthNames: Record<Language, string[]> = {
-  fa: [
-    'فروردین',
-    'اردیبهشت',
-    'خرداد',
-    'تیر',
-    'مرداد',
-    'شهریور',
-    'مهر',
-    'آبان',
-    'آذر',
-    'دی',
-    'بهمن',
-    'اسفند',
-  ],
-  en: [
-    'Farvardin',
-    'Ordibehesht',
-    'Khordad',
-    'Tir',
-    'Mordad',
-    'Shahrivar',
-    'Mehr',
-    'Aban',
-    'Azar',
-    'Dey',
-    'Bahman',
-    'Esfand',
-  ],
-};
-
-// Indexed by Date.getDay(): Sunday first.
-const weekdayNames: Record<Language, string[]> = {
-  fa: ['یکشنبه', 'دوشنبه', 'سه\u200cشنبه', 'چهارشنبه', 'پنج\u200cشنبه', 'جمعه', 'شنبه'],
-  en: ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'],
-};
 
 const DAYS = 20;
 
@@ -65,7 +30,7 @@ export function getNext20DaysJalaali(lang: Language = currentLanguage()): DayOpt
       id: index + 1,
       value: formatDateNumeric(day),
       weekday: weekdayNames[lang][day.getDay()],
-      date: `${jd} ${monthNames[lang][jm - 1]}`,
+      date: `${localNumber(String(jd), lang)} ${monthNames[lang][jm - 1]}`,
     };
   });
 }

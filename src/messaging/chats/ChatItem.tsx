@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppDispatch } from '@/core/store';
 import { useTranslate } from '@/core/i18n';
 import { colors, useStyles } from '@/core/theme';
-import { formatDate } from '@/core/utils';
+import { useLocalFormat } from '@/core/utils';
 import { AppText, Avatar } from '@/core/widgets';
 import { setChat } from '../chatSlices';
 import type { ChatListEntry } from '../records';
@@ -16,6 +16,7 @@ import { displayName, unreadCount } from './chatRow';
 export const ChatItem = memo(function ChatItem({ entry }: { entry: ChatListEntry }) {
   const styles = useStyles();
   const translate = useTranslate();
+  const format = useLocalFormat();
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const name = displayName(entry);
@@ -55,7 +56,7 @@ export const ChatItem = memo(function ChatItem({ entry }: { entry: ChatListEntry
           <AppText variant="title" tone="text" numberOfLines={1} style={local.grow}>
             {name}
           </AppText>
-          <AppText tone="textMuted">{formatDate(entry.last_message?.created_at)}</AppText>
+          <AppText tone="textMuted">{format.date(entry.last_message?.created_at)}</AppText>
         </View>
         <View style={styles.rowWrapper}>
           {text ? (
@@ -70,7 +71,7 @@ export const ChatItem = memo(function ChatItem({ entry }: { entry: ChatListEntry
           )}
           {unread ? (
             <View style={local.badge} testID="chat-unread">
-              <AppText tone="onPrimary">{unread}</AppText>
+              <AppText tone="onPrimary">{format.number(unread)}</AppText>
             </View>
           ) : null}
         </View>

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fileUri, sameId } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { colors, deviceWidth, useStyles } from '@/core/theme';
-import { formatDateTime } from '@/core/utils';
+import { useLocalFormat } from '@/core/utils';
 import { AppText, IconButton } from '@/core/widgets';
 import { FileLink } from '../FileLink';
 import { AudioPlayer1 } from '../voice/AudioPlayer1';
@@ -29,6 +29,7 @@ export const MessegeItem = memo(function MessegeItem({
 }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
+  const format = useLocalFormat();
   const navigation = useNavigation();
   const own = sameId(message.sender_id, ownId);
   const ink = own ? colors.onPrimary.color : colors.text.color;
@@ -68,7 +69,9 @@ export const MessegeItem = memo(function MessegeItem({
         {!own && kind !== 'image' && kind !== 'audio' && file ? (
           <FileLink file={file} text="View attached file" color={ink} />
         ) : null}
-        <AppText style={[local.time, { color: ink }]}>{formatDateTime(message.created_at)}</AppText>
+        <AppText style={[local.time, { color: ink }]}>
+          {format.dateTime(message.created_at)}
+        </AppText>
       </View>
       {message.failed ? (
         <View style={styles.row} testID="message-not-sent">

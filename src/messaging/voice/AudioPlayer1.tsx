@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { colors, useStyles } from '@/core/theme';
+import { useLocalFormat } from '@/core/utils';
 import { AppText, IconButton } from '@/core/widgets';
 import { setPlaybackMode } from './audioMode';
 import { becomeCurrent, releaseCurrent } from './currentPlayer';
@@ -23,6 +24,7 @@ export function AudioPlayer1({
   testID,
 }: Props) {
   const styles = useStyles();
+  const format = useLocalFormat();
   const translate = useTranslate();
   const player = useAudioPlayer(fileUrl ? { uri: fileUrl } : null, { updateInterval: 250 });
   const [state, dispatch] = useReducer(playerReducer, initialPlayer);
@@ -111,10 +113,10 @@ export function AudioPlayer1({
         />
         <View style={styles.rowWrapper}>
           <AppText style={{ color }} testID="voice-position">
-            {timeText(state.slider)}
+            {format.number(timeText(state.slider))}
           </AppText>
           <AppText style={{ color }} testID="voice-duration">
-            {timeText(state.duration)}
+            {format.number(timeText(state.duration))}
           </AppText>
         </View>
       </View>

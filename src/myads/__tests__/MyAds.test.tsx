@@ -39,11 +39,11 @@ afterEach(() => server.uninstall());
 const card = (id: number) => screen.findByTestId(`ad-card-${id}`);
 
 describe('the own ads', () => {
-  it('loads with the token and no language, and shows each ad in owner mode', async () => {
+  it('loads with the token in the interface language, and shows each ad in owner mode', async () => {
     start();
     await card(1);
     expect(server.to('orders')[0].headers).toMatchObject({ Authorization: 'Bearer tok' });
-    expect(server.to('orders')[0].headers['Accept-Language']).toBeUndefined();
+    expect(server.to('orders')[0].headers['Accept-Language']).toBe('en');
     expect(screen.getByTestId('trend-button-1')).toBeOnTheScreen();
     expect(screen.getByTestId('trend-2')).toBeOnTheScreen();
   });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';
 import { useStyles } from '@/core/theme';
+import { useLocalFormat } from '@/core/utils';
 import { AppText, IconButton } from '@/core/widgets';
 import { decrement, increment, type DetailTarget } from '../state';
 
@@ -17,6 +18,7 @@ type Props = {
 export function CountControl({ target, value, testID }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
+  const format = useLocalFormat();
   const dispatch = useAppDispatch();
   return (
     <View style={[styles.rowWrapper, local.group]}>
@@ -28,7 +30,7 @@ export function CountControl({ target, value, testID }: Props) {
         testID={`${testID}-plus`}
       />
       <AppText variant="title" testID={`${testID}-count`}>
-        {value}
+        {format.number(value)}
       </AppText>
       <IconButton
         icon="remove"

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { sameId } from '@/core/api';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { generateTimeSlots, getNext20DaysJalaali } from '@/core/utils';
+import { generateTimeSlots, getNext20DaysJalaali, useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import type { StepField } from '../model';
 import {
@@ -69,6 +69,7 @@ const COLUMNS = 5;
 /** The category's time slots in a grid of five columns. */
 export const TimeField = memo(function TimeField({ field, step }: Props) {
   const translate = useTranslate();
+  const format = useLocalFormat();
   const choose = useChoose(field, step, selectTime);
   const chosen = useAppSelector(selectChosenTime);
   const category = useAppSelector(selectFormCategory);
@@ -89,7 +90,7 @@ export const TimeField = memo(function TimeField({ field, step }: Props) {
             <View key={slot.id} style={local.cell}>
               <ChoiceTile
                 top={translate('time')}
-                bottom={slot.value}
+                bottom={format.number(slot.value)}
                 chosen={slot.value === chosen}
                 testID={`slot-${slot.value}`}
                 style={local.square}

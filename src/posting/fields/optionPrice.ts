@@ -1,5 +1,5 @@
 import { sameId } from '@/core/api';
-import { translate } from '@/core/i18n';
+import { currentLanguage, translate } from '@/core/i18n';
 import { formatPrice } from '@/core/utils';
 import type { FieldDetail } from '../model';
 
@@ -18,5 +18,5 @@ export function optionPriceText(detail: FieldDetail, rule: PriceRule): string | 
   if (!(price > 0) || !sameId(detail.show_price, 1) || !chosen) return undefined;
   const perUnit = rule === 'perUnit' || sameId(detail.has_counter, 1);
   const amount = perUnit ? price * countOf(detail.value) : price;
-  return `+ ${formatPrice(amount) ?? amount} ${translate('currency unit')}`;
+  return `+ ${formatPrice(amount, currentLanguage()) ?? amount} ${translate('currency unit')}`;
 }

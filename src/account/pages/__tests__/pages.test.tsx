@@ -90,7 +90,8 @@ describe('the accordion pages', () => {
     server.holdAnswers();
     act(() => screen.getByTestId('page-faqs').props.refreshControl.props.onRefresh());
     expect(server.to('resources')[1].headers).toMatchObject({ 'Accept-Language': 'fa' });
-    expect(screen.getByText('1. How do I post?')).toBeOnTheScreen();
+    // The entry stays; only the number the app writes before it follows the language.
+    expect(screen.getByText('۱. How do I post?')).toBeOnTheScreen();
     await act(async () => server.release());
     expect(server.to('resources')).toHaveLength(2);
   });
@@ -141,7 +142,7 @@ describe('the notifications', () => {
     await waitFor(() => expect(screen.getAllByTestId('notification-card')).toHaveLength(2));
     expect(screen.getByText('تنظیمات')).toBeOnTheScreen();
     expect(screen.getByText('Your ad was approved')).toBeOnTheScreen();
-    expect(screen.getByText('Fri, Jan 5')).toBeOnTheScreen();
+    expect(screen.getByText('جمعه ۱۵ دی')).toBeOnTheScreen();
     expect(screen.getByText('7')).toBeOnTheScreen();
   });
 

@@ -27,7 +27,8 @@ function signedInStore() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('fetchBookmarks', () => {
-  it('loads the list with the token headers and no language', async () => {
+  it('loads the list with the token headers in the interface language', async () => {
+    await changeLanguage('fa');
     const store = signedInStore();
     const loading = store.dispatch(fetchBookmarks('tok'));
     expect(store.getState().bookmark.loading).toBe(true);
@@ -40,6 +41,7 @@ describe('fetchBookmarks', () => {
     expect(server.to('bookmarks')[0].headers).toEqual({
       Accept: 'application/json',
       Authorization: 'Bearer tok',
+      'Accept-Language': 'fa',
     });
   });
 

@@ -57,7 +57,14 @@ describe('the price line', () => {
     ['the text "0"', '0', 'Price: £0'],
     ['a number, without digit grouping', 2500000, 'Price: £2500000'],
   ])('%s', (_case, price, expected) => {
-    expect(priceLine(ad({ price }).price, translate)).toBe(expected);
+    expect(priceLine(ad({ price }).price, translate, 'en')).toBe(expected);
+  });
+
+  it.each([
+    ['a number, grouped in Persian digits', 2500000, '٬۵۰۰٬۰۰۰'],
+    ['its text', '1200', '£۱٬۲۰۰'],
+  ])('in Persian, %s', (_case, price, tail) => {
+    expect(priceLine(ad({ price }).price, translate, 'fa').endsWith(tail)).toBe(true);
   });
 });
 

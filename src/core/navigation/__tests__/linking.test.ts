@@ -53,10 +53,10 @@ describe('the addresses of the app', () => {
   });
 
   it('titles the page after the shown screen, in the interface language', async () => {
-    expect(documentTitle.formatter(undefined, { name: 'Details' })).toBe('Ad details - Bazaar');
-    expect(documentTitle.formatter(undefined, { name: 'Landing' })).toBe('Bazaar');
+    expect(documentTitle.formatter(undefined, { name: 'Details' })).toBe('Ad details - Noravell');
+    expect(documentTitle.formatter(undefined, { name: 'Landing' })).toBe('Noravell');
     await changeLanguage('fa');
-    expect(documentTitle.formatter(undefined, { name: 'Details' })).toBe('جزئیات آگهی - Bazaar');
+    expect(documentTitle.formatter(undefined, { name: 'Details' })).toBe('جزئیات آگهی - Noravell');
     await changeLanguage('en');
   });
 });

@@ -32,10 +32,12 @@ describe('formatDate', () => {
     expect(formatDate(value)).toBe(expected);
   });
 
-  it('keeps English names in Persian', async () => {
+  it('keeps English names while the interface is in Persian, unless asked for Persian', async () => {
     await changeLanguage('fa');
     try {
       expect(formatDate(localIso(2024, 0, 5))).toBe('Fri, Jan 5');
+      expect(formatDate(localIso(2024, 2, 19), 'fa')).toBe('سه\u200cشنبه ۲۹ اسفند');
+      expect(formatDate(localIso(2024, 2, 20), 'fa')).toBe('چهارشنبه ۱ فروردین');
     } finally {
       await changeLanguage('en');
     }
@@ -90,9 +92,9 @@ describe('with the clock at 10 January 2024, 08:00', () => {
     it('lists today and the next 19 days in Persian, across a month end', () => {
       const days = getNext20DaysJalaali('fa');
       expect(days).toHaveLength(20);
-      expect(days[0]).toEqual({ id: 1, value: '2024-01-10', weekday: 'چهارشنبه', date: '20 دی' });
-      expect(days[1]).toMatchObject({ id: 2, weekday: 'پنج\u200cشنبه', date: '21 دی' });
-      expect(days[11]).toMatchObject({ value: '2024-01-21', date: '1 بهمن' });
+      expect(days[0]).toEqual({ id: 1, value: '2024-01-10', weekday: 'چهارشنبه', date: '۲۰ دی' });
+      expect(days[1]).toMatchObject({ id: 2, weekday: 'پنج\u200cشنبه', date: '۲۱ دی' });
+      expect(days[11]).toMatchObject({ value: '2024-01-21', date: '۱ بهمن' });
       expect(days[19]).toMatchObject({ id: 20, value: '2024-01-29', weekday: 'دوشنبه' });
     });
 
@@ -103,7 +105,7 @@ describe('with the clock at 10 January 2024, 08:00', () => {
     it('follows the interface language when called without one', async () => {
       await changeLanguage('fa');
       try {
-        expect(getNext20DaysJalaali()[3]).toMatchObject({ weekday: 'شنبه', date: '23 دی' });
+        expect(getNext20DaysJalaali()[3]).toMatchObject({ weekday: 'شنبه', date: '۲۳ دی' });
       } finally {
         await changeLanguage('en');
       }
