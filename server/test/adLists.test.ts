@@ -71,6 +71,22 @@ describe('every ad list carries the price and the posting time of each ad', () =
   }
 });
 
+describe('a fresh demo reads as recent', () => {
+  test('its ads were posted within the two months before seeding, the newest today', async () => {
+    const seededAt = Date.now();
+    const app = await startServer();
+    try {
+      const ads = (await call(app, 'POST', 'searchAds', { body: { searchFor: 'a' } })).json;
+      const ages = ads.map((ad: any) => seededAt - Date.parse(ad.created_at));
+      const day = 86_400_000;
+      assert.ok(Math.max(...ages) <= 62 * day, `oldest ${Math.max(...ages) / day} days`);
+      assert.ok(Math.min(...ages) <= day, `newest ${Math.min(...ages) / day} days`);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the FAQ holds the safety tips', () => {
   let app: FastifyInstance;
   before(async () => {

@@ -59,8 +59,6 @@ const shapes: Shape[] = ['circle', 'square', 'diamond', 'ring', 'triangle'];
 const ADS_PER_LEAF = 15;
 /** Leaves with thousands of ads, so that long lists are exercised on real data. */
 const CROWDED_LEAVES: Record<string, number> = { 'Mobile phones': 5000, Sedans: 2000 };
-/** Fixed clock of the demo data, so dates are the same in every fresh database. */
-const SEED_TIME = Date.parse('2025-01-15T09:00:00.000Z');
 
 /** Seeds the demo data into an empty database; does nothing when it was seeded before. */
 export async function seedDemo(
@@ -70,6 +68,10 @@ export async function seedDemo(
   passwordCost: number,
 ): Promise<void> {
   if (db.prepare("SELECT 1 FROM site_settings WHERE key = 'seeded'").get()) return;
+  // Dates count back from the moment of seeding, so a fresh demo reads as
+  // recent ("3 days ago"); the random choices stay fixed, so only the dates
+  // move between fresh databases, never their order.
+  const seedTime = Math.floor(Date.now() / 60_000) * 60_000;
   const rnd = random(20250115);
   const int = (min: number, max: number) => min + Math.floor(rnd() * (max - min + 1));
   const choose = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
@@ -182,7 +184,7 @@ export async function seedDemo(
     catalogue.forEach((root) => addNode(root, null));
 
     // Users.
-    const created = new Date(SEED_TIME - 90 * 86_400_000).toISOString();
+    const created = new Date(seedTime - 90 * 86_400_000).toISOString();
     const insertUser = db.prepare(
       `INSERT INTO users (name, email, password_hash, blue_tick, city_id, wallet_balance, work_email, web,
          social_instagram, social_telegram, social_email, social_x, profile_photo_path, created_at)
@@ -289,9 +291,7 @@ export async function seedDemo(
       const [min, max] = entry.leaf.price;
       const price = Math.round((min + rnd() * (max - min)) / 100_000) * 100_000;
       const values = randomValues(entry.form, entry.conditionals, rnd);
-      const at = new Date(
-        SEED_TIME - int(0, 60) * 86_400_000 - int(0, 86_399) * 1000,
-      ).toISOString();
+      const at = new Date(seedTime - int(0, 60) * 86_400_000 - int(0, 86_399) * 1000).toISOString();
       const adId = Number(
         insertAd.run(
           owner,
@@ -367,7 +367,7 @@ export async function seedDemo(
 
     // Bookmarks, notes, recent visits and search history of the demo user.
     const publicAds = adIds.slice(0, 300);
-    const iso = (minutesAgo: number) => new Date(SEED_TIME - minutesAgo * 60_000).toISOString();
+    const iso = (minutesAgo: number) => new Date(seedTime - minutesAgo * 60_000).toISOString();
     [3, 11, 27].forEach((i, n) =>
       db
         .prepare('INSERT INTO bookmarks (user_id, ad_id, created_at) VALUES (?, ?, ?)')
