@@ -19,6 +19,7 @@ export {
 export {
   queryFailure,
   reportFailure,
+  reportFailureIfWanted,
   reportInlineFailure,
   serverApi,
   type ServerBaseQuery,
