@@ -36,5 +36,10 @@ export {
   optionalList,
   optionalOrAbsent,
   optionalText,
+  readRecords,
+  recordReader,
   tolerantList,
+  unreadList,
+  type RecordReader,
 } from './schema';
+export { useReadRecords } from './useReadRecords';
