@@ -62,9 +62,10 @@ describe('useReadRecords', () => {
     const reader = recordReader(record, 'people');
     const old = list(600);
     const fresh = list(40).map((r) => ({ ...r, name: 'fresh' }));
-    const { result, rerender } = renderHook(({ records }) => useReadRecords(records, reader), {
-      initialProps: { records: old as readonly unknown[] | undefined },
-    });
+    const { result, rerender } = renderHook(
+      ({ records }: { records: readonly unknown[] | undefined }) => useReadRecords(records, reader),
+      { initialProps: { records: old } },
+    );
     rerender({ records: fresh });
     await waitFor(() => expect(result.current).toHaveLength(40));
     await new Promise((resolve) => setTimeout(resolve, 20));
