@@ -41,14 +41,28 @@ function watchFirstCard(selector) {
   };
 }
 
-/** A fresh context and page with the CPU slowed, `script(arg)` run before the app's own. */
-export async function openThrottled(browser, script = watchFirstCard, arg = CARD) {
+/**
+ * A fresh context and page with the CPU slowed, `script(arg)` run before the
+ * app's own; `storage` is put in the page's local storage first, as the app
+ * would have kept it.
+ */
+export async function openThrottled(
+  browser,
+  script = watchFirstCard,
+  arg = CARD,
+  { storage, slowdown = CPU_SLOWDOWN } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (storage) {
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, storage);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(script, arg);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /**

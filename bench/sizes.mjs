@@ -18,3 +18,17 @@ export function bundleSize(exportDir, platform) {
   }
   return { files, raw, gzip };
 }
+
+/** The web JavaScript the exported page loads before it runs: its script tags. */
+export function webStartSize(exportDir) {
+  const html = readFileSync(join(exportDir, 'index.html'), 'utf8');
+  const paths = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const path of paths) {
+    const bytes = readFileSync(join(exportDir, path));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: paths, raw, gzip };
+}

@@ -1,6 +1,7 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { debugLog } from '@/core/log';
 import { colors } from '@/core/theme';
 
 function Opening() {
@@ -10,14 +11,36 @@ function Opening() {
 /**
  * A screen whose code is loaded when it is first opened, not at start: the
  * web build keeps it in a chunk of its own, the phone's bundle runs its
- * modules only then. Until it has loaded, the screen is blank.
+ * modules only then. Until it has loaded, the screen is blank. (Not through
+ * `Suspense`: React holds back the content that replaces a Suspense fallback
+ * for 300 ms, and the screen would open that much later.)
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = () => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (failure: unknown) => {
+        // A chunk that did not come (the web build offline) is asked for again at the next opening.
+        loading = undefined;
+        throw failure;
+      },
+    );
+    return loading;
+  };
   function LazyScreen(props: P) {
-    return <Suspense fallback={<Opening />}>{createElement(Screen, props)}</Suspense>;
+    const [Screen, setScreen] = useState(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      loadOnce().then(
+        (screen) => setScreen(() => screen),
+        () => debugLog('a screen could not be loaded'),
+      );
+    }, [Screen]);
+    return Screen ? createElement(Screen, props) : <Opening />;
   }
   return LazyScreen;
 }
