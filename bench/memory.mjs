@@ -2,20 +2,13 @@
 // screen, and again after scrolling it to its end and back to its top, each
 // after a full garbage collection. A list that keeps every card it drew grows
 // with the scroll; one that draws only near the screen stays near its start.
-import { openThrottled } from './browser.mjs';
+import { jsonAnswer as json, openThrottled } from './browser.mjs';
 
 const LIST = '[data-testid="search-results"]';
 const CARD = `${LIST} [data-testid^="ad-card-"]`;
 const SETTLE_MS = 1500;
 // Scrolled a screen and a half a step, each step given two frames to draw in.
 const STEP_SCREENS = 1.5;
-
-const json = (body) => ({
-  status: 200,
-  contentType: 'application/json',
-  headers: { 'access-control-allow-origin': '*' },
-  body,
-});
 
 async function heapAfterCollection(cdp) {
   await cdp.send('HeapProfiler.collectGarbage');

@@ -336,18 +336,22 @@ async function main() {
           4,
         ),
         coldFigure(
-          '… of which: navigation start to the first request of the app (bundle parsed and run)',
+          '… of which: navigation start to the first request of the app',
           (run) => run.firstCall,
+        ),
+        coldFigure(
+          '… of which: navigation start to the bundle run (DOMContentLoaded)',
+          (run) => run.bundleRun,
         ),
         coldFigure('… of which: navigation start to the feed request', (run) => run.requested),
         {
           ...coldFigure(
-            "… of which: the app's first request to its feed request (against the floor's request time)",
-            (run) => run.requested - run.firstCall,
+            "… of which: the bundle run to the feed request (against the floor's request time)",
+            (run) => run.requested - run.bundleRun,
           ),
           baseline: summarise(phase(cold.floor, (run) => run.requested)),
           ratio: ratioOf(
-            phase(cold.app, (run) => run.requested - run.firstCall),
+            phase(cold.app, (run) => run.requested - run.bundleRun),
             phase(cold.floor, (run) => run.requested),
           ),
           budget: 1.5,
