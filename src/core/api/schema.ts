@@ -91,8 +91,18 @@ export function optionalList<T extends ZodType>(item: T, what: string) {
 /** Reads one record of a list kept as it came; `undefined` for one that does not read. */
 export type RecordReader<T> = (record: unknown, index: number) => T | undefined;
 
-/** A list member kept as it came, to be read a record at a time; not a list, it is absent. */
-export const unreadList = optionalOrAbsent(z.array(z.unknown()));
+/**
+ * A list member kept as it came, to be read a record at a time; not a list,
+ * it is absent. The list is frozen here, shallowly: the store's deep freeze
+ * stops at a frozen value, so thousands of records are not walked one by one
+ * as the answer lands.
+ */
+export const unreadList = optionalOrAbsent(
+  // Taken as it is: a copy, record by record, is the cost being put off.
+  z
+    .custom<unknown[]>((value) => Array.isArray(value))
+    .transform((records): readonly unknown[] => Object.freeze(records)),
+);
 
 /**
  * A reader of the records of an `unreadList`, each read once: the same record
