@@ -16,19 +16,28 @@ async function heapAfterCollection(cdp) {
   return usedSize / 1024 ** 2;
 }
 
-/** Scrolls the list's scroll box to one end in steps, letting the list draw each. */
-function scrollTo({ list, end, stepScreens }) {
+/**
+ * Scrolls the list's scroll box to one end in steps, letting the list draw
+ * each; at the bottom, until the card `last` is drawn (the list's length is
+ * an estimate until its last cells are laid out).
+ */
+function scrollTo({ list, end, last, stepScreens }) {
   const root = document.querySelector(list);
   const boxes = [root, ...root.querySelectorAll('*')];
   const box = boxes.find((node) => node.scrollHeight > node.clientHeight + 1);
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const done = () =>
+    end === 'bottom'
+      ? box.scrollTop >= box.scrollHeight - box.clientHeight - 1 && root.querySelector(last)
+      : box.scrollTop <= 0;
   return (async () => {
-    for (;;) {
-      const last = box.scrollHeight - box.clientHeight;
-      const at = box.scrollTop;
-      if (end === 'bottom' ? at >= last - 1 : at <= 0) return box.scrollTop;
+    while (!done()) {
+      const lastTop = box.scrollHeight - box.clientHeight;
       const step = box.clientHeight * stepScreens;
-      box.scrollTop = end === 'bottom' ? Math.min(last, at + step) : Math.max(0, at - step);
+      box.scrollTop =
+        end === 'bottom'
+          ? Math.min(lastTop, box.scrollTop + step)
+          : Math.max(0, box.scrollTop - step);
       await frame();
       await frame();
     }
@@ -65,10 +74,9 @@ export async function measureListMemory(browser, { appUrl, apiUrl, template, siz
       await page.waitForTimeout(SETTLE_MS);
       result.first.push(await heapAfterCollection(cdp));
       result.firstMounted.push(await page.locator(CARD).count());
-      await page.evaluate(scrollTo, { list: LIST, end: 'bottom', stepScreens: STEP_SCREENS });
-      // The end was reached: the last ad's card is drawn.
-      await page.getByTestId(`ad-card-${100_000 + size - 1}`).waitFor({ timeout: 60_000 });
-      await page.evaluate(scrollTo, { list: LIST, end: 'top', stepScreens: STEP_SCREENS });
+      const last = `[data-testid="ad-card-${100_000 + size - 1}"]`;
+      await page.evaluate(scrollTo, { list: LIST, end: 'bottom', last, stepScreens: STEP_SCREENS });
+      await page.evaluate(scrollTo, { list: LIST, end: 'top', last, stepScreens: STEP_SCREENS });
       await page.waitForTimeout(SETTLE_MS);
       result.scrolled.push(await heapAfterCollection(cdp));
       result.mounted.push(await page.locator(CARD).count());
