@@ -7,6 +7,9 @@ import { chromium } from 'playwright-core';
 const CPU_SLOWDOWN = 4;
 const CARD = '[data-testid^="ad-card-"]';
 const SETTLE_MS = 1500;
+// The feed answer of the scale measure is held until the app's start is over,
+// so that what follows it is the list's own work, not the start path's.
+const SCALE_ANSWER_DELAY_MS = 3000;
 
 export async function launchBrowser() {
   const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find(
@@ -18,6 +21,14 @@ export async function launchBrowser() {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
 }
+
+/** A route's answer of JSON text, readable from the app's page. */
+export const jsonAnswer = (body) => ({
+  status: 200,
+  contentType: 'application/json',
+  headers: { 'access-control-allow-origin': '*' },
+  body,
+});
 
 /** Notes, in page time (0 = navigation start), the first frame with an ad card. */
 function watchFirstCard(selector) {
@@ -41,14 +52,28 @@ function watchFirstCard(selector) {
   };
 }
 
-/** A fresh context and page with the CPU slowed, `script(arg)` run before the app's own. */
-export async function openThrottled(browser, script = watchFirstCard, arg = CARD) {
+/**
+ * A fresh context and page with the CPU slowed, `script(arg)` run before the
+ * app's own; `storage` is put in the page's local storage first, as the app
+ * would have kept it.
+ */
+export async function openThrottled(
+  browser,
+  script = watchFirstCard,
+  arg = CARD,
+  { storage, slowdown = CPU_SLOWDOWN } = {},
+) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  if (storage) {
+    await context.addInitScript((items) => {
+      for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
+    }, storage);
+  }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.addInitScript(script, arg);
-  return { context, page };
+  return { context, page, cdp };
 }
 
 /**
@@ -71,6 +96,8 @@ async function timeToFirstCard(browser, url, { prepare, inspect } = {}) {
       );
       return {
         firstCall: Math.min(...calls.map((entry) => entry.startTime)),
+        // Deferred scripts, the bundle among them, have all run when this event starts.
+        bundleRun: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,
         firstCard: window.__firstCardAt,
         answered: window.__feedAnsweredAt ?? feed?.responseEnd,
         requested: feed?.startTime,
@@ -130,12 +157,7 @@ export async function measureScale(browser, { appUrl, apiUrl, template, sizes, r
         prepare: (page) =>
           page.route(`${apiUrl}/api/fetch_home`, (route) =>
             route.request().method() === 'POST'
-              ? route.fulfill({
-                  status: 200,
-                  contentType: 'application/json',
-                  headers: { 'access-control-allow-origin': '*' },
-                  body,
-                })
+              ? setTimeout(() => void route.fulfill(jsonAnswer(body)), SCALE_ANSWER_DELAY_MS)
               : route.continue(),
           ),
         // Counted once the lists' deferred batches have landed.

@@ -1,7 +1,7 @@
 // The browsing lists' measures: a category's ad list at two sizes, and
 // search as the user types. Each run opens the exported app in a fresh
 // throttled context (see browser.mjs) and walks to the screen by its controls.
-import { openThrottled } from './browser.mjs';
+import { jsonAnswer as json, openThrottled } from './browser.mjs';
 
 const CARD = '[data-testid^="ad-card-"]';
 // Screens under the top one stay in the page, hidden: cards are counted in the top list.
@@ -9,13 +9,6 @@ const LIST_CARD = `[data-testid="orders-list"] ${CARD}`;
 const RESULT_CARD = `[data-testid="search-results"] ${CARD}`;
 const SETTLE_MS = 1500;
 const LEAF_ID = 900_001;
-
-const json = (body) => ({
-  status: 200,
-  contentType: 'application/json',
-  headers: { 'access-control-allow-origin': '*' },
-  body,
-});
 
 /** Notes, in page time, when the list's answer arrives and when its first card is drawn. */
 function watchList({ card }) {

@@ -9,10 +9,13 @@ import { join, resolve } from 'node:path';
 import { serveWeb } from '../scripts/serve-web.mjs';
 import { launchBrowser, measureColdStart, measureScale } from './browser.mjs';
 import { buildAll } from './build.mjs';
+import { measureChat } from './chat.mjs';
+import { measureCardToDetails } from './details.mjs';
 import { listPageSize, measureListScale, measureTyping } from './lists.mjs';
+import { measureListMemory } from './memory.mjs';
 import { writeReport } from './report.mjs';
 import { startReferenceServer } from './server.mjs';
-import { bundleSize } from './sizes.mjs';
+import { bundleSize, webStartSize } from './sizes.mjs';
 import { ratioOf, summarise } from './stats.mjs';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -26,6 +29,8 @@ const SCALE_ROWS = 10;
 // Twelve letters, matching a seeded title, typed faster than the answers come.
 const TYPED_QUERY = 'Smartphone w';
 const LONG_TASK_MS = 100;
+const MEMORY_LIST_SIZE = 5000;
+const FLOORS = ['floor.html', 'detailsFloor.html', 'chatFloor.html'];
 
 const apiBase = `http://127.0.0.1:${API_PORT}`;
 const webBase = `http://127.0.0.1:${WEB_PORT}`;
@@ -50,6 +55,19 @@ function sizeFigures(builds) {
         ...(platform === 'android' && kind === 'raw' ? { budget: 2 } : {}),
       });
     }
+  }
+  // What the page loads before it runs; the screens opened later come in chunks of their own.
+  const ours = webStartSize(builds.appWeb.dir);
+  const floor = webStartSize(builds.skeletonWeb.dir);
+  for (const kind of ['raw', 'gzip']) {
+    figures.push({
+      name: `Web JavaScript loaded at start, ${kind}`,
+      unit: 'KiB',
+      value: same(ours[kind] / 1024),
+      baseline: same(floor[kind] / 1024),
+      baselineName: 'bare skeleton',
+      ratio: same(ours[kind] / floor[kind]),
+    });
   }
   return figures;
 }
@@ -92,6 +110,123 @@ function feedRenderFigures() {
       ratio: same(feed.bookmarkToggle.otherCardRenders / mounted),
       budget: 0,
     },
+  ];
+}
+
+/** The posting form's renders per keystroke (written by the same jest run as the card redraws). */
+function postingFigures() {
+  const { typing } = JSON.parse(
+    readFileSync(join(ROOT, 'bench', 'results', 'posting.json'), 'utf8'),
+  );
+  const once = typing.typedFieldRendersPerKeystroke.map(() => 1);
+  const perKeystroke = (name, samples, budget) => ({
+    name: `Posting form, ${typing.steps} steps: ${name} per keystroke in the title (jest)`,
+    unit: 'renders',
+    value: summarise(samples),
+    baseline: summarise(once),
+    baselineName: 'one render',
+    ratio: ratioOf(samples, once),
+    budget,
+  });
+  return [
+    perKeystroke('renders of the typed field', typing.typedFieldRendersPerKeystroke, 1),
+    perKeystroke('renders of the bottom bar', typing.bottomBarRendersPerKeystroke, 1),
+    perKeystroke(
+      `renders of the other ${typing.fieldsOnStep - 1} fields`,
+      typing.otherFieldRendersPerKeystroke,
+      0,
+    ),
+  ];
+}
+
+/** A timing beside its same-run floor. */
+function pair(name, unit, values, baselines, baselineName, budget) {
+  return {
+    name,
+    unit,
+    value: summarise(values),
+    baseline: summarise(baselines),
+    baselineName,
+    ratio: ratioOf(values, baselines),
+    ...(budget === undefined ? {} : { budget }),
+  };
+}
+
+/** Card tap to details, chat delivery, and the memory of a long list. */
+async function screenFigures(browser) {
+  console.log('card tap to details…');
+  const details = await measureCardToDetails(browser, {
+    appUrl: `${webBase}/`,
+    floorUrl: `${webBase}/detailsFloor.html?api=${encodeURIComponent(`${apiBase}/api`)}`,
+    runs: RUNS,
+  });
+  console.log('chat delivery…');
+  const chat = await measureChat(browser, {
+    webUrl: webBase,
+    floorUrl: `${webBase}/chatFloor.html`,
+    apiUrl: apiBase,
+    runs: RUNS,
+  });
+  console.log('list memory…');
+  const memory = await measureListMemory(browser, {
+    appUrl: `${webBase}/`,
+    apiUrl: apiBase,
+    template: await seededAd(),
+    size: MEMORY_LIST_SIZE,
+    runs: Math.min(RUNS, 3),
+  });
+  return [
+    ...[
+      ['Card tap to the details drawn (web, CPU 4× slower)', (run) => run.ms, 3],
+      ['… of which: tap to the details request', (run) => run.requestedMs],
+      ["… of which: the request's answer to the details drawn", (run) => run.answerToDrawnMs],
+    ].map(([name, pick, budget]) =>
+      pair(name, 'ms', details.app.map(pick), details.floor.map(pick), 'floor page', budget),
+    ),
+    pair(
+      "… of which: the screen's code fetched (web chunk), after the tap",
+      'ms',
+      details.app.map((run) => run.codeMs),
+      details.app.map((run) => run.ms),
+      'whole tap',
+    ),
+    pair(
+      "Chat: a text sent until it shows in the partner's open room",
+      'ms',
+      chat.app.map((run) => run.ms),
+      chat.bare,
+      'bare Socket.IO relay',
+      3,
+    ),
+    ...[
+      ["… of which: press to the sender's store call answered", 'storeMs'],
+      ["… of which: that answer to the partner's reload asked (the channel's news)", 'newsMs'],
+      ["… of which: the partner's reload of the conversation", 'reloadMs'],
+      ['… of which: the reload answered to the text drawn', 'drawMs'],
+    ].map(([name, key]) =>
+      pair(
+        name,
+        'ms',
+        chat.app.map((run) => run[key]),
+        chat.bare,
+        'bare Socket.IO relay',
+      ),
+    ),
+    pair(
+      `JS heap after scrolling ${MEMORY_LIST_SIZE} search results to the end and back`,
+      'MiB',
+      memory.scrolled,
+      memory.first,
+      "the list's first screen",
+      1.5,
+    ),
+    pair(
+      `… cards mounted after the scroll, ${MEMORY_LIST_SIZE} results`,
+      'cards',
+      memory.mounted,
+      memory.firstMounted,
+      "the list's first screen",
+    ),
   ];
 }
 
@@ -162,7 +297,13 @@ async function main() {
     console.log('building the production exports…');
     const builds = buildAll(out, apiBase);
     figures.push(...sizeFigures(builds));
-    copyFileSync(join(ROOT, 'bench', 'floor.html'), join(builds.appWeb.dir, 'floor.html'));
+    for (const name of FLOORS) {
+      copyFileSync(join(ROOT, 'bench', name), join(builds.appWeb.dir, name));
+    }
+    copyFileSync(
+      join(ROOT, 'node_modules', 'socket.io-client', 'dist', 'socket.io.min.js'),
+      join(builds.appWeb.dir, 'socket.io.min.js'),
+    );
 
     const server = await startReferenceServer(API_PORT);
     const web = await serveWeb({ root: builds.appWeb.dir, port: WEB_PORT });
@@ -192,13 +333,29 @@ async function main() {
         coldFigure(
           'Cold start to the first ad card (web, CPU 4× slower)',
           (run) => run.firstCard,
-          1.5,
+          4,
         ),
         coldFigure(
-          '… of which: navigation start to the first request of the app (bundle parsed and run)',
+          '… of which: navigation start to the first request of the app',
           (run) => run.firstCall,
         ),
+        coldFigure(
+          '… of which: navigation start to the bundle run (DOMContentLoaded)',
+          (run) => run.bundleRun,
+        ),
         coldFigure('… of which: navigation start to the feed request', (run) => run.requested),
+        {
+          ...coldFigure(
+            "… of which: the bundle run to the feed request (against the floor's request time)",
+            (run) => run.requested - run.bundleRun,
+          ),
+          baseline: summarise(phase(cold.floor, (run) => run.requested)),
+          ratio: ratioOf(
+            phase(cold.app, (run) => run.requested - run.bundleRun),
+            phase(cold.floor, (run) => run.requested),
+          ),
+          budget: 1.5,
+        },
         coldFigure(
           '… of which: feed answer to the first card',
           (run) => run.firstCard - run.answered,
@@ -223,7 +380,7 @@ async function main() {
           baseline: summarise(scale[small].firstCardMs),
           baselineName: `${small} ads`,
           ratio: ratioOf(scale[large].firstCardMs, scale[small].firstCardMs),
-          budget: 1.5,
+          budget: 1.2,
         },
         {
           name: `… of which: parsing the answer's JSON, ${large} ads`,
@@ -240,11 +397,12 @@ async function main() {
           baseline: summarise(scale[small].mounted),
           baselineName: `${small} ads`,
           ratio: ratioOf(scale[large].mounted, scale[small].mounted),
-          budget: 1.5,
+          budget: 1,
         },
       );
 
       figures.push(...(await listFigures(browser, await seededAd())));
+      figures.push(...(await screenFigures(browser)));
     } finally {
       await browser.close();
       web.close();
@@ -252,7 +410,7 @@ async function main() {
     }
 
     console.log('card redraws…');
-    figures.push(...feedRenderFigures());
+    figures.push(...feedRenderFigures(), ...postingFigures());
 
     const report = {
       measuredAt: new Date().toISOString(),

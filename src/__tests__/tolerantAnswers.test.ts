@@ -1,5 +1,7 @@
 import { fetchBookmarks, selectIsSaved } from '@/browse/bookmarks/bookmarkSlice';
 import { homeApi } from '@/browse/home/homeApi';
+import { readAdSummary } from '@/browse/model/adSummary';
+import { readRecords } from '@/core/api';
 import { citiesApi } from '@/core/city/citiesApi';
 import { createAppStore, type AppStore } from '@/app/store';
 import { fetchUser } from '@/core/store/session';
@@ -39,12 +41,17 @@ const rows: Row[] = [
       { type: 'ads', title: 'Newest', data: [goodAd(1), oddAd, brokenAd, goodAd(3)] },
       { type: 'ads', title: 'A row as a record', data: { 0: goodAd(4) } },
     ],
-    read: async (store) =>
-      (
-        await store.dispatch(
-          homeApi.endpoints.home.initiate({ lang: 'en', cityId: undefined }, { subscribe: false }),
-        )
-      ).data,
+    // A row's ads as the row reads them to draw them.
+    read: async (store) => {
+      const { data } = await store.dispatch(
+        homeApi.endpoints.home.initiate({ lang: 'en', cityId: undefined }, { subscribe: false }),
+      );
+      return data?.map((section) =>
+        section.type === 'ads' && section.data
+          ? { ...section, data: readRecords(section.data, readAdSummary) }
+          : section,
+      );
+    },
     expected: [
       { type: 'search' },
       {

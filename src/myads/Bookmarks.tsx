@@ -1,14 +1,8 @@
-import type { ListRenderItem } from 'react-native';
-
 import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
-import { ServiceItem } from '@/browse/cards';
-import type { AdSummary } from '@/browse/model/adSummary';
+import { adKey, renderAdCard } from '@/browse/cards';
 import { useAppSelector } from '@/core/store';
+import { AdList } from '@/core/widgets';
 import { useStoreListLoad } from './useStoreList';
-import { AdList } from './widgets/AdList';
-
-const keyOf = (ad: AdSummary) => String(ad.id);
-const renderItem: ListRenderItem<AdSummary> = ({ item }) => <ServiceItem item={item} />;
 
 /** The saved ads; the list is the store's, so a toggle elsewhere shows here once it reloads. */
 export function Bookmarks() {
@@ -16,10 +10,11 @@ export function Bookmarks() {
   const { refreshing, refresh, failure } = useStoreListLoad(fetchBookmarks, Boolean(ads?.length));
   return (
     <AdList
+      variant="rows"
       testID="bookmarks"
       items={ads}
-      keyOf={keyOf}
-      renderItem={renderItem}
+      keyOf={adKey}
+      renderItem={renderAdCard}
       refreshing={refreshing}
       onRefresh={refresh}
       failure={failure}

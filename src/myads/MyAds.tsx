@@ -1,17 +1,15 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
+import { adKey } from '@/browse/cards';
 import type { AdSummary } from '@/browse/model/adSummary';
 import { useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { ConfirmationModal, Loader } from '@/core/widgets';
+import { AdList, ConfirmationModal, Loader } from '@/core/widgets';
 import { fetchOrders } from './orderSlice';
 import { useOwnAdActions } from './useOwnAdActions';
 import { useStoreListLoad } from './useStoreList';
-import { AdList } from './widgets/AdList';
 import { OwnAdRow } from './widgets/OwnAdRow';
-
-const keyOf = (ad: AdSummary) => String(ad.id);
 
 /** The user's own ads in every moderation state, with promotion and deletion. */
 export function MyAds() {
@@ -30,9 +28,10 @@ export function MyAds() {
   return (
     <View style={local.fill}>
       <AdList
+        variant="rows"
         testID="my-ads"
         items={ads}
-        keyOf={keyOf}
+        keyOf={adKey}
         renderItem={renderItem}
         refreshing={refreshing}
         onRefresh={refresh}

@@ -1,39 +1,67 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Language } from '@/account/language/Language';
-import { Notifications } from '@/account/notifications/Notifications';
-import { AboutUs } from '@/account/pages/AboutUs';
-import { FAQ, PrivacyPolicy, TermsAndConditions } from '@/account/pages/AccordionPage';
-import { ChangePassword } from '@/account/password/ChangePassword';
-import { Profile } from '@/account/profile/Profile';
-import { Settings } from '@/account/settings/Settings';
-import { MySocials } from '@/account/socials/MySocials';
-import { SignIn } from '@/auth/SignIn';
-import { SignUp } from '@/auth/SignUp';
-import { AdNote } from '@/browse/report/AdNote';
 import { DetailHeader } from '@/browse/details/DetailHeader';
-import { Details } from '@/browse/details/Details';
-import { ImageFull } from '@/browse/media/ImageFull';
-import { Orders } from '@/browse/orders/Orders';
-import { ReportAd } from '@/browse/report/ReportAd';
-import { Search } from '@/browse/search/Search';
-import { SearchHistory } from '@/browse/search/SearchHistory';
-import { SubCategories } from '@/browse/categories/SubCategories';
-import { CitiesModal } from '@/core/city/CitiesModal';
-import { RecentViews } from '@/myads/RecentViews';
-import { AddNewAddress } from '@/posting/address/AddNewAddress';
-import { AddressMap } from '@/posting/address/AddressMap';
-import { Categories } from '@/posting/categories/Categories';
-import { EditSteps, Steps } from '@/posting/wizard/Steps';
-import { ChatRoom } from '@/messaging/room/ChatRoom';
-import { NewTicket } from '@/messaging/tickets/NewTicket';
-import { TicketDetail } from '@/messaging/tickets/TicketDetail';
 import { backHeader } from '@/core/navigation/backHeader';
 import { colors } from '@/core/theme';
 import { Landing } from '../shell/Landing';
 import { StartupGate } from '../shell/startupGate';
 import { MainLayout } from './MainLayout';
 import type { RootStackParamList } from '@/core/navigation/types';
+import { lazyScreen } from './lazyScreen';
+
+// Every screen but the first is loaded when it is first opened.
+const Language = lazyScreen(() => import('@/account/language/Language').then((m) => m.Language));
+const Notifications = lazyScreen(() =>
+  import('@/account/notifications/Notifications').then((m) => m.Notifications),
+);
+const AboutUs = lazyScreen(() => import('@/account/pages/AboutUs').then((m) => m.AboutUs));
+const FAQ = lazyScreen(() => import('@/account/pages/AccordionPage').then((m) => m.FAQ));
+const PrivacyPolicy = lazyScreen(() =>
+  import('@/account/pages/AccordionPage').then((m) => m.PrivacyPolicy),
+);
+const TermsAndConditions = lazyScreen(() =>
+  import('@/account/pages/AccordionPage').then((m) => m.TermsAndConditions),
+);
+const ChangePassword = lazyScreen(() =>
+  import('@/account/password/ChangePassword').then((m) => m.ChangePassword),
+);
+const Profile = lazyScreen(() => import('@/account/profile/Profile').then((m) => m.Profile));
+const Settings = lazyScreen(() => import('@/account/settings/Settings').then((m) => m.Settings));
+const MySocials = lazyScreen(() => import('@/account/socials/MySocials').then((m) => m.MySocials));
+const SignIn = lazyScreen(() => import('@/auth/SignIn').then((m) => m.SignIn));
+const SignUp = lazyScreen(() => import('@/auth/SignUp').then((m) => m.SignUp));
+const AdNote = lazyScreen(() => import('@/browse/report/AdNote').then((m) => m.AdNote));
+const Details = lazyScreen(() => import('@/browse/details/Details').then((m) => m.Details));
+const ImageFull = lazyScreen(() => import('@/browse/media/ImageFull').then((m) => m.ImageFull));
+const Orders = lazyScreen(() => import('@/browse/orders/Orders').then((m) => m.Orders));
+const ReportAd = lazyScreen(() => import('@/browse/report/ReportAd').then((m) => m.ReportAd));
+const Search = lazyScreen(() => import('@/browse/search/Search').then((m) => m.Search));
+const SearchHistory = lazyScreen(() =>
+  import('@/browse/search/SearchHistory').then((m) => m.SearchHistory),
+);
+const SubCategories = lazyScreen(() =>
+  import('@/browse/categories/SubCategories').then((m) => m.SubCategories),
+);
+const CitiesModal = lazyScreen(() => import('@/core/city/CitiesModal').then((m) => m.CitiesModal));
+const RecentViews = lazyScreen(() => import('@/myads/RecentViews').then((m) => m.RecentViews));
+const AddNewAddress = lazyScreen(() =>
+  import('@/posting/address/AddNewAddress').then((m) => m.AddNewAddress),
+);
+const AddressMap = lazyScreen(() =>
+  import('@/posting/address/AddressMap').then((m) => m.AddressMap),
+);
+const Categories = lazyScreen(() =>
+  import('@/posting/categories/Categories').then((m) => m.Categories),
+);
+const EditSteps = lazyScreen(() => import('@/posting/wizard/Steps').then((m) => m.EditSteps));
+const Steps = lazyScreen(() => import('@/posting/wizard/Steps').then((m) => m.Steps));
+const ChatRoom = lazyScreen(() => import('@/messaging/room/ChatRoom').then((m) => m.ChatRoom));
+const NewTicket = lazyScreen(() =>
+  import('@/messaging/tickets/NewTicket').then((m) => m.NewTicket),
+);
+const TicketDetail = lazyScreen(() =>
+  import('@/messaging/tickets/TicketDetail').then((m) => m.TicketDetail),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -18,6 +18,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { LanguageRoot } from './LanguageRoot';
 import { optOutOfNativeRTL } from './nativeDirection';
+import { startFeedAtOnce } from './startup';
 
 // Before the first draw, so no screen is ever laid out mirrored by the platform.
 optOutOfNativeRTL();
@@ -25,6 +26,8 @@ void SplashScreen.preventAutoHideAsync();
 SplashScreen.setOptions({ duration: 2000, fade: true });
 
 const store = createAppStore();
+// Before the fonts, which the first draw waits for: the feed does not.
+void startFeedAtOnce(store);
 
 /**
  * The navigation container. The page title follows a language switch as well

@@ -1,9 +1,11 @@
 import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { selectHomeCityId, startHomeFeed } from '@/browse/home/homeApi';
+import { setStoredCityId } from '@/core/city/cityRecord';
 import { fetchAddresses } from '@/posting/address/addressSlice';
 import { changeLanguage, currentLanguage, isLanguage } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import { deviceStorage } from '@/core/storage';
-import type { AppDispatch } from '@/core/store';
+import type { AppDispatch, AppStore } from '@/core/store';
 import { fetchContacts, fetchUser, setLanguage, setToken } from '@/core/store/session';
 
 async function readOrNull(
@@ -57,4 +59,23 @@ export async function runStartSequence(dispatch: AppDispatch): Promise<void> {
   await step('restoring the language', () => restoreLanguage(dispatch));
   await step('restoring the sign-in', () => restoreSignIn(dispatch));
   await step('requesting the contact data', () => void dispatch(fetchContacts()));
+}
+
+/**
+ * Asks for the home feed as soon as the stored language and city are read,
+ * while the fonts load and before the start sequence runs, so that its answer
+ * waits in the cache when the tabs open. The language itself is still
+ * switched by the start sequence.
+ */
+export async function startFeedAtOnce({ dispatch, getState }: AppStore): Promise<void> {
+  const [stored, cityId] = await Promise.all([
+    readOrNull('language', deviceStorage.readLanguage),
+    readOrNull('city', deviceStorage.readCityId),
+  ]);
+  // A city list that came first has settled the city already.
+  if (cityId && getState().filter.city === undefined) dispatch(setStoredCityId(cityId));
+  startHomeFeed(dispatch, {
+    lang: isLanguage(stored) ? stored : 'en',
+    cityId: selectHomeCityId(getState()),
+  });
 }

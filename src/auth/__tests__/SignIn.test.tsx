@@ -81,6 +81,8 @@ describe('signing in by password', () => {
   it('lands on the account tab, leaving the sign-in screen, and shows the menu once the user arrives', async () => {
     server.holdAnswers();
     const { store, stack, tab } = renderRoot([tabsOnAccount, { name: 'SignIn' }]);
+    // The screen's code loads as it first opens, before any answer is held back.
+    await screen.findByTestId('sign-in-email');
     type('sign-in-email', 'sara@example.com');
     type('sign-in-password', 'Secret1!');
     press('sign-in-submit');

@@ -194,6 +194,8 @@ describe('the sign-up code form', () => {
       { name: 'Language' },
       { name: 'SignUp' },
     ]);
+    // The screen's code loads as it first opens.
+    await screen.findByTestId('sign-up-name');
     await openCodeForm();
     type('code-input', '424242');
     press('sign-up-code-submit');

@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { fromFailureRecord, sameId } from '@/core/api';
-import { setCity, type CityRecord } from '@/core/city/cityRecord';
+import { setCity, setStoredCityId, type CityRecord } from '@/core/city/cityRecord';
 import { currentLanguage } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import type { FetchState } from '@/core/store/fetchState';
@@ -12,6 +12,8 @@ import type { FilterField } from './filterField';
 interface FilterState extends FetchState<FilterField[]> {
   /** The browsing city, set through the city selection's `setCity`. */
   city: CityRecord | undefined;
+  /** The stored city id until the city list has been read into `city`. */
+  storedCityId: string | undefined;
   /** The category whose filters `data` holds, so one category's ticks never go out with another's list. */
   categoryId: LooseId | undefined;
   /** The load whose answer counts: an older answer arriving late is dropped. */
@@ -20,6 +22,7 @@ interface FilterState extends FetchState<FilterField[]> {
 
 const initialState: FilterState = {
   city: undefined,
+  storedCityId: undefined,
   loading: false,
   data: [],
   error: '',
@@ -97,6 +100,10 @@ const filterSlice = createSlice({
     builder
       .addCase(setCity, (state, action) => {
         state.city = action.payload;
+        state.storedCityId = undefined;
+      })
+      .addCase(setStoredCityId, (state, action) => {
+        state.storedCityId = action.payload;
       })
       .addCase(fetchFilters.pending, (state, action) => {
         state.loading = true;

@@ -1,11 +1,13 @@
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { useReadRecords } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { isRTL, useStyles } from '@/core/theme';
 import { HorizontalServiceItem } from '../cards';
-import type { AdSummary } from '../model/adSummary';
+import { readAdSummary, type AdSummary } from '../model/adSummary';
 
-type Props = { title: string; ads: AdSummary[]; testID: string };
+/** `ads` as the server sent them: each is read as the row comes to draw it. */
+type Props = { title: string; ads: readonly unknown[]; testID: string };
 
 const keyOf = (ad: AdSummary) => String(ad.id);
 const renderItem: ListRenderItem<AdSummary> = ({ item }) => <HorizontalServiceItem item={item} />;
@@ -18,13 +20,16 @@ function Gap() {
 export function AdRow({ title, ads, testID }: Props) {
   const styles = useStyles();
   const rtl = isRTL(useLanguage());
+  const read = useReadRecords(ads, readAdSummary);
+  // A row none of whose ads reads draws nothing, like an empty one.
+  if (read.length === 0) return null;
   return (
     <View style={local.section}>
       <Text style={[styles.title, local.title]}>{title}</Text>
       <FlatList
         horizontal
         inverted={rtl}
-        data={ads}
+        data={read}
         testID={testID}
         keyExtractor={keyOf}
         renderItem={renderItem}

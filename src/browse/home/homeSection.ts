@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { looseId, optionalOrAbsent, optionalText, tolerantList } from '@/core/api';
-import { adSummaryListSchema } from '../model/adSummary';
+import { looseId, optionalOrAbsent, optionalText, tolerantList, unreadList } from '@/core/api';
 
 /** A top category as a tile of the feed reads it. */
 export const categoryTileSchema = z.looseObject({
@@ -18,10 +17,12 @@ const categoriesSection = z.looseObject({
   type: z.literal('categories'),
   data: optionalOrAbsent(tolerantList(categoryTileSchema, 'home categories')),
 });
+// A row's ads are read as they are drawn (see `AdRow`): a long row does not
+// hold up the first card.
 const adsSection = z.looseObject({
   type: z.literal('ads'),
   title: optionalText,
-  data: optionalOrAbsent(adSummaryListSchema),
+  data: unreadList,
 });
 // A type this app does not know renders nothing, whatever its data holds.
 const otherSection = z

@@ -1,9 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useFailedLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { selectHomeCityId, useHomeQuery } from './homeApi';
+import { releaseStartFeed, selectHomeCityId, takeStartFeed, useHomeQuery } from './homeApi';
 
 /**
  * The feed of the home screen, in the interface language for the city in
@@ -15,8 +15,13 @@ export function useHomeFeed() {
   const lang = useLanguage();
   // Ids compare loosely: a record that turns 12 into "12" keeps the same feed.
   const cityId = useAppSelector(selectHomeCityId, (a, b) => String(a) === String(b));
-  // A change of language or city asks the server again even when an answer is cached.
-  const query = useHomeQuery({ lang, cityId }, { refetchOnMountOrArgChange: true });
+  const args = { lang, cityId };
+  const [first] = useState(() => ({ args, started: takeStartFeed(args) }));
+  // The feed asked for at start-up is this first showing's load, not a cache to refresh;
+  // a change of language or city asks the server again even when an answer is cached.
+  const onStartFeed = first.started && first.args.lang === lang && first.args.cityId === cityId;
+  const query = useHomeQuery(args, { refetchOnMountOrArgChange: !onStartFeed });
+  useEffect(releaseStartFeed, []);
   const { data, isLoading, refetch } = query;
   const sections = data ?? [];
   const failure = useFailedLoad(query, sections.length > 0);

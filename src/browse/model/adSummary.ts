@@ -6,6 +6,7 @@ import {
   optionalId,
   optionalOrAbsent,
   optionalText,
+  recordReader,
   tolerantList,
 } from '@/core/api/schema';
 
@@ -40,3 +41,6 @@ export type AdSummary = z.infer<typeof adSummarySchema>;
 export type MediaItem = z.infer<typeof mediaItemSchema>;
 
 export const adSummaryListSchema = tolerantList(adSummarySchema, 'ads');
+
+/** Reads one ad of a list kept as it came, for lists read as they are drawn. */
+export const readAdSummary = recordReader(adSummarySchema, 'ads');

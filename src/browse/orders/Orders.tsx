@@ -4,9 +4,10 @@ import { View } from 'react-native';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppSelector } from '@/core/store';
 import { useStyles } from '@/core/theme';
+import { AdList } from '@/core/widgets';
+import { adKey, renderAdCard } from '@/browse/cards';
 import { FilterModal } from '@/browse/filter/FilterModal';
 import { selectFiltersFor } from '@/browse/filter/filterSlice';
-import { AdList } from './AdList';
 import { FilterChip } from './FilterChip';
 import { useOrders } from './useOrders';
 
@@ -23,7 +24,9 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
     <View style={styles.container}>
       <AdList
         testID="orders-list"
-        ads={orders}
+        items={orders}
+        keyOf={adKey}
+        renderItem={renderAdCard}
         failure={failure}
         refreshing={refreshing}
         onRefresh={refresh}

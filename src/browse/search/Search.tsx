@@ -5,7 +5,8 @@ import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
-import { AdList } from '@/browse/orders/AdList';
+import { adKey, renderAdCard } from '@/browse/cards';
+import { AdList } from '@/core/widgets';
 import { SearchBox } from './SearchBox';
 import { useSearch } from './useSearch';
 
@@ -32,7 +33,7 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
           </Pressable>
         ) : null}
       </View>
-      <AdList testID="search-results" ads={results} />
+      <AdList testID="search-results" items={results} keyOf={adKey} renderItem={renderAdCard} />
     </View>
   );
 }

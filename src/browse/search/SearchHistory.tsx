@@ -1,34 +1,30 @@
-import { useMemo } from 'react';
-import { View } from 'react-native';
+import { View, type ListRenderItem } from 'react-native';
 
 import { useStyles } from '@/core/theme';
-import { Loader } from '@/core/widgets';
-import type { AdSummary } from '@/browse/model/adSummary';
-import { AdList } from '@/browse/orders/AdList';
+import { AdList, Loader } from '@/core/widgets';
+import { ServiceItem } from '@/browse/cards';
+import type { HistoryEntry } from './searchApi';
 import { useSearchHistory } from './useSearchHistory';
+
+// Cards are keyed by the history entry, since one ad may be listed twice.
+const entryKey = (entry: HistoryEntry) => String(entry.id);
+const renderEntry: ListRenderItem<HistoryEntry> = ({ item }) => <ServiceItem item={item.order} />;
 
 /** The ads the server keeps as the user's search history. */
 export function SearchHistory() {
   const styles = useStyles();
   const { entries, firstLoad, refreshing, refresh } = useSearchHistory();
-  const ads = useMemo(() => entries.map((entry) => entry.order), [entries]);
-  // Cards are keyed by the history entry, since one ad may be listed twice.
-  const keyOf = useMemo(() => {
-    const keys = new Map<AdSummary, string>(
-      entries.map((entry) => [entry.order, String(entry.id)]),
-    );
-    return (ad: AdSummary, index: number) => keys.get(ad) ?? String(index);
-  }, [entries]);
 
   if (firstLoad) return <Loader />;
   return (
     <View style={styles.container}>
       <AdList
         testID="search-history-list"
-        ads={ads}
+        items={entries}
+        keyOf={entryKey}
+        renderItem={renderEntry}
         refreshing={refreshing}
         onRefresh={refresh}
-        keyOf={keyOf}
       />
     </View>
   );

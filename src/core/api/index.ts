@@ -19,6 +19,7 @@ export {
 export {
   queryFailure,
   reportFailure,
+  reportFailureIfWanted,
   reportInlineFailure,
   serverApi,
   type ServerBaseQuery,
@@ -35,5 +36,10 @@ export {
   optionalList,
   optionalOrAbsent,
   optionalText,
+  readRecords,
+  recordReader,
   tolerantList,
+  unreadList,
+  type RecordReader,
 } from './schema';
+export { useReadRecords } from './useReadRecords';

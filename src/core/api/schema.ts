@@ -42,6 +42,14 @@ function loggableId(record: unknown): string {
   return '';
 }
 
+/** Logs a record that does not read by its position, id and faulty fields, never its values. */
+function logDropped(what: string, index: number, record: unknown, error: z.ZodError): void {
+  const fields = [...new Set(error.issues.map((issue) => issue.path.map(String).join('.')))];
+  debugLog(
+    `${what}: dropped record ${index}${loggableId(record)}, fields: ${fields.join(', ') || '(whole record)'}`,
+  );
+}
+
 /**
  * A list read record by record: a record that does not read is dropped and
  * logged by its position, id and the names of its faulty fields, never by its
@@ -54,12 +62,7 @@ export function tolerantList<T extends ZodType>(item: T, what: string) {
     const read = records.flatMap((record, index): z.output<T>[] => {
       const result = item.safeParse(record);
       if (result.success) return [result.data];
-      const fields = [
-        ...new Set(result.error.issues.map((issue) => issue.path.map(String).join('.'))),
-      ];
-      debugLog(
-        `${what}: dropped record ${index}${loggableId(record)}, fields: ${fields.join(', ') || '(whole record)'}`,
-      );
+      logDropped(what, index, record, result.error);
       return [];
     });
     if (records.length > 0 && read.length === 0) {
@@ -83,4 +86,53 @@ export const optionalDecimal = optionalOrAbsent(
 /** A list member read record by record; absent or of another shape, it reads as empty. */
 export function optionalList<T extends ZodType>(item: T, what: string) {
   return optionalOrAbsent(tolerantList(item, what)).transform((list): z.output<T>[] => list ?? []);
+}
+
+/** Reads one record of a list kept as it came; `undefined` for one that does not read. */
+export type RecordReader<T> = (record: unknown, index: number) => T | undefined;
+
+/**
+ * A list member kept as it came, to be read a record at a time; not a list,
+ * it is absent. The list is frozen here, shallowly: the store's deep freeze
+ * stops at a frozen value, so thousands of records are not walked one by one
+ * as the answer lands.
+ */
+export const unreadList = optionalOrAbsent(
+  // Taken as it is: a copy, record by record, is the cost being put off.
+  z
+    .custom<unknown[]>((value) => Array.isArray(value))
+    .transform((records): readonly unknown[] => Object.freeze(records)),
+);
+
+/**
+ * A reader of the records of an `unreadList`, each read once: the same record
+ * reads to the same value again (so a drawn card keeps its props), and a bad
+ * one is logged once, like `tolerantList` logs it.
+ */
+export function recordReader<T extends ZodType>(item: T, what: string): RecordReader<z.output<T>> {
+  const read = new WeakMap<object, { value: z.output<T> | undefined }>();
+  return (record, index) => {
+    const known = typeof record === 'object' && record !== null ? read.get(record) : undefined;
+    if (known) return known.value;
+    const result = item.safeParse(record);
+    if (!result.success) logDropped(what, index, record, result.error);
+    const value = result.success ? result.data : undefined;
+    if (typeof record === 'object' && record !== null) read.set(record, { value });
+    return value;
+  };
+}
+
+/** The records of `records` from `from` up to `to` that read, in order. */
+export function readRecords<T>(
+  records: readonly unknown[],
+  read: RecordReader<T>,
+  from = 0,
+  to = records.length,
+): T[] {
+  const out: T[] = [];
+  for (let index = from; index < Math.min(to, records.length); index += 1) {
+    const value = read(records[index], index);
+    if (value !== undefined) out.push(value);
+  }
+  return out;
 }

@@ -74,7 +74,7 @@ export function queryFailure(rejection: unknown): unknown {
 
 type QueryStarted = (
   arg: unknown,
-  api: { queryFulfilled: Promise<unknown>; getState: () => unknown },
+  api: { queryFulfilled: Promise<unknown>; getState: () => unknown; requestId: string },
 ) => Promise<void>;
 
 /** The device is known to have no connection; the offline banner says so. */
@@ -85,16 +85,20 @@ function knownOffline(state: unknown): boolean {
 
 /**
  * An endpoint's `onQueryStarted` that shows a failed request once, with
- * `show`. A load that got no answer while the device is offline shows nothing:
- * the banner already tells why, and the screen offers to try again.
+ * `show`, unless `wanted` says, when it fails, that no one waits for it. A
+ * load that got no answer while the device is offline shows nothing: the
+ * banner already tells why, and the screen offers to try again.
  */
-function failureReporter(show: (failure: unknown) => void): QueryStarted {
-  return async (_arg, { queryFulfilled, getState }) => {
+function failureReporter(
+  show: (failure: unknown) => void,
+  wanted: (requestId: string) => boolean = () => true,
+): QueryStarted {
+  return async (_arg, { queryFulfilled, getState, requestId }) => {
     try {
       await queryFulfilled;
     } catch (rejection) {
       const failure = queryFailure(rejection);
-      if (failure === undefined) return;
+      if (failure === undefined || !wanted(requestId)) return;
       if (isApiFailure(failure) && failure.kind === 'noResponse' && knownOffline(getState())) {
         return;
       }
@@ -103,11 +107,20 @@ function failureReporter(show: (failure: unknown) => void): QueryStarted {
   };
 }
 
+const showHandled = (failure: unknown) => handleError(failure, translate);
+
 /**
  * An endpoint's `onQueryStarted` for a screen's own load: a failed request is
  * reported once through `handleError`, however many screens wait for it.
  */
-export const reportFailure = failureReporter((failure) => handleError(failure, translate));
+export const reportFailure = failureReporter(showHandled);
+
+/**
+ * `reportFailure` for a load made ahead of the screen that shows it: its
+ * failure is reported only if `wanted(requestId)` holds when it fails.
+ */
+export const reportFailureIfWanted = (wanted: (requestId: string) => boolean) =>
+  failureReporter(showHandled, wanted);
 
 /** The same for a load whose failure follows the inline pattern (the server's own message). */
 export const reportInlineFailure = failureReporter((failure) =>

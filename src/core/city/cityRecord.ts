@@ -13,3 +13,9 @@ export type CityRecord = z.infer<typeof cityRecordSchema>;
 
 /** Sets the browsing city, the `city` member of the `filter` slice. */
 export const setCity = createAction<CityRecord | undefined>('filter/setCity');
+
+/**
+ * The stored city id, read before the city list has come: the feed asks for
+ * that city at once. The next `setCity` settles it.
+ */
+export const setStoredCityId = createAction<string | undefined>('filter/setStoredCityId');

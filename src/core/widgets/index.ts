@@ -1,3 +1,4 @@
+export { AdList, type AdListVariant } from './AdList';
 export { AppText, type TextLook } from './AppText';
 export { Avatar } from './Avatar';
 export { BackArrowIcon } from './BackArrowIcon';

@@ -2,10 +2,9 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { ServiceItem } from '@/browse/cards';
-import { Loader } from '@/core/widgets';
+import { AdList, Loader } from '@/core/widgets';
 import type { AdEntry } from '../adEntry';
 import { useAdEntries } from '../useAdEntries';
-import { AdList } from './AdList';
 
 const keyOf = (entry: AdEntry) => String(entry.id);
 
@@ -25,6 +24,7 @@ export function AdEntryScreen({
   if (firstLoad) return <Loader />;
   return (
     <AdList
+      variant="rows"
       testID={testID}
       items={entries}
       keyOf={keyOf}

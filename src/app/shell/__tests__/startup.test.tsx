@@ -6,9 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { installFakeServer } from '@/test/fakeServer';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { changeLanguage, i18n } from '@/core/i18n';
 import { RootStack } from '../../navigation/RootStack';
-import { createAppStore } from '@/app/store';
+import { createAppStore, type AppStore } from '@/app/store';
+import { startFeedAtOnce } from '../startup';
 
 const cities = {
   cities: [
@@ -20,8 +22,7 @@ const cities = {
 
 const user = { id: 42, name: 'Sara', email: 'sara@example.com', city: null };
 
-function startApp() {
-  const store = createAppStore();
+function startApp(store: AppStore = createAppStore()) {
   render(
     <Provider store={store}>
       <SafeAreaProvider
@@ -179,5 +180,66 @@ describe('start-up', () => {
     await waitFor(() => expect(server.to('fetCities')).toHaveLength(1));
     await act(async () => {});
     expect(store.getState().filter.city).toBeUndefined();
+  });
+});
+
+const feedAd = { id: 7, title: 'Early bike' };
+
+describe('the first feed', () => {
+  beforeEach(() => {
+    clearToasts();
+    server.route('POST fetch_home', {
+      status: 200,
+      body: [{ type: 'ads', title: 'Newest', data: [feedAd] }],
+    });
+  });
+
+  it('leaves with the stored language and city before the tabs open, and Home shows it', async () => {
+    await AsyncStorage.setItem('lang', 'fa');
+    await AsyncStorage.setItem('city_id', '13');
+    const store = createAppStore();
+    await startFeedAtOnce(store);
+    // Asked for before anything is drawn: before the start sequence's first request.
+    expect(server.requests.map((r) => r.path)).toEqual(['fetch_home']);
+    startApp(store);
+
+    expect(await screen.findByTestId('ad-card-7')).toBeOnTheScreen();
+    await waitFor(() => expect(store.getState().filter.city?.name).toBe('Shiraz'));
+    await act(async () => {});
+    // The named city settles the stored id without a second load of the same feed.
+    const feeds = server.to('fetch_home');
+    expect(feeds.map((r) => [r.headers['Accept-Language'], r.body])).toEqual([
+      ['fa', { city_id: '13' }],
+    ]);
+    expect(store.getState().filter.storedCityId).toBeUndefined();
+  });
+
+  it('is asked for again by Home, and reported once, when it fails before Home opens', async () => {
+    server.route('POST fetch_home', { status: 500, body: { message: 'down' } });
+    const store = createAppStore();
+    await startFeedAtOnce(store);
+    await waitFor(() => expect(store.getState().serverApi.queries).not.toEqual({}));
+    await act(async () => {});
+    expect(shownToasts()).toEqual([]);
+
+    startApp(store);
+    await waitFor(() => expect(server.to('fetch_home')).toHaveLength(2));
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    await act(async () => {});
+    expect(shownToasts()).toHaveLength(1);
+  });
+
+  it('reports a failure that comes once Home waits for it', async () => {
+    server.holdAnswers();
+    server.route('POST fetch_home', { status: 500, body: { message: 'down' } });
+    const store = createAppStore();
+    await startFeedAtOnce(store);
+    startApp(store);
+    await waitFor(() => expect(screen.getByTestId('home-feed')).toBeOnTheScreen());
+    server.release();
+
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
+    await act(async () => {});
+    expect(server.to('fetch_home')).toHaveLength(1);
   });
 });

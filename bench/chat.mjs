@@ -1,0 +1,144 @@
+// Chat delivery: a text sent from one signed-in app until it is drawn in the
+// partner's open room, beside the bare relay of a "send_message" between two
+// Socket.IO clients of the same server. Both sides run in pages with the CPU
+// slowed; times are wall-clock, so that two pages compare.
+import { openThrottled } from './browser.mjs';
+
+// Two seeded accounts of the reference server (its development seed).
+const BUYER = { email: 'demo@example.com', password: 'Demo1234!' };
+const SELLER = { email: 'seller@example.com', password: 'Demo1234!' };
+const SETTLE_MS = 1500;
+
+async function signIn(apiUrl, { email, password }) {
+  const answer = await fetch(`${apiUrl}/api/passwordVerification`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+    body: JSON.stringify({ email, password }),
+  }).then((r) => r.json());
+  if (!answer.token) throw new Error(`the seeded account ${email} did not sign in`);
+  const token = String(answer.token).replace('"', '');
+  const user = await fetch(`${apiUrl}/api/user`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  }).then((r) => r.json());
+  return { token, id: user.id };
+}
+
+/** Notes the wall-clock time of each press, and when a partner's bubble holds a text. */
+function watchChat() {
+  window.__seen = {};
+  addEventListener(
+    'pointerdown',
+    () => {
+      window.__pressedAt = performance.timeOrigin + performance.now();
+    },
+    true,
+  );
+  window.__watchFor = (text) => {
+    const look = () => {
+      const bubbles = document.querySelectorAll('[data-testid="message-partner"]');
+      if ([...bubbles].some((bubble) => bubble.textContent.includes(text))) {
+        window.__seen[text] = performance.timeOrigin + performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+}
+
+const seenIn = (page, key) =>
+  page.waitForFunction((k) => window.__seen?.[k] ?? window.__arrived?.[k], key, {
+    timeout: 60_000,
+  });
+
+/** The two signed-in apps, each in the room with the other. */
+async function openApps(browser, webUrl, buyer, seller) {
+  const open = async (self, partner) => {
+    const session = await openThrottled(browser, watchChat, undefined, {
+      storage: { lang: 'en', token: self.token },
+    });
+    await session.page.goto(`${webUrl}/chat/${partner.id}`);
+    await session.page.getByTestId('chat-input').waitFor({ timeout: 120_000 });
+    return session;
+  };
+  return [await open(buyer, seller), await open(seller, buyer)];
+}
+
+/** The two bare clients, both joined to the pair's room. */
+async function openBare(browser, floorUrl, apiUrl, buyer, seller) {
+  const open = async (self, partner) => {
+    const session = await openThrottled(browser, () => undefined);
+    const query = new URLSearchParams({
+      server: apiUrl,
+      token: self.token,
+      self: String(self.id),
+      partner: String(partner.id),
+    });
+    await session.page.goto(`${floorUrl}?${query}`);
+    await session.page.waitForFunction(() => window.__joined === true, undefined, {
+      timeout: 60_000,
+    });
+    return session;
+  };
+  return [await open(buyer, seller), await open(seller, buyer)];
+}
+
+/** A call's start and end in wall-clock time: the last one to `path` since `since`. */
+const callTimes = (page, path, since) =>
+  page.evaluate(
+    ({ path, since }) => {
+      const toWall = (ms) => performance.timeOrigin + ms;
+      const entry = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith(path) && toWall(e.startTime) >= since)
+        .at(-1);
+      return entry && { start: toWall(entry.startTime), end: toWall(entry.responseEnd) };
+    },
+    { path, since },
+  );
+
+/**
+ * One text from press to the partner's drawing, and its parts: the sender's
+ * store call, the channel's news reaching the partner's reload, and that reload.
+ */
+async function appSend([from, to], text) {
+  await to.page.evaluate((t) => window.__watchFor(t), text);
+  await from.page.getByTestId('chat-input').fill(text);
+  await from.page.getByRole('button', { name: 'Send', exact: true }).click();
+  const seen = await (await seenIn(to.page, text)).jsonValue();
+  const pressed = await from.page.evaluate(() => window.__pressedAt);
+  const stored = await callTimes(from.page, '/chat/send-chat', pressed);
+  const reload = await callTimes(to.page, '/chat/fetch-all-chat-detail', pressed);
+  return {
+    ms: seen - pressed,
+    storeMs: stored.end - pressed,
+    newsMs: reload.start - stored.end,
+    reloadMs: reload.end - reload.start,
+    drawMs: seen - reload.end,
+  };
+}
+
+async function bareSend([from, to], id) {
+  await from.page.evaluate((i) => window.__send(i), id);
+  const seen = await (await seenIn(to.page, id)).jsonValue();
+  return seen - (await from.page.evaluate(() => window.__sentAt));
+}
+
+/** The app's delivery times and the bare relay's, run after run in turn. */
+export async function measureChat(browser, { webUrl, floorUrl, apiUrl, runs }) {
+  const buyer = await signIn(apiUrl, BUYER);
+  const seller = await signIn(apiUrl, SELLER);
+  const apps = await openApps(browser, webUrl, buyer, seller);
+  const bare = await openBare(browser, floorUrl, apiUrl, buyer, seller);
+  try {
+    await apps[0].page.waitForTimeout(SETTLE_MS);
+    const result = { app: [], bare: [] };
+    for (let run = 1; run <= runs; run += 1) {
+      result.app.push(await appSend(apps, `Bench text ${run} ${Date.now()}`));
+      result.bare.push(await bareSend(bare, `bench-${run}-${Date.now()}`));
+      // The sender's own reload after its send is over before the next one.
+      await apps[0].page.waitForTimeout(SETTLE_MS);
+    }
+    return result;
+  } finally {
+    for (const session of [...apps, ...bare]) await session.context.close();
+  }
+}

@@ -1,0 +1,110 @@
+import { memo, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import type { FailedLoad } from '../api/useFailedLoad';
+import { colors, useStyles } from '../theme';
+import { BlankScreen } from './BlankScreen';
+
+/**
+ * `cards`: a browsing list under a screen's own header, kept clear of the tab
+ * bar, its empty state held back while the first load runs. `rows`: a list
+ * that fills its tab, entries spaced apart.
+ */
+export type AdListVariant = 'cards' | 'rows';
+
+type Props<T> = {
+  testID: string;
+  items: readonly T[] | undefined;
+  keyOf: (item: T, index: number) => string;
+  renderItem: ListRenderItem<T>;
+  variant?: AdListVariant;
+  refreshing?: boolean;
+  onRefresh?: () => void;
+  header?: ReactElement | null;
+  /** Asks for the entries after the last one, as the user nears the end. */
+  onEndReached?: () => void;
+  /** A further page is on its way: a spinner under the last entry. */
+  loadingMore?: boolean;
+  /** The load failed with nothing to show: the empty state offers to try again. */
+  failure?: FailedLoad;
+};
+
+function Gap() {
+  return <View style={local.gap} />;
+}
+
+function AdListOf<T>({
+  testID,
+  items,
+  keyOf,
+  renderItem,
+  variant = 'cards',
+  refreshing,
+  onRefresh,
+  header,
+  onEndReached,
+  loadingMore,
+  failure,
+}: Props<T>): ReactElement {
+  const styles = useStyles();
+  const rows = variant === 'rows';
+  return (
+    <FlatList
+      testID={testID}
+      style={rows ? styles.container : undefined}
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={rows ? Gap : undefined}
+      ListHeaderComponent={header}
+      ListEmptyComponent={refreshing && !rows ? null : <BlankScreen failure={failure} />}
+      ListFooterComponent={
+        loadingMore ? (
+          <ActivityIndicator
+            testID={`${testID}-more`}
+            color={colors.primary.color}
+            style={local.more}
+          />
+        ) : null
+      }
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      contentContainerStyle={rows ? local.fill : local.cards}
+      // Only the entries near the screen are drawn, whatever the list's length.
+      initialNumToRender={6}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      removeClippedSubviews
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing ?? false}
+            onRefresh={onRefresh}
+            colors={[colors.primary.color]}
+            tintColor={colors.primary.color}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/**
+ * A long vertical list of ads, drawn only near the screen; empty, the common
+ * empty state (or its failure, with a retry). Memoised: a keystroke in a search box above it does not redraw it.
+ */
+export const AdList = memo(AdListOf) as typeof AdListOf;
+
+const local = StyleSheet.create({
+  gap: { height: 5 },
+  fill: { flexGrow: 1 },
+  cards: { flexGrow: 1, paddingBottom: 100 },
+  more: { marginVertical: 20 },
+});
