@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { DetailHeader } from '@/browse/details/DetailHeader';
 import { backHeader } from '@/core/navigation/backHeader';
@@ -66,7 +67,15 @@ const TicketDetail = lazyScreen(() =>
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack; each screen is registered here once it exists. */
+// An ad is the screen most often opened from the first one: its code loads
+// once the first screen has had its time.
+const PRELOAD_AFTER_MS = 1500;
+
 export function RootStack() {
+  useEffect(() => {
+    const timer = setTimeout(Details.preload, PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Landing"

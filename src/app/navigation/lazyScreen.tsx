@@ -15,9 +15,12 @@ function Opening() {
  * `Suspense`: React holds back the content that replaces a Suspense fallback
  * for 300 ms, and the screen would open that much later.)
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): ComponentType<P> {
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Loads the code now, so that the first opening draws at once; a failure is left for that opening. */
+  preload: () => void;
+};
+
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const loadOnce = () => {
@@ -42,5 +45,7 @@ export function lazyScreen<P extends object>(
     }, [Screen]);
     return Screen ? createElement(Screen, props) : <Opening />;
   }
-  return LazyScreen;
+  return Object.assign(LazyScreen, {
+    preload: () => void loadOnce().catch(() => undefined),
+  });
 }

@@ -46,4 +46,20 @@ describe('lazyScreen', () => {
     expect(await screen.findByTestId('greeting')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('preloaded, draws at its first opening at once, and a failed preload is asked for again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyScreen(load);
+
+    Lazy.preload();
+    await act(async () => {});
+    Lazy.preload();
+    await act(async () => {});
+    render(<Lazy name="Sara" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Sara');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
