@@ -8,7 +8,7 @@ import { Landing } from '../shell/Landing';
 import { StartupGate } from '../shell/startupGate';
 import { MainLayout } from './MainLayout';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 
 // Every screen but the first is loaded when it is first opened.
 const Language = lazyScreen(() => import('@/account/language/Language').then((m) => m.Language));
@@ -67,13 +67,13 @@ const TicketDetail = lazyScreen(() =>
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack; each screen is registered here once it exists. */
-// An ad is the screen most often opened from the first one: its code loads
-// once the first screen has had its time.
+// Once the first screen has had its time, every screen's code loads, an ad's
+// first: it is the screen most often opened from the first one.
 const PRELOAD_AFTER_MS = 1500;
 
 export function RootStack() {
   useEffect(() => {
-    const timer = setTimeout(Details.preload, PRELOAD_AFTER_MS);
+    const timer = setTimeout(() => void preloadScreens([Details]), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
   }, []);
   return (
