@@ -22,13 +22,13 @@ function adLinkData() {
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Noravell',
-  slug: 'bazaar',
+  slug: 'noravell',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
   android: {
-    package: 'com.bazaar.marketplace',
+    package: 'com.noravell.marketplace',
     versionCode: 1,
     adaptiveIcon: {
       foregroundImage: './assets/images/adaptive-icon.png',

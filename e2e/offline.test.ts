@@ -57,6 +57,11 @@ describe('signing out offline', () => {
   it('leaves the feed with a retry and one toast, and the feed loads once back online', async () => {
     const { page, context } = run.session;
     await page.locator('[data-testid^="ad-card-"]').first().waitFor();
+    // The account screen's code is in, as it is once the app has preloaded its screens.
+    await page.getByTestId('tab-Account').click();
+    await page.getByTestId('account-log-out').waitFor();
+    await page.getByTestId('tab-Home').click();
+    await page.locator('[data-testid^="ad-card-"]').first().waitFor();
     await context.setOffline(true);
     await page.getByTestId('tab-Account').click();
     await page.getByTestId('account-log-out').click();

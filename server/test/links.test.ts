@@ -6,7 +6,7 @@ import { optionsFromEnv } from '../src/config.ts';
 import { VIDEO_AD_TITLE } from '../src/seed/index.ts';
 import { call, startServer } from './helpers.ts';
 
-const ANDROID = { packageName: 'com.bazaar.marketplace', certFingerprints: ['AA:BB', 'CC:DD'] };
+const ANDROID = { packageName: 'com.noravell.marketplace', certFingerprints: ['AA:BB', 'CC:DD'] };
 
 describe('the Android app links file', () => {
   let app: FastifyInstance;
@@ -29,7 +29,7 @@ describe('the Android app links file', () => {
         relation: ['delegate_permission/common.handle_all_urls'],
         target: {
           namespace: 'android_app',
-          package_name: 'com.bazaar.marketplace',
+          package_name: 'com.noravell.marketplace',
           sha256_cert_fingerprints: ['AA:BB', 'CC:DD'],
         },
       },

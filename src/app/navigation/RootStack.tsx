@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { DetailHeader } from '@/browse/details/DetailHeader';
 import { backHeader } from '@/core/navigation/backHeader';
@@ -7,7 +8,7 @@ import { Landing } from '../shell/Landing';
 import { StartupGate } from '../shell/startupGate';
 import { MainLayout } from './MainLayout';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 
 // Every screen but the first is loaded when it is first opened.
 const Language = lazyScreen(() => import('@/account/language/Language').then((m) => m.Language));
@@ -66,7 +67,15 @@ const TicketDetail = lazyScreen(() =>
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The root stack; each screen is registered here once it exists. */
+// Once the first screen has had its time, every screen's code loads, an ad's
+// first: it is the screen most often opened from the first one.
+const PRELOAD_AFTER_MS = 1500;
+
 export function RootStack() {
+  useEffect(() => {
+    const timer = setTimeout(() => void preloadScreens([Details]), PRELOAD_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Landing"

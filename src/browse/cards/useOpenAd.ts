@@ -4,12 +4,13 @@ import { useCallback } from 'react';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { useAppDispatch } from '@/core/store';
 import { setCategory, setId } from '@/posting/state';
+import { startAdDetail } from '../details/openingRequest';
 import type { AdSummary } from '../model/adSummary';
 
 export type CardNavigation = NavigationProp<RootStackParamList>;
 
 /**
- * Opens an ad's details and records the ad in the step form, so that the
+ * Opens an ad's details, asking for them at once, and records the ad in the step form, so that the
  * owner's edit can load its form later. An ad without a category records the
  * empty one rather than leaving the previous ad's category behind.
  */
@@ -18,6 +19,7 @@ export function useOpenAd() {
   const dispatch = useAppDispatch();
   return useCallback(
     (item: AdSummary) => {
+      dispatch(startAdDetail(item.id));
       navigation.navigate('Details', { orderId: item.id });
       dispatch(setCategory(item.category ?? {}));
       dispatch(setId(item.id));

@@ -1,20 +1,28 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { fromFailureRecord, handleError } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { useAdClickMutation, useAdDetailQuery } from './detailApi';
+import { releaseOpeningRequest, takeOpeningRequest } from './openingRequest';
 
 /**
  * The ad of one opening of the details screen, asked for anew on each opening
  * and in the language and sign-in in force, with one view counted; a failed
- * load can be retried.
+ * load can be retried. The request the card press started counts as this
+ * opening's own.
  */
 export function useAdDetail(orderId: number | string) {
   const token = useAppSelector((state) => state.token.token) ?? null;
   const lang = useLanguage();
   const args = { orderId, token, lang };
-  const { data, isError, refetch } = useAdDetailQuery(args, { refetchOnMountOrArgChange: true });
+  const [first] = useState(() => ({ args, pressed: takeOpeningRequest(args) }));
+  // A later switch of language or sign-in asks anew, even with an answer cached.
+  const onPressed = first.pressed && first.args.lang === lang && first.args.token === token;
+  const { data, isError, refetch } = useAdDetailQuery(args, {
+    refetchOnMountOrArgChange: !onPressed,
+  });
+  useEffect(releaseOpeningRequest, []);
   const [countView] = useAdClickMutation();
   const counted = useRef(false);
 

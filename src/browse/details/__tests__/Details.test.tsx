@@ -1,8 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
+import { lazyScreen } from '@/app/navigation/lazyScreen';
 import { createAppStore } from '@/app/store';
 import { changeLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -10,6 +11,7 @@ import { setToken } from '@/core/store/session';
 import { installFakeServer, type FakeAnswer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { useOpenAd } from '../../cards/useOpenAd';
 import { Details } from '../Details';
 
 /** The ad, titled in the language the request asked for. */
@@ -130,4 +132,57 @@ describe('the details screen', () => {
       expect(await screen.findByTestId('faq-page')).toBeOnTheScreen();
     },
   );
+
+  describe('opened from a card', () => {
+    function CardProbe() {
+      const open = useOpenAd();
+      return <Pressable testID="card" onPress={() => open({ id: 12 })} />;
+    }
+
+    const navigation = createNavigationContainerRef<RootStackParamList>();
+    // As in the app, the screen's code arrives a moment after the press.
+    const LazyDetails = lazyScreen(
+      () => new Promise<typeof Details>((resolve) => setTimeout(() => resolve(Details), 50)),
+    );
+
+    function renderFromCard() {
+      const store = createAppStore();
+      renderWithProviders(
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="MainLayout" component={CardProbe} />
+            <Stack.Screen name="Details" component={LazyDetails} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        { store },
+      );
+      return store;
+    }
+
+    it('asks for the ad as the card is pressed, once for that opening, and anew on the next', async () => {
+      renderFromCard();
+      fireEvent.press(screen.getByTestId('card'));
+      // The request leaves with the press, while the screen's code still loads,
+      expect(server.to('order/detail')).toHaveLength(1);
+      expect(screen.queryByTestId('details-screen')).toBeNull();
+      // and its answer, come before the screen, is the one the screen shows.
+      await screen.findByText('Bike');
+      expect(server.to('order/detail')).toHaveLength(1);
+
+      act(() => navigation.goBack());
+      fireEvent.press(await screen.findByTestId('card'));
+      await screen.findByText('Bike');
+      await waitFor(() => expect(server.to('order/detail')).toHaveLength(2));
+    });
+
+    it('a press whose answer failed lets the screen show the failure and try again', async () => {
+      server.route('POST order/detail', 'no-response');
+      renderFromCard();
+      fireEvent.press(screen.getByTestId('card'));
+      await waitFor(() => expect(shownToasts()).toEqual(['Network error!']));
+      server.route('POST order/detail', adAnswer);
+      fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+      await screen.findByText('Bike');
+    });
+  });
 });

@@ -25,6 +25,11 @@ function installHeldSearches() {
   const held: Held[] = [];
   const adapter: AxiosAdapter = (config) =>
     new Promise((resolve) => {
+      // Only searches are held; an ad opened from the results is answered at once.
+      if (!String(config.url).endsWith('/searchAds')) {
+        resolve({ data: '{}', status: 200, statusText: '', headers: {}, config });
+        return;
+      }
       const body = JSON.parse(String(config.data)) as Record<string, unknown>;
       held.push({
         searchFor: String(body.searchFor),
