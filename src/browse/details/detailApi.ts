@@ -10,6 +10,7 @@ import {
 import { translate } from '@/core/i18n';
 import { adDetailSchema, type AdDetail } from '../model/adDetail';
 import { setAdDetail } from './adDetailSlice';
+import { isOpeningShown } from './openingState';
 
 /** One ad as the signed-in user (or a guest) sees it in one language. */
 export interface AdArgs {
@@ -32,10 +33,11 @@ export const detailApi = serverApi.injectEndpoints({
       }),
       // The record shown is also the store's, which the header reads. (The cache
       // abandons the request of a language or sign-in the screen has left.)
-      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
+      async onQueryStarted(_arg, { dispatch, queryFulfilled, requestId }) {
         try {
           dispatch(setAdDetail((await queryFulfilled).data));
         } catch (rejection) {
+          if (!isOpeningShown(requestId)) return;
           const failure = queryFailure(rejection);
           // A success status other than 200 asks for nothing to be shown.
           const refused = isApiFailure(failure) && failure.kind === 'refused';

@@ -1,15 +1,7 @@
 import { currentLanguage } from '@/core/i18n';
 import type { AppDispatch, RootState } from '@/core/store';
 import { detailApi, type AdArgs } from './detailApi';
-
-interface Opening {
-  args: AdArgs;
-  release: () => void;
-  taken: boolean;
-}
-
-/** The details request a card press started; at most one at a time. */
-let opening: Opening | undefined;
+import { currentOpening, holdOpening, type Opening } from './openingState';
 
 // A screen that never opened (the navigation was refused) gives its request up.
 const HOLD_MS = 10_000;
@@ -24,18 +16,17 @@ const sameArgs = (a: AdArgs, b: AdArgs) =>
  */
 export function startAdDetail(orderId: number | string) {
   return (dispatch: AppDispatch, getState: () => RootState): void => {
-    opening?.release();
+    currentOpening()?.release();
     const args = { orderId, token: getState().token.token ?? null, lang: currentLanguage() };
     const request = dispatch(detailApi.endpoints.adDetail.initiate(args));
     const timer = setTimeout(release, HOLD_MS);
-    const held: Opening = { args, taken: false, release: () => undefined };
+    const held: Opening = { args, requestId: request.requestId, taken: false, release };
     function release() {
       clearTimeout(timer);
       request.unsubscribe();
-      if (opening === held) opening = undefined;
+      if (currentOpening() === held) holdOpening(undefined);
     }
-    held.release = release;
-    opening = held;
+    holdOpening(held);
   };
 }
 
@@ -44,6 +35,7 @@ export function startAdDetail(orderId: number | string) {
  * started. Only one opening takes it; every other one asks anew.
  */
 export function takeOpeningRequest(args: AdArgs): boolean {
+  const opening = currentOpening();
   if (!opening || opening.taken || !sameArgs(opening.args, args)) return false;
   opening.taken = true;
   return true;
@@ -51,5 +43,6 @@ export function takeOpeningRequest(args: AdArgs): boolean {
 
 /** Lets the cache drop the press's request once the screen holds its own subscription. */
 export function releaseOpeningRequest(): void {
+  const opening = currentOpening();
   if (opening?.taken) opening.release();
 }

@@ -140,12 +140,12 @@ describe('the details screen', () => {
     }
 
     const navigation = createNavigationContainerRef<RootStackParamList>();
-    // As in the app, the screen's code arrives a moment after the press.
-    const LazyDetails = lazyScreen(
-      () => new Promise<typeof Details>((resolve) => setTimeout(() => resolve(Details), 50)),
-    );
 
     function renderFromCard() {
+      // As at an app's first opening, the screen's code arrives a moment after the press.
+      const LazyDetails = lazyScreen(
+        () => new Promise<typeof Details>((resolve) => setTimeout(() => resolve(Details), 50)),
+      );
       const store = createAppStore();
       renderWithProviders(
         <NavigationContainer ref={navigation}>
@@ -179,9 +179,13 @@ describe('the details screen', () => {
       server.route('POST order/detail', 'no-response');
       renderFromCard();
       fireEvent.press(screen.getByTestId('card'));
-      await waitFor(() => expect(shownToasts()).toEqual(['Network error!']));
+      // The press's request failed before the screen opened, quietly; the
+      // screen asked again as it opened and reported that failure, once.
+      await waitFor(() => expect(server.to('order/detail')).toHaveLength(2));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(shownToasts()).toEqual(['Network error!']);
       server.route('POST order/detail', adAnswer);
-      fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await screen.findByText('Bike');
     });
   });
