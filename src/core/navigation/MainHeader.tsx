@@ -22,7 +22,6 @@ export function selectShownCityName(state: RootState): string {
  * inside each button follow the reading direction.
  */
 export function MainHeader() {
-  const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
   const cityName = useAppSelector(selectShownCityName);
@@ -31,31 +30,51 @@ export function MainHeader() {
   return (
     <View>
       <View style={[header.bar, { paddingTop: top }]} testID="main-header">
-        <Pressable
-          role="button"
-          accessibilityLabel={translate('Change Language')}
+        <HeaderButton
+          label={translate('Change Language')}
+          icon="globe-outline"
           testID="header-language"
           onPress={() => navigation.navigate('Language')}
-          style={[styles.row, header.button]}
-        >
-          <Ionicons name="globe-outline" size={24} color={themeColor0.color} />
-          <Text style={[styles.title10, header.text]}>{translate('Change Language')}</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          accessibilityLabel={translate('Select city and country')}
+        />
+        <HeaderButton
+          label={translate('Select city and country')}
+          icon="location-outline"
           testID="header-city"
+          text={cityName}
+          textTestID="header-city-name"
           onPress={() => navigation.navigate('CitiesModal')}
-          style={[styles.row, header.button]}
-        >
-          <Ionicons name="location-outline" size={24} color={themeColor0.color} />
-          <Text style={[styles.title10, header.text]} testID="header-city-name">
-            {cityName}
-          </Text>
-        </Pressable>
+        />
       </View>
       <OfflineBanner />
     </View>
+  );
+}
+
+interface HeaderButtonProps {
+  label: string;
+  icon: keyof typeof Ionicons.glyphMap;
+  testID: string;
+  /** What the button shows beside its icon; its label otherwise. */
+  text?: string;
+  textTestID?: string;
+  onPress: () => void;
+}
+
+function HeaderButton({ label, icon, testID, text, textTestID, onPress }: HeaderButtonProps) {
+  const styles = useStyles();
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={onPress}
+      style={[styles.row, header.button]}
+    >
+      <Ionicons name={icon} size={24} color={themeColor0.color} />
+      <Text style={[styles.title10, header.text]} testID={textTestID}>
+        {text ?? label}
+      </Text>
+    </Pressable>
   );
 }
 
