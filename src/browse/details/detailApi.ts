@@ -10,7 +10,7 @@ import {
 import { translate } from '@/core/i18n';
 import { adDetailSchema, type AdDetail } from '../model/adDetail';
 import { setAdDetail } from './adDetailSlice';
-import { isOpeningShown } from './openingState';
+import { opening } from './openingState';
 
 /** One ad as the signed-in user (or a guest) sees it in one language. */
 export interface AdArgs {
@@ -37,7 +37,7 @@ export const detailApi = serverApi.injectEndpoints({
         try {
           dispatch(setAdDetail((await queryFulfilled).data));
         } catch (rejection) {
-          if (!isOpeningShown(requestId)) return;
+          if (!opening.isShown(requestId)) return;
           const failure = queryFailure(rejection);
           // A success status other than 200 asks for nothing to be shown.
           const refused = isApiFailure(failure) && failure.kind === 'refused';

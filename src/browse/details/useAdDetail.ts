@@ -4,7 +4,7 @@ import { fromFailureRecord, handleError } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { useAdClickMutation, useAdDetailQuery } from './detailApi';
-import { releaseOpeningRequest, takeOpeningRequest } from './openingRequest';
+import { opening } from './openingState';
 
 /**
  * The ad of one opening of the details screen, asked for anew on each opening
@@ -16,13 +16,13 @@ export function useAdDetail(orderId: number | string) {
   const token = useAppSelector((state) => state.token.token) ?? null;
   const lang = useLanguage();
   const args = { orderId, token, lang };
-  const [first] = useState(() => ({ args, pressed: takeOpeningRequest(args) }));
+  const [first] = useState(() => ({ args, pressed: opening.take(args) }));
   // A later switch of language or sign-in asks anew, even with an answer cached.
   const onPressed = first.pressed && first.args.lang === lang && first.args.token === token;
   const { data, isError, refetch } = useAdDetailQuery(args, {
     refetchOnMountOrArgChange: !onPressed,
   });
-  useEffect(releaseOpeningRequest, []);
+  useEffect(() => opening.release(), []);
   const [countView] = useAdClickMutation();
   const counted = useRef(false);
 

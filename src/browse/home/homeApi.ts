@@ -1,4 +1,4 @@
-import { reportFailureIfWanted, serverApi } from '@/core/api';
+import { createHeldRequest, reportFailureIfWanted, serverApi } from '@/core/api';
 import type { AppDispatch, RootState } from '@/core/store';
 import { homeSectionListSchema, type HomeSection } from './homeSection';
 
@@ -20,22 +20,11 @@ export interface HomeArgs {
   cityId: CityId;
 }
 
-/** The feed asked for at start-up, before `Home` is drawn, held in the cache until it is. */
-interface StartFeed {
-  args: HomeArgs;
-  requestId: string;
-  release: () => void;
-  /** `Home` has opened and shows this request's answer or its failure. */
-  taken: boolean;
-}
-let startFeed: StartFeed | undefined;
-
 // Strictly: the cache keys an entry on the arguments as given, 12 apart from "12".
 const sameArgs = (a: HomeArgs, b: HomeArgs) => a.lang === b.lang && a.cityId === b.cityId;
 
-// A start-up request that fails before `Home` opens stays quiet: `Home` asks
-// again as it opens and reports that one, so a failure shows once.
-const isShown = (requestId: string) => requestId !== startFeed?.requestId || startFeed.taken;
+/** The feed asked for at start-up, before `Home` is drawn, held in the cache until it is. */
+const startFeed = createHeldRequest(sameArgs);
 
 export const homeApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
@@ -46,7 +35,7 @@ export const homeApi = serverApi.injectEndpoints({
         schema: homeSectionListSchema,
         lang,
       }),
-      onQueryStarted: reportFailureIfWanted(isShown),
+      onQueryStarted: reportFailureIfWanted(startFeed.isShown),
     }),
   }),
 });
@@ -55,22 +44,14 @@ export const { useHomeQuery } = homeApi;
 
 /** Asks for the feed `Home` will show first, so that its answer waits in the cache. */
 export function startHomeFeed(dispatch: AppDispatch, args: HomeArgs): void {
-  startFeed?.release();
-  const request = dispatch(homeApi.endpoints.home.initiate(args));
-  startFeed = { args, requestId: request.requestId, release: request.unsubscribe, taken: false };
+  startFeed.hold(args, dispatch(homeApi.endpoints.home.initiate(args)));
 }
 
 /**
  * Whether `Home`, opening on `args`, finds the start-up feed of those
  * arguments waiting. Only the first opening takes it.
  */
-export function takeStartFeed(args: HomeArgs): boolean {
-  if (!startFeed || startFeed.taken) return false;
-  startFeed.taken = true;
-  return sameArgs(startFeed.args, args);
-}
+export const takeStartFeed = (args: HomeArgs) => startFeed.take(args);
 
 /** Lets the cache drop the start-up feed once `Home` holds its own subscription. */
-export function releaseStartFeed(): void {
-  startFeed?.release();
-}
+export const releaseStartFeed = () => startFeed.release();

@@ -43,3 +43,4 @@ export {
   type RecordReader,
 } from './schema';
 export { useReadRecords } from './useReadRecords';
+export { createHeldRequest, type HeldRequest } from './heldRequest';
