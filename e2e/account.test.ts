@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, SERVER_URL, WEB_URL } from './harness';
+import { backToTabs, DEMO_PASSWORD, SERVER_URL, WEB_URL } from './harness';
 import { pickProfilePhoto } from './hostileTable';
 import { journey } from './journey';
 import { noteSecret } from './secrets';
@@ -39,12 +39,6 @@ const visible = (page: Page, testId: string) =>
 
 async function toastShown(page: Page, text: string): Promise<void> {
   await page.getByTestId('toast').filter({ hasText: text }).last().waitFor();
-}
-
-async function backToTabs(page: Page): Promise<void> {
-  while (await page.getByTestId('back-button').last().isVisible()) {
-    await page.getByTestId('back-button').last().click();
-  }
 }
 
 async function openMenu(page: Page, id: number): Promise<void> {

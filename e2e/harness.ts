@@ -7,7 +7,14 @@ import { promisify } from 'node:util';
 import assert from 'node:assert/strict';
 import { after } from 'node:test';
 
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  devices,
+  errors,
+  type Browser,
+  type BrowserContext,
+  type Page,
+} from 'playwright-core';
 
 import { leakedSecrets, noteSecret, watchOutput } from './secrets';
 import { APP_SERVER_HOST, E2E_SERVER_PORT, SERVER_URL, WEB_URL } from './worker';
@@ -207,6 +214,23 @@ export async function readOutbox(email: string): Promise<{ code?: string; text?:
   const { messages } = (await response.json()) as { messages: { code?: string; text?: string }[] };
   for (const message of messages) noteSecret('code', message.code);
   return messages;
+}
+
+const MOST_BACK_PRESSES = 12;
+
+/**
+ * Presses the top back button until the tabs show. A screen on its way out
+ * keeps its back button in the page for the length of its exit animation, so a
+ * press whose button left meanwhile looks again instead of waiting for it.
+ */
+export async function backToTabs(page: Page): Promise<void> {
+  const back = page.getByTestId('back-button').last();
+  for (let presses = 0; await back.isVisible(); presses += 1) {
+    assert.ok(presses < MOST_BACK_PRESSES, 'the back button leads back to the tabs');
+    await back.click({ timeout: 2_000 }).catch((error: unknown) => {
+      if (!(error instanceof errors.TimeoutError)) throw error;
+    });
+  }
 }
 
 /** The toasts shown so far and still on screen. */

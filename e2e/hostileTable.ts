@@ -19,6 +19,7 @@ import {
 } from './faultBodies';
 import type { FaultProxy } from './faultProxy';
 import {
+  backToTabs,
   DEMO_PASSWORD,
   postToServer,
   registerAccount,
@@ -457,10 +458,8 @@ export async function pickProfilePhoto(page: Page): Promise<void> {
 }
 
 /** Back through the root stack to the tabs, however deep the walk went. */
-async function backToTabs(page: Page): Promise<void> {
-  while (await page.getByTestId('back-button').last().isVisible()) {
-    await page.getByTestId('back-button').last().click();
-  }
+async function backToWorkingTabs(page: Page): Promise<void> {
+  await backToTabs(page);
   await tabsStillWork(page);
 }
 
@@ -488,7 +487,7 @@ async function signedOutOnTabs(page: Page): Promise<void> {
 function accountRow(
   row: Pick<HostileRow, 'endpoint' | 'screen' | 'walk' | 'kept'> & Partial<HostileRow>,
 ): HostileRow {
-  return { handling: 'handleError', signedIn: true, leave: backToTabs, ...row };
+  return { handling: 'handleError', signedIn: true, leave: backToWorkingTabs, ...row };
 }
 
 const dataDeletionRow = (endpoint: string, item: number): HostileRow =>
@@ -1070,7 +1069,7 @@ const MESSAGING_ROWS: HostileRow[] = [
     goodShown: async (page) => {
       await page.getByTestId('message-partner').first().waitFor();
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'chat/chat-seen-num',
@@ -1083,7 +1082,7 @@ const MESSAGING_ROWS: HostileRow[] = [
       await page.locator(CHAT_ROW).first().click();
     },
     kept: roomShown,
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'chat/send-chat',
@@ -1105,7 +1104,7 @@ const MESSAGING_ROWS: HostileRow[] = [
       await page.getByTestId('message-own').filter({ hasText: text }).first().waitFor();
       if (failed) await page.getByTestId('message-resend').first().waitFor();
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'chat/chat-attach',
@@ -1123,7 +1122,7 @@ const MESSAGING_ROWS: HostileRow[] = [
       await roomShown(page);
       assert.ok(await page.getByTestId('chat-photo').isVisible(), 'the photo button stays');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'fetchAllTickets',
@@ -1157,7 +1156,7 @@ const MESSAGING_ROWS: HostileRow[] = [
       if (await page.getByTestId('ticket-detail').isVisible()) return; // taken as created
       assert.equal(await page.getByTestId('ticket-title').inputValue(), 'Kept on failure');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'uploadTicketAttach',
@@ -1174,7 +1173,7 @@ const MESSAGING_ROWS: HostileRow[] = [
     kept: async (page) => {
       assert.equal(await page.getByTestId('ticket-title').inputValue(), 'Kept on failure');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'fetchTicketDetail',
@@ -1190,7 +1189,7 @@ const MESSAGING_ROWS: HostileRow[] = [
       if (await page.getByTestId('loader').isVisible()) return; // the load never answered
       assert.ok(await page.getByTestId('ticket-reply').isVisible(), 'the composer is drawn');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'submitTicketDetail',
@@ -1207,7 +1206,7 @@ const MESSAGING_ROWS: HostileRow[] = [
       if (!failed) return;
       assert.equal(await page.getByTestId('ticket-reply').inputValue(), 'A reply kept on failure');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
 ];
 
@@ -1252,7 +1251,7 @@ const leafRow = (
     await page.getByRole('button', { name: LEAF_PATH[2], exact: true }).click();
   },
   kept,
-  leave: backToTabs,
+  leave: backToWorkingTabs,
 });
 
 // ---- posting ------------------------------------------------------------
@@ -1311,7 +1310,7 @@ const POSTING_ROWS: HostileRow[] = [
       await openLeaf(page, plain.path, arm);
     },
     kept: formOrPending,
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'order/upload',
@@ -1330,7 +1329,7 @@ const POSTING_ROWS: HostileRow[] = [
       assert.ok(await page.getByTestId('add-media').isVisible(), 'the add tile stays');
       assert.equal(await page.getByTestId('input-title').inputValue(), 'Kept while uploading');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'steps/conditional',
@@ -1358,7 +1357,7 @@ const POSTING_ROWS: HostileRow[] = [
       assert.ok(id);
       assert.equal(await page.getByTestId(id).getAttribute('aria-checked'), 'true');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'order/submit',
@@ -1380,7 +1379,7 @@ const POSTING_ROWS: HostileRow[] = [
       await wizardShown(page);
       assert.ok(await page.getByTestId('wizard-previous').isVisible(), 'still on the last step');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
 ];
 
@@ -1425,7 +1424,7 @@ const EDIT_ROWS: HostileRow[] = [
     signedIn: true,
     walk: async ({ page, server, arm }) => openOwnAdEdit(server, page, arm),
     kept: formOrPending,
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'order/edit',
@@ -1454,7 +1453,7 @@ const EDIT_ROWS: HostileRow[] = [
       }
       assert.equal(await page.getByTestId('input-title').inputValue(), EDITED_TITLE);
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
 ];
 
@@ -1515,7 +1514,7 @@ const ADDRESS_ROWS: HostileRow[] = [
       await page.getByTestId('address-neighbourhood-toggle').click();
       await page.getByRole('menuitem').first().waitFor();
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'address/create',
@@ -1562,7 +1561,7 @@ const ADDRESS_ROWS: HostileRow[] = [
         .first()
         .waitFor();
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'place/details/json',
@@ -1579,7 +1578,7 @@ const ADDRESS_ROWS: HostileRow[] = [
       await suggestion.click();
     },
     kept: (page) => placeSearchKept(page, pickedPlace.get(page) ?? ''),
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
 ];
 
@@ -1987,7 +1986,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       }
       await settingsBack(page);
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   ...OWN_AREA_ROWS,
   {
@@ -2004,7 +2003,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       await page.getByTestId('back-header-title').last().waitFor();
       assert.ok(await page.getByTestId('back-button').last().isVisible(), 'the level is drawn');
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   leafRow('services/all', 'ad list of a category', 'handleError', async (page) => {
     await page.getByTestId('orders-list').waitFor();
@@ -2023,7 +2022,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       await page.getByTestId('search-input').fill('sofa');
     },
     kept: typedTextKept,
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   {
     endpoint: 'my_search_history',
@@ -2040,7 +2039,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
       const list = page.getByTestId('search-history-list');
       await list.locator(`${CARD}, [data-testid="blank-screen"]`).first().waitFor();
     },
-    leave: backToTabs,
+    leave: backToWorkingTabs,
   },
   ...DETAIL_ROWS,
   ...POSTING_ROWS,
