@@ -1,16 +1,11 @@
 import { useState } from 'react';
 
-import { useFailedLoad } from '@/core/api';
+import { useListLoad, type ListSource } from '@/core/api';
 import { currentLanguage } from '@/core/i18n';
 
-interface ListQuery<T> {
+interface ListQuery<T> extends ListSource {
   data?: T[];
-  isLoading: boolean;
-  isFetching: boolean;
   isUninitialized: boolean;
-  isError: boolean;
-  error?: unknown;
-  refetch: () => unknown;
 }
 
 /** The options of a list's query: it loads each time its screen is shown. */
@@ -40,18 +35,12 @@ export function useServerList<T>(
   query: ListQuery<T>,
   { renew }: ReturnType<typeof useAskedLanguage>,
 ) {
-  const [pulled, setPulled] = useState(false);
-  const onRefresh = () => {
-    setPulled(true);
-    if (!renew() && !query.isUninitialized) void query.refetch();
-  };
   const items = query.data ?? [];
-  const failure = useFailedLoad(query, items.length > 0);
-  return {
-    items,
-    failure,
-    loaded: !query.isLoading,
-    refreshing: pulled && query.isFetching,
-    onRefresh,
-  };
+  // A pull in another language asks in it; that new argument loads by itself.
+  const source = { ...query, refetch: () => (renew() ? undefined : query.refetch()) };
+  const { firstLoad, refreshing, refresh, failure } = useListLoad(source, {
+    hasContent: items.length > 0,
+    active: !query.isUninitialized,
+  });
+  return { items, failure, loaded: !firstLoad, refreshing, onRefresh: refresh };
 }

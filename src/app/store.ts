@@ -1,6 +1,5 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { adDetailReducer } from '@/browse/details/adDetailSlice';
 import { bookmarkReducer } from '@/browse/bookmarks/bookmarkSlice';
 import { filterReducer } from '@/browse/filter/filterSlice';
 import { badgeReducer, chatReducer } from '@/messaging/chatSlices';
@@ -12,8 +11,9 @@ import { LoadOrder } from '@/core/store/serverLoad';
 import { connectionReducer } from '@/core/store/connection';
 import { contactReducer, languageReducer, tokenReducer, userReducer } from '@/core/store/session';
 
-// The store of the whole app: the thirteen slices, keyed in the documented order,
-// the device's connection, then the cache of server data.
+// The store of the whole app: its slices of client state in the documented
+// order, the device's connection, then the cache, the one holder of server data
+// (an ad's details among it, read by the ad's id).
 const reducer = {
   lang: languageReducer,
   contact: contactReducer,
@@ -25,7 +25,6 @@ const reducer = {
   order: orderReducer,
   files: filesReducer,
   filter: filterReducer,
-  adDetail: adDetailReducer,
   chat: chatReducer,
   badge: badgeReducer,
   connection: connectionReducer,

@@ -1,6 +1,4 @@
-import { useCallback, useState } from 'react';
-
-import { useFailedLoad } from '@/core/api';
+import { useListLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { useMyNotesQuery, useMyRecentViewsQuery } from './api';
@@ -19,19 +17,10 @@ export function useAdEntries(endpoint: keyof typeof queries) {
     { token: token ?? '', lang },
     { skip: !token, refetchOnMountOrArgChange: true },
   );
-  const { data, isLoading, isFetching, refetch } = query;
-  const entries = data ?? [];
-  const failure = useFailedLoad(query, entries.length > 0);
-  const [pulled, setPulled] = useState(false);
-  const refresh = useCallback(() => {
-    setPulled(true);
-    void refetch();
-  }, [refetch]);
-  return {
-    entries,
-    failure,
-    firstLoad: isLoading,
-    refreshing: pulled && isFetching,
-    refresh,
-  };
+  const entries = query.data ?? [];
+  const { firstLoad, refreshing, refresh, failure } = useListLoad(query, {
+    hasContent: entries.length > 0,
+    active: Boolean(token),
+  });
+  return { entries, failure, firstLoad, refreshing, refresh };
 }

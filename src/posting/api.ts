@@ -26,7 +26,10 @@ export interface SubmissionBody {
 export type EditBody = { orderId: LooseId } & SubmissionBody;
 
 // Only a text is a message for the user; a number in its place is no message at all.
-const submittedSchema = z.looseObject({ message: optionalOrAbsent(z.string()) });
+// The status tells that the ad was saved: an empty or unreadable body is one without a message.
+const submittedSchema = z
+  .looseObject({ message: optionalOrAbsent(z.string()) })
+  .catch({ message: undefined });
 
 export const postingApi = serverApi.injectEndpoints({
   endpoints: (build) => ({

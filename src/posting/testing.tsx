@@ -37,7 +37,7 @@ export function signedInStore(
 
 /** The store holding a loaded form, as the wizard opens on it. */
 export function withForm(store: AppStore, data: Step[], extra: Partial<StepState> = {}) {
-  const { id: _id, loading: _loading, error: _error, ...rest } = { ...initialStepState, ...extra };
+  const { id: _id, formKey: _formKey, loading: _loading, error: _error, ...rest } = { ...initialStepState, ...extra };
   store.dispatch(restoreDraft({ ...rest, category: { id: 7, ...extra.category }, data }));
   return store;
 }
@@ -49,20 +49,21 @@ export function withForm(store: AppStore, data: Step[], extra: Partial<StepState
  */
 export function renderPostingScreen(
   name: 'Steps' | 'EditSteps' | 'Categories',
-  screen: ComponentType,
+  screen: ComponentType<never>,
   store: AppStore,
+  params?: object,
 ) {
   const navigation = createNavigationContainerRef<ParamListBase>();
   const rendered = renderWithProviders(
     <NavigationContainer ref={navigation}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MainLayout" component={Probe} />
-        <Stack.Screen name={name} component={screen} />
+        <Stack.Screen name={name} component={screen as ComponentType} />
         {name === 'Categories' ? <Stack.Screen name="Steps" component={Probe} /> : null}
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
   );
-  act(() => navigation.navigate(name));
+  act(() => navigation.navigate(name, params));
   return rendered;
 }

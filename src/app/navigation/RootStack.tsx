@@ -142,7 +142,11 @@ export function RootStack() {
       <Stack.Screen
         name="Details"
         component={Details}
-        options={{ headerShown: true, headerTransparent: true, header: () => <DetailHeader /> }}
+        options={({ route }) => ({
+          headerShown: true,
+          headerTransparent: true,
+          header: () => <DetailHeader orderId={route.params.orderId} />,
+        })}
       />
       <Stack.Screen name="ReportAd" component={ReportAd} options={backHeader('Violation Report')} />
       <Stack.Screen name="AdNote" component={AdNote} options={backHeader('Note')} />

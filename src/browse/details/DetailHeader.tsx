@@ -3,39 +3,30 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
-import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store';
+import { useAppSelector } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
 import { BackButton, IconButton, OfflineBanner } from '@/core/widgets';
-import { fetchSteps } from '@/posting/state';
-import { selectStoredAd } from './adDetailSlice';
+import { selectAdDetail } from './detailApi';
 import { headerButtons } from './detailRules';
 
 /**
  * The details screen's bar, floating over the media: edit or report at the
- * reading start, the back arrow at the far end.
+ * reading start, the back arrow at the far end. It acts only on the ad of its
+ * own route: its buttons wait for that ad's record, and carry its id.
  */
-export function DetailHeader() {
+export function DetailHeader({ orderId }: { orderId: number | string }) {
   const styles = useStyles();
   const translate = useTranslate();
   const lang = useLanguage();
   const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
   const { top } = useSafeAreaInsets();
-  const ad = useAppSelector(selectStoredAd);
-  const user = useAppSelector((state) => state.user.data);
   const token = useAppSelector((state) => state.token.token);
+  const ad = useAppSelector((state) =>
+    selectAdDetail(state, { orderId, token: token ?? null, lang }),
+  );
+  const user = useAppSelector((state) => state.user.data);
   const buttons = headerButtons(ad, user, token);
-
-  // The ad and its category were recorded when its card was opened.
-  const edit = () => {
-    if (!token) return;
-    const form = store.getState().step;
-    void dispatch(
-      fetchSteps({ categoryId: form.category.id ?? '', orderId: form.id, token, lang }),
-    );
-    navigation.navigate('EditSteps');
-  };
+  const categoryId = ad?.category?.id ?? '';
 
   return (
     <View style={[local.frame, { top }]} testID="detail-header">
@@ -45,15 +36,15 @@ export function DetailHeader() {
             <IconButton
               icon="create-outline"
               label={translate('Edit')}
-              onPress={edit}
+              onPress={() => navigation.navigate('EditSteps', { orderId, categoryId })}
               testID="detail-edit"
             />
           ) : null}
-          {buttons.report && ad ? (
+          {buttons.report ? (
             <IconButton
               icon="alert-circle-outline"
               label={translate('Report')}
-              onPress={() => navigation.navigate('ReportAd', { id: ad.id })}
+              onPress={() => navigation.navigate('ReportAd', { id: orderId })}
               testID="detail-report"
             />
           ) : null}

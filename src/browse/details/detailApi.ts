@@ -1,15 +1,9 @@
 import { z } from 'zod';
 
-import {
-  isApiFailure,
-  queryFailure,
-  reportFailure,
-  serverApi,
-  showInlineFailure,
-} from '@/core/api';
+import { isApiFailure, queryFailure, reportFailure, serverApi, showFailure } from '@/core/api';
 import { translate } from '@/core/i18n';
+import type { RootState } from '@/core/store';
 import { adDetailSchema, type AdDetail } from '../model/adDetail';
-import { setAdDetail } from './adDetailSlice';
 import { opening } from './openingState';
 
 /** One ad as the signed-in user (or a guest) sees it in one language. */
@@ -31,17 +25,17 @@ export const detailApi = serverApi.injectEndpoints({
         token,
         lang,
       }),
-      // The record shown is also the store's, which the header reads. (The cache
-      // abandons the request of a language or sign-in the screen has left.)
-      async onQueryStarted(_arg, { dispatch, queryFulfilled, requestId }) {
+      providesTags: (_ad, _error, { orderId }) => [{ type: 'Reviews', id: String(orderId) }],
+      // (The cache abandons the request of a language or sign-in the screen has left.)
+      async onQueryStarted(_arg, { queryFulfilled, requestId }) {
         try {
-          dispatch(setAdDetail((await queryFulfilled).data));
+          await queryFulfilled;
         } catch (rejection) {
           if (!opening.isShown(requestId)) return;
           const failure = queryFailure(rejection);
           // A success status other than 200 asks for nothing to be shown.
           const refused = isApiFailure(failure) && failure.kind === 'refused';
-          if (failure !== undefined && !refused) showInlineFailure(failure, translate);
+          if (!refused) showFailure('serverMessageToast', failure, translate);
         }
       },
     }),
@@ -71,3 +65,10 @@ export const detailApi = serverApi.injectEndpoints({
 });
 
 export const { useAdDetailQuery, useAdClickMutation, useIsSavedQuery } = detailApi;
+
+/**
+ * The ad of `args` as the cache holds it, or nothing until that ad's own
+ * answer has come: never the record of another ad, language or sign-in.
+ */
+export const selectAdDetail = (state: RootState, args: AdArgs): AdDetail | undefined =>
+  detailApi.endpoints.adDetail.select(args)(state).data;

@@ -1,7 +1,7 @@
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useCallback, useState } from 'react';
 
-import { handleError } from '@/core/api';
+import { reportOutcome } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
@@ -40,10 +40,10 @@ export function useSavedFlag(orderId: number | string) {
     }
     const overCheck = check.requestId;
     setPressed({ saved: !saved, overCheck });
-    void dispatch(sendBookmarkToggle(orderId, token)).then((failure) => {
-      if (failure === undefined) return;
+    void dispatch(sendBookmarkToggle(orderId, token)).then((outcome) => {
+      if (outcome.kind !== 'failed') return;
       setPressed({ saved, overCheck });
-      handleError(failure, translate);
+      reportOutcome(outcome, 'generalToast');
     });
   }, [check.requestId, dispatch, orderId, saved, token]);
 

@@ -1,7 +1,7 @@
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useCallback, useState } from 'react';
 
-import { fromFailureRecord, handleError, isApiFailure } from '@/core/api';
+import { reportOutcome, runWrite } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import { useAppSelector } from '@/core/store';
@@ -25,17 +25,11 @@ export function useNote(orderId: number | string) {
 
   const save = useCallback(async () => {
     if (!token) return;
-    try {
-      await send({ orderId, description: text, token, lang }).unwrap();
-      showToastOrAlert(translate('Your note has been saved.'));
-    } catch (rejection) {
-      const failure = fromFailureRecord(rejection);
-      // An answer other than "ok" is no failure, just no confirmation.
-      if (!(isApiFailure(failure) && failure.kind === 'refused')) {
-        debugLog(`note save failed: ${String(failure)}`);
-        handleError(failure, translate);
-      }
-    }
+    const outcome = await runWrite(send({ orderId, description: text, token, lang }));
+    if (outcome.kind === 'success') showToastOrAlert(translate('Your note has been saved.'));
+    if (outcome.kind === 'failed') debugLog(`note save failed: ${String(outcome.failure)}`);
+    // An answer other than "ok" is no failure, just no confirmation.
+    reportOutcome(outcome, 'generalToast');
   }, [lang, orderId, send, text, token]);
 
   // Without a sign-in there is no note to show.

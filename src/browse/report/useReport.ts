@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { fromFailureRecord, handleError } from '@/core/api';
+import { reportOutcome, runWrite } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
@@ -30,13 +30,12 @@ export function useReport(orderId: number | string) {
       showToastOrAlert(translate('Please select an option.'));
       return;
     }
-    try {
-      await send({ orderId, reason: chosen.title, token, lang }).unwrap();
+    const outcome = await runWrite(send({ orderId, reason: chosen.title, token, lang }));
+    if (outcome.kind === 'success') {
       showToastOrAlert(translate('Your report was successfully submitted.'));
       navigation.goBack();
-    } catch (failure) {
-      handleError(fromFailureRecord(failure), translate);
     }
+    reportOutcome(outcome, 'generalToast', 'generalToast');
   }, [chosen, lang, navigation, orderId, send, token, userId]);
 
   return { chosen, setChosen, sending, submit };

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
 import { serverApi } from '@/core/api';
-import { emptyFiles } from '@/posting/state/filesSlice';
 import type { MediaItem } from '../model/adSummary';
 import { ownReviewSchema, type AdReview } from '../model/adReview';
 
@@ -26,8 +25,8 @@ interface ReviewArgs {
 
 export const reviewApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
-    // A failed load shows nothing; either way the dialog's attachments start afresh.
-    ownReview: build.query<AdReview | null, ReviewArgs>({
+    // A failed load shows nothing.
+    ownReview: build.query<AdReview | null, ReviewArgs & { token: string }>({
       query: ({ orderId, token, lang }) => ({
         endpoint: 'fetchUserReview',
         body: { orderId },
@@ -36,10 +35,7 @@ export const reviewApi = serverApi.injectEndpoints({
         token,
         lang,
       }),
-      async onQueryStarted(_arg, { dispatch, queryFulfilled }) {
-        await queryFulfilled.catch(() => undefined);
-        dispatch(emptyFiles());
-      },
+      providesTags: (_review, _error, { orderId }) => [{ type: 'Reviews', id: String(orderId) }],
     }),
     submitReview: build.mutation<unknown, ReviewArgs & { draft: ReviewDraft }>({
       query: ({ orderId, draft, token, lang }) => ({
@@ -49,6 +45,8 @@ export const reviewApi = serverApi.injectEndpoints({
         token,
         lang,
       }),
+      invalidatesTags: (_answer, error, { orderId }) =>
+        error ? [] : [{ type: 'Reviews', id: String(orderId) }],
     }),
   }),
 });

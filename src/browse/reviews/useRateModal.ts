@@ -1,24 +1,29 @@
-import { useCallback, useState } from 'react';
+import { skipToken } from '@reduxjs/toolkit/query/react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { fromFailureRecord, handleError } from '@/core/api';
+import { reportOutcome, runWrite } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
-import { useAppSelector, useAppStore } from '@/core/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
+import { emptyFiles } from '@/posting/state/filesSlice';
 import { useOwnReviewQuery, useSubmitReviewMutation } from './reviewApi';
 
 /**
  * The rating dialog's state: the viewer's own review, loaded on each opening
- * of the ad and after every submission, and the draft being written. A failed
- * submission keeps the draft and its attachments, so the user can send it again.
+ * of the ad and after every submission (a guest has none to ask for), and the
+ * draft being written. The attachments start afresh with each ad and after a
+ * submission, never on a reload: a reconnect must not empty what the user is
+ * writing. A failed submission keeps the draft and its attachments, so the
+ * user can send it again.
  */
 export function useRateModal(orderId: number | string, close: () => void) {
   const store = useAppStore();
+  const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.token.token) ?? null;
   const lang = useLanguage();
-  const { data, refetch } = useOwnReviewQuery(
-    { orderId, token, lang },
-    { refetchOnMountOrArgChange: true },
-  );
+  const { data } = useOwnReviewQuery(token ? { orderId, token, lang } : skipToken, {
+    refetchOnMountOrArgChange: true,
+  });
   const [send, { isLoading: sending }] = useSubmitReviewMutation();
   const [rate, setRate] = useState(0);
   const [comment, setComment] = useState('');
@@ -28,6 +33,10 @@ export function useRateModal(orderId: number | string, close: () => void) {
     setComment('');
   }, []);
 
+  useEffect(() => {
+    dispatch(emptyFiles());
+  }, [dispatch, orderId]);
+
   const dismiss = useCallback(() => {
     close();
     reset();
@@ -35,17 +44,17 @@ export function useRateModal(orderId: number | string, close: () => void) {
 
   const submit = useCallback(async () => {
     const media = store.getState().files.files;
-    try {
-      await send({ orderId, token, lang, draft: { rate, comment, media } }).unwrap();
-    } catch (failure) {
-      handleError(fromFailureRecord(failure), translate);
+    // The submission reloads the own review and the ad's summary and list.
+    const outcome = await runWrite(send({ orderId, token, lang, draft: { rate, comment, media } }));
+    if (outcome.kind !== 'success') {
+      reportOutcome(outcome, 'generalToast');
       return;
     }
     showToastOrAlert(translate('Your review has been submitted successfully!'));
     close();
     reset();
-    await refetch();
-  }, [close, comment, lang, orderId, rate, refetch, reset, send, store, token]);
+    dispatch(emptyFiles());
+  }, [close, comment, dispatch, lang, orderId, rate, reset, send, store, token]);
 
   return { own: data ?? undefined, rate, setRate, comment, setComment, sending, submit, dismiss };
 }

@@ -2,12 +2,16 @@ export { callApi, endpointUrl, setTokenSource, type ApiResult, type CallOptions 
 export { ENDPOINTS, type Endpoint, type HeaderSet } from './endpoints';
 export {
   errorText,
+  failureText,
   handleError,
-  inlineFailureText,
-  loadFailureText,
-  showInlineFailure,
-} from './errors';
+  retryText,
+  showFailure,
+  type FailurePolicy,
+  type ToastPolicy,
+} from './failurePolicies';
+export { reportOutcome, runWrite, type WriteOutcome } from './write';
 export { useFailedLoad, type FailedLoad } from './useFailedLoad';
+export { useListLoad, useReloadOnFocus, type ListLoad, type ListSource } from './useListLoad';
 export {
   ApiFailure,
   bodyMessage,
@@ -19,8 +23,8 @@ export {
 export {
   queryFailure,
   reportFailure,
+  reportFailureAs,
   reportFailureIfWanted,
-  reportInlineFailure,
   serverApi,
   type ServerBaseQuery,
   type ServerTag,

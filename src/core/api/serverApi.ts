@@ -4,7 +4,7 @@ import type { ZodType } from 'zod';
 import { translate } from '../i18n';
 import { callApi } from './client';
 import type { Endpoint } from './endpoints';
-import { handleError, showInlineFailure } from './errors';
+import { showFailure, type FailurePolicy } from './failurePolicies';
 import { fromFailureRecord, isApiFailure, toFailureRecord, type FailureRecord } from './failure';
 
 /** One call as an endpoint describes it; `callApi` does the rest. */
@@ -24,9 +24,10 @@ export interface ServerCall<T = unknown> {
 
 export type ServerBaseQuery = BaseQueryFn<ServerCall, unknown, FailureRecord>;
 
-// Lists that a write made from another screen empties: the write invalidates
-// its list, and a screen showing it asks again.
-const TAG_TYPES = ['Notes', 'RecentViews'] as const;
+// Answers that a write made from another screen changes: the write invalidates
+// them, and a screen showing one asks again. `Reviews` is an ad's details
+// (its review summary and list) and the viewer's own review of it.
+const TAG_TYPES = ['Notes', 'RecentViews', 'Reviews'] as const;
 export type ServerTag = (typeof TAG_TYPES)[number];
 
 const callBaseQuery: ServerBaseQuery = async ({ cancellable, ...call }, { signal }) => {
@@ -107,22 +108,21 @@ function failureReporter(
   };
 }
 
-const showHandled = (failure: unknown) => handleError(failure, translate);
+const showAs = (policy: FailurePolicy) => (failure: unknown) =>
+  showFailure(policy, failure, translate);
 
 /**
  * An endpoint's `onQueryStarted` for a screen's own load: a failed request is
- * reported once through `handleError`, however many screens wait for it.
+ * shown once as `policy` says, however many screens wait for it.
  */
-export const reportFailure = failureReporter(showHandled);
+export const reportFailureAs = (policy: FailurePolicy) => failureReporter(showAs(policy));
+
+/** `reportFailureAs` the general toast, the way most loads show their failure. */
+export const reportFailure = reportFailureAs('generalToast');
 
 /**
  * `reportFailure` for a load made ahead of the screen that shows it: its
  * failure is reported only if `wanted(requestId)` holds when it fails.
  */
 export const reportFailureIfWanted = (wanted: (requestId: string) => boolean) =>
-  failureReporter(showHandled, wanted);
-
-/** The same for a load whose failure follows the inline pattern (the server's own message). */
-export const reportInlineFailure = failureReporter((failure) =>
-  showInlineFailure(failure, translate),
-);
+  failureReporter(showAs('generalToast'), wanted);

@@ -1,5 +1,5 @@
 import { useTranslate } from '../i18n';
-import { loadFailureText } from './errors';
+import { retryText } from './failurePolicies';
 import { fromFailureRecord } from './failure';
 
 /** A load that failed with nothing to show: its text, and the action that repeats it. */
@@ -22,7 +22,7 @@ export function useFailedLoad(load: LoadState, hasContent: boolean): FailedLoad 
   const translate = useTranslate();
   if (!load.isError || hasContent) return undefined;
   return {
-    text: loadFailureText(fromFailureRecord(load.error), translate),
+    text: retryText(fromFailureRecord(load.error), translate),
     retry: () => void load.refetch(),
   };
 }

@@ -42,7 +42,7 @@ export const linkingConfig: Config = {
     SubCategories: 'categories/:parentId?',
     Orders: 'category/:categoryId/ads',
     Steps: 'post/form',
-    EditSteps: 'ad/edit',
+    EditSteps: 'ad/:orderId/edit',
     'Add New Address': 'addresses/new',
     Map: 'addresses/map',
     Details: 'ad/:orderId',

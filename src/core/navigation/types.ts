@@ -48,7 +48,7 @@ export type RootStackParamList = {
   SearchHistory: undefined;
   SubCategories: { parentId?: number | string } | undefined;
   Orders: { categoryId: number | string; title?: string };
-  EditSteps: undefined;
+  EditSteps: { orderId: number | string; categoryId: number | string };
   CitiesModal: undefined;
   ImageFull: { file: string };
   ChatRoom: { userId: number | string; username: string; profile_photo_path: string };

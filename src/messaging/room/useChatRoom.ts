@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
+import { useListLoad, useReloadOnFocus } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { useAllChatDetailQuery } from '../api';
 import { useRoomChannel } from '../channel/useChannel';
 import { fetchChatSeenNum } from '../chatSlices';
-import { useReload } from '../useReload';
 import { shownMessages } from './pending';
 import { useSendMessage } from './useSendMessage';
 
@@ -15,11 +15,16 @@ export function useChatRoom(partnerId: number | string) {
   const token = useAppSelector((state) => state.token.token);
   const ownId = useAppSelector((state) => state.user.data?.id);
   const lang = useLanguage();
-  const { data, isFetching, isError, refetch, startedTimeStamp } = useAllChatDetailQuery(
+  const query = useAllChatDetailQuery(
     { token: token ?? '', partnerId, lang },
     { skip: !token, refetchOnMountOrArgChange: true },
   );
-  const { reload, refresh, refreshing } = useReload(refetch, isFetching, Boolean(token));
+  const { data, isFetching, isError, refetch, startedTimeStamp } = query;
+  const { reload, refresh, refreshing } = useListLoad(query, {
+    hasContent: true,
+    active: Boolean(token),
+  });
+  useReloadOnFocus(reload);
   useRoomChannel(ownId, partnerId, reload);
 
   // After every load, whatever its end, the unseen count is asked again.

@@ -9,14 +9,13 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { useFailedLoad } from '@/core/api';
+import { useListLoad, useReloadOnFocus } from '@/core/api';
 import { serverText, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
 import { AppText, BlankScreen, IconButton, Loader } from '@/core/widgets';
 import { useAllTicketsQuery } from '../api';
 import type { SupportTicket } from '../records';
-import { useReload } from '../useReload';
 import { priorityColor } from './ticketRules';
 
 function TicketRow({ ticket }: { ticket: SupportTicket }) {
@@ -59,15 +58,17 @@ export function TicketList() {
   const navigation = useNavigation();
   const token = useAppSelector((state) => state.token.token);
   const query = useAllTicketsQuery(token ?? '', { skip: !token, refetchOnMountOrArgChange: true });
-  const { data, isLoading, isFetching, refetch } = query;
-  const tickets = data ?? [];
-  const failure = useFailedLoad(query, tickets.length > 0);
-  const { refresh, refreshing } = useReload(refetch, isFetching, Boolean(token));
+  const tickets = query.data ?? [];
+  const { reload, refresh, refreshing, failure, firstLoad } = useListLoad(query, {
+    hasContent: tickets.length > 0,
+    active: Boolean(token),
+  });
+  useReloadOnFocus(reload);
   const renderItem = useCallback<ListRenderItem<SupportTicket>>(
     ({ item }) => <TicketRow ticket={item} />,
     [],
   );
-  if (isLoading) return <Loader />;
+  if (firstLoad) return <Loader />;
   return (
     <View style={local.screen}>
       <FlatList

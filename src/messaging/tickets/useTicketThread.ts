@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
+import { useListLoad, useReloadOnFocus } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
 import { reportWriteFailure, useTicketDetailQuery, useTicketReplyMutation } from '../api';
-import { useReload } from '../useReload';
 import { replyBody } from './ticketRules';
 import { useTicketAttachment } from './useTicketAttachment';
 
@@ -16,11 +16,16 @@ export const REPLY_LIMIT = 800;
  */
 export function useTicketThread(userTicketId: number | string) {
   const token = useAppSelector((state) => state.token.token);
-  const { data, isLoading, isFetching, refetch } = useTicketDetailQuery(
+  const query = useTicketDetailQuery(
     { token: token ?? '', userTicketId },
     { skip: !token, refetchOnMountOrArgChange: true },
   );
-  const { reload, refresh, refreshing } = useReload(refetch, isFetching, Boolean(token));
+  const { data } = query;
+  const { reload, refresh, refreshing, firstLoad } = useListLoad(query, {
+    hasContent: true,
+    active: Boolean(token),
+  });
+  useReloadOnFocus(reload);
   const [text, setText] = useState('');
   const attachment = useTicketAttachment();
   const [submit, { isLoading: sending }] = useTicketReplyMutation();
@@ -45,7 +50,7 @@ export function useTicketThread(userTicketId: number | string) {
 
   return {
     ticket: data,
-    firstLoad: isLoading,
+    firstLoad,
     refreshing,
     refresh,
     text,

@@ -5,7 +5,7 @@ import {
   optionalDecimal,
   optionalOrAbsent,
   optionalText,
-  reportInlineFailure,
+  reportFailureAs,
   serverApi,
   tolerantList,
 } from '@/core/api';
@@ -59,7 +59,7 @@ export const addressesApi = serverApi.injectEndpoints({
         token,
         lang,
       }),
-      onQueryStarted: reportInlineFailure,
+      onQueryStarted: reportFailureAs('serverMessageToast'),
     }),
     createAddress: build.mutation<
       z.infer<typeof createdSchema>,

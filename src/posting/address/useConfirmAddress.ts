@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import { fromFailureRecord, isApiFailure, showInlineFailure } from '@/core/api';
+import { reportOutcome, runWrite } from '@/core/api';
 import { serverText, translate, useLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
@@ -30,22 +30,18 @@ export function useConfirmAddress() {
       return;
     }
     setBusy(true);
-    try {
-      const { message } = await create({ draft, token: token ?? '', lang }).unwrap();
+    const outcome = await runWrite(create({ draft, token: token ?? '', lang }));
+    if (outcome.kind === 'success') {
+      const { message } = outcome.body;
       showToastOrAlert(
         message ? serverText(message) : translate('Your address was successfully registered.'),
       );
       if (token) void dispatch(fetchAddresses(token));
-    } catch (rejection) {
-      const failure = fromFailureRecord(rejection);
-      // An answer in 200-299 other than 201 is no failure, just no creation to tell of.
-      if (!(isApiFailure(failure) && failure.kind === 'refused')) {
-        showInlineFailure(failure, translate);
-      }
-    } finally {
-      setBusy(false);
-      navigation.goBack();
     }
+    // An answer in 200-299 other than 201 is no failure, just no creation to tell of.
+    reportOutcome(outcome, 'serverMessageToast');
+    setBusy(false);
+    navigation.goBack();
   }, [create, dispatch, lang, navigation, store, token]);
 
   return { confirm, busy };

@@ -5,6 +5,7 @@ import { handleError } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';
 import { setFiles } from '../state';
+import { useWizardWork } from '../wizard/wizardWork';
 import { uploadMedia } from '../upload/uploadMedia';
 import { scaleDown } from './scaleDown';
 
@@ -21,9 +22,11 @@ export interface RunningUpload {
  * Picks pictures and videos and uploads them at once, appending what the
  * server stored to the ad's media. The add tile stays pressable: each press
  * runs its own pick and upload, with its own progress, and can be cancelled.
+ * An upload belongs to the form it was picked for: leaving that form aborts it.
  */
 export function useAddMedia() {
   const dispatch = useAppDispatch();
+  const { claimForm } = useWizardWork();
   const [running, setRunning] = useState<RunningUpload[]>([]);
   const controllers = useRef(new Map<number, AbortController>());
   const nextId = useRef(1);
@@ -32,6 +35,7 @@ export function useAddMedia() {
     setRunning((all) => all.map((entry) => (entry.id === id ? { ...entry, progress } : entry)));
 
   const add = useCallback(async () => {
+    const claim = claimForm();
     const picked = await ImagePicker.launchImageLibraryAsync({
       mediaTypes: ['images', 'videos'],
       allowsMultipleSelection: true,
@@ -41,17 +45,18 @@ export function useAddMedia() {
     if (picked.canceled) return;
     const id = nextId.current++;
     const controller = new AbortController();
+    claim.signal.addEventListener('abort', () => controller.abort());
     controllers.current.set(id, controller);
     setRunning((all) => [...all, { id, progress: 0 }]);
     try {
       const files = await Promise.all(picked.assets.slice(0, PICK_LIMIT).map(scaleDown));
-      if (controller.signal.aborted) return;
+      if (controller.signal.aborted || !claim.held()) return;
       const stored = await uploadMedia(files, {
         signal: controller.signal,
         onProgress: (fraction) => setProgress(id, fraction),
       });
       // An answer that beat the cancel press still belongs to a cancelled pick.
-      if (!controller.signal.aborted) dispatch(setFiles(stored));
+      if (!controller.signal.aborted && claim.held()) dispatch(setFiles(stored));
     } catch (failure) {
       // A cancelled upload was the user's choice, not a failure to report.
       if (!controller.signal.aborted) handleError(failure, translate);
@@ -59,7 +64,7 @@ export function useAddMedia() {
       controllers.current.delete(id);
       setRunning((all) => all.filter((entry) => entry.id !== id));
     }
-  }, [dispatch]);
+  }, [claimForm, dispatch]);
 
   const cancel = useCallback((id: number) => controllers.current.get(id)?.abort(), []);
 

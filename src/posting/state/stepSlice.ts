@@ -22,6 +22,8 @@ export interface DetailTarget extends FieldTarget {
 export interface AddStepArgs extends DetailTarget {
   /** The steps the server returned for the chosen option, possibly none. */
   steps: Step[];
+  /** The form they were asked for (`StepState.formKey`). */
+  formKey: number;
 }
 
 type State = Draft<StepState>;
@@ -127,10 +129,11 @@ const stepSlice = createSlice({
       );
     },
     addStep: (state, action: PayloadAction<AddStepArgs>) => {
-      const { fieldId, fieldDetailId, step, steps } = action.payload;
-      // An answer that arrives after its form was cleared or replaced by a
-      // shorter one has no step to follow; splicing it in would invent a form.
-      if (state.data[step] === undefined) return;
+      const { fieldId, fieldDetailId, step, steps, formKey } = action.payload;
+      // An answer asked for another form, or for an option no longer chosen
+      // (answers may come out of order), is not this form's.
+      if (formKey !== state.formKey) return;
+      if (!sameId(detailAt(state, action.payload)?.value, 1)) return;
       const at = step + 1;
       const entry = state.extraData.find((candidate) => sameId(candidate.fieldId, fieldId));
       if (entry) {
@@ -143,10 +146,16 @@ const stepSlice = createSlice({
       state.data.splice(at, 0, ...steps);
     },
     // A form kept on the device from an earlier run, as it stood.
-    restoreDraft: (state, action: PayloadAction<Omit<StepState, 'id' | 'loading' | 'error'>>) => {
+    restoreDraft: (
+      state,
+      action: PayloadAction<Omit<StepState, 'id' | 'formKey' | 'loading' | 'error'>>,
+    ) => {
+      const { formKey } = state;
       Object.assign(state, action.payload, { loading: false, error: '' });
+      state.formKey = formKey + 1;
     },
     emptySteps: (state) => {
+      state.formKey += 1;
       state.loading = false;
       state.data = [];
       state.error = '';
@@ -160,6 +169,11 @@ const stepSlice = createSlice({
   },
   extraReducers: (builder) => {
     addFetchCases(builder, fetchSteps, []);
+    // A form asked for replaces the one held: what was asked for the old one is dropped.
+    builder.addMatcher(fetchSteps.pending.match, (state, action) => {
+      state.formKey += 1;
+      state.id = action.meta.arg.orderId ?? '';
+    });
     builder.addMatcher(fetchSteps.fulfilled.match, (state, action) => {
       if (action.meta.superseded || !action.payload) return;
       Object.assign(state, seedFromForm(action.payload));

@@ -13,8 +13,14 @@ export interface ExtraDataEntry {
 
 /** The ad form being filled in, with the values kept beside its fields. */
 export interface StepState extends FetchState<Step[]> {
-  /** The ad last opened from an ad card; the ad an edit works on. */
+  /** The ad an edit works on; empty for a new ad. */
   id: LooseId;
+  /**
+   * The identity of the form now held: it changes whenever another form is
+   * loaded, restored or emptied, so an answer asked for one form (conditional
+   * steps, an upload) is dropped when it reaches another.
+   */
+  formKey: number;
   category: FormCategory;
   title: string;
   /** As typed, or as the server seeded it (possibly a number). */
@@ -32,6 +38,7 @@ export interface StepState extends FetchState<Step[]> {
 
 export const initialStepState: StepState = {
   id: '',
+  formKey: 0,
   category: {},
   loading: false,
   data: [],

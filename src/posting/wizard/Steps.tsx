@@ -1,7 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
+import { claimWhile, useOwner } from '@/core/bound';
 import { translate } from '@/core/i18n';
+import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppSelector, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
 import { useStyles } from '@/core/theme';
@@ -9,12 +11,13 @@ import { CustomStatusBar } from '@/core/widgets';
 import { useDraftKeeper } from '../draft/useDraftKeeper';
 import { selectStepAt, selectSteps, selectStepsLoading } from '../state';
 import { BottomBar } from './BottomBar';
-import { WizardBusyContext } from './busyContext';
 import { FieldView } from './FieldView';
 import { FormPending } from './FormPending';
 import { requiredCheckToasts } from './requiredCheck';
+import { useEditForm } from './useEditForm';
 import { useSubmitAd } from './useSubmitAd';
 import { useWizardBack } from './useWizardBack';
+import { WizardWorkContext, type WizardWork } from './wizardWork';
 import { MODE_RULES, type WizardMode } from './wizardMode';
 
 function StepBody({ index }: { index: number }) {
@@ -39,8 +42,21 @@ function Wizard({ mode }: { mode: WizardMode }) {
   const count = useAppSelector((state) => selectSteps(state).length);
   const loading = useAppSelector(selectStepsLoading);
   const [index, setIndex] = useState(0);
-  const [busy, setBusy] = useState(false);
-  const submit = useSubmitAd(setBusy, mode);
+  const [submitting, setSubmitting] = useState(false);
+  const [stepsLoading, setStepsLoadingCount] = useState(0);
+  // The main button waits for both: a conditional load that ends during a
+  // submission must not make it pressable again.
+  const busy = submitting || stepsLoading > 0;
+  const submit = useSubmitAd(setSubmitting, mode);
+  const formKey = useAppSelector((state) => state.step.formKey);
+  const claimScreen = useOwner(formKey);
+  const work = useMemo<WizardWork>(
+    () => ({
+      setStepsLoading: (loading) => setStepsLoadingCount((count) => count + (loading ? 1 : -1)),
+      claimForm: () => claimWhile(() => store.getState().step.formKey, claimScreen().signal),
+    }),
+    [claimScreen, store],
+  );
   useWizardBack(rules.keepsDraft);
   useDraftKeeper(rules.keepsDraft);
 
@@ -88,7 +104,7 @@ function Wizard({ mode }: { mode: WizardMode }) {
     );
 
   return (
-    <WizardBusyContext.Provider value={setBusy}>
+    <WizardWorkContext.Provider value={work}>
       <CustomStatusBar />
       {rules.liftsAboveKeyboard ? (
         <KeyboardAvoidingView
@@ -100,7 +116,7 @@ function Wizard({ mode }: { mode: WizardMode }) {
       ) : (
         <View style={styles.container}>{content}</View>
       )}
-    </WizardBusyContext.Provider>
+    </WizardWorkContext.Provider>
   );
 }
 
@@ -109,8 +125,9 @@ export function Steps() {
   return <Wizard mode="post" />;
 }
 
-/** Editing the ad being worked on, its form seeded with the ad's values. */
-export function EditSteps() {
+/** Editing the ad the route names, its form seeded with the ad's values. */
+export function EditSteps({ route }: RootScreenProps<'EditSteps'>) {
+  useEditForm(route.params);
   return <Wizard mode="edit" />;
 }
 

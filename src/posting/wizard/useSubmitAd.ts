@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
-import { fromFailureRecord, isApiFailure, showInlineFailure } from '@/core/api';
+import { reportOutcome, runWrite } from '@/core/api';
 import { serverText, translate } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
@@ -19,6 +19,7 @@ import { MODE_RULES, type WizardMode } from './wizardMode';
  * send it again.
  */
 export function useSubmitAd(setBusy: (busy: boolean) => void, mode: WizardMode = 'post') {
+  const sending = useRef(false);
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
@@ -26,12 +27,20 @@ export function useSubmitAd(setBusy: (busy: boolean) => void, mode: WizardMode =
   const [edit] = useEditAdMutation();
 
   return useCallback(async () => {
+    // One submission at a time: a second press while one runs would post the ad twice.
+    if (sending.current) return;
+    sending.current = true;
     setBusy(true);
-    try {
-      const form: StepState = store.getState().step;
-      const answer = await (
-        mode === 'edit' ? edit(editBody(form)) : submit(submissionBody(form))
-      ).unwrap();
+    const form: StepState = store.getState().step;
+    const outcome = await runWrite(
+      mode === 'edit' ? edit(editBody(form)) : submit(submissionBody(form)),
+    );
+    sending.current = false;
+    setBusy(false);
+    // Another success status than 201 is no failure to report: the wizard just stays.
+    reportOutcome(outcome, 'serverMessageToast');
+    if (outcome.kind === 'success') {
+      const answer = outcome.body;
       if (MODE_RULES[mode].keepsDraft) void draftStorage.discard();
       // The ad is saved even when the answer carries no message to show.
       showToastOrAlert(
@@ -47,14 +56,6 @@ export function useSubmitAd(setBusy: (busy: boolean) => void, mode: WizardMode =
       );
       const token = store.getState().token.token;
       if (token) void dispatch(fetchOrders(token));
-    } catch (record) {
-      const failure = fromFailureRecord(record);
-      // Another success status than 201 is no failure to report: the wizard just stays.
-      if (!(isApiFailure(failure) && failure.kind === 'refused')) {
-        showInlineFailure(failure, translate);
-      }
-    } finally {
-      setBusy(false);
     }
   }, [dispatch, edit, mode, navigation, setBusy, store, submit]);
 }

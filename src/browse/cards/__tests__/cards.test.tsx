@@ -140,21 +140,14 @@ describe.each(cards)('%s', (_name, Card) => {
     expect(screen.queryByTestId('thumbnail-7-2-more')).toBeNull();
   });
 
-  it('opens the details and records the ad and its category in the step form', () => {
-    const item = ad({ id: '31' });
-    const { store } = renderCard(Card, item, signedIn(5));
-    fireEvent.press(screen.getByTestId('ad-card-31'));
-    expect(screen.getByTestId('details')).toHaveTextContent('details 31');
-    expect(store.getState().step.id).toBe('31');
-    expect(store.getState().step.category).toEqual({ id: 8, title: 'Bikes', duration: 30 });
-  });
-
-  it("records no category for an ad without one, rather than the previous ad's", () => {
+  it('opens the details and leaves the form being filled in alone', () => {
     const store = signedIn(5);
     store.dispatch(setCategory({ id: 3, title: 'Phones' }));
-    renderCard(Card, ad({ category: null }), store);
-    fireEvent.press(screen.getByTestId('ad-card-7'));
-    expect(store.getState().step.category).toEqual({});
+    renderCard(Card, ad({ id: '31' }), store);
+    fireEvent.press(screen.getByTestId('ad-card-31'));
+    expect(screen.getByTestId('details')).toHaveTextContent('details 31');
+    // An edit names its ad and category in its own route, so a press records nothing.
+    expect(store.getState().step).toMatchObject({ id: '', category: { id: 3, title: 'Phones' } });
   });
 
   it.each<[string, Record<string, unknown>, boolean]>([

@@ -12,6 +12,7 @@ import { installFakeServer, type FakeAnswer, type FakeRequest } from '@/test/fak
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { useOpenAd } from '../../cards/useOpenAd';
+import { selectAdDetail } from '../detailApi';
 import { Details } from '../Details';
 
 /** The ad, titled in the language the request asked for. */
@@ -57,7 +58,7 @@ function renderDetails(token?: string) {
 const paths = () => server.requests.map((request) => request.path);
 
 describe('the details screen', () => {
-  it('asks for the ad, counts the view, then checks the saved flag, and stores the record', async () => {
+  it('asks for the ad, counts the view, then checks the saved flag, and caches the record', async () => {
     const store = renderDetails('tok');
     await screen.findByTestId('details-screen');
     expect(paths().slice(0, 3)).toEqual(['order/detail', 'ad_click', 'check_bookmark']);
@@ -66,7 +67,8 @@ describe('the details screen', () => {
       { order_id: 12 },
       { orderId: 12 },
     ]);
-    expect(store.getState().adDetail.data).toMatchObject({ id: 12, title: 'Bike' });
+    const args = { orderId: 12, token: 'tok', lang: 'en' };
+    expect(selectAdDetail(store.getState(), args)).toMatchObject({ id: 12, title: 'Bike' });
     await waitFor(() =>
       expect(screen.getByTestId('detail-save').props.accessibilityState).toEqual({
         selected: true,
@@ -109,7 +111,8 @@ describe('the details screen', () => {
       'fa',
     ]);
     expect(screen.queryByText('Bike')).toBeNull();
-    expect(store.getState().adDetail.data).toMatchObject({ title: 'دوچرخه' });
+    const args = { orderId: 12, token: null, lang: 'fa' };
+    expect(selectAdDetail(store.getState(), args)).toMatchObject({ title: 'دوچرخه' });
   });
 
   it.each([

@@ -171,7 +171,6 @@ describe('the feed blocks', () => {
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     fireEvent.press(screen.getByTestId('ad-card-12'));
     expect(screen.getByTestId('probe-Details')).toHaveTextContent('{"orderId":12}');
-    expect(store.getState().step.id).toBe(12);
     await settle();
   });
 

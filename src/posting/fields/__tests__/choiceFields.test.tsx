@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
@@ -67,16 +67,16 @@ describe('a conditional radio field', () => {
     expect(store.getState().step.extraData).toEqual([{ fieldId: 30, fieldDetailId: 3, length: 0 }]);
   });
 
-  it('lets the answer that arrives last decide after two quick presses', async () => {
+  it('lets only the option now chosen splice its steps, whatever order the answers come in', async () => {
     const store = start({ ...brought, '1': { ...brought['1'], delayMs: 60 } });
     press(1);
     press(2);
     await answered(2);
-    await waitFor(() => expect(store.getState().step.extraData[0]?.fieldDetailId).toBe(1));
-    await waitFor(() =>
-      expect(stepNames(store.getState().step.data)).toEqual([30, 'one-a', 'one-b', 'last']),
-    );
-    // The radio shows the option pressed last; the steps are those of the answer applied last.
+    await waitFor(() => expect(store.getState().step.extraData[0]?.fieldDetailId).toBe(2));
+    // The first option's answer comes last, and is dropped: it is no longer chosen.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(stepNames(store.getState().step.data)).toEqual([30, 'two', 'last']);
+    expect(store.getState().step.extraData).toEqual([{ fieldId: 30, fieldDetailId: 2, length: 1 }]);
     expect(screen.getByTestId('option-30-2')).toBeChecked();
   });
 

@@ -167,7 +167,11 @@ describe('fetchSteps', () => {
   it('starts a new form without the previous form’s conditional steps, urgent mark and choice', async () => {
     const store = start({ status: 200, body: newAdForm() });
     await store.dispatch(fetchSteps(load));
-    store.dispatch(addStep({ fieldId: 3, fieldDetailId: 1, step: 2, steps: [marker('extra')] }));
+    const formKey = () => store.getState().step.formKey;
+    store.dispatch(updateRadioButton({ fieldId: 3, fieldDetailId: 1, step: 2 }));
+    store.dispatch(
+      addStep({ fieldId: 3, fieldDetailId: 1, step: 2, steps: [marker('extra')], formKey: formKey() }),
+    );
     store.dispatch(toggleUrgent());
     store.dispatch(selectDate('1403-05-01'));
     store.dispatch(selectTime('09:00'));
@@ -175,7 +179,8 @@ describe('fetchSteps', () => {
     expect(store.getState().step).toMatchObject({ isUrgent: 1, date: '1403-05-01' });
 
     await store.dispatch(fetchSteps(load));
-    store.dispatch(addStep({ fieldId: 3, fieldDetailId: 2, step: 2, steps: [] }));
+    store.dispatch(updateRadioButton({ fieldId: 3, fieldDetailId: 2, step: 2 }));
+    store.dispatch(addStep({ fieldId: 3, fieldDetailId: 2, step: 2, steps: [], formKey: formKey() }));
     const step = store.getState().step;
     expect(stepNames(step.data)).toEqual(['title', 'address', 3]);
     expect(step.extraData).toEqual([{ fieldId: 3, fieldDetailId: 2, length: 0 }]);
@@ -315,7 +320,13 @@ describe('a form in use', () => {
     for (const option of [1, 2] as const) {
       store.dispatch(updateRadioButton({ fieldId: '3', fieldDetailId: option, step: 2 }));
       store.dispatch(
-        addStep({ fieldId: '3', fieldDetailId: option, step: 2, steps: answers[option] }),
+        addStep({
+          fieldId: '3',
+          fieldDetailId: option,
+          step: 2,
+          steps: answers[option],
+          formKey: store.getState().step.formKey,
+        }),
       );
     }
     let step = store.getState().step;

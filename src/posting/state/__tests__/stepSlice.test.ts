@@ -1,7 +1,7 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 import { adSummarySchema } from '@/browse/model/adSummary';
-import type { Step } from '../../model';
+import type { LooseId, Step } from '../../model';
 import { field, formState, marker, option, stepNames } from '../__fixtures__/form';
 import {
   addStep,
@@ -10,6 +10,7 @@ import {
   emptySteps,
   increment,
   removeFile,
+  restoreDraft,
   selectDate,
   selectTime,
   setAddressId,
@@ -37,6 +38,7 @@ describe('the step slice at start', () => {
   it('holds an empty form', () => {
     expect(stepReducer(undefined, { type: 'init' })).toEqual({
       id: '',
+      formKey: 0,
       category: {},
       loading: false,
       data: [],
@@ -231,12 +233,24 @@ describe('the urgent mark', () => {
 });
 
 describe('addStep', () => {
-  const base = () => formState([marker('s0'), marker('s1'), marker('s2')]);
-  const choose = (fieldId: string | number, fieldDetailId: number, step: number, steps: Step[]) =>
-    addStep({ fieldId, fieldDetailId, step, steps });
+  const options = () => [option(1, 0), option(2, 0), option(3, 0)];
+  // Each step holds the conditional fields "kind" and 5, so any step can ask for more.
+  const conditional = (name: string): Step => [
+    ...marker(name),
+    field('kind', 'radio', { field_details: options() }),
+    field(5, 'radio', { field_details: options() }),
+  ];
+  const base = () => formState([conditional('s0'), conditional('s1'), conditional('s2')]);
+  const answer = (fieldId: LooseId, fieldDetailId: number, step: number, steps: Step[]) =>
+    addStep({ fieldId, fieldDetailId, step, steps, formKey: 0 });
+  /** The option pressed, then its answer. */
+  const choose = (fieldId: LooseId, fieldDetailId: number, step: number, steps: Step[]) => [
+    updateRadioButton({ fieldId, fieldDetailId, step }),
+    answer(fieldId, fieldDetailId, step, steps),
+  ];
 
   it('inserts the steps right after the field’s step and records them', () => {
-    const next = run(base(), choose('kind', 1, 0, [marker('a'), marker('b')]));
+    const next = run(base(), ...choose('kind', 1, 0, [marker('a'), marker('b')]));
     expect(stepNames(next.data)).toEqual(['s0', 'a', 'b', 's1', 's2']);
     expect(next.extraData).toEqual([{ fieldId: 'kind', fieldDetailId: 1, length: 2 }]);
   });
@@ -244,8 +258,8 @@ describe('addStep', () => {
   it('replaces the steps of an earlier option of the same field', () => {
     const next = run(
       base(),
-      choose('kind', 1, 1, [marker('a'), marker('b')]),
-      choose('kind', 2, 1, [marker('c')]),
+      ...choose('kind', 1, 1, [marker('a'), marker('b')]),
+      ...choose('kind', 2, 1, [marker('c')]),
     );
     expect(stepNames(next.data)).toEqual(['s0', 's1', 'c', 's2']);
     expect(next.extraData).toEqual([{ fieldId: 'kind', fieldDetailId: 2, length: 1 }]);
@@ -253,19 +267,18 @@ describe('addStep', () => {
 
   it('does not grow when the same option answers again', () => {
     const two = [marker('a'), marker('b')];
-    const next = run(base(), choose('kind', 1, 0, two), choose('kind', 1, 0, two));
+    const next = run(base(), ...choose('kind', 1, 0, two), ...choose('kind', 1, 0, two));
     expect(stepNames(next.data)).toEqual(['s0', 'a', 'b', 's1', 's2']);
   });
 
-  it('records a length of 0 for an option without steps and leaves the form as it was', () => {
-    const form = base();
-    const next = run(form, choose('kind', 1, 0, []));
-    expect(next.data).toEqual(form.data);
+  it('records a length of 0 for an option without steps and leaves the steps as they were', () => {
+    const next = run(base(), ...choose('kind', 1, 0, []));
+    expect(stepNames(next.data)).toEqual(['s0', 's1', 's2']);
     expect(next.extraData).toEqual([{ fieldId: 'kind', fieldDetailId: 1, length: 0 }]);
   });
 
   it('removes the earlier steps when the next option brings none', () => {
-    const next = run(base(), choose('kind', 1, 0, [marker('a')]), choose('kind', 2, 0, []));
+    const next = run(base(), ...choose('kind', 1, 0, [marker('a')]), ...choose('kind', 2, 0, []));
     expect(stepNames(next.data)).toEqual(['s0', 's1', 's2']);
     expect(next.extraData).toEqual([{ fieldId: 'kind', fieldDetailId: 2, length: 0 }]);
   });
@@ -273,9 +286,9 @@ describe('addStep', () => {
   it('keeps one entry per field, matching field ids loosely', () => {
     const next = run(
       base(),
-      choose(5, 1, 0, [marker('a')]),
-      choose('kind', 3, 3, [marker('z')]),
-      choose('5', 2, 0, [marker('b'), marker('c')]),
+      ...choose(5, 1, 0, [marker('a')]),
+      ...choose('kind', 3, 3, [marker('z')]),
+      ...choose('5', 2, 0, [marker('b'), marker('c')]),
     );
     expect(stepNames(next.data)).toEqual(['s0', 'b', 'c', 's1', 's2', 'z']);
     expect(next.extraData).toEqual([
@@ -284,9 +297,26 @@ describe('addStep', () => {
     ]);
   });
 
-  it('ignores an answer whose step is no longer in the form', () => {
-    const emptied = run(base(), emptySteps());
-    expect(run(emptied, choose('kind', 1, 1, [marker('a')]))).toBe(emptied);
+  it('splices only the answer of the option now chosen, whatever order answers come in', () => {
+    const next = run(
+      base(),
+      updateRadioButton({ fieldId: 'kind', fieldDetailId: 1, step: 0 }),
+      updateRadioButton({ fieldId: 'kind', fieldDetailId: 2, step: 0 }),
+      answer('kind', 2, 0, [marker('b')]),
+      answer('kind', 1, 0, [marker('a1'), marker('a2')]),
+    );
+    expect(stepNames(next.data)).toEqual(['s0', 'b', 's1', 's2']);
+    expect(next.extraData).toEqual([{ fieldId: 'kind', fieldDetailId: 2, length: 1 }]);
+  });
+
+  it.each([
+    ['a form emptied since', emptySteps()],
+    ['a form restored since', restoreDraft({ ...formState([conditional('d0')]) })],
+  ])('drops an answer asked for another form: %s', (_case, replaced) => {
+    const asked = run(base(), updateRadioButton({ fieldId: 'kind', fieldDetailId: 1, step: 0 }));
+    const next = run(asked, replaced);
+    const chosenAgain = run(next, updateRadioButton({ fieldId: 'kind', fieldDetailId: 1, step: 0 }));
+    expect(run(chosenAgain, answer('kind', 1, 0, [marker('late')]))).toBe(chosenAgain);
   });
 });
 
@@ -357,6 +387,8 @@ describe('emptySteps', () => {
     });
     expect(run(filled, emptySteps())).toEqual({
       ...initialStepState,
+      // Another form now: what was asked for the emptied one is dropped.
+      formKey: 1,
       id: 12,
       category: { id: 4 },
       isUrgent: 1,

@@ -42,10 +42,13 @@ function start(routes: Record<string, FakeAnswer> = {}, data: Step[] = form) {
     files: [placeholderFile, clip, otherClip],
   });
   store.dispatch(setId(31));
-  return renderPostingScreen('EditSteps', EditSteps, store);
+  return renderPostingScreen('EditSteps', EditSteps, store, EDITED);
 }
 
 const main = () => screen.getByTestId('wizard-next');
+
+/** The ad the edit route names: the one the seeded form belongs to. */
+const EDITED = { orderId: 31, categoryId: 7 };
 
 beforeEach(async () => {
   clearToasts();
@@ -132,12 +135,12 @@ describe('the edit screen', () => {
 
   it('asks again for the ad’s own form after a failed load', async () => {
     server = installFakeServer({ 'POST steps/new': { status: 500, body: { message: 'boom' } } });
-    const store = signedInStore();
-    store.dispatch(setId(31));
-    void store.dispatch(fetchSteps({ categoryId: 7, orderId: 31, token: 'tok', lang: 'en' }));
-    renderPostingScreen('EditSteps', EditSteps, store);
+    renderPostingScreen('EditSteps', EditSteps, signedInStore(), EDITED);
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(server.to('steps/new')).toHaveLength(2));
-    expect(server.to('steps/new')[1].body).toMatchObject({ orderId: 31 });
+    expect(server.to('steps/new').map((request) => request.body)).toEqual([
+      { categoryId: 7, orderId: 31 },
+      { categoryId: 7, orderId: 31 },
+    ]);
   });
 });

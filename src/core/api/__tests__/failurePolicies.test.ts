@@ -1,6 +1,6 @@
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { changeLanguage, translate } from '../../i18n';
-import { errorText, handleError, inlineFailureText } from '../errors';
+import { errorText, failureText, handleError, showFailure, type ToastPolicy } from '../failurePolicies';
 import { ApiFailure } from '../failure';
 
 const status = (code: number, data?: unknown) => new ApiFailure('status', { status: code, data });
@@ -60,7 +60,7 @@ describe('handleError', () => {
   });
 });
 
-describe('the inline failure pattern', () => {
+describe('the server-message toast', () => {
   it.each([
     ['an answer with a message shows it as sent', status(409, { message: 'پیام' }), 'پیام'],
     ['a 500 with a message', status(500, { message: 'Server Error' }), 'Server Error'],
@@ -81,6 +81,31 @@ describe('the inline failure pattern', () => {
     ],
     ['no response', new ApiFailure('noResponse'), 'Network error!'],
   ])('%s', (_case, failure, text) => {
-    expect(inlineFailureText(failure, translate)).toBe(text);
+    expect(failureText('serverMessageToast', failure, translate)).toBe(text);
+  });
+});
+
+describe('the other toast policies', () => {
+  const noAnswer = new ApiFailure('noResponse');
+  it.each<[ToastPolicy, string, unknown, string]>([
+    ['codeRequestToast', 'a 404', status(404), 'User not found.'],
+    ['codeRequestToast', 'a 409', status(409, { message: 'Wait a minute.' }), 'Wait a minute.'],
+    ['codeRequestToast', 'a 401', status(401), 'An unexpected error occurred!'],
+    ['codeRequestToast', 'no answer', noAnswer, 'Network error!'],
+    ['uploadToast', 'a 401', status(401), 'Unauthorized access!'],
+    ['uploadToast', 'a 409', status(409, { message: 'x' }), 'An unexpected error occurred!'],
+    ['uploadToast', 'no answer', noAnswer, 'Network error!'],
+    ['networkOrUnexpectedToast', 'a 401', status(401), 'An unexpected error occurred!'],
+    ['networkOrUnexpectedToast', 'no answer', noAnswer, 'Network error!'],
+  ])('%s: %s', (policy, _case, failure, text) => {
+    expect(failureText(policy, failure, translate)).toBe(text);
+  });
+
+  it('shows nothing for a quiet policy, an error box, or a request given up', () => {
+    clearToasts();
+    showFailure('quiet', status(500), translate);
+    showFailure('errorBox', status(500), translate);
+    showFailure('generalToast', undefined, translate);
+    expect(shownToasts()).toEqual([]);
   });
 });

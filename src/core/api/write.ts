@@ -1,0 +1,50 @@
+import { translate } from '../i18n';
+import { bodyMessage, fromFailureRecord, isApiFailure, type ApiFailure } from './failure';
+import { showFailure, type FailurePolicy } from './failurePolicies';
+
+/**
+ * How a write ended: saved, with the answer's body; refused by the server
+ * with an answer of a success status that failed the endpoint's own test
+ * (with the server's message, when it sent one); or failed. A write the cache
+ * gave up (its request aborted) failed with no failure to show.
+ */
+export type WriteOutcome<T> =
+  | { kind: 'success'; body: T }
+  | { kind: 'refused'; message?: string; failure: ApiFailure }
+  | { kind: 'failed'; failure: unknown };
+
+
+const isAborted = (error: unknown) =>
+  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
+
+/** Runs one write (a started mutation of the cache, or a plain call) and tells how it ended; it never rejects. */
+export function runWrite<T>(write: { unwrap: () => PromiseLike<T> }): Promise<WriteOutcome<T>>;
+export function runWrite<T>(write: PromiseLike<T>): Promise<WriteOutcome<T>>;
+export async function runWrite<T>(
+  write: PromiseLike<T> | { unwrap: () => PromiseLike<T> },
+): Promise<WriteOutcome<T>> {
+  try {
+    const body = await ('unwrap' in write ? write.unwrap() : write);
+    return { kind: 'success', body };
+  } catch (error) {
+    if (isAborted(error)) return { kind: 'failed', failure: undefined };
+    const failure = fromFailureRecord(error);
+    if (isApiFailure(failure) && failure.kind === 'refused') {
+      return { kind: 'refused', message: bodyMessage(failure.response?.data), failure };
+    }
+    return { kind: 'failed', failure };
+  }
+}
+
+/**
+ * Shows what the user sees of a write that did not succeed: a failure as
+ * `failed` says; a refusal as `refused` says (quiet unless told).
+ */
+export function reportOutcome(
+  outcome: WriteOutcome<unknown>,
+  failed: FailurePolicy,
+  refused: FailurePolicy = 'quiet',
+): void {
+  if (outcome.kind === 'failed') showFailure(failed, outcome.failure, translate);
+  if (outcome.kind === 'refused') showFailure(refused, outcome.failure, translate);
+}

@@ -1,0 +1,1 @@
+export { claimWhile, useOwner, type Claim } from './claim';
