@@ -65,5 +65,5 @@ export function renderPostingScreen(
     { store },
   );
   act(() => navigation.navigate(name, params));
-  return rendered;
+  return { ...rendered, navigation };
 }

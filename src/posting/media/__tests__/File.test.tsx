@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
+import { DeviceEventEmitter } from 'react-native';
 
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { placeholderFile } from '../../state';
-import { field } from '../../state/__fixtures__/form';
+import { field, option, stepNames } from '../../state/__fixtures__/form';
 import { renderPostingScreen, signedInStore, withForm } from '../../testing';
 import { Steps } from '../../wizard/Steps';
 import { scaledSize } from '../scaleDown';
@@ -171,5 +172,34 @@ describe('which pictures are scaled down', () => {
     [{}, undefined],
   ])('%j gives %j', (size, scaled) => {
     expect(scaledSize({ uri: 'file:///a', ...size })).toEqual(scaled);
+  });
+
+  it('drops the answers of a form left by the system back: its upload and its conditional steps', async () => {
+    server = installFakeServer({
+      'POST order/upload': { status: 200, body: [stored('media/late.jpg')], delayMs: 200 },
+      'POST steps/conditional': { status: 200, body: [[field('late', 'title')]], delayMs: 200 },
+    });
+    const conditional = field(30, 'radioButton', {
+      is_conditional: 1,
+      field_details: [option(1, 0), option(2, 0)],
+    });
+    const first = [[conditional, field('file', 'file')]];
+    const store = withForm(signedInStore(), first, { files: [placeholderFile, earlier] });
+    const { navigation } = renderPostingScreen('Steps', Steps, store);
+    fireEvent.press(screen.getByTestId('option-30-1'));
+    picks(clip);
+    fireEvent.press(screen.getByTestId('add-media'));
+    await waitFor(() => expect(server.to('order/upload')).toHaveLength(1));
+    act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+    // The next form, with the same option chosen, opens before the old answers come.
+    const next = [
+      [{ ...conditional, field_details: [option(1, 1), option(2, 0)] }, field('file', 'file')],
+    ];
+    withForm(store, next, { files: [placeholderFile] });
+    act(() => navigation.navigate('Steps'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(stepNames(store.getState().step.data)).toEqual([30]);
+    expect(paths(store.getState().step.files)).toEqual(['']);
   });
 });

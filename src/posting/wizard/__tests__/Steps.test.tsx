@@ -7,7 +7,7 @@ import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import type { Step } from '../../model';
 import { fetchSteps, placeholderFile, setCategory } from '../../state';
-import { field } from '../../state/__fixtures__/form';
+import { field, option } from '../../state/__fixtures__/form';
 import { renderPostingScreen, signedInStore, withForm } from '../../testing';
 import { Steps } from '../Steps';
 
@@ -118,6 +118,26 @@ describe('the posting wizard', () => {
     expect(server.to('order/submit')).toHaveLength(1);
     server.release();
     expect(await screen.findByTestId('probe-MainLayout')).toBeOnTheScreen();
+  });
+
+  it('keeps the main button busy until the submission ends, whatever a conditional load does', async () => {
+    const conditional = field(30, 'radioButton', {
+      is_conditional: 1,
+      field_details: [option(1, 0), option(2, 0)],
+    });
+    start([[conditional, ...twoSteps[1]]], {
+      'POST order/submit': { status: 201, body: { message: 'Saved.' }, delayMs: 600 },
+      'POST steps/conditional': { status: 200, body: [], delayMs: 50 },
+    });
+    fireEvent.press(main());
+    fireEvent.press(screen.getByTestId('option-30-1'));
+    await waitFor(() => expect(server.to('steps/conditional')).toHaveLength(1));
+    // The conditional answer has come and gone; the submission still runs.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(main()).toHaveProp('accessibilityState', { busy: true, disabled: true });
+    fireEvent.press(main());
+    expect(await screen.findByTestId('probe-MainLayout')).toBeOnTheScreen();
+    expect(server.to('order/submit')).toHaveLength(1);
   });
 
   it('discards the form, the address draft and the kept draft on the system back', async () => {
