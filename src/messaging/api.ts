@@ -140,8 +140,3 @@ export const {
   useTicketReplyMutation,
   useTicketAttachMutation,
 } = messagingApi;
-
-/** The toast of a failed write, from the failure the cache kept. */
-export function reportWriteFailure(error: unknown): void {
-  handleError(fromFailureRecord(error), translate);
-}

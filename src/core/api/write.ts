@@ -13,7 +13,6 @@ export type WriteOutcome<T> =
   | { kind: 'refused'; message?: string; failure: ApiFailure }
   | { kind: 'failed'; failure: unknown };
 
-
 const isAborted = (error: unknown) =>
   typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
 

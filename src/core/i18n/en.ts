@@ -158,6 +158,7 @@ const shownAsWritten = [
   'The entered code is not correct!',
   'The entered password is not correct!',
   'The message text cannot be empty.',
+  'The file is still uploading.',
   'The operation was successful.',
   'The requested link cannot be opened.',
   'To access your current location, you must turn on your location.',

@@ -1,10 +1,11 @@
 import { launchImageLibraryAsync } from 'expo-image-picker';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
+import { reportOutcome, runWrite } from '@/core/api';
 import { useAppSelector } from '@/core/store';
 import { appendPart } from '@/posting/upload/appendPart';
 import type { UploadPart } from '@/posting/upload/uploadParts';
-import { reportWriteFailure, useChatAttachMutation, type MessageKind } from '../api';
+import { useChatAttachMutation, type MessageKind } from '../api';
 import { photoPart, voicePart } from './attachmentPart';
 
 type Send = (kind: MessageKind, file: string, text: string) => Promise<boolean>;
@@ -25,13 +26,12 @@ export function useAttachments(sendMessage: Send, setSending: (on: boolean) => v
   const upload = useCallback(
     async (part: UploadPart) => {
       const form = new FormData();
-      try {
-        await appendPart(form, part);
-        return await chatAttach({ token, form }).unwrap();
-      } catch (failure) {
-        reportWriteFailure(failure);
-        return undefined;
-      }
+      const outcome = await runWrite(
+        appendPart(form, part).then(() => chatAttach({ token, form }).unwrap()),
+      );
+      if (outcome.kind === 'success') return outcome.body;
+      reportOutcome(outcome, 'generalToast', 'generalToast');
+      return undefined;
     },
     [chatAttach, token],
   );
@@ -51,18 +51,23 @@ export function useAttachments(sendMessage: Send, setSending: (on: boolean) => v
   }, [sendMessage, setSending, upload]);
 
   const { pendingClip, clipName, setPauseRequest, discardClip } = voice;
+  // The clip on its way: a second press while it uploads must not send it again.
+  const clipOnItsWay = useRef<string>(undefined);
   const uploadVoice = useCallback(async () => {
-    if (!pendingClip) return;
+    if (!pendingClip || clipOnItsWay.current === pendingClip) return;
+    clipOnItsWay.current = pendingClip;
     setPauseRequest(true);
     setSending(true);
     const reference = await upload(voicePart(pendingClip, clipName));
+    clipOnItsWay.current = undefined;
     if (!reference) {
       setSending(false);
       return;
     }
-    await sendMessage('audio', reference, '');
+    // Once uploaded the clip is a message of the outbox, sent again from there if it fails.
     discardClip();
     setPauseRequest(false);
+    await sendMessage('audio', reference, '');
   }, [clipName, discardClip, pendingClip, sendMessage, setPauseRequest, setSending, upload]);
 
   return { takePhotoAndUpload, uploadVoice };

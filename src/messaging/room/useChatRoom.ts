@@ -36,10 +36,12 @@ export function useChatRoom(partnerId: number | string) {
 
   // After a send the history must be read after the server stored it: a load
   // already under way may have started before, and then another one follows.
+  // Resolves true once a read begun after the send has succeeded.
   const reloadNow = useCallback(async () => {
     const asked = Date.now();
-    const result = await refetch();
-    if ((result.startedTimeStamp ?? 0) < asked) await refetch();
+    let result = await refetch();
+    if ((result.startedTimeStamp ?? 0) < asked) result = await refetch();
+    return !result.isError;
   }, [refetch]);
   const send = useSendMessage(partnerId, reloadNow);
   // The shown history was read from the start of the last load, once that load has succeeded.

@@ -1,16 +1,19 @@
 import { useCallback, useState } from 'react';
 
 import { useAppSelector } from '@/core/store';
-import { reportWriteFailure, useSendChatMutation, type MessageKind } from '../api';
+import { reportOutcome, runWrite } from '@/core/api';
+import { useSendChatMutation, type MessageKind } from '../api';
 import { emitEvent } from '../channel/socket';
 import { pendingMessage, type OutboxEntry, type PendingMessage } from './pending';
 
 /**
  * The send sequence: the pending record first, then its announcement on the
- * channel, then the request. A sent message stays until the reload that shows
- * the server's copy; a failed one stays, marked, to be sent again or discarded.
+ * channel, then the request. A sent message stays until a history read holds
+ * the server's copy (a failed reload holds nothing); a failed one stays,
+ * marked, to be sent again or discarded. `reload` resolves true when its read
+ * succeeded.
  */
-export function useSendMessage(partnerId: number | string, reload: () => Promise<unknown>) {
+export function useSendMessage(partnerId: number | string, reload: () => Promise<boolean>) {
   const token = useAppSelector((state) => state.token.token) ?? '';
   const ownId = useAppSelector((state) => state.user.data?.id) ?? '';
   const [outbox, setOutbox] = useState<OutboxEntry[]>([]);
@@ -32,29 +35,28 @@ export function useSendMessage(partnerId: number | string, reload: () => Promise
   const deliver = useCallback(
     async (message: PendingMessage) => {
       emitEvent('send_message', { to: partnerId, from: ownId, msg: message });
-      const request = sendChat({
-        token,
-        partnerId,
-        kind: message.file_type,
-        fileName: message.file,
-        description: message.description ?? undefined,
-      }).unwrap();
+      const request = runWrite(
+        sendChat({
+          token,
+          partnerId,
+          kind: message.file_type,
+          fileName: message.file,
+          description: message.description ?? undefined,
+        }),
+      );
       // For a photo or a clip the composer frees up as soon as the request is out.
       if (message.file_type !== '') setSending(false);
-      try {
-        await request;
-      } catch (failure) {
-        reportWriteFailure(failure);
+      const outcome = await request;
+      setSending(false);
+      if (outcome.kind !== 'success') {
+        reportOutcome(outcome, 'generalToast', 'generalToast');
         update(message.id, (entry) => ({ ...entry, failed: true }));
         return false;
-      } finally {
-        setSending(false);
       }
       // Hidden as soon as a history read from now on shows the server's copy.
       const storedAt = Date.now();
       update(message.id, (entry) => ({ ...entry, storedAt }));
-      await reload();
-      update(message.id, () => undefined);
+      if (await reload()) update(message.id, () => undefined);
       return true;
     },
     [ownId, partnerId, reload, sendChat, token, update],

@@ -3,13 +3,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { isApiFailure, fromFailureRecord } from '@/core/api';
+import { reportOutcome, runWrite } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
 import { showToastOrAlert } from '@/core/toast';
 import { AppText, Button, TextBox } from '@/core/widgets';
-import { reportWriteFailure, useNewTicketMutation } from '../api';
+import { useNewTicketMutation } from '../api';
 import { AttachButton } from './AttachButton';
 import { PRIORITIES, ticketBody } from './ticketRules';
 import { useTicketAttachment } from './useTicketAttachment';
@@ -23,7 +23,7 @@ export function NewTicket() {
   const [priority, setPriority] = useState('');
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const { attachment, busy, attach, clear } = useTicketAttachment();
+  const { attachment, busy, attach, clear } = useTicketAttachment('new ticket');
   const [create, { isLoading }] = useNewTicketMutation();
 
   const submit = async () => {
@@ -31,21 +31,20 @@ export function NewTicket() {
       showToastOrAlert(translate('Completion of all items is mandatory.'));
       return;
     }
-    try {
-      const answer = await create({
-        token,
-        body: ticketBody({ title, description, priority }, attachment),
-      }).unwrap();
-      if (answer.ticket_id !== undefined && answer.ticket_id !== null) {
-        navigation.dispatch(
-          StackActions.replace('TicketDetail', { userTicketId: answer.ticket_id }),
-        );
-      }
-    } catch (failure) {
-      // An answer other than "ok" leaves the form as it is, without a word.
-      const known = fromFailureRecord(failure);
-      if (!(isApiFailure(known) && known.kind === 'refused')) reportWriteFailure(failure);
+    // A ticket is created with the file picked for it, never without it.
+    if (busy) {
+      showToastOrAlert(translate('The file is still uploading.'));
+      return;
     }
+    const outcome = await runWrite(
+      create({ token, body: ticketBody({ title, description, priority }, attachment) }),
+    );
+    const ticketId = outcome.kind === 'success' ? outcome.body.ticket_id : undefined;
+    if (ticketId !== undefined && ticketId !== null) {
+      navigation.dispatch(StackActions.replace('TicketDetail', { userTicketId: ticketId }));
+    }
+    // An answer other than "ok" leaves the form as it is, without a word.
+    reportOutcome(outcome, 'generalToast');
   };
 
   return (

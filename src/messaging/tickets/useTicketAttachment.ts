@@ -1,6 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { useCallback, useState } from 'react';
 
+import { useOwner } from '@/core/bound';
 import { useAppSelector } from '@/core/store';
 import { appendPart } from '@/posting/upload/appendPart';
 import { useTicketAttachMutation } from '../api';
@@ -8,14 +9,20 @@ import type { Attachment } from './ticketRules';
 
 const TYPES = ['image/*', 'video/*', 'audio/*', 'application/pdf'];
 
-/** One file picked and uploaded for a ticket or a reply; a failed upload keeps the previous one. */
-export function useTicketAttachment() {
+/**
+ * One file picked and uploaded for a ticket or a reply; a failed upload keeps
+ * the previous one. The upload belongs to the screen's ticket (`owner`): one
+ * that ends after the screen closed or moved to another ticket is dropped.
+ */
+export function useTicketAttachment(owner: unknown) {
   const token = useAppSelector((state) => state.token.token) ?? '';
+  const claimOwner = useOwner(owner);
   const [upload] = useTicketAttachMutation();
   const [attachment, setAttachment] = useState<Attachment | undefined>();
   const [busy, setBusy] = useState(false);
 
   const attach = useCallback(async () => {
+    const claim = claimOwner();
     setBusy(true);
     try {
       const picked = await getDocumentAsync({ type: TYPES, copyToCacheDirectory: true });
@@ -25,13 +32,14 @@ export function useTicketAttachment() {
       const type = file.mimeType || 'application/octet-stream';
       await appendPart(form, { field: 'file[]', uri: file.uri, name: file.name, type });
       const fileName = await upload({ token, form }).unwrap();
+      if (!claim.held()) return;
       setAttachment(file.mimeType ? { fileName, fileType: file.mimeType } : { fileName });
     } catch {
       // A failed pick or upload shows nothing; the row keeps what it had.
     } finally {
-      setBusy(false);
+      if (claim.held()) setBusy(false);
     }
-  }, [token, upload]);
+  }, [claimOwner, token, upload]);
 
   const clear = useCallback(() => setAttachment(undefined), []);
   return { attachment, busy, attach, clear };

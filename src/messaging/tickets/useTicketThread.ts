@@ -1,10 +1,10 @@
 import { useCallback, useState } from 'react';
 
-import { useListLoad, useReloadOnFocus } from '@/core/api';
+import { reportOutcome, runWrite, useListLoad, useReloadOnFocus } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
-import { reportWriteFailure, useTicketDetailQuery, useTicketReplyMutation } from '../api';
+import { useTicketDetailQuery, useTicketReplyMutation } from '../api';
 import { replyBody } from './ticketRules';
 import { useTicketAttachment } from './useTicketAttachment';
 
@@ -27,7 +27,7 @@ export function useTicketThread(userTicketId: number | string) {
   });
   useReloadOnFocus(reload);
   const [text, setText] = useState('');
-  const attachment = useTicketAttachment();
+  const attachment = useTicketAttachment(userTicketId);
   const [submit, { isLoading: sending }] = useTicketReplyMutation();
 
   const send = useCallback(async () => {
@@ -35,17 +35,20 @@ export function useTicketThread(userTicketId: number | string) {
       showToastOrAlert(translate('The message text cannot be empty.'));
       return;
     }
-    try {
-      await submit({
-        token: token ?? '',
-        body: replyBody(userTicketId, text, attachment.attachment),
-      }).unwrap();
+    // The file picked for this reply goes with it, not with the next one.
+    if (attachment.busy) {
+      showToastOrAlert(translate('The file is still uploading.'));
+      return;
+    }
+    const outcome = await runWrite(
+      submit({ token: token ?? '', body: replyBody(userTicketId, text, attachment.attachment) }),
+    );
+    if (outcome.kind === 'success') {
       setText('');
       attachment.clear();
-      reload();
-    } catch (failure) {
-      reportWriteFailure(failure);
+      void reload();
     }
+    reportOutcome(outcome, 'generalToast', 'generalToast');
   }, [attachment, reload, submit, text, token, userTicketId]);
 
   return {

@@ -1,6 +1,12 @@
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { changeLanguage, translate } from '../../i18n';
-import { errorText, failureText, handleError, showFailure, type ToastPolicy } from '../failurePolicies';
+import {
+  errorText,
+  failureText,
+  handleError,
+  showFailure,
+  type ToastPolicy,
+} from '../failurePolicies';
 import { ApiFailure } from '../failure';
 
 const status = (code: number, data?: unknown) => new ApiFailure('status', { status: code, data });

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
@@ -9,11 +9,12 @@ import { resetFakeSocket } from '@/test/fakeSocket';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { photoPart, voicePart } from '../attachmentPart';
 import { pendingMessage, shownMessages } from '../pending';
+import { useAttachments } from '../useAttachments';
 import { useSendMessage } from '../useSendMessage';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function setup(sendAnswer: { status: number; body?: unknown }) {
+function setup(sendAnswer: { status: number; body?: unknown }, reloadWorks = true) {
   const order: string[] = [];
   const socket = resetFakeSocket();
   socket.emit.mockImplementation((event: string, payload: unknown) => {
@@ -31,6 +32,7 @@ function setup(sendAnswer: { status: number; body?: unknown }) {
   store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
   const reload = jest.fn(async () => {
     order.push('reload');
+    return reloadWorks;
   });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
@@ -83,6 +85,40 @@ describe('the send sequence', () => {
       fileType: 'image',
       fileName: 'chat/p.png',
     });
+  });
+
+  it.each([
+    ['"ok"', { message: 'ok' }],
+    ['another message', { message: 'Message stored.' }],
+    ['an empty body', undefined],
+    ['a list', []],
+  ])('counts a success status with %s as sent', async (_case, body) => {
+    const { hook } = setup({ status: 200, body });
+    await act(async () => {
+      expect(await hook.result.current.sendMessage('', '', 'hi')).toBe(true);
+    });
+    expect(hook.result.current.outbox).toEqual([]);
+    expect(shownToasts()).toEqual([]);
+  });
+
+  it('counts a success status whose body says the sending failed as not sent', async () => {
+    const { hook } = setup({ status: 200, body: { message: 'error' } });
+    await act(async () => {
+      expect(await hook.result.current.sendMessage('', '', 'hi')).toBe(false);
+    });
+    expect(hook.result.current.outbox.map((entry) => entry.failed)).toEqual([true]);
+  });
+
+  it('keeps a sent message shown while no history read has held it', async () => {
+    const { hook, reload } = setup({ status: 200, body: { message: 'ok' } }, false);
+    await act(async () => {
+      expect(await hook.result.current.sendMessage('', '', 'kept')).toBe(true);
+    });
+    expect(reload).toHaveBeenCalledTimes(1);
+    const [entry] = hook.result.current.outbox;
+    expect(entry).toMatchObject({ failed: false, message: { description: 'kept' } });
+    // A later successful read from after the send shows the server's copy instead.
+    expect(shownMessages(hook.result.current.outbox, [], (entry.storedAt ?? 0) + 1)).toEqual([]);
   });
 
   it('keeps a failed message marked, sends it again on request, or discards it', async () => {
@@ -156,5 +192,44 @@ describe('the shown messages', () => {
   ])('a message %s', (_name, pending, historyAt, ids) => {
     const shown = shownMessages([pending], [{ id: 'h' }], historyAt);
     expect(shown.map((message) => message.id)).toEqual(ids);
+  });
+});
+
+describe('a pending voice clip', () => {
+  it('is uploaded and sent once, however often send is pressed', async () => {
+    resetFakeSocket();
+    const server = installFakeServer({
+      'POST chat/chat-attach': { status: 200, body: 'chat/clip.m4a' },
+      'POST chat/send-chat': { status: 200, body: { message: 'ok' }, delayMs: 300 },
+    });
+    const store = createAppStore();
+    store.dispatch(setToken('tok'));
+    store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const hook = renderHook(
+      () => {
+        const [clip, setClip] = useState('file:///cache/clip.m4a');
+        const send = useSendMessage(9, async () => true);
+        const voice = {
+          pendingClip: clip,
+          clipName: 'clip.m4a',
+          setPauseRequest: () => {},
+          discardClip: () => setClip(''),
+        };
+        return { ...send, ...useAttachments(send.sendMessage, send.setSending, voice) };
+      },
+      { wrapper },
+    );
+    act(() => void hook.result.current.uploadVoice());
+    act(() => void hook.result.current.uploadVoice());
+    await waitFor(() => expect(server.to('chat/send-chat')).toHaveLength(1));
+    // The send request is out and the composer free again: a press now sends nothing more.
+    act(() => void hook.result.current.uploadVoice());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(server.to('chat/chat-attach')).toHaveLength(1);
+    expect(server.to('chat/send-chat')).toHaveLength(1);
+    server.uninstall();
   });
 });

@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { getDocumentAsync } from 'expo-document-picker';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -7,6 +7,9 @@ import { createAppStore } from '@/app/store';
 import { colors } from '@/core/theme';
 import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
+import { renderScreen } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { NewTicket } from '../NewTicket';
 import { isImageType, isOwnReply, priorityColor, replyBody, ticketBody } from '../ticketRules';
 import { useTicketAttachment } from '../useTicketAttachment';
 
@@ -69,7 +72,7 @@ describe('attaching a file', () => {
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );
-    return { server, hook: renderHook(() => useTicketAttachment(), { wrapper }) };
+    return { server, hook: renderHook(() => useTicketAttachment(7), { wrapper }) };
   }
   const picked = (asset: object | undefined) =>
     jest
@@ -110,5 +113,42 @@ describe('attaching a file', () => {
     expect(hook.result.current.attachment).toStrictEqual(first);
     expect(hook.result.current.busy).toBe(false);
     expect(server.to('uploadTicketAttach')).toHaveLength(2);
+  });
+});
+
+describe('a ticket sent while its file uploads', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('waits for the file, saying so, and is then created with it', async () => {
+    clearToasts();
+    const server = installFakeServer({
+      'POST uploadTicketAttach': { status: 200, body: 'tickets/a.pdf', delayMs: 300 },
+      'POST createNewTicket': { status: 200, body: { message: 'ok', ticket_id: 4 } },
+    });
+    const store = createAppStore();
+    store.dispatch(setToken('tok'));
+    renderScreen(NewTicket, { store });
+    fireEvent.press(screen.getByTestId('priority-High'));
+    fireEvent.changeText(screen.getByTestId('ticket-title'), 'Refund');
+    fireEvent.changeText(screen.getByTestId('ticket-message'), 'Charged twice');
+    jest.mocked(getDocumentAsync).mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/a.pdf', name: 'a.pdf', mimeType: 'application/pdf' }],
+    } as never);
+    fireEvent.press(screen.getByTestId('ticket-attach'));
+    await waitFor(() => expect(server.to('uploadTicketAttach')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.to('createNewTicket')).toHaveLength(0);
+    expect(shownToasts()).toEqual(['The file is still uploading.']);
+
+    await screen.findByTestId('ticket-attach-clear');
+    fireEvent.press(screen.getByTestId('ticket-submit'));
+    await waitFor(() => expect(server.to('createNewTicket')).toHaveLength(1));
+    expect(server.to('createNewTicket')[0].body).toMatchObject({
+      title: 'Refund',
+      fileName: 'tickets/a.pdf',
+    });
+    server.uninstall();
   });
 });
