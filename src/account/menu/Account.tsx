@@ -12,15 +12,15 @@ import {
 } from 'react-native';
 
 import { ApiConfig } from '@/core/config';
-import { currentLanguage, useLanguage, useTranslate } from '@/core/i18n';
+import { useLanguage, useTranslate } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { deviceStorage } from '@/core/storage';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { fetchUser } from '@/core/store/session';
 import { themeColor6, useStyles } from '@/core/theme';
 import { isolate } from '@/core/utils';
 import { ConfirmationModal, OfflineBanner } from '@/core/widgets';
+import { useReloadUser } from '../useReloadUser';
 import { VersionFooter } from '../widgets/VersionFooter';
 import { AccountBand } from './AccountBand';
 import { MenuSections } from './MenuSections';
@@ -36,12 +36,10 @@ export function Account() {
   const navigation = useNavigation();
   const email = useAppSelector((state) => state.user.data?.email);
   const loading = useAppSelector((state) => state.user.loading);
-  const token = useAppSelector((state) => state.token.token);
   const [confirming, setConfirming] = useState(false);
 
-  const refresh = () => {
-    if (token) void dispatch(fetchUser({ token, lang: currentLanguage() }));
-  };
+  const reloadUser = useReloadUser();
+  const refresh = () => void reloadUser();
 
   const open = (item: MenuItem) => {
     if ('route' in item.target) {

@@ -159,6 +159,7 @@ const shownAsWritten = [
   'The entered password is not correct!',
   'The message text cannot be empty.',
   'The file is still uploading.',
+  'Your account could not be reloaded.',
   'The operation was successful.',
   'The requested link cannot be opened.',
   'To access your current location, you must turn on your location.',

@@ -9,6 +9,9 @@ export interface FetchState<T> {
   error: string;
 }
 
+/** The `error` of a slice whose reload failed and which kept its data. */
+export const RELOAD_FAILED = 'reload failed';
+
 /**
  * The three steps of a load: the request keeps `data` and `error`; a result
  * replaces `data` and clears `error`; a failure puts the slice's empty value
@@ -19,6 +22,8 @@ export function addFetchCases<S extends FetchState<unknown>, R, A>(
   builder: ActionReducerMapBuilder<S>,
   thunk: AsyncThunk<R, A, LoadConfig>,
   empty: S['data'],
+  /** Whether a reload that failed this way keeps the data it had (`error` then says it failed). */
+  keepsData?: (failure: unknown) => boolean,
 ): void {
   builder
     .addCase(thunk.pending, (state) => {
@@ -31,6 +36,11 @@ export function addFetchCases<S extends FetchState<unknown>, R, A>(
         return;
       }
       state.loading = false;
+      const { failure } = action.meta;
+      if (failure !== undefined && state.data !== undefined && keepsData?.(failure)) {
+        state.error = RELOAD_FAILED;
+        return;
+      }
       state.data = action.payload as Draft<S>['data'];
       state.error = '';
     })

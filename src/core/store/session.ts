@@ -5,7 +5,11 @@ import { createServerLoad } from './serverLoad';
 import { sessionApi } from './sessionApi';
 import type { UserRecord } from './userRecord';
 
-/** A failed request completes the load with the record absent, and shows nothing. */
+/**
+ * A failed request completes the load, and shows nothing. A failed reload
+ * keeps the record it had (the user stays signed in), unless the server no
+ * longer takes the token (401): the record is then absent.
+ */
 export const fetchUser = createServerLoad('user/fetchUser', sessionApi.endpoints.user, {
   absent: 'user load',
 });
@@ -17,6 +21,11 @@ export const fetchContacts = createServerLoad(
     absent: 'contact load',
   },
 );
+
+function keepsRecord(failure: unknown): boolean {
+  const { response } = (failure ?? {}) as { response?: { status?: number } };
+  return response?.status !== 401;
+}
 
 const userSlice = createSlice({
   name: 'user',
@@ -30,7 +39,7 @@ const userSlice = createSlice({
       state.error = '';
     },
   },
-  extraReducers: (builder) => addFetchCases(builder, fetchUser, undefined),
+  extraReducers: (builder) => addFetchCases(builder, fetchUser, undefined, keepsRecord),
 });
 
 const contactSlice = createSlice({

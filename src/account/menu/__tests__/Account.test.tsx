@@ -104,6 +104,34 @@ describe('the account menu', () => {
   });
 });
 
+describe('a failed reload of the user record', () => {
+  it.each([
+    ['a 500', { status: 500, body: {} }],
+    ['no answer', 'no-response' as const],
+  ])('after %s keeps the account shown and says the reload failed', async (_case, answer) => {
+    const { store } = await signedIn();
+    server.route('GET user', answer);
+    await act(async () => {
+      screen.getByTestId('account-scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Your account could not be reloaded.', 0),
+    );
+    expect(store.getState().user).toMatchObject({ loading: false, data: { id: 42 } });
+    expect(screen.getByTestId('account-scroll')).toBeOnTheScreen();
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
+  });
+
+  it('after a 401 forgets the record: the token is no longer taken', async () => {
+    const { store } = await signedIn();
+    server.route('GET user', { status: 401, body: { message: 'Unauthenticated.' } });
+    await act(async () => {
+      screen.getByTestId('account-scroll').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(store.getState().user.data).toBeUndefined());
+  });
+});
+
 describe('signing out', () => {
   it('"No" closes the confirmation and changes nothing', async () => {
     const { store } = await signedIn();
