@@ -102,6 +102,9 @@ export function usePlacesSearch(settings: PlacesSearchSettings) {
       clearTimeout(timer.current);
       const input = value.trim();
       if (input.length === 0 || input.length < current.current.minLength) {
+        // Requests for the longer text still on their way no longer count.
+        latest.current += 1;
+        setBusy(false);
         setSuggestions([]);
         return;
       }

@@ -32,15 +32,17 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 
 describe('the saved flag of the details screen', () => {
   it.each([
-    ['Bookmarked', true],
-    ['Not bookmarked', false],
-    ['bookmarked', false],
-  ])('reads the server answer %s as saved: %s', async (message, expected) => {
-    server.route('POST check_bookmark', { status: 200, body: { message } });
+    ['Bookmarked', 200, true],
+    ['Not bookmarked', 200, false],
+    ['bookmarked', 200, false],
+    ['Bookmarked', 201, true],
+  ])('reads the server answer %s (status %s) as saved: %s', async (message, status, expected) => {
+    server.route('POST check_bookmark', { status, body: { message } });
     const { result } = renderFlag('tok');
     await settle();
     expect(result.current.saved).toBe(expected);
     expect(server.to('check_bookmark')[0].body).toEqual({ orderId: 12 });
+    expect(shownToasts()).toEqual([]);
   });
 
   it('flips at once and reloads the saved list after a 200', async () => {

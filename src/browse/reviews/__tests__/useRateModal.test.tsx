@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -7,10 +7,12 @@ import { setToken } from '@/core/store/session';
 import { setFiles } from '../../../posting/state/filesSlice';
 import { installFakeServer } from '../../../test/fakeServer';
 import { clearToasts, shownToasts } from '../../../test/toasts';
+import { detailApi } from '../../details/detailApi';
 import { useRateModal } from '../useRateModal';
 
 const PICTURE = { id: 31, type: 'image', file_path: 'media/a.png' };
 const PLACEHOLDER = { id: '0', file_path: '' };
+const SECOND = { id: 32, type: 'image', file_path: 'media/b.png' };
 
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(() => {
@@ -50,8 +52,8 @@ describe('the rating dialog', () => {
     });
     expect(shownToasts()).toEqual(['Your review has been submitted successfully!']);
     expect(close).toHaveBeenCalledTimes(1);
-    // The own review is loaded again, which resets the attachments.
-    expect(server.to('fetchUserReview')).toHaveLength(2);
+    // The own review is loaded again, and the attachments start afresh.
+    await waitFor(() => expect(server.to('fetchUserReview')).toHaveLength(2));
     expect(store.getState().files.files).toEqual([PLACEHOLDER]);
   });
 
@@ -89,6 +91,36 @@ describe('the rating dialog', () => {
       expect(server.to('fetchUserReview')).toHaveLength(1);
     },
   );
+
+  it('reloads the ad’s review summary and list after a review is registered', async () => {
+    server.route('POST order/detail', { status: 200, body: { id: 12 } });
+    const { result, store } = await renderDialog();
+    const args = { orderId: 12, token: 'tok', lang: 'en' };
+    const shown = store.dispatch(detailApi.endpoints.adDetail.initiate(args));
+    await waitFor(() => expect(server.to('order/detail')).toHaveLength(1));
+    await act(() => result.current.submit());
+    await waitFor(() => expect(server.to('order/detail')).toHaveLength(2));
+    shown.unsubscribe();
+  });
+
+  it('keeps the pictures being attached through a reconnect that reloads the own review', async () => {
+    const { store } = await renderDialog();
+    act(() => void store.dispatch(setFiles([SECOND])));
+    act(() => void store.dispatch({ type: '__rtkq/online' }));
+    await waitFor(() => expect(server.to('fetchUserReview')).toHaveLength(2));
+    await settle();
+    expect(store.getState().files.files).toEqual([PLACEHOLDER, PICTURE, SECOND]);
+  });
+
+  it('asks a guest for no review of their own', async () => {
+    const store = createAppStore();
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    renderHook(() => useRateModal(12, jest.fn()), { wrapper });
+    await settle();
+    expect(server.to('fetchUserReview')).toHaveLength(0);
+  });
 
   it('dismissing resets rate and comment but keeps the attachments', async () => {
     const { result, close, store } = await renderDialog();

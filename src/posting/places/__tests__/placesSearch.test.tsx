@@ -111,6 +111,19 @@ describe('typing', () => {
     expect(await screen.findByLabelText('Milad Tower')).toBeOnTheScreen();
   });
 
+  it('drops the requests in flight when the text is cut below the minimum length', async () => {
+    const { input } = open({ [SUGGEST]: { ...found('Old place'), delayMs: 1000 } });
+    await type(input, 'Tehr', 350);
+    expect(screen.getByTestId('place-search-busy')).toBeOnTheScreen();
+    await type(input, 'T');
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1000);
+    });
+    expect(suggestionRequests()).toHaveLength(1);
+    expect(screen.queryByLabelText('Old place')).toBeNull();
+    expect(screen.queryByTestId('place-search-busy')).toBeNull();
+  });
+
   it('drops an earlier answer or failure that arrives after a later request; only the latest clears busy', async () => {
     const answers: Record<string, FakeAnswer> = {
       slow: { ...found('Old place'), delayMs: 1000 },

@@ -88,6 +88,16 @@ describe('the posting wizard', () => {
     await waitFor(() => expect(server.to('orders')).toHaveLength(1));
   });
 
+  it.each<[string, FakeAnswer]>([
+    ['an empty body', { status: 201, raw: '' }],
+    ['a body that is not JSON', { status: 201, raw: 'Created' }],
+  ])('counts a 201 with %s as saved, with the general text', async (_case, answer) => {
+    start([twoSteps[1]], { 'POST order/submit': answer });
+    fireEvent.press(main());
+    expect(await screen.findByTestId('probe-MainLayout')).toBeOnTheScreen();
+    expect(shownToasts()).toEqual(['Your ad was successfully registered.']);
+  });
+
   it.each<[string, FakeAnswer, string[]]>([
     ['a 200 answer', { status: 200, body: { message: 'Saved' } }, []],
     ['a refusal with its message', { status: 409, body: { message: 'Not here.' } }, ['Not here.']],
