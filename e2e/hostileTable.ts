@@ -40,11 +40,18 @@ import {
 } from './postingWalk';
 
 /**
- * How the screen under test turns a failure of its call into a toast; the
- * place search (`errorBox`) shows no toast but words in its error box.
+ * How the screen under test shows a failure of its call: the app's failure
+ * policy of that name (a toast of one wording, nothing, or the place search's
+ * error box).
  */
 export type Handling =
-  'handleError' | 'inline' | 'codeRequest' | 'upload' | 'answeredOrNot' | 'silent' | 'errorBox';
+  | 'generalToast'
+  | 'serverMessageToast'
+  | 'codeRequestToast'
+  | 'uploadToast'
+  | 'networkOrUnexpectedToast'
+  | 'quiet'
+  | 'errorBox';
 
 export interface WalkContext {
   page: Page;
@@ -123,10 +130,10 @@ export interface ExpectedToast {
 }
 
 const STATUS_TEXTS: Record<
-  Exclude<Handling, 'silent' | 'errorBox'>,
+  Exclude<Handling, 'quiet' | 'errorBox'>,
   Partial<Record<Fault, string>>
 > = {
-  handleError: {
+  generalToast: {
     status500: UNEXPECTED,
     status401: 'Unauthorized access!',
     conflictWithMessage: CONFLICT_MESSAGE,
@@ -134,7 +141,7 @@ const STATUS_TEXTS: Record<
     htmlPage: UNEXPECTED,
     connectionReset: UNEXPECTED,
   },
-  inline: {
+  serverMessageToast: {
     status500: SERVER_FAULT_MESSAGE,
     status401: 'Unauthenticated.',
     conflictWithMessage: CONFLICT_MESSAGE,
@@ -142,7 +149,7 @@ const STATUS_TEXTS: Record<
     htmlPage: UNEXPECTED,
     connectionReset: NETWORK,
   },
-  upload: {
+  uploadToast: {
     status500: UNEXPECTED,
     status401: 'Unauthorized access!',
     conflictWithMessage: UNEXPECTED,
@@ -151,7 +158,7 @@ const STATUS_TEXTS: Record<
     connectionReset: NETWORK,
   },
   // Any answer is "unexpected", whatever its status; no answer is a network error.
-  answeredOrNot: {
+  networkOrUnexpectedToast: {
     status500: UNEXPECTED,
     status401: UNEXPECTED,
     conflictWithMessage: UNEXPECTED,
@@ -159,7 +166,7 @@ const STATUS_TEXTS: Record<
     htmlPage: UNEXPECTED,
     connectionReset: NETWORK,
   },
-  codeRequest: {
+  codeRequestToast: {
     status500: UNEXPECTED,
     status401: UNEXPECTED,
     conflictWithMessage: CONFLICT_MESSAGE,
@@ -176,7 +183,7 @@ export function expectedToast(
   successToast?: string,
 ): ExpectedToast {
   if (
-    handling === 'silent' ||
+    handling === 'quiet' ||
     handling === 'errorBox' ||
     fault === 'neverAnswers' ||
     isRecordFault(fault)
@@ -483,11 +490,11 @@ async function signedOutOnTabs(page: Page): Promise<void> {
   await page.getByTestId('sign-in-landing').locator('visible=true').first().waitFor();
 }
 
-/** A call of a signed-in account screen, shown through handleError, left back to the tabs. */
+/** A call of a signed-in account screen, shown as the general toast, left back to the tabs. */
 function accountRow(
   row: Pick<HostileRow, 'endpoint' | 'screen' | 'walk' | 'kept'> & Partial<HostileRow>,
 ): HostileRow {
-  return { handling: 'handleError', signedIn: true, leave: backToWorkingTabs, ...row };
+  return { handling: 'generalToast', signedIn: true, leave: backToWorkingTabs, ...row };
 }
 
 const dataDeletionRow = (endpoint: string, item: number): HostileRow =>
@@ -577,7 +584,7 @@ const listRow = (
 ): HostileRow => ({
   endpoint,
   screen,
-  handling: 'silent',
+  handling: 'quiet',
   signedIn: true,
   walk: async ({ page, proxy, arm }) => {
     await prepare?.();
@@ -644,7 +651,7 @@ const OWN_AREA_ROWS: HostileRow[] = [
   {
     endpoint: 'trend_buy_wallet',
     screen: 'own ads, trending',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     successToast: 'Your ad has been successfully trended.',
     walk: async ({ page, server, arm }) => {
@@ -672,7 +679,7 @@ const OWN_AREA_ROWS: HostileRow[] = [
   {
     endpoint: 'deleteAd',
     screen: 'own ads, deletion',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       // A reshaped answer deletes for real: each pair deletes an ad of its own.
@@ -801,7 +808,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'order/detail',
     screen: 'details, first show',
-    handling: 'inline',
+    handling: 'serverMessageToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       await feedShown(page);
@@ -817,7 +824,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'ad_click',
     screen: 'details, counting the view',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       await feedShown(page);
@@ -830,7 +837,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'check_bookmark',
     screen: 'details, the saved flag',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await feedShown(page);
@@ -848,7 +855,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'bookmark',
     screen: 'details, save toggle',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openAdDirectly(page, await freshAdOfOthers());
@@ -868,7 +875,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'bookmarks',
     screen: 'details, reloading the saved ads after a toggle',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openAdDirectly(page, await freshAdOfOthers());
@@ -881,7 +888,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'fetchUserReview',
     screen: 'details, the own review',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async ({ page, arm }) => {
       const id = await freshAdOfOthers();
@@ -897,7 +904,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'submitReview',
     screen: 'rating dialog, sending a review',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     successToast: 'Your review has been submitted successfully!',
     walk: async ({ page, arm }) => {
@@ -919,7 +926,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'order/upload',
     screen: 'rating dialog, adding a picture',
-    handling: 'upload',
+    handling: 'uploadToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openAdDirectly(page, await freshAdOfOthers());
@@ -937,7 +944,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'submit_report_ad',
     screen: 'report screen, sending',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     successToast: 'Your report was successfully submitted.',
     walk: async ({ page, arm }) => {
@@ -956,7 +963,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'check_note',
     screen: 'note screen, loading the note',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openAdDirectly(page, await freshAdOfOthers());
@@ -972,7 +979,7 @@ const DETAIL_ROWS: HostileRow[] = [
   {
     endpoint: 'ad_note',
     screen: 'note screen, saving',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     successToast: 'Your note has been saved.',
     walk: async ({ page, arm }) => {
@@ -1039,7 +1046,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'chat/fetch-all-chats',
     screen: 'chat list',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await feedShown(page);
@@ -1057,7 +1064,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'chat/fetch-all-chat-detail',
     screen: 'chat room, loading the conversation',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openChatList(page);
@@ -1074,7 +1081,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'chat/chat-seen-num',
     screen: 'chat room, the unseen count',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openChatList(page);
@@ -1087,7 +1094,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'chat/send-chat',
     screen: 'chat room, sending a text',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openChatRoom(page);
@@ -1109,7 +1116,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'chat/chat-attach',
     screen: 'chat room, sending a photo',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openChatRoom(page);
@@ -1127,7 +1134,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'fetchAllTickets',
     screen: 'support tickets',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openChatList(page);
@@ -1145,7 +1152,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'createNewTicket',
     screen: 'new ticket, sending',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await fillNewTicket(page);
@@ -1161,7 +1168,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'uploadTicketAttach',
     screen: 'new ticket, attaching a file',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await fillNewTicket(page);
@@ -1178,7 +1185,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'fetchTicketDetail',
     screen: 'ticket thread, loading',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openSupportList(page);
@@ -1194,7 +1201,7 @@ const MESSAGING_ROWS: HostileRow[] = [
   {
     endpoint: 'submitTicketDetail',
     screen: 'ticket thread, replying',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openFirstTicket(page);
@@ -1286,7 +1293,7 @@ const POSTING_ROWS: HostileRow[] = [
   {
     endpoint: 'categories/all',
     screen: 'posting category picker',
-    handling: 'answeredOrNot',
+    handling: 'networkOrUnexpectedToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await feedShown(page);
@@ -1303,7 +1310,7 @@ const POSTING_ROWS: HostileRow[] = [
   {
     endpoint: 'steps/new',
     screen: 'posting wizard, loading the form',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async ({ page, arm }) => {
       const { plain } = await postingLeaves();
@@ -1315,7 +1322,7 @@ const POSTING_ROWS: HostileRow[] = [
   {
     endpoint: 'order/upload',
     screen: 'posting wizard, adding media',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       const { plain } = await postingLeaves();
@@ -1334,7 +1341,7 @@ const POSTING_ROWS: HostileRow[] = [
   {
     endpoint: 'steps/conditional',
     screen: 'posting wizard, a conditional choice',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async ({ page, arm }) => {
       const { conditional, addressId } = await postingLeaves();
@@ -1362,7 +1369,7 @@ const POSTING_ROWS: HostileRow[] = [
   {
     endpoint: 'order/submit',
     screen: 'posting wizard, sending the ad',
-    handling: 'inline',
+    handling: 'serverMessageToast',
     signedIn: true,
     successToast: 'Your ad was successfully registered.',
     walk: async ({ page, arm }) => {
@@ -1420,7 +1427,7 @@ const EDIT_ROWS: HostileRow[] = [
   {
     endpoint: 'steps/new',
     screen: "edit screen, loading the ad's form",
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async ({ page, server, arm }) => openOwnAdEdit(server, page, arm),
     kept: formOrPending,
@@ -1429,7 +1436,7 @@ const EDIT_ROWS: HostileRow[] = [
   {
     endpoint: 'order/edit',
     screen: 'edit screen, saving the edit',
-    handling: 'inline',
+    handling: 'serverMessageToast',
     signedIn: true,
     successToast: 'The ad was edited successfully.',
     walk: async ({ page, server, arm }) => {
@@ -1499,7 +1506,7 @@ const ADDRESS_ROWS: HostileRow[] = [
   {
     endpoint: 'neighbourhoods',
     screen: 'new address, its neighbourhoods',
-    handling: 'inline',
+    handling: 'serverMessageToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await page.getByTestId('tab-Home').waitFor();
@@ -1519,7 +1526,7 @@ const ADDRESS_ROWS: HostileRow[] = [
   {
     endpoint: 'address/create',
     screen: 'new address, creating it on the map',
-    handling: 'inline',
+    handling: 'serverMessageToast',
     signedIn: true,
     successToast: ADDRESS_CREATED,
     walk: async ({ page, arm }) => {
@@ -1583,18 +1590,18 @@ const ADDRESS_ROWS: HostileRow[] = [
 ];
 
 export const HOSTILE_ROWS: HostileRow[] = [
-  startUpRow('user', 'silent', true),
-  startUpRow('contact', 'silent', true),
+  startUpRow('user', 'quiet', true),
+  startUpRow('contact', 'quiet', true),
   // No screen shows the saved addresses yet, and none of the demo's saved ads is
   // in its feed: the feed stands for the app going on. The saved mark of a good
   // record is checked by the row that reloads the list after a toggle.
-  startUpRow('user/addresses', 'silent', true, someCardShown),
-  startUpRow('bookmarks', 'silent', true, someCardShown),
-  startUpRow('fetCities', 'handleError', false, someCardShown),
+  startUpRow('user/addresses', 'quiet', true, someCardShown),
+  startUpRow('bookmarks', 'quiet', true, someCardShown),
+  startUpRow('fetCities', 'generalToast', false, someCardShown),
   {
     endpoint: 'fetch_home',
     screen: 'home feed, first load',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     armAtStart: true,
     walk: async ({ page, proxy }) => {
@@ -1607,7 +1614,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'fetch_home',
     screen: 'home feed, reload on a city change',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       const id = await feedShown(page);
@@ -1627,7 +1634,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'fetCities',
     screen: 'city screen',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       await feedShown(page);
@@ -1646,7 +1653,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'submitUserCity',
     screen: 'city screen, choosing a city',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await feedShown(page);
@@ -1658,7 +1665,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'user',
     screen: 'city screen, reloading the user',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async ({ page, proxy, arm }) => {
       await feedShown(page);
@@ -1671,7 +1678,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'bookmark',
     screen: 'ad card, bookmark toggle',
-    handling: 'inline',
+    handling: 'serverMessageToast',
     signedIn: true,
     walk: toggleFirstBookmark,
     kept: async (page) => {
@@ -1683,7 +1690,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'user',
     screen: 'language screen, reloading the user',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     storage: { lang: 'fa' },
     walk: async ({ page, proxy, arm }) => {
@@ -1703,7 +1710,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'fetCities',
     screen: 'language screen, reloading the cities',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     storage: { lang: 'fa', city_id: '2' },
     walk: async ({ page, proxy, arm }) => {
@@ -1721,7 +1728,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'bookmarks',
     screen: 'ad card, reloading the saved ads after a toggle',
-    handling: 'silent',
+    handling: 'quiet',
     signedIn: true,
     walk: async (context) => {
       await toggleFirstBookmark(context);
@@ -1737,7 +1744,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'passwordVerification',
     screen: 'sign-in, password',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       await openSignIn(page, DEMO_EMAIL);
@@ -1752,7 +1759,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'sendVerificationCode',
     screen: 'sign-in, asking for a code',
-    handling: 'codeRequest',
+    handling: 'codeRequestToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       const email = codeAccount();
@@ -1768,7 +1775,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'codeVerification',
     screen: 'sign-in, checking a code',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: (context) =>
       checkCodeUnderFault(context, {
@@ -1789,7 +1796,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'sendVerificationCode1',
     screen: 'sign-up, asking for a code',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       await fillSignUp(page, newAddress());
@@ -1806,7 +1813,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'codeVerification',
     screen: 'sign-up, checking a code',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: (context) =>
       checkCodeUnderFault(context, {
@@ -1839,7 +1846,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'resources',
     screen: 'terms page from sign-up',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       await fillSignUp(page, newAddress());
@@ -1967,7 +1974,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'deleteAccount',
     screen: 'settings, deleting the account',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     successToast: 'Your account has been deleted successfully!',
     walk: async ({ page, arm }) => {
@@ -1992,7 +1999,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'categories/all',
     screen: 'category level',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       await feedShown(page);
@@ -2005,16 +2012,16 @@ export const HOSTILE_ROWS: HostileRow[] = [
     },
     leave: backToWorkingTabs,
   },
-  leafRow('services/all', 'ad list of a category', 'handleError', async (page) => {
+  leafRow('services/all', 'ad list of a category', 'generalToast', async (page) => {
     await page.getByTestId('orders-list').waitFor();
   }),
-  leafRow('filters', 'ad list of a category, its filters', 'silent', async (page) => {
+  leafRow('filters', 'ad list of a category, its filters', 'quiet', async (page) => {
     await page.locator(`[data-testid="orders-list"] ${CARD}`).first().waitFor();
   }),
   {
     endpoint: 'searchAds',
     screen: 'search',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: false,
     walk: async ({ page, arm }) => {
       await openSearch(page);
@@ -2027,7 +2034,7 @@ export const HOSTILE_ROWS: HostileRow[] = [
   {
     endpoint: 'my_search_history',
     screen: 'search history',
-    handling: 'handleError',
+    handling: 'generalToast',
     signedIn: true,
     walk: async ({ page, arm }) => {
       await openSearch(page);
