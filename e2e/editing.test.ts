@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DEMO_PASSWORD, toastTexts } from './harness';
+import { DEMO_PASSWORD, toastTexts, WEB_URL } from './harness';
 import { journey } from './journey';
 import { api } from './ownAds';
 import { postFilledAd } from './postingWalk';
@@ -89,6 +89,31 @@ for (const lang of ['en', 'fa'] as const) {
         .first()
         .waitFor();
       assert.equal(await page.getByTestId('detail-edit').count(), 0);
+      assert.deepEqual(run.session.pageErrors, []);
+    });
+
+    it('edits the ad its public link opens, whatever ad was opened before', async () => {
+      const { page } = run.session;
+      const earlier = await postFilledAd(run.token, {
+        title: `Earlier lamp ${lang}`,
+        price: '900',
+      });
+      const linked = await postFilledAd(run.token, { title: `Linked lamp ${lang}`, price: '1500' });
+      await run.server.admin('approve', String(earlier.id));
+      await run.server.admin('approve', String(linked.id));
+
+      await page.getByTestId('tab-AdsTopNavigation').click();
+      await page.getByTestId('my-ads').getByTestId(`ad-card-${earlier.id}`).click();
+      await page.getByTestId('detail-edit').waitFor();
+      // A link opens the other ad with no card pressed, then its edit.
+      await page.goto(`${WEB_URL}/ad/${linked.id}`);
+      await page.getByTestId('detail-edit').click();
+      await page.waitForFunction(
+        (expected) =>
+          (document.querySelector('[data-testid="input-title"]') as HTMLInputElement | null)
+            ?.value === expected,
+        `Linked lamp ${lang}`,
+      );
       assert.deepEqual(run.session.pageErrors, []);
     });
   });

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { fromFailureRecord, handleError, reportFailure, serverApi } from '@/core/api';
-import { translate } from '@/core/i18n';
+import { reportFailure, serverApi } from '@/core/api';
 import {
   chatHistorySchema,
   chatListSchema,

@@ -21,11 +21,12 @@ export function useStoreListLoad(load: Load, hasContent: boolean) {
   const token = useAppSelector((state) => state.token.token);
   const [failed, setFailed] = useState<{ error: unknown }>();
 
-  const refetch = useCallback(async () => {
-    if (!token) return;
-    const end = await dispatch(load(token));
-    const error = 'failure' in end.meta ? end.meta.failure : undefined;
-    setFailed(error === undefined ? undefined : { error });
+  const refetch = useCallback(() => {
+    if (!token) return Promise.resolve();
+    return Promise.resolve(dispatch(load(token))).then((end) => {
+      const error = 'failure' in end.meta ? end.meta.failure : undefined;
+      setFailed(error === undefined ? undefined : { error });
+    });
   }, [dispatch, load, token]);
 
   useEffect(() => {

@@ -37,7 +37,13 @@ export function signedInStore(
 
 /** The store holding a loaded form, as the wizard opens on it. */
 export function withForm(store: AppStore, data: Step[], extra: Partial<StepState> = {}) {
-  const { id: _id, formKey: _formKey, loading: _loading, error: _error, ...rest } = { ...initialStepState, ...extra };
+  const {
+    id: _id,
+    formKey: _formKey,
+    loading: _loading,
+    error: _error,
+    ...rest
+  } = { ...initialStepState, ...extra };
   store.dispatch(restoreDraft({ ...rest, category: { id: 7, ...extra.category }, data }));
   return store;
 }

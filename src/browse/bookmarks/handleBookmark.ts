@@ -13,7 +13,9 @@ import { fetchBookmarks } from './bookmarkSlice';
 export function sendBookmarkToggle(orderId: number | string, token: string) {
   return async (dispatch: AppDispatch): Promise<WriteOutcome<unknown>> => {
     const outcome = await runWrite(
-      dispatch(bookmarksApi.endpoints.toggleBookmark.initiate({ orderId, token }, { track: false })),
+      dispatch(
+        bookmarksApi.endpoints.toggleBookmark.initiate({ orderId, token }, { track: false }),
+      ),
     );
     if (outcome.kind !== 'success') return outcome;
     // A reload already under way may have read the list before this toggle: wait for it, then ask again.

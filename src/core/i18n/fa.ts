@@ -197,7 +197,7 @@ export const fa = {
   'The entered password is not correct!': 'رمز عبور واردشده درست نیست!',
   'The message text cannot be empty.': 'متن پیام نمی‌تواند خالی باشد.',
   'The file is still uploading.': 'فایل هنوز در حال بارگذاری است.',
-  'Your account could not be reloaded.': 'بارگذاری دوبارهٔ حساب کاربری انجام نشد.',
+  'Your account could not be reloaded.': 'بارگذاری دوبارهٔ حساب‌کاربری انجام نشد.',
   'The name field is required.': 'فیلد نام الزامی است.',
   'The operation was successful.': 'عملیات با موفقیت انجام شد.',
   'The password does not match its repetition.': 'رمز عبور با تکرار آن مطابقت ندارد.',

@@ -24,7 +24,11 @@ export function useConditionalSteps(fieldId: LooseId, step: number) {
       const { category, formKey } = store.getState().step;
       setStepsLoading(true);
       try {
-        const steps = await load({ categoryId: category.id ?? '', fieldId, fieldDetailId }).unwrap();
+        const steps = await load({
+          categoryId: category.id ?? '',
+          fieldId,
+          fieldDetailId,
+        }).unwrap();
         if (claim.held()) dispatch(addStep({ fieldId, fieldDetailId, step, steps, formKey }));
       } catch {
         // The option stays chosen; its steps come with the next press.

@@ -154,7 +154,7 @@ describe('the feed blocks', () => {
   });
 
   it('leads to search, to a category pushed once per press, and to an ad', async () => {
-    const { store } = renderHome();
+    renderHome();
     await loaded();
     fireEvent.press(screen.getByTestId('home-search'));
     expect(screen.getByTestId('probe-Search')).toBeOnTheScreen();

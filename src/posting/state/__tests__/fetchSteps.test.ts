@@ -170,7 +170,13 @@ describe('fetchSteps', () => {
     const formKey = () => store.getState().step.formKey;
     store.dispatch(updateRadioButton({ fieldId: 3, fieldDetailId: 1, step: 2 }));
     store.dispatch(
-      addStep({ fieldId: 3, fieldDetailId: 1, step: 2, steps: [marker('extra')], formKey: formKey() }),
+      addStep({
+        fieldId: 3,
+        fieldDetailId: 1,
+        step: 2,
+        steps: [marker('extra')],
+        formKey: formKey(),
+      }),
     );
     store.dispatch(toggleUrgent());
     store.dispatch(selectDate('1403-05-01'));
@@ -180,7 +186,9 @@ describe('fetchSteps', () => {
 
     await store.dispatch(fetchSteps(load));
     store.dispatch(updateRadioButton({ fieldId: 3, fieldDetailId: 2, step: 2 }));
-    store.dispatch(addStep({ fieldId: 3, fieldDetailId: 2, step: 2, steps: [], formKey: formKey() }));
+    store.dispatch(
+      addStep({ fieldId: 3, fieldDetailId: 2, step: 2, steps: [], formKey: formKey() }),
+    );
     const step = store.getState().step;
     expect(stepNames(step.data)).toEqual(['title', 'address', 3]);
     expect(step.extraData).toEqual([{ fieldId: 3, fieldDetailId: 2, length: 0 }]);

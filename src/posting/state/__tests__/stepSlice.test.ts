@@ -315,7 +315,10 @@ describe('addStep', () => {
   ])('drops an answer asked for another form: %s', (_case, replaced) => {
     const asked = run(base(), updateRadioButton({ fieldId: 'kind', fieldDetailId: 1, step: 0 }));
     const next = run(asked, replaced);
-    const chosenAgain = run(next, updateRadioButton({ fieldId: 'kind', fieldDetailId: 1, step: 0 }));
+    const chosenAgain = run(
+      next,
+      updateRadioButton({ fieldId: 'kind', fieldDetailId: 1, step: 0 }),
+    );
     expect(run(chosenAgain, answer('kind', 1, 0, [marker('late')]))).toBe(chosenAgain);
   });
 });

@@ -7,7 +7,7 @@ import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { setAddress, setTitle as setAddressTitle } from '../../address/addressSlice';
 import type { Step } from '../../model';
-import { fetchSteps, placeholderFile, setId } from '../../state';
+import { placeholderFile, setId } from '../../state';
 import { field } from '../../state/__fixtures__/form';
 import { renderPostingScreen, signedInStore, withForm } from '../../testing';
 import { EditSteps } from '../Steps';
