@@ -9,6 +9,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import type { FailurePolicy } from '../src/core/api/failurePolicies';
+
 import {
   CONFLICT_MESSAGE,
   FAULTS,
@@ -44,14 +46,7 @@ import {
  * policy of that name (a toast of one wording, nothing, or the place search's
  * error box).
  */
-export type Handling =
-  | 'generalToast'
-  | 'serverMessageToast'
-  | 'codeRequestToast'
-  | 'uploadToast'
-  | 'networkOrUnexpectedToast'
-  | 'quiet'
-  | 'errorBox';
+export type Handling = FailurePolicy;
 
 export interface WalkContext {
   page: Page;
