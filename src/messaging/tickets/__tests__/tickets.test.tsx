@@ -123,7 +123,7 @@ describe('a ticket sent while its file uploads', () => {
     clearToasts();
     const server = installFakeServer({
       'POST uploadTicketAttach': { status: 200, body: 'tickets/a.pdf', delayMs: 300 },
-      'POST createNewTicket': { status: 200, body: { message: 'ok', ticket_id: 4 } },
+      'POST createNewTicket': { status: 200, body: { message: 'ok' } },
     });
     const store = createAppStore();
     store.dispatch(setToken('tok'));
