@@ -102,6 +102,7 @@ for (const lang of ['en', 'fa'] as const) {
       await run.server.admin('approve', String(earlier.id));
       await run.server.admin('approve', String(linked.id));
 
+      await page.goto(WEB_URL);
       await page.getByTestId('tab-AdsTopNavigation').click();
       await page.getByTestId('my-ads').getByTestId(`ad-card-${earlier.id}`).click();
       await page.getByTestId('detail-edit').waitFor();
