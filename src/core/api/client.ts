@@ -51,9 +51,6 @@ function parseBody(text: unknown): unknown {
   }
 }
 
-/** Words a body uses to say that what was asked for did not happen. */
-const REPORTED_FAILURES = new Set(['error', 'failed', 'fail', 'failure', 'false']);
-
 function passes(test: SuccessTest, status: number, data: unknown): boolean {
   const field = (name: string) =>
     data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
@@ -66,14 +63,6 @@ function passes(test: SuccessTest, status: number, data: unknown): boolean {
       return field('success') === 'success';
     case 'messageOk':
       return field('message') === 'ok';
-    case 'notReportedFailed':
-      return !['message', 'status', 'success'].some((name) => {
-        const value = field(name);
-        return (
-          value === false ||
-          (typeof value === 'string' && REPORTED_FAILURES.has(value.toLowerCase()))
-        );
-      });
     case 'any':
       return true;
   }

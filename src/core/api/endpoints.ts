@@ -2,8 +2,7 @@
 export type HeaderSet = 'none' | 'language' | 'token' | 'tokenLanguage' | 'upload' | 'attachment';
 
 /** How an answer in 200-299 is further tested before it counts as success. */
-export type SuccessTest =
-  'status200' | 'status201' | 'successField' | 'messageOk' | 'notReportedFailed' | 'any';
+export type SuccessTest = 'status200' | 'status201' | 'successField' | 'messageOk' | 'any';
 
 export interface EndpointDefinition {
   method: 'GET' | 'POST';
@@ -65,8 +64,7 @@ export const ENDPOINTS = {
   'chat/chat-seen-num': get('token'),
   'chat/fetch-all-chats': get('token'),
   'chat/fetch-all-chat-detail': post('tokenLanguage'),
-  // Any success status is a sent message, unless its body says the sending failed.
-  'chat/send-chat': post('token', 'notReportedFailed'),
+  'chat/send-chat': post('token', 'messageOk'),
   'chat/chat-attach': post('upload'),
   fetchAllTickets: get('token'),
   createNewTicket: post('token', 'messageOk'),

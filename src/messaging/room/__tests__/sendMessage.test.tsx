@@ -87,20 +87,6 @@ describe('the send sequence', () => {
     });
   });
 
-  it.each([
-    ['"ok"', { message: 'ok' }],
-    ['another message', { message: 'Message stored.' }],
-    ['an empty body', undefined],
-    ['a list', []],
-  ])('counts a success status with %s as sent', async (_case, body) => {
-    const { hook } = setup({ status: 200, body });
-    await act(async () => {
-      expect(await hook.result.current.sendMessage('', '', 'hi')).toBe(true);
-    });
-    expect(hook.result.current.outbox).toEqual([]);
-    expect(shownToasts()).toEqual([]);
-  });
-
   it('counts a success status whose body says the sending failed as not sent', async () => {
     const { hook } = setup({ status: 200, body: { message: 'error' } });
     await act(async () => {
