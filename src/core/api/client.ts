@@ -51,6 +51,15 @@ function parseBody(text: unknown): unknown {
   }
 }
 
+/** Words a body uses to say that what was asked for did not happen. */
+const REPORTED_FAILURES = new Set(['error', 'failed', 'fail', 'failure', 'false']);
+
+function reportsFailure(value: unknown): boolean {
+  return (
+    value === false || (typeof value === 'string' && REPORTED_FAILURES.has(value.toLowerCase()))
+  );
+}
+
 function passes(test: SuccessTest, status: number, data: unknown): boolean {
   const field = (name: string) =>
     data && typeof data === 'object' ? (data as Record<string, unknown>)[name] : undefined;
@@ -63,6 +72,8 @@ function passes(test: SuccessTest, status: number, data: unknown): boolean {
       return field('success') === 'success';
     case 'messageOk':
       return field('message') === 'ok';
+    case 'unlessBodyReportsFailure':
+      return !['message', 'status', 'success'].some((name) => reportsFailure(field(name)));
     case 'any':
       return true;
   }

@@ -2,7 +2,8 @@
 export type HeaderSet = 'none' | 'language' | 'token' | 'tokenLanguage' | 'upload' | 'attachment';
 
 /** How an answer in 200-299 is further tested before it counts as success. */
-export type SuccessTest = 'status200' | 'status201' | 'successField' | 'messageOk' | 'any';
+export type SuccessTest =
+  'status200' | 'status201' | 'successField' | 'messageOk' | 'unlessBodyReportsFailure' | 'any';
 
 export interface EndpointDefinition {
   method: 'GET' | 'POST';
@@ -64,7 +65,8 @@ export const ENDPOINTS = {
   'chat/chat-seen-num': get('token'),
   'chat/fetch-all-chats': get('token'),
   'chat/fetch-all-chat-detail': post('tokenLanguage'),
-  'chat/send-chat': post('token', 'messageOk'),
+  // Any success status is a sent message, unless its body says the sending failed.
+  'chat/send-chat': post('token', 'unlessBodyReportsFailure'),
   'chat/chat-attach': post('upload'),
   fetchAllTickets: get('token'),
   createNewTicket: post('token', 'messageOk'),

@@ -1,3 +1,5 @@
+import { sameId } from '@/core/api';
+
 import type { MessageKind } from '../api';
 import type { ChatMessage } from '../records';
 
@@ -55,23 +57,66 @@ export function pendingMessage(
 export interface OutboxEntry {
   message: PendingMessage;
   failed: boolean;
-  /** When the server took the message; a history read after that holds its own copy. */
-  storedAt?: number;
+  /** The ids of the history shown when the message was made: none of them is its server copy. */
+  earlier: ReadonlySet<string>;
+}
+
+const idText = (id: unknown) => (id === undefined || id === null ? undefined : String(id));
+
+/** Whether a message of the history is the server's copy of a message made on the device. */
+function isCopyOf(stored: ChatMessage, made: PendingMessage): boolean {
+  return (
+    sameId(stored.sender_id, made.sender_id) &&
+    (stored.description ?? '') === (made.description ?? '') &&
+    (stored.file ?? '') === (made.file ?? '')
+  );
 }
 
 /**
- * Newest first: the messages still on the device, then the server's history
- * (read at `historyAt`). A stored message whose copy the history already
- * holds is left out, so it never shows twice.
+ * The ids of the outbox messages whose server copy the history holds: an own
+ * message with the same text and file that the history did not hold when the
+ * message was made. Each copy stands for one message only, the oldest first,
+ * so two equal messages need two copies.
  */
-export function shownMessages(
+export function confirmedMessages(
   outbox: readonly OutboxEntry[],
   history: readonly ChatMessage[],
-  historyAt = 0,
-) {
+): ReadonlySet<string> {
+  const taken = new Set<string>();
+  const confirmed = new Set<string>();
+  const oldestFirst = [...history].reverse();
+  for (const entry of [...outbox].reverse()) {
+    const copy = oldestFirst.find((stored) => {
+      const id = idText(stored.id);
+      return (
+        id !== undefined &&
+        !taken.has(id) &&
+        !entry.earlier.has(id) &&
+        isCopyOf(stored, entry.message)
+      );
+    });
+    if (copy === undefined) continue;
+    taken.add(String(copy.id));
+    confirmed.add(entry.message.id);
+  }
+  return confirmed;
+}
+
+/** The ids a history holds, for a message made now. */
+export function historyIds(history: readonly ChatMessage[]): ReadonlySet<string> {
+  return new Set(history.map((stored) => idText(stored.id)).filter((id) => id !== undefined));
+}
+
+/**
+ * Newest first: the messages still on the device, then the server's history.
+ * A message whose server copy the history holds is left out, so it never
+ * shows twice; until then it shows pending, or failed.
+ */
+export function shownMessages(outbox: readonly OutboxEntry[], history: readonly ChatMessage[]) {
+  const confirmed = confirmedMessages(outbox, history);
   return [
     ...outbox
-      .filter((entry) => entry.storedAt === undefined || historyAt < entry.storedAt)
+      .filter((entry) => !confirmed.has(entry.message.id))
       .map((entry): ShownMessage => ({ ...entry.message, failed: entry.failed })),
     ...history,
   ];

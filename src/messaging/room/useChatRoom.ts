@@ -19,7 +19,7 @@ export function useChatRoom(partnerId: number | string) {
     { token: token ?? '', partnerId, lang },
     { skip: !token, refetchOnMountOrArgChange: true },
   );
-  const { data, isFetching, isError, refetch, startedTimeStamp } = query;
+  const { data, isFetching, refetch } = query;
   const { reload, refresh, refreshing } = useListLoad(query, {
     hasContent: true,
     active: Boolean(token),
@@ -36,19 +36,14 @@ export function useChatRoom(partnerId: number | string) {
 
   // After a send the history must be read after the server stored it: a load
   // already under way may have started before, and then another one follows.
-  // Resolves true once a read begun after the send has succeeded.
-  const reloadNow = useCallback(async () => {
+  // Resolves with what a read begun after the send read, nothing if it failed.
+  const readHistory = useCallback(async () => {
     const asked = Date.now();
     let result = await refetch();
     if ((result.startedTimeStamp ?? 0) < asked) result = await refetch();
-    return !result.isError;
+    return result.isError ? undefined : result.data;
   }, [refetch]);
-  const send = useSendMessage(partnerId, reloadNow);
-  // The shown history was read from the start of the last load, once that load has succeeded.
-  const historyAt = isFetching || isError ? 0 : startedTimeStamp;
-  const messages = useMemo(
-    () => shownMessages(send.outbox, data ?? [], historyAt),
-    [send.outbox, data, historyAt],
-  );
+  const send = useSendMessage(partnerId, data, readHistory);
+  const messages = useMemo(() => shownMessages(send.outbox, data ?? []), [send.outbox, data]);
   return { messages, ownId, refresh, refreshing, ...send };
 }

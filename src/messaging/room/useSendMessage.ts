@@ -1,24 +1,57 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useAppSelector } from '@/core/store';
 import { reportOutcome, runWrite } from '@/core/api';
 import { useSendChatMutation, type MessageKind } from '../api';
 import { emitEvent } from '../channel/socket';
-import { pendingMessage, type OutboxEntry, type PendingMessage } from './pending';
+import type { ChatMessage } from '../records';
+import {
+  confirmedMessages,
+  historyIds,
+  pendingMessage,
+  type OutboxEntry,
+  type PendingMessage,
+} from './pending';
+
+/** Reads the history again after a send; resolves with what it read, nothing when it failed. */
+export type HistoryRead = () => Promise<readonly ChatMessage[] | undefined>;
 
 /**
  * The send sequence: the pending record first, then its announcement on the
- * channel, then the request. A sent message stays until a history read holds
- * the server's copy (a failed reload holds nothing); a failed one stays,
- * marked, to be sent again or discarded. `reload` resolves true when its read
- * succeeded.
+ * channel, then the request. A message stays on the device until a history
+ * read holds the server's copy, whatever the answer said: a reload that
+ * failed, or a success the server never stored, leaves it shown, pending. A
+ * failed one stays, marked, to be sent again or discarded; it is sent again
+ * only when a fresh read does not hold it already.
  */
-export function useSendMessage(partnerId: number | string, reload: () => Promise<boolean>) {
+export function useSendMessage(
+  partnerId: number | string,
+  history: readonly ChatMessage[] | undefined,
+  readHistory: HistoryRead,
+) {
   const token = useAppSelector((state) => state.token.token) ?? '';
   const ownId = useAppSelector((state) => state.user.data?.id) ?? '';
   const [outbox, setOutbox] = useState<OutboxEntry[]>([]);
   const [sending, setSending] = useState(false);
   const [sendChat] = useSendChatMutation();
+  const shownHistory = useRef<readonly ChatMessage[]>([]);
+
+  useEffect(() => {
+    shownHistory.current = history ?? [];
+  }, [history]);
+
+  // A read that holds a message's copy ends its stay on the device (until
+  // then, the shown list leaves out a message whose copy it holds).
+  const forgetStored = useCallback(
+    (read: readonly ChatMessage[]) =>
+      setOutbox((entries) => {
+        const confirmed = confirmedMessages(entries, read);
+        return confirmed.size === 0
+          ? entries
+          : entries.filter((entry) => !confirmed.has(entry.message.id));
+      }),
+    [],
+  );
 
   const update = useCallback(
     (id: string, change: (entry: OutboxEntry) => OutboxEntry | undefined) =>
@@ -53,13 +86,11 @@ export function useSendMessage(partnerId: number | string, reload: () => Promise
         update(message.id, (entry) => ({ ...entry, failed: true }));
         return false;
       }
-      // Hidden as soon as a history read from now on shows the server's copy.
-      const storedAt = Date.now();
-      update(message.id, (entry) => ({ ...entry, storedAt }));
-      if (await reload()) update(message.id, () => undefined);
+      const read = await readHistory();
+      if (read) forgetStored(read);
       return true;
     },
-    [ownId, partnerId, reload, sendChat, token, update],
+    [forgetStored, ownId, partnerId, readHistory, sendChat, token, update],
   );
 
   /** Resolves once the request has ended: true when the server took the message. */
@@ -67,21 +98,29 @@ export function useSendMessage(partnerId: number | string, reload: () => Promise
     (kind: MessageKind, file: string, text: string) => {
       setSending(true);
       const message = pendingMessage(ownId, partnerId, kind, file, text);
-      setOutbox((entries) => [{ message, failed: false }, ...entries]);
+      const earlier = historyIds(shownHistory.current);
+      setOutbox((entries) => [{ message, failed: false, earlier }, ...entries]);
       return deliver(message);
     },
     [deliver, ownId, partnerId],
   );
 
   const resend = useCallback(
-    (id: string) => {
+    async (id: string) => {
       const entry = outbox.find((candidate) => candidate.message.id === id);
       if (!entry) return;
       update(id, (found) => ({ ...found, failed: false }));
       setSending(true);
-      void deliver(entry.message);
+      // A send that seemed to fail may have been stored: then it is not sent twice.
+      const read = await readHistory();
+      if (read && confirmedMessages([entry], read).has(id)) {
+        setSending(false);
+        forgetStored(read);
+        return;
+      }
+      await deliver(entry.message);
     },
-    [deliver, outbox, update],
+    [deliver, forgetStored, outbox, readHistory, update],
   );
 
   const discard = useCallback((id: string) => update(id, () => undefined), [update]);

@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
@@ -7,6 +7,7 @@ import { fetchUser, setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import type { ChatMessage } from '../../records';
 import { photoPart, voicePart } from '../attachmentPart';
 import { pendingMessage, shownMessages } from '../pending';
 import { useAttachments } from '../useAttachments';
@@ -14,38 +15,77 @@ import { useSendMessage } from '../useSendMessage';
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
-function setup(sendAnswer: { status: number; body?: unknown }, reloadWorks = true) {
+interface ChatDouble {
+  /** The answer to `chat/send-chat`. */
+  answer: { status: number; body?: unknown };
+  /** Whether the server stores what it was sent (a faked success does not). */
+  stores?: boolean;
+  /** Whether a history read fails. */
+  readFails?: boolean;
+}
+
+/**
+ * The send hook over a small chat server: `chat/send-chat` stores the message
+ * when told to, and a history read gives what the server holds, newest first.
+ */
+function setup(double: ChatDouble, stored: ChatMessage[] = []) {
   const order: string[] = [];
+  const history = [...stored];
   const socket = resetFakeSocket();
   socket.emit.mockImplementation((event: string, payload: unknown) => {
     order.push(`emit ${event}`);
     socket.sent.push([event, payload]);
   });
   const server = installFakeServer({
-    'POST chat/send-chat': () => {
+    'POST chat/send-chat': (request) => {
       order.push('POST chat/send-chat');
-      return sendAnswer;
+      const body = request.body as { description?: string; fileName: string };
+      if (double.stores ?? true) {
+        history.unshift({
+          id: 100 + history.length,
+          sender_id: 5,
+          description: body.description ?? '',
+          file: body.fileName,
+        });
+      }
+      return double.answer;
     },
   });
   const store = createAppStore();
   store.dispatch(setToken('tok'));
   store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
-  const reload = jest.fn(async () => {
-    order.push('reload');
-    return reloadWorks;
-  });
+  const reads = { count: 0 };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
   );
-  const hook = renderHook(() => useSendMessage(9, reload), { wrapper });
-  return { order, socket, server, reload, hook };
+  const hook = renderHook(
+    () => {
+      const [shown, setShown] = useState<readonly ChatMessage[]>([...stored]);
+      const readHistory = useCallback(async () => {
+        order.push('reload');
+        reads.count += 1;
+        if (double.readFails) return undefined;
+        const read = [...history];
+        setShown(read);
+        return read;
+      }, []);
+      const send = useSendMessage(9, shown, readHistory);
+      return { ...send, shown: shownMessages(send.outbox, shown) };
+    },
+    { wrapper },
+  );
+  return { order, socket, server, reads, hook, history };
 }
+
+const texts = (messages: readonly ChatMessage[]) => messages.map((m) => m.description);
 
 afterEach(() => clearToasts());
 
 describe('the send sequence', () => {
   it('shows the pending record, announces it, then posts, and reloads once the server took it', async () => {
-    const { order, socket, server, hook } = setup({ status: 200, body: { message: 'ok' } });
+    const { order, socket, server, hook } = setup({
+      answer: { status: 200, body: { message: 'ok' } },
+    });
     let sent: Promise<boolean> | undefined;
     act(() => {
       sent = hook.result.current.sendMessage('', '', '  hello  ');
@@ -71,12 +111,14 @@ describe('the send sequence', () => {
       fileName: '',
       description: '  hello  ',
     });
+    // The server's copy has taken the pending record's place.
     expect(hook.result.current.outbox).toEqual([]);
+    expect(hook.result.current.shown).toMatchObject([{ id: 100, description: '  hello  ' }]);
     expect(hook.result.current.sending).toBe(false);
   });
 
   it('sends a photo without a description', async () => {
-    const { server, hook } = setup({ status: 200, body: { message: 'ok' } });
+    const { server, hook } = setup({ answer: { status: 200, body: { message: 'ok' } } });
     await act(async () => {
       await hook.result.current.sendMessage('image', 'chat/p.png', '');
     });
@@ -85,30 +127,70 @@ describe('the send sequence', () => {
       fileType: 'image',
       fileName: 'chat/p.png',
     });
+    expect(hook.result.current.outbox).toEqual([]);
   });
 
-  it('counts a success status whose body says the sending failed as not sent', async () => {
-    const { hook } = setup({ status: 200, body: { message: 'error' } });
+  it.each([
+    ['"ok"', { message: 'ok' }],
+    ['another message', { message: 'Message stored.' }],
+    ['an empty body', undefined],
+    ['null', null],
+    ['a list', []],
+  ])('counts a success status with %s as sent', async (_case, body) => {
+    const { hook } = setup({ answer: { status: 200, body } });
     await act(async () => {
-      expect(await hook.result.current.sendMessage('', '', 'hi')).toBe(false);
+      expect(await hook.result.current.sendMessage('', '', 'hi')).toBe(true);
     });
-    expect(hook.result.current.outbox.map((entry) => entry.failed)).toEqual([true]);
+    expect(hook.result.current.outbox).toEqual([]);
+    expect(texts(hook.result.current.shown)).toEqual(['hi']);
+    expect(shownToasts()).toEqual([]);
   });
 
-  it('keeps a sent message shown while no history read has held it', async () => {
-    const { hook, reload } = setup({ status: 200, body: { message: 'ok' } }, false);
+  it.each([
+    ['message', { message: 'error' }],
+    ['status', { status: 'failed' }],
+    ['success flag', { success: false }],
+  ])(
+    'counts a success status whose body %s says the sending failed as not sent',
+    async (_c, body) => {
+      const { hook } = setup({ answer: { status: 200, body }, stores: false });
+      await act(async () => {
+        expect(await hook.result.current.sendMessage('', '', 'hi')).toBe(false);
+      });
+      expect(hook.result.current.outbox.map((entry) => entry.failed)).toEqual([true]);
+    },
+  );
+
+  it.each([
+    ['a success the server never stored', { answer: { status: 200 }, stores: false }],
+    ['a reload that fails', { answer: { status: 200, body: { message: 'ok' } }, readFails: true }],
+  ])('keeps a sent message shown, pending, after %s', async (_case, double: ChatDouble) => {
+    const { hook, reads } = setup(double, [{ id: 1, sender_id: 9, description: 'before' }]);
     await act(async () => {
       expect(await hook.result.current.sendMessage('', '', 'kept')).toBe(true);
     });
-    expect(reload).toHaveBeenCalledTimes(1);
-    const [entry] = hook.result.current.outbox;
-    expect(entry).toMatchObject({ failed: false, message: { description: 'kept' } });
-    // A later successful read from after the send shows the server's copy instead.
-    expect(shownMessages(hook.result.current.outbox, [], (entry.storedAt ?? 0) + 1)).toEqual([]);
+    expect(reads.count).toBe(1);
+    expect(hook.result.current.shown).toMatchObject([
+      { description: 'kept', loading: true, failed: false },
+      { id: 1, description: 'before' },
+    ]);
+  });
+
+  it('takes an earlier equal message for no copy: each message needs its own', async () => {
+    const earlier = { id: 1, sender_id: 5, description: 'hi' };
+    const { hook } = setup({ answer: { status: 200 }, stores: false }, [earlier]);
+    await act(async () => {
+      await hook.result.current.sendMessage('', '', 'hi');
+    });
+    expect(hook.result.current.shown).toMatchObject([
+      { loading: true, description: 'hi' },
+      earlier,
+    ]);
   });
 
   it('keeps a failed message marked, sends it again on request, or discards it', async () => {
-    const { server, reload, hook } = setup({ status: 500, body: {} });
+    const double: ChatDouble = { answer: { status: 500, body: {} }, stores: false };
+    const { server, reads, hook } = setup(double);
     await act(async () => {
       expect(await hook.result.current.sendMessage('', '', 'first')).toBe(false);
       await hook.result.current.sendMessage('', '', 'second');
@@ -123,18 +205,31 @@ describe('the send sequence', () => {
       ['second', true],
       ['first', true],
     ]);
-    expect(reload).not.toHaveBeenCalled();
+    expect(reads.count).toBe(0);
 
-    server.route('POST chat/send-chat', { status: 200, body: { message: 'ok' } });
+    double.answer = { status: 200, body: { message: 'ok' } };
+    double.stores = true;
     const first = hook.result.current.outbox[1].message;
-    act(() => hook.result.current.resend(first.id));
-    await waitFor(() => expect(hook.result.current.outbox).toHaveLength(1));
+    await act(() => hook.result.current.resend(first.id));
+    expect(hook.result.current.outbox).toHaveLength(1);
     // The same record goes out again, not a new one.
     expect(server.to('chat/send-chat').at(-1)?.body).toMatchObject({ description: 'first' });
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(texts(hook.result.current.shown)).toEqual(['second', 'first']);
 
     act(() => hook.result.current.discard(hook.result.current.outbox[0].message.id));
     expect(hook.result.current.outbox).toEqual([]);
+  });
+
+  it('does not send again a message the server stored although its answer failed', async () => {
+    const double: ChatDouble = { answer: { status: 500, body: {} } };
+    const { server, hook } = setup(double);
+    await act(async () => {
+      expect(await hook.result.current.sendMessage('', '', 'once')).toBe(false);
+    });
+    await act(() => hook.result.current.resend(hook.result.current.outbox[0].message.id));
+    expect(server.to('chat/send-chat')).toHaveLength(1);
+    expect(hook.result.current.outbox).toEqual([]);
+    expect(texts(hook.result.current.shown)).toEqual(['once']);
   });
 });
 
@@ -166,18 +261,24 @@ describe('the file part of an attachment', () => {
 });
 
 describe('the shown messages', () => {
-  const entry = (id: string, storedAt?: number) => ({
-    message: { ...pendingMessage(5, 9, '', '', id), id },
+  const made = (text: string, earlier: string[] = []) => ({
+    message: pendingMessage(5, 9, '', '', text),
     failed: false,
-    storedAt,
+    earlier: new Set(earlier),
+  });
+  const copy = (id: number, text: string, sender = 5) => ({
+    id,
+    sender_id: sender,
+    description: text,
   });
   it.each([
-    ['waiting for the server', entry('a'), 2_000, ['a', 'h']],
-    ['stored, the history read before', entry('a', 1_500), 1_000, ['a', 'h']],
-    ['stored, the history read after', entry('a', 1_500), 2_000, ['h']],
-  ])('a message %s', (_name, pending, historyAt, ids) => {
-    const shown = shownMessages([pending], [{ id: 'h' }], historyAt);
-    expect(shown.map((message) => message.id)).toEqual(ids);
+    ['no copy yet', [made('a')], [copy(1, 'b')], ['a', 'b']],
+    ['its copy', [made('a')], [copy(2, 'a'), copy(1, 'b')], ['a', 'b']],
+    ['a copy it was made after', [made('a', ['1'])], [copy(1, 'a')], ['a', 'a']],
+    ["the partner's equal message", [made('a')], [copy(1, 'a', 9)], ['a', 'a']],
+    ['one copy of two equal messages', [made('a'), made('a')], [copy(1, 'a')], ['a', 'a']],
+  ])('with %s', (_name, outbox, history, shown) => {
+    expect(texts(shownMessages(outbox, history))).toEqual(shown);
   });
 });
 
@@ -197,7 +298,7 @@ describe('a pending voice clip', () => {
     const hook = renderHook(
       () => {
         const [clip, setClip] = useState('file:///cache/clip.m4a');
-        const send = useSendMessage(9, async () => true);
+        const send = useSendMessage(9, [], async () => []);
         const voice = {
           pendingClip: clip,
           clipName: 'clip.m4a',
