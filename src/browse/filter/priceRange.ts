@@ -116,12 +116,16 @@ export function sliderReducer(state: SliderState, action: SliderAction): SliderS
         action.side === 'right'
           ? clampRight(state.startRight + action.translation, state.leftX, width)
           : state.rightX;
+      // Only the dragged thumb's value is read from the track: the other keeps
+      // its own exactly, which snapping it would change on bounds that are not whole.
       return {
         ...state,
         leftX,
         rightX,
-        leftValue: positionToValue(leftX, min, max, width),
-        rightValue: positionToValue(rightX, min, max, width),
+        leftValue:
+          action.side === 'left' ? positionToValue(leftX, min, max, width) : state.leftValue,
+        rightValue:
+          action.side === 'right' ? positionToValue(rightX, min, max, width) : state.rightValue,
         moves: state.moves + 1,
       };
     }

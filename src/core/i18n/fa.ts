@@ -25,7 +25,7 @@ export const fa = {
   '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.':
     '۸ تا ۱۵ کاراکتر، شامل دست‌کم یک حرف کوچک، یک حرف بزرگ، یک رقم و یک کاراکتر ویژه.',
   'A note to myself': 'یادداشتی برای خودم',
-  'About Noravell': 'درباره Velmora',
+  'About Noravell': 'درباره نوراول',
   'About Us': 'دربارهٔ ما',
   Account: 'حساب‌کاربری',
   'Ad Title': 'عنوان آگهی',

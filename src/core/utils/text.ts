@@ -2,16 +2,21 @@ import type { Language } from '../i18n';
 import { localNumber } from './digits';
 
 /**
- * Groups each run of digits by threes from its end, so 1234.5678 reads
- * "1,234.5,678": every run is grouped on its own, the fraction included.
- * In Persian the digits and separators are Persian ("۱٬۲۳۴").
+ * Groups the whole part of each number by threes from its end, so 1234.5678
+ * reads "1,234.5678" and "ab123456" reads "ab123,456": a fraction and the
+ * letters around a number stay as they are. In Persian the digits and
+ * separators are Persian ("۱٬۲۳۴").
  */
 export function formatPrice(
   value: number | string | null | undefined,
   lang: Language = 'en',
 ): string | undefined {
   if (value === null || value === undefined) return undefined;
-  return localNumber(String(value).replace(/\B(?=(\d{3})+(?!\d))/g, ','), lang);
+  const grouped = String(value).replace(/\.?\d+/g, (run) =>
+    // A run after a decimal point is a fraction: left ungrouped.
+    run.startsWith('.') ? run : run.replace(/\B(?=(\d{3})+$)/g, ','),
+  );
+  return localNumber(grouped, lang);
 }
 
 /**

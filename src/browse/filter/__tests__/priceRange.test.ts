@@ -103,6 +103,16 @@ describe('dragging', () => {
     });
   });
 
+  it.each<[string, SliderAction]>([
+    ['left', { type: 'drag', side: 'right', translation: -100 }],
+    ['right', { type: 'drag', side: 'left', translation: 100 }],
+  ])('keeps the %s thumb, not dragged, at its value on bounds that are not whole', (_, drag) => {
+    const start = initialSlider(10.3, 99.7, W);
+    const state = run([drag], start);
+    const unmoved = drag.type === 'drag' && drag.side === 'right' ? 'leftValue' : 'rightValue';
+    expect(state[unmoved]).toBe(start[unmoved]);
+  });
+
   it('measures each drag from where the previous one ended', () => {
     const state = run([
       { type: 'drag', side: 'left', translation: 30 },

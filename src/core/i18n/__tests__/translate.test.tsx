@@ -34,7 +34,7 @@ describe('translate', () => {
     ['en', 'sce left', undefined, 'sec left'],
     ['en', 'Password is not Valid.', undefined, 'Password is not valid.'],
     ['en', 'About Noravell', undefined, 'About Noravell'],
-    ['fa', 'About Noravell', undefined, 'درباره Velmora'],
+    ['fa', 'About Noravell', undefined, 'درباره نوراول'],
     ['en', 'Boost your business at Noravell', undefined, 'Boost your business at Noravell'],
     [
       'fa',

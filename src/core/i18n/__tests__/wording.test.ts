@@ -13,7 +13,7 @@ const published: [Key, string][] = [
   ['Price', 'قيمت '],
   ['Login with', 'ورود با '],
   ['sce left', 'باقی مانده'],
-  ['About Noravell', 'درباره Velmora'],
+  ['About Noravell', 'درباره نوراول'],
   ['Boost your business at Noravell', 'در Noravell، به کسب و کار خود رونق ببخشید'],
   [
     'You are logged in with the email {{email}} and are viewing ads registered with this email.',
