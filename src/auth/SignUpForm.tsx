@@ -44,17 +44,15 @@ export function SignUpForm({ form }: Props) {
 
       <PasswordField
         label={translate('Password')}
+        hint={translate(
+          '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.',
+        )}
         value={form.password}
         onChangeText={form.setPassword}
         autoComplete="new-password"
         reveal={{ shown: form.passwordShown, onToggle: form.togglePassword }}
         testID="sign-up-password"
       />
-      <Text style={local.hint}>
-        {translate(
-          '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.',
-        )}
-      </Text>
 
       <PasswordField
         label={translate('Confirm Password')}
@@ -93,6 +91,5 @@ export function SignUpForm({ form }: Props) {
 
 const local = StyleSheet.create({
   subtitle: { marginTop: 8, marginBottom: 10 },
-  hint: { fontSize: 12, color: colors.textMuted.color, marginTop: 5 },
   centredRow: { justifyContent: 'center' },
 });

@@ -220,6 +220,26 @@ describe('the code form', () => {
     expect(screen.getByTestId('code-input').props.value).toBe('12');
   });
 
+  // Android's maxLength cuts a paste before the field's own filter sees it; the
+  // paste here goes through the same cut the platform makes.
+  const paste = (text: string) => {
+    const { maxLength } = screen.getByTestId('code-input').props as { maxLength?: number };
+    type('code-input', maxLength === undefined ? text : text.slice(0, maxLength));
+  };
+
+  it.each([
+    ['Persian digits', '۱۲۳۴۵۶'],
+    ['Arabic-Indic digits', '١٢٣٤٥٦'],
+    ['a code with a space', '123 456'],
+    ['a code after a label', 'Code: 123456'],
+    ['mixed digits and dashes', '۱٢3-4۵6'],
+  ])('fills all six cells from %s', async (_, text) => {
+    renderScreen(SignIn, { name: 'SignIn' });
+    await openCodeForm();
+    paste(text);
+    expect(screen.getByTestId('code-input').props.value).toBe('123456');
+  });
+
   it('counts down to 0, then refuses a full code as expired; "Resend Code" shows 02:00 before the answer', async () => {
     jest.useFakeTimers();
     renderScreen(SignIn, { name: 'SignIn' });

@@ -135,6 +135,26 @@ describe('the password fields', () => {
     expect(hidden('sign-up-password')).toBe(true);
     expect(screen.getByLabelText('Show password')).toBeOnTheScreen();
   });
+
+  it('puts the password hint between the label "Password" and the field', () => {
+    renderScreen(SignUp, { name: 'SignUp' });
+    const hint =
+      '8 to 15 characters which contain at least one lowercase letter, one uppercase letter, one numeric digit, and one special character.';
+    // The screen in reading order: each text and each field, as a user meets them.
+    const order: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (node === null) return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      if (typeof node === 'string') return void order.push(node);
+      if (node.props.testID === 'sign-up-password') order.push('<password field>');
+      node.children?.forEach((child) => walk(child as typeof node));
+    };
+    walk(screen.toJSON());
+    const at = (item: string) => order.indexOf(item);
+    expect(at('Password')).toBeGreaterThanOrEqual(0);
+    expect(at('Password')).toBeLessThan(at(hint));
+    expect(at(hint)).toBeLessThan(at('<password field>'));
+  });
 });
 
 describe('the sign-up code form', () => {

@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from
 
 import { useTranslate } from '@/core/i18n';
 import { colors, useStyles } from '@/core/theme';
+import { latinDigits } from '@/core/utils';
 import { CODE_LENGTH } from '../rules';
 
 type Props = { code: string; onChange: (code: string) => void };
@@ -20,8 +21,12 @@ export function CodeCells({ code, onChange }: Props) {
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
 
+  // A Persian keyboard types Persian digits and a pasted code may carry a
+  // label or a space: digits are read in any script, and only then cut to six.
   const change = (text: string) => {
-    const digits = text.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH);
+    const digits = latinDigits(text)
+      .replace(/[^0-9]/g, '')
+      .slice(0, CODE_LENGTH);
     onChange(digits);
     if (digits.length === CODE_LENGTH) {
       input.current?.blur();
@@ -43,7 +48,6 @@ export function CodeCells({ code, onChange }: Props) {
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
         caretHidden

@@ -7,6 +7,8 @@ import { AppText } from '@/core/widgets';
 
 type Props = {
   label: string;
+  /** A line under the label, above the field: what the field asks for. */
+  hint?: string;
   /** The message under the field, if any. */
   error?: string;
   errorTestID?: string;
@@ -14,11 +16,12 @@ type Props = {
 };
 
 /** A labelled field of the sign-in forms: the field and its icon over a hairline rule. */
-export function FieldRow({ label, error, errorTestID, children }: Props) {
+export function FieldRow({ label, hint, error, errorTestID, children }: Props) {
   const styles = useStyles();
   return (
     <View style={local.block}>
       <AppText>{label}</AppText>
+      {hint ? <AppText style={local.hint}>{hint}</AppText> : null}
       <View style={[styles.row, local.field]}>{children}</View>
       {error ? (
         <AppText tone="danger" style={local.error} testID={errorTestID}>
@@ -33,6 +36,7 @@ const local = StyleSheet.create({
   block: { marginTop: 15 },
   field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.textMuted.color },
   error: { marginTop: 5 },
+  hint: { fontSize: 12, color: colors.textMuted.color, marginTop: 5 },
 });
 
 /** The text style of a field in a row: Persian text in the body style. */

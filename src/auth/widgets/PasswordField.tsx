@@ -8,6 +8,8 @@ import { FieldRow, useFieldTextStyle } from './FieldRow';
 type Props = {
   /** The translated label, shown above the field and read out by screen readers. */
   label: string;
+  /** What the password must hold, shown between the label and the field. */
+  hint?: string;
   value: string;
   onChangeText: (text: string) => void;
   onFocus?: () => void;
@@ -26,11 +28,19 @@ type Props = {
 const ICON = { width: 20, height: 20, color: colors.textMuted.color };
 
 /** A labelled password field with its eye or padlock. */
-export function PasswordField({ label, error, errorTestID, reveal, testID, ...field }: Props) {
+export function PasswordField({
+  label,
+  hint,
+  error,
+  errorTestID,
+  reveal,
+  testID,
+  ...field
+}: Props) {
   const translate = useTranslate();
   const style = useFieldTextStyle();
   return (
-    <FieldRow label={label} error={error} errorTestID={errorTestID}>
+    <FieldRow label={label} hint={hint} error={error} errorTestID={errorTestID}>
       <TextInput
         {...field}
         testID={testID}
