@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { colors, fontsFor, isRTL, useStyles } from '@/core/theme';
+import { SEARCH_TEXT_LIMIT } from './searchApi';
 
 type Props = { text: string; onChangeText: (text: string) => void; searching: boolean };
 
@@ -24,6 +25,7 @@ export function SearchBox({ text, onChangeText, searching }: Props) {
         autoFocus
         value={text}
         onChangeText={onChangeText}
+        maxLength={SEARCH_TEXT_LIMIT}
         placeholder={translate('Search...')}
         placeholderTextColor={colors.textMuted.color}
         numberOfLines={1}

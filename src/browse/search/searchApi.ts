@@ -3,6 +3,16 @@ import { z } from 'zod';
 import { looseId, reportFailure, serverApi, tolerantList } from '@/core/api';
 import { adSummaryListSchema, adSummarySchema, type AdSummary } from '@/browse/model/adSummary';
 
+/** The longest text the server searches for; a longer one is refused. */
+export const SEARCH_TEXT_LIMIT = 100;
+
+/** The text cut to what the server searches for, never in the middle of a character. */
+export function searchableText(text: string): string {
+  if (text.length <= SEARCH_TEXT_LIMIT) return text;
+  const cut = text.slice(0, SEARCH_TEXT_LIMIT);
+  return /[\uD800-\uDBFF]$/.test(cut) ? cut.slice(0, -1) : cut;
+}
+
 export interface SearchArgs {
   searchFor: string;
   /** The signed-in user's id; absent for a guest, whose search is not remembered. */

@@ -5,7 +5,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { useLanguage } from '@/core/i18n';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import type { AdSummary } from '@/browse/model/adSummary';
-import { useSearchAdsQuery } from './searchApi';
+import { searchableText, useSearchAdsQuery } from './searchApi';
 
 const NO_RESULTS: AdSummary[] = [];
 
@@ -19,7 +19,9 @@ export function useSearch() {
   const userId = useAppSelector((state) =>
     selectIsSignedIn(state) ? (state.user.data?.id ?? undefined) : undefined,
   );
-  const [text, setText] = useState('');
+  const [text, setTypedText] = useState('');
+  // A paste can be longer than the field's limit lets a keyboard type.
+  const setText = useCallback((typed: string) => setTypedText(searchableText(typed)), []);
   // Each text is its own cache entry: the entry of a text typed over is dropped
   // at once, which cancels its request, so its answer can never show.
   const { currentData, isFetching, refetch } = useSearchAdsQuery(

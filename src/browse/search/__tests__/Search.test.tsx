@@ -156,6 +156,16 @@ describe('searching as the user types', () => {
     expect(shownToasts()).toEqual(['An unexpected error occurred!']);
   });
 
+  it('keeps the text within the 100 characters the server searches for', () => {
+    renderSearch();
+    type('a'.repeat(150));
+    expect(screen.getByTestId('search-input').props.value).toHaveLength(100);
+    expect(transport.held.map((h) => h.searchFor.length)).toEqual([100]);
+    // A cut never splits a character written in two code units.
+    type(`${'a'.repeat(99)}😀`);
+    expect(transport.held.at(-1)?.searchFor).toBe('a'.repeat(99));
+  });
+
   it('searches again with the same text on returning from an ad', async () => {
     renderSearch();
     type('lamp');
