@@ -1,6 +1,14 @@
 import { z } from 'zod';
 
-import { callApi, looseId, optionalText, reportFailure, serverApi, tolerantList } from '../api';
+import {
+  callApi,
+  looseId,
+  optionalList,
+  optionalText,
+  reportFailure,
+  serverApi,
+  tolerantList,
+} from '../api';
 import { cityRecordSchema } from './cityRecord';
 
 export const countryRecordSchema = z.looseObject({
@@ -9,10 +17,14 @@ export const countryRecordSchema = z.looseObject({
 });
 export type CountryRecord = z.infer<typeof countryRecordSchema>;
 
-/** The body of GET `fetCities`: names are in the language of the request. */
+/**
+ * The body of GET `fetCities`: names are in the language of the request. The
+ * cities alone restore the browsing city, so a list without usable countries
+ * is still read.
+ */
 export const citiesResponseSchema = z.looseObject({
   cities: tolerantList(cityRecordSchema, 'cities'),
-  countries: tolerantList(countryRecordSchema, 'countries'),
+  countries: optionalList(countryRecordSchema, 'countries'),
 });
 export type CitiesResponse = z.infer<typeof citiesResponseSchema>;
 

@@ -174,6 +174,19 @@ describe('start-up', () => {
     expect(server.to('contact')).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown>]>([
+    ['without countries', { cities: cities.cities }],
+    ['with countries null', { ...cities, countries: null }],
+    ['with countries of another shape', { ...cities, countries: 'Iran' }],
+  ])('restores the stored city from a list %s', async (_, body) => {
+    clearToasts();
+    server.route('GET fetCities', { status: 200, body });
+    await AsyncStorage.setItem('city_id', '13');
+    const store = startApp();
+    await waitFor(() => expect(store.getState().filter.city?.name).toBe('Shiraz'));
+    expect(shownToasts()).toEqual([]);
+  });
+
   it('restores no city when the stored id is not in the list', async () => {
     await AsyncStorage.setItem('city_id', '99');
     const store = startApp();
