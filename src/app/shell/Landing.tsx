@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import { useBrowsingCityRestore } from '@/core/city/restore';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppStore } from '@/core/store';
 import { useStyles } from '@/core/theme';
@@ -9,16 +8,13 @@ import { runStartSequence } from './startup';
 import { markStarted } from './startupGate';
 
 /**
- * The root of the stack: restores what the device kept, opens the tabs above
- * itself, and while it stays underneath keeps the city list, and so the
- * browsing city's name, in the interface language. (The screens that change
- * the token or the language load the user record themselves.)
+ * The root of the stack: restores what the device kept and opens the tabs
+ * above itself. (The screens that change the token or the language load the
+ * user record themselves.)
  */
 export function Landing({ navigation }: RootScreenProps<'Landing'>) {
   const store = useAppStore();
   const styles = useStyles();
-
-  useBrowsingCityRestore();
 
   useEffect(() => {
     void runStartSequence(store.dispatch).then(() => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { changeLanguage, i18n } from '@/core/i18n';
 import { RootStack } from '../../navigation/RootStack';
 import { createAppStore, type AppStore } from '@/app/store';
 import { startFeedAtOnce } from '../startup';
+import type { RootStackParamList } from '@/core/navigation/types';
 
 const cities = {
   cities: [
@@ -22,6 +23,8 @@ const cities = {
 
 const user = { id: 42, name: 'Sara', email: 'sara@example.com', city: null };
 
+const navigation = createNavigationContainerRef<RootStackParamList>();
+
 function startApp(store: AppStore = createAppStore()) {
   render(
     <Provider store={store}>
@@ -31,7 +34,7 @@ function startApp(store: AppStore = createAppStore()) {
           insets: { top: 0, left: 0, right: 0, bottom: 0 },
         }}
       >
-        <NavigationContainer>
+        <NavigationContainer ref={navigation}>
           <RootStack />
         </NavigationContainer>
       </SafeAreaProvider>
@@ -185,6 +188,26 @@ describe('start-up', () => {
     const store = startApp();
     await waitFor(() => expect(store.getState().filter.city?.name).toBe('Shiraz'));
     expect(shownToasts()).toEqual([]);
+  });
+
+  it('names the city in the new language after the stack was reset without the root, as a sign-out does', async () => {
+    const names: Record<string, string> = { en: 'Shiraz', fa: 'شیراز' };
+    server.route('GET fetCities', (request) => ({
+      status: 200,
+      body: {
+        cities: [{ id: 13, name: names[request.headers['Accept-Language']], country_id: 1 }],
+        countries: cities.countries,
+      },
+    }));
+    await AsyncStorage.setItem('city_id', '13');
+    const store = startApp();
+    await waitFor(() => expect(store.getState().filter.city?.name).toBe('Shiraz'));
+
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'MainLayout' }] }));
+    await act(() => changeLanguage('fa'));
+    await waitFor(() => expect(store.getState().filter.city?.name).toBe('شیراز'));
+    await act(() => changeLanguage('en'));
+    await waitFor(() => expect(store.getState().filter.city?.name).toBe('Shiraz'));
   });
 
   it('restores no city when the stored id is not in the list', async () => {
