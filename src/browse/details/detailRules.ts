@@ -1,9 +1,8 @@
 import { sameId } from '@/core/api/addresses';
 import type { Language, TextKey, Translate } from '@/core/i18n';
 import type { UserRecord } from '@/core/store/userRecord';
-import { formatPrice } from '@/core/utils/text';
 import type { AdAddress, AdDetail, FeatureRow } from '../model/adDetail';
-import { isByAgreement } from '../model/price';
+import { isByAgreement, writtenPrice } from '../model/price';
 
 export interface HeaderButtons {
   edit: boolean;
@@ -28,13 +27,12 @@ export function headerButtons(
 }
 
 /**
- * The price, or "by agreement" when it is absent (null included), empty text or the number 0.
- * English shows the number as sent; Persian groups it in Persian digits.
+ * The price, or "by agreement" when it is absent (null included), empty text or the number 0;
+ * written as the ad cards write it, grouped, in both languages.
  */
 export function priceLine(price: AdDetail['price'], translate: Translate, lang: Language): string {
   if (isByAgreement(price)) return translate('Adaptive');
-  const amount = lang === 'fa' ? formatPrice(price, lang) : price;
-  return `${translate('Price')}: ${translate('currency unit')}${amount}`;
+  return `${translate('Price')}: ${writtenPrice(price, translate, lang)}`;
 }
 
 const INLINE_VALUE_LENGTH = 10;

@@ -4,8 +4,13 @@ import { formatPrice } from '@/core/utils';
 export type Price = number | string | null | undefined;
 
 /** Absent, empty text or the number 0: the price is by agreement. The text "0" is a price. */
-export function isByAgreement(price: Price): boolean {
+export function isByAgreement(price: Price): price is '' | 0 | null | undefined {
   return price === undefined || price === null || price === '' || price === 0;
+}
+
+/** A price as every screen writes it: the currency and the grouped price in the interface language's digits. */
+export function writtenPrice(price: number | string, translate: Translate, lang: Language): string {
+  return `${translate('currency unit')}${formatPrice(price, lang)}`;
 }
 
 /**
@@ -17,5 +22,5 @@ export function isByAgreement(price: Price): boolean {
 export function cardPrice(price: Price, translate: Translate, lang: Language): string | undefined {
   if (price === undefined) return undefined;
   if (isByAgreement(price)) return translate('Adaptive');
-  return `${translate('currency unit')}${formatPrice(price, lang)}`;
+  return writtenPrice(price, translate, lang);
 }

@@ -1,6 +1,7 @@
 import { translate } from '@/core/i18n';
 import type { UserRecord } from '@/core/store/userRecord';
 import { adDetailSchema, type AdDetail } from '../../model/adDetail';
+import { cardPrice } from '../../model/price';
 import { featureValuePlace, headerButtons, priceLine } from '../detailRules';
 import { isSafeLink, socialCards, webLink } from '../links';
 
@@ -55,9 +56,21 @@ describe('the price line', () => {
     ['absent', undefined, 'Negotiable'],
     ['null, as the server sends an ad without a price', null, 'Negotiable'],
     ['the text "0"', '0', 'Price: £0'],
-    ['a number, without digit grouping', 2500000, 'Price: £2500000'],
+    ['a number, grouped', 2500000, 'Price: £2,500,000'],
+    ['its text, grouped', '51600000', 'Price: £51,600,000'],
   ])('%s', (_case, price, expected) => {
     expect(priceLine(ad({ price }).price, translate, 'en')).toBe(expected);
+  });
+
+  it.each([
+    ['en', 51600000],
+    ['fa', 51600000],
+    ['en', '4300000'],
+    ['fa', '4300000'],
+  ] as const)('in %s writes %j as the ad cards write it', (lang, price) => {
+    expect(priceLine(price, translate, lang)).toBe(
+      `${translate('Price')}: ${cardPrice(price, translate, lang)}`,
+    );
   });
 
   it.each([
