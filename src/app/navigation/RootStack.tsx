@@ -2,7 +2,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { DetailHeader } from '@/browse/details/DetailHeader';
-import { useBrowsingCityRestore } from '@/core/city/restore';
 import { backHeader } from '@/core/navigation/backHeader';
 import { colors } from '@/core/theme';
 import { Landing } from '../shell/Landing';
@@ -73,9 +72,6 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const PRELOAD_AFTER_MS = 1500;
 
 export function RootStack() {
-  // Here rather than on the root screen, which a sign-out's reset removes: the
-  // browsing city's name follows the language whatever the stack holds.
-  useBrowsingCityRestore();
   useEffect(() => {
     const timer = setTimeout(() => void preloadScreens([Details]), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);

@@ -14,6 +14,7 @@ import { ChannelSession } from '@/messaging/channel/ChannelSession';
 import { connectSocket } from '@/messaging/channel/socket';
 import { RootStack } from '../navigation/RootStack';
 import { createAppStore } from '@/app/store';
+import { BrowsingCity } from './BrowsingCity';
 import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { LanguageRoot } from './LanguageRoot';
@@ -70,6 +71,7 @@ export function App() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <Provider store={store}>
         <ChannelSession />
+        <BrowsingCity />
         <SafeAreaProvider>
           <LanguageRoot>
             <StatusBar style="dark" />

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/core/i18n';
 import { colors, useStyles } from '@/core/theme';
 import { AppText, type IconName } from '@/core/widgets';
 import type { FeatureRow, FeatureSection } from '../model/adDetail';
-import { featureLabel, featureValuePlace } from './detailRules';
+import { featureLabel, featureValue, featureValuePlace } from './detailRules';
 
 /** One block per feature section, each row boxed with its value where it fits. */
 export function FeaturesSection({ sections }: { sections: FeatureSection[] }) {
@@ -34,7 +35,9 @@ export function FeaturesSection({ sections }: { sections: FeatureSection[] }) {
 
 function Feature({ row, testID }: { row: FeatureRow; testID: string }) {
   const styles = useStyles();
+  const lang = useLanguage();
   const place = featureValuePlace(row);
+  const value = featureValue(row, lang);
   return (
     <View style={[styles.border10, local.box]} testID={testID}>
       <View style={styles.rowWrapper}>
@@ -44,13 +47,13 @@ function Feature({ row, testID }: { row: FeatureRow; testID: string }) {
         </View>
         {place === 'inline' ? (
           <AppText tone="textMuted" testID={`${testID}-inline`}>
-            {row.value}
+            {value}
           </AppText>
         ) : null}
       </View>
       {place === 'below' ? (
         <AppText tone="textMuted" testID={`${testID}-below`}>
-          {row.value}
+          {value}
         </AppText>
       ) : null}
     </View>

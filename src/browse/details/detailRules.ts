@@ -3,6 +3,7 @@ import type { Language, TextKey, Translate } from '@/core/i18n';
 import type { UserRecord } from '@/core/store/userRecord';
 import type { AdAddress, AdDetail, FeatureRow } from '../model/adDetail';
 import { isByAgreement, writtenPrice } from '../model/price';
+import { localNumber } from '@/core/utils';
 
 export interface HeaderButtons {
   edit: boolean;
@@ -41,6 +42,17 @@ const INLINE_VALUE_LENGTH = 10;
 export function featureValuePlace(row: FeatureRow): 'none' | 'inline' | 'below' {
   if ((row.field_detail?.has_counter ?? 0) < 1) return 'none';
   return [...(row.value ?? '')].length <= INLINE_VALUE_LENGTH ? 'inline' : 'below';
+}
+
+const PLAIN_NUMBER = /^-?\d+(?:[.,]\d+)*$/;
+
+/**
+ * A feature's value as shown: a plain number is a value the app writes, so it
+ * takes the interface language's digits; any other text stays as written.
+ */
+export function featureValue(row: FeatureRow, lang: Language): string {
+  const value = row.value ?? '';
+  return PLAIN_NUMBER.test(value.trim()) ? localNumber(value, lang) : value;
 }
 
 export function featureLabel(row: FeatureRow): string {

@@ -3,11 +3,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { fileUri } from '@/core/api';
-import { deviceWidth, themeColor5, useStyles } from '@/core/theme';
+import { themeColor5, useStyles } from '@/core/theme';
 import type { CategoryTile } from './homeSection';
-
-const CELL = deviceWidth / 4;
-const TILE = CELL * 0.75;
 
 type Props = { category: CategoryTile; onPress: (category: CategoryTile) => void };
 
@@ -38,9 +35,11 @@ export const HomeCategoryItem = memo(function HomeCategoryItem({ category, onPre
   );
 });
 
+// Shares of the grid rather than of the window: on the web a scroll bar takes
+// part of the window, and cells sized from it would overflow the row.
 const local = StyleSheet.create({
-  cell: { width: CELL, paddingVertical: 8 },
-  tile: { width: TILE, height: TILE, backgroundColor: themeColor5.color },
-  picture: { width: TILE * 0.6, height: TILE * 0.6 },
+  cell: { width: '25%', paddingVertical: 8 },
+  tile: { width: '75%', aspectRatio: 1, backgroundColor: themeColor5.color },
+  picture: { width: '60%', aspectRatio: 1 },
   title: { textAlign: 'center', marginTop: 6, paddingHorizontal: 4 },
 });

@@ -15,7 +15,7 @@ export function FilterChip({ onPress }: { onPress: () => void }) {
       testID="filter-chip"
       accessibilityLabel={translate('Filter')}
       onPress={onPress}
-      style={[styles.row, styles.border100, local.chip]}
+      style={[styles.row, styles.alignStart, styles.border100, local.chip]}
     >
       <Ionicons name="filter-outline" size={18} color={colors.onPrimary.color} />
       <AppText tone="onPrimary" style={local.text}>
@@ -27,7 +27,6 @@ export function FilterChip({ onPress }: { onPress: () => void }) {
 
 const local = StyleSheet.create({
   chip: {
-    alignSelf: 'flex-start',
     minHeight: 44,
     margin: 10,
     paddingHorizontal: 14,

@@ -165,7 +165,6 @@ const shownAsWritten = [
   'To access your current location, you must turn on your location.',
   'To file a violation report, please log in first.',
   'Try again',
-  'Twitter',
   'Unauthorized access!',
   'Under Review',
   'Urgent',
@@ -297,6 +296,8 @@ const reworded = {
   Proirity: 'Priority',
   'Save The Note': 'Save the Note',
   'Sing in your account': 'Sign in to your account',
+  // The network is called X now, as the social cards of an ad name it.
+  Twitter: 'X',
   Youtube: 'YouTube',
   'sce left': 'sec left',
   'Password is not Valid.': 'Password is not valid.',

@@ -44,6 +44,8 @@ export function makeStyles(lang: string = 'en') {
   return StyleSheet.create({
     container: { flex: 1, backgroundColor: themeColor5.color },
     center: { alignItems: 'center', justifyContent: 'center' },
+    /** Set against the reading start of its column: the right edge in Persian. */
+    alignStart: { alignSelf: rtl ? 'flex-end' : 'flex-start' },
     row,
     rowWrapper: { ...row, justifyContent: 'space-between' },
     border5: { borderRadius: 5, borderCurve: 'continuous' },

@@ -10,6 +10,7 @@ import { clearToasts, shownToasts } from '@/test/toasts';
 import { changeLanguage, i18n } from '@/core/i18n';
 import { RootStack } from '../../navigation/RootStack';
 import { createAppStore, type AppStore } from '@/app/store';
+import { BrowsingCity } from '../BrowsingCity';
 import { startFeedAtOnce } from '../startup';
 import type { RootStackParamList } from '@/core/navigation/types';
 
@@ -28,6 +29,7 @@ const navigation = createNavigationContainerRef<RootStackParamList>();
 function startApp(store: AppStore = createAppStore()) {
   render(
     <Provider store={store}>
+      <BrowsingCity />
       <SafeAreaProvider
         initialMetrics={{
           frame: { x: 0, y: 0, width: 390, height: 844 },

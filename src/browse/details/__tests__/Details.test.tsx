@@ -136,6 +136,39 @@ describe('the details screen', () => {
     },
   );
 
+  it.each([
+    ['en', ['1390', '109 km', 'Red']],
+    ['fa', ['۱۳۹۰', '109 km', 'Red']],
+  ])(
+    'in %s writes a feature value that is a plain number in the interface digits',
+    async (lang, shown) => {
+      server.route('POST order/detail', {
+        status: 200,
+        body: {
+          id: 12,
+          user_id: 42,
+          title: 'Car',
+          order_details: [
+            {
+              title: 'Specifications',
+              data: ['1390', '109 km', 'Red'].map((value) => ({
+                field_detail: { title: 'Row', has_counter: 1 },
+                value,
+              })),
+            },
+          ],
+        },
+      });
+      await act(() => changeLanguage(lang));
+      renderDetails();
+      await screen.findByTestId('details-screen');
+      fireEvent.press(screen.getByTestId('chip-1'));
+      expect(
+        [0, 1, 2].map((row) => screen.getByTestId(`feature-0-${row}-inline`).props.children),
+      ).toEqual(shown);
+    },
+  );
+
   describe('opened from a card', () => {
     function CardProbe() {
       const open = useOpenAd();

@@ -2,7 +2,7 @@ import { translate } from '@/core/i18n';
 import type { UserRecord } from '@/core/store/userRecord';
 import { adDetailSchema, type AdDetail } from '../../model/adDetail';
 import { cardPrice } from '../../model/price';
-import { featureValuePlace, headerButtons, priceLine } from '../detailRules';
+import { featureValue, featureValuePlace, headerButtons, priceLine } from '../detailRules';
 import { isSafeLink, socialCards, webLink } from '../links';
 
 const ad = (fields: Record<string, unknown>): AdDetail =>
@@ -137,5 +137,22 @@ describe('links from another user', () => {
     ['javascript:alert(1)', 'javascript:alert(1)'],
   ])('the stored web address %s opens as %s', (value, link) => {
     expect(webLink(value)).toBe(link);
+  });
+});
+
+describe('a feature value as shown', () => {
+  it.each<['en' | 'fa', string, string]>([
+    ['fa', '1390', '۱۳۹۰'],
+    ['fa', '109', '۱۰۹'],
+    ['fa', '2.5', '۲٫۵'],
+    ['fa', '120,000', '۱۲۰٬۰۰۰'],
+    ['en', '1390', '1390'],
+    // Text with words in it is what someone wrote, and stays as written.
+    ['fa', 'Room 12', 'Room 12'],
+    ['fa', 'سارا ۲', 'سارا ۲'],
+  ])('in %s, %j reads %j', (lang, value, shown) => {
+    expect(featureValue({ field_detail: { title: 'Year', has_counter: 1 }, value }, lang)).toBe(
+      shown,
+    );
   });
 });

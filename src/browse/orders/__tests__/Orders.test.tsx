@@ -8,6 +8,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore } from '@/app/store';
+import { changeLanguage } from '@/core/i18n';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
@@ -94,6 +95,19 @@ function drag(side: 'left' | 'right', translationX: number) {
     { state: State.END, translationX },
   ]);
 }
+
+describe('the filter chip', () => {
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it.each([
+    ['en', 'flex-start'],
+    ['fa', 'flex-end'],
+  ])('in %s sits at the reading start (%s)', async (lang, side) => {
+    await act(() => changeLanguage(lang));
+    await renderOrders();
+    expect(screen.getByTestId('filter-chip')).toHaveStyle({ alignSelf: side });
+  });
+});
 
 describe('the list request', () => {
   it('carries no filter of the category browsed before on first focus, then loads this one’s', async () => {

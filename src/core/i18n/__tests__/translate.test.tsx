@@ -34,6 +34,9 @@ describe('translate', () => {
     ['en', 'sce left', undefined, 'sec left'],
     ['en', 'Password is not Valid.', undefined, 'Password is not valid.'],
     ['en', 'About Noravell', undefined, 'About Noravell'],
+    // The network has one name in both languages, as on an ad's social cards.
+    ['en', 'Twitter', undefined, 'X'],
+    ['fa', 'Twitter', undefined, 'X'],
     ['fa', 'About Noravell', undefined, 'درباره نوراول'],
     ['en', 'Boost your business at Noravell', undefined, 'Boost your business at Noravell'],
     [
