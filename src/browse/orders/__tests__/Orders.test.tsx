@@ -102,7 +102,7 @@ describe('the filter chip', () => {
   it.each([
     ['en', 'flex-start'],
     ['fa', 'flex-end'],
-  ])('in %s sits at the reading start (%s)', async (lang, side) => {
+  ] as const)('in %s sits at the reading start (%s)', async (lang, side) => {
     await act(() => changeLanguage(lang));
     await renderOrders();
     expect(screen.getByTestId('filter-chip')).toHaveStyle({ alignSelf: side });
