@@ -43,7 +43,7 @@ export function Account() {
 
   const open = (item: MenuItem) => {
     if ('route' in item.target) {
-      navigation.navigate({ name: item.target.route, params: undefined });
+      navigation.navigate(item.target.route);
       return;
     }
     Linking.openURL(`${ApiConfig.mainUri}/blogs`).catch(() =>

@@ -23,7 +23,7 @@ export function Settings() {
 
   const open = ({ action }: SettingsItem) => {
     if (action.kind === 'navigate') {
-      navigation.navigate({ name: action.route, params: undefined });
+      navigation.navigate(action.route);
       return;
     }
     setPending(action);

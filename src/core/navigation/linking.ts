@@ -21,7 +21,10 @@ export const linkingConfig: Config = {
       screens: {
         Home: '',
         Categories: 'post',
-        AdsTopNavigation: 'my-ads',
+        AdsTopNavigation: {
+          path: 'my-ads',
+          screens: { MyAds: '', Bookmarks: 'bookmarks', MyNotes: 'notes' },
+        },
         ChatTopNavigation: { path: 'chats', screens: { Chats: '', TicketList: 'support' } },
         Account: 'account',
       },

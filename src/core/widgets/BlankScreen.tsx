@@ -6,6 +6,7 @@ import type { FailedLoad } from '../api/useFailedLoad';
 import { useTranslate } from '../i18n';
 import { colors, useStyles } from '../theme';
 import { Button } from './Button';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 const primary = colors.primary.color;
 
@@ -59,7 +60,7 @@ export function BlankScreen({ failure }: { failure?: FailedLoad }) {
         toValue: 1,
         duration: 2400,
         easing: Easing.inOut(Easing.sin),
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     loop.start();

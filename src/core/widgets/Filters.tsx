@@ -6,6 +6,7 @@ import { useLanguage } from '../i18n';
 import { colors, isRTL, useStyles } from '../theme';
 import { AppText } from './AppText';
 import type { IconName } from './IconButton';
+import { NATIVE_DRIVER } from './nativeDriver';
 
 export interface FilterEntry {
   id: number | string;
@@ -36,8 +37,13 @@ export const FilterItem = memo(function FilterItem({
   useEffect(() => {
     const delay = ENTRY_DELAY_MS * index;
     Animated.parallel([
-      Animated.timing(opacity, { toValue: 1, duration: FADE_MS, delay, useNativeDriver: true }),
-      Animated.spring(offset, { toValue: 0, damping: 14, delay, useNativeDriver: true }),
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: FADE_MS,
+        delay,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      Animated.spring(offset, { toValue: 0, damping: 14, delay, useNativeDriver: NATIVE_DRIVER }),
     ]).start();
   }, [index, offset, opacity]);
   const active = index === activeIndex;

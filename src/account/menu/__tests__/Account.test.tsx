@@ -81,6 +81,18 @@ describe('the account menu', () => {
     expect(items).toEqual([0, 1, 2, 3, 5, 6, 7, 8].map((id) => `account-menu-${id}`));
   });
 
+  it('opens its screens, and the settings theirs, without a warning', async () => {
+    server.route('GET fetch_user_notifications', { status: 200, body: [] });
+    const warn = jest.spyOn(console, 'warn');
+    const { stack } = await signedIn();
+    fireEvent.press(screen.getByTestId('account-menu-3'));
+    await screen.findByTestId('settings-screen');
+    fireEvent.press(screen.getByTestId('settings-item-0'));
+    await waitFor(() => expect(stack()).toEqual(['MainLayout', 'Settings', 'Language']));
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('hands the newsletter page to the system and stays in place', async () => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { stack } = await signedIn();

@@ -1,5 +1,7 @@
+import { getPathFromState } from '@react-navigation/native';
+
 import { changeLanguage } from '../../i18n';
-import { documentTitle, stateFromPath } from '../linking';
+import { documentTitle, linkingConfig, stateFromPath } from '../linking';
 
 const names = (path: string) => {
   const state = stateFromPath(path);
@@ -50,6 +52,26 @@ describe('the addresses of the app', () => {
     const state = stateFromPath('/account');
     expect(state?.routes.map((route) => route.name)).toEqual(['Landing', 'MainLayout']);
     expect(state?.routes[1].state?.routes.map((route) => route.name)).toEqual(['Account']);
+  });
+
+  it.each([
+    ['AdsTopNavigation', 'MyAds'],
+    ['AdsTopNavigation', 'Bookmarks'],
+    ['AdsTopNavigation', 'MyNotes'],
+    ['ChatTopNavigation', 'Chats'],
+    ['ChatTopNavigation', 'TicketList'],
+  ])('writes the page %s › %s as an address that opens it again', (tab, page) => {
+    const shown = {
+      routes: [
+        {
+          name: 'MainLayout',
+          state: { routes: [{ name: tab, state: { routes: [{ name: page }] } }] },
+        },
+      ],
+    };
+    const path = getPathFromState(shown, linkingConfig);
+    const opened = stateFromPath(path)?.routes[1]?.state?.routes[0];
+    expect([opened?.name, opened?.state?.routes[0]?.name]).toEqual([tab, page]);
   });
 
   it('titles the page after the shown screen, in the interface language', async () => {
