@@ -1,21 +1,31 @@
 // Builds the web app against the reference server, starts both, and stops
-// both on Ctrl-C.
-import { spawn, spawnSync } from 'node:child_process';
+// both on Ctrl-C or on a SIGINT or SIGTERM sent to this process.
+import { once } from 'node:events';
 import { networkInterfaces } from 'node:os';
 
 import { requireBundleNames } from './bundleAddress.mjs';
+import { onStopSignal, startGroup } from './processGroup.mjs';
 import { serveWeb } from './serve-web.mjs';
 
 const serverPort = Number(process.env.PORT ?? 4000);
 const webPort = Number(process.env.WEB_PORT ?? 8080);
 const mainUri = process.env.EXPO_PUBLIC_MAIN_URI ?? `http://localhost:${serverPort}`;
 
+// What runs now: the build, then the server. A stop signal ends it, and with it the demo.
+let running;
+const stopping = onStopSignal(() => {
+  console.log('\nStopping…');
+  if (running) running.stop();
+  else process.exit(0);
+});
+
 console.log('Building the web app…');
-const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
-  stdio: 'inherit',
+running = startGroup('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-web'], {
   env: { ...process.env, EXPO_OFFLINE: '1', EXPO_PUBLIC_MAIN_URI: mainUri },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+const [buildCode] = await once(running.child, 'exit');
+if (stopping()) process.exit(0);
+if (buildCode !== 0) process.exit(buildCode ?? 1);
 requireBundleNames('dist-web', mainUri);
 
 try {
@@ -26,10 +36,11 @@ try {
   );
   process.exit(1);
 }
-const server = spawn('npm', ['--prefix', 'server', 'start'], {
-  stdio: 'inherit',
+if (stopping()) process.exit(0);
+running = startGroup('npm', ['--prefix', 'server', 'start'], {
   env: { ...process.env, PORT: String(serverPort) },
 });
+const server = running.child;
 
 const lan = Object.values(networkInterfaces())
   .flat()
@@ -44,17 +55,8 @@ development server otherwise listens on this machine only), then run
 and open the app in Expo Go or a development build.
 Press Ctrl-C to stop.`);
 
-let stopping = false;
-const stop = () => {
-  if (stopping) return;
-  stopping = true;
-  console.log('\nStopping the server…');
-  server.kill('SIGTERM');
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
 server.on('exit', (code, signal) => {
-  if (stopping) {
+  if (stopping()) {
     console.log('The server has stopped. Demo ended.');
     process.exit(0);
   }

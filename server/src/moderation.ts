@@ -13,7 +13,7 @@ export function approveAd(db: Db, adId: number): boolean {
   if (!ad) return false;
   db.transaction(() => {
     db.prepare(
-      "UPDATE ads SET is_accepted = 1, cancel_reason = '', review_due_at = NULL, updated_at = ? WHERE id = ?",
+      "UPDATE ads SET is_accepted = 1, cancel_reason = '', cancel_reason_fa = NULL, review_due_at = NULL, updated_at = ? WHERE id = ?",
     ).run(nowIso(), adId);
     notify(
       db,
@@ -34,7 +34,7 @@ export function rejectAd(db: Db, adId: number, reason: string): boolean {
   if (!ad) return false;
   db.transaction(() => {
     db.prepare(
-      'UPDATE ads SET is_accepted = 2, cancel_reason = ?, review_due_at = NULL, updated_at = ? WHERE id = ?',
+      'UPDATE ads SET is_accepted = 2, cancel_reason = ?, cancel_reason_fa = NULL, review_due_at = NULL, updated_at = ? WHERE id = ?',
     ).run(reason, nowIso(), adId);
     notify(
       db,

@@ -347,4 +347,8 @@ export const migrations: string[] = [
   `
   ALTER TABLE addresses ADD COLUMN address_fa TEXT;
   `,
+  // The demo's moderator reasons in Persian as well; a moderator writes a reason in one language.
+  `
+  ALTER TABLE ads ADD COLUMN cancel_reason_fa TEXT;
+  `,
 ];

@@ -25,6 +25,7 @@ export interface AdRow {
   is_accepted: number;
   is_edited: number;
   cancel_reason: string;
+  cancel_reason_fa: string | null;
   trended_at: number | null;
   views: number;
   values_json: string;
@@ -175,7 +176,7 @@ export function summaries(db: Db, ads: AdRow[], lang: Lang): Record<string, unkn
       is_accepted: ad.is_accepted,
       is_edited: ad.is_edited,
       is_urgent: ad.is_urgent,
-      cancel_reason: ad.cancel_reason,
+      cancel_reason: pick(lang, ad.cancel_reason, ad.cancel_reason_fa),
       views: ad.views,
       created_at: ad.created_at,
     };

@@ -256,8 +256,8 @@ export async function seedDemo(
     );
     const insertAd = db.prepare(
       `INSERT INTO ads (user_id, category_id, address_id, city_id, title, des, title_fa, des_fa, price, is_urgent,
-         is_accepted, is_edited, cancel_reason, trended_at, views, values_json, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         is_accepted, is_edited, cancel_reason, cancel_reason_fa, trended_at, views, values_json, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     const insertMedia = db.prepare(
       'INSERT INTO ad_media (ad_id, position, type, file_path) VALUES (?, ?, ?, ?)',
@@ -269,7 +269,7 @@ export async function seedDemo(
     const makeAd = (
       owner: number,
       entry: (typeof leaves)[number],
-      state: { accepted: number; reason?: string; trendedAgoMs?: number },
+      state: { accepted: number; reason?: [string, string]; trendedAgoMs?: number },
     ) => {
       const city = owner === demoId ? cities[0] : rnd() < 0.4 ? cities[0] : choose(cities);
       const hood = choose(hoods.get(city.id)!);
@@ -306,7 +306,8 @@ export async function seedDemo(
           entry.leaf.family === 'homeService' && rnd() < 0.2 ? 1 : 0,
           state.accepted,
           0,
-          state.reason ?? '',
+          state.reason?.[0] ?? '',
+          state.reason?.[1] ?? null,
           state.trendedAgoMs === undefined ? null : Date.now() - state.trendedAgoMs,
           int(0, 400),
           JSON.stringify(values),
@@ -336,7 +337,10 @@ export async function seedDemo(
     makeAd(demoId, leaves[16], { accepted: 0 });
     makeAd(demoId, leaves[9], {
       accepted: 2,
-      reason: 'عکس‌ها خود کالا را نشان نمی‌دهند. لطفاً عکس واقعی اضافه کنید.',
+      reason: [
+        'The photos do not show the item itself. Please add real photos.',
+        'عکس‌ها خود کالا را نشان نمی‌دهند. لطفاً عکس واقعی اضافه کنید.',
+      ],
     });
     db.prepare(
       'INSERT INTO addresses (user_id, neighbourhood_id, title, address, address_fa, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -516,6 +520,34 @@ export async function seedDemo(
   })();
 }
 
+const between = (draw: number, min: number, max: number) =>
+  min + Math.floor(draw * (max - min + 1));
+
+/**
+ * A value someone would type into a sub-input, by its English title, from one
+ * random draw: numbers that read the same in both languages. A field for
+ * words (a name, a note) is left empty, since a typed text reads in one
+ * language only.
+ */
+const INPUT_SAMPLES: Record<string, (draw: number) => number> = {
+  'Area (m²)': (draw) => between(draw, 40, 250),
+  'Year built': (draw) => between(draw, 1370, 1403),
+  'Model year': (draw) => between(draw, 1385, 1403),
+  'Mileage (km)': (draw) => between(draw, 5, 250) * 1000,
+  Floor: (draw) => between(draw, 1, 12),
+  Unit: (draw) => between(draw, 1, 40),
+  'Yard size (m²)': (draw) => between(draw, 20, 300),
+};
+
+function inputSample(title: unknown, rnd: () => number): string {
+  // One draw for every sub-input, used or not, so the rest of the seed stays as it was.
+  const draw = rnd();
+  const english =
+    typeof title === 'object' && title !== null ? (title as { en?: string }).en : title;
+  const sample = INPUT_SAMPLES[String(english)];
+  return sample ? String(sample(draw)) : '';
+}
+
 /** Random choices for a form, given the way the app would submit them. */
 function randomValues(
   form: FormDef,
@@ -527,13 +559,12 @@ function randomValues(
   const fill = (step: FieldDef[]) =>
     step.map((field) => {
       defs.set(String(field.id), field);
-      const details = (field.field_details ?? []).map((detail, index) => {
+      const details = (field.field_details ?? []).map((detail) => {
         let value: number | string = 0;
         if (field.type === 'checkbox')
           value = rnd() < 0.4 ? (detail.has_counter ? 1 + Math.floor(rnd() * 3) : 1) : 0;
         if (field.type === 'counter') value = Math.floor(rnd() * 4);
-        if (field.type === 'input')
-          value = String(index === 0 ? 1 + Math.floor(rnd() * 120) : 1390 + Math.floor(rnd() * 14));
+        if (field.type === 'input') value = inputSample(detail.title, rnd);
         return { id: detail.id, value };
       });
       if (field.type === 'radioButton' && details.length) {
