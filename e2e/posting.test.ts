@@ -84,9 +84,14 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId(`option-${counter.id}-${counter.field_details?.[0]?.id}-plus`).click();
       const checkbox = fieldOf(form, 'checkbox');
       await page.getByTestId(`option-${checkbox.id}-${checkbox.field_details?.[0]?.id}`).click();
+      // The day and time, asked for beside the urgent switch.
+      const choices = form.find((step) => step.includes(radio));
+      assert.ok(choices);
+      const when = choices.filter((field) => field.type === 'date' || field.type === 'time');
+      await fillStep(page, when, address.id);
       await next(page);
 
-      // The step the radio brought, then the day, time and contact step.
+      // The step the radio brought, then the contact step.
       for (const step of inserted) {
         await fillStep(page, step, address.id);
         await next(page);

@@ -55,9 +55,23 @@ export function fieldOf(form: Step[], type: string): Field {
   return field;
 }
 
-/** Fills what a step asks for: texts, a picture, the first address, option and slot. */
-export async function fillStep(page: Page, step: Step, addressId: number): Promise<void> {
+/**
+ * Fills what a step asks for: texts, a picture, the first address, option and
+ * slot. `urgent` ticks the urgent switch instead, which hides the day and time.
+ */
+export async function fillStep(
+  page: Page,
+  step: Step,
+  addressId: number,
+  { urgent = false } = {},
+): Promise<void> {
+  const hasUrgent = step.some((field) => field.type === 'urgent');
+  if (urgent && hasUrgent) {
+    const field = fieldOf([step], 'urgent');
+    await page.getByTestId(`urgent-${field.id}`).click();
+  }
   for (const field of step) {
+    if (urgent && hasUrgent && (field.type === 'date' || field.type === 'time')) continue;
     const first = field.field_details?.[0];
     switch (field.type) {
       case 'title':
@@ -118,7 +132,12 @@ export async function allLeaves(token: string): Promise<Leaf[]> {
  * Fills the wizard's steps in turn, the steps a conditional answer brings
  * included, up to the last one, which is filled but not sent.
  */
-export async function fillUpToLast(page: Page, form: Step[], addressId: number): Promise<void> {
+export async function fillUpToLast(
+  page: Page,
+  form: Step[],
+  addressId: number,
+  options: { urgent?: boolean } = {},
+): Promise<void> {
   const steps = [...form];
   for (let index = 0; index < steps.length; index += 1) {
     const step = steps[index];
@@ -126,7 +145,7 @@ export async function fillUpToLast(page: Page, form: Step[], addressId: number):
     const answer = conditional
       ? page.waitForResponse((r) => r.url().endsWith('/api/steps/conditional'))
       : undefined;
-    await fillStep(page, step, addressId);
+    await fillStep(page, step, addressId, options);
     if (answer) {
       const inserted = (await (await answer).json()) as Step[];
       steps.splice(index + 1, 0, ...inserted);

@@ -149,4 +149,46 @@ describe('editing an own ad', () => {
     assert.equal((await edit(id, { steps: form })).status, 201);
     assert.equal(stored(id).is_urgent, 1);
   });
+
+  // A form's urgent mark travels two ways: the urgent field's own value, and the day and time
+  // fields' required flags, which an app's urgent switch flips.
+  const mark = (form: Field[][], { value, flags }: { value?: number; flags?: 'on' | 'off' }) => {
+    for (const field of form.flat()) {
+      if (field.type === 'urgent' && value !== undefined) field.value = value;
+      if ((field.type === 'date' || field.type === 'time') && flags)
+        field.is_required = flags === 'on' ? 1 : 0;
+    }
+    return form;
+  };
+
+  for (const [name, change, expected] of [
+    ['the urgent field ticked, the flags left as they came', { value: 1 }, 1],
+    ['the flags switched off, the urgent field left as it came', { flags: 'off' }, 1],
+    ['neither', {}, 0],
+  ] as const) {
+    test(`a new ad with ${name} is stored as urgent: ${expected}`, async () => {
+      const form = mark(await newForm(), change);
+      const res = await call(app, 'POST', 'order/submit', {
+        token: me.token,
+        body: { ...ready, title: name, price: '1', des: 'd', media: [], steps: form },
+      });
+      assert.equal(res.status, 201);
+      assert.equal(stored(res.json.id).is_urgent, expected);
+    });
+  }
+
+  for (const [name, change, expected] of [
+    ['the urgent field unticked and the flags back on', { value: 0, flags: 'on' }, 0],
+    ['the flags back on, the urgent field left as it came', { flags: 'on' }, 0],
+    ['the urgent field unticked, the flags left off', { value: 0 }, 0],
+    ['everything as it came', {}, 1],
+  ] as const) {
+    test(`an urgent ad edited with ${name} is stored as urgent: ${expected}`, async () => {
+      const { id } = await post(name, true);
+      setStatus(id, 1);
+      const form = mark(await editForm(id), change);
+      assert.equal((await edit(id, { steps: form })).status, 201);
+      assert.equal(stored(id).is_urgent, expected);
+    });
+  }
 });

@@ -53,6 +53,12 @@ describe('posting, moderation and own ads', () => {
     const file = form[0].find((f) => f.id === 'file');
     assert.deepEqual(file.value[0], { id: '0', file_path: '', type: '' });
     assert.ok(form[1].some((f) => f.id === 'address'));
+    // The urgent switch turns the day and time of its own step optional.
+    const urgentStep = form.find((step) => step.some((f) => f.type === 'urgent'));
+    assert.deepEqual(
+      urgentStep?.filter((f) => f.type === 'date' || f.type === 'time').map((f) => f.type),
+      ['date', 'time'],
+    );
     const radio = form.flat().find((f) => f.is_conditional === 1);
     const extra = await call(app, 'POST', 'steps/conditional', {
       body: { categoryId: leaf.id, fieldId: radio.id, fieldDetailId: radio.field_details[0].id },

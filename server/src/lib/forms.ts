@@ -195,15 +195,34 @@ interface SubmittedField {
 }
 
 /**
+ * Whether the submitted form marks the ad urgent. Two carriers say so: the urgent field's own
+ * value, and the day and time fields' required flags, which an app's urgent switch flips (and
+ * which the form for an urgent ad sends switched off). An app that writes the urgent field
+ * changes its value from what the form was sent with; one that does not sends it back as it
+ * came, and then the flags decide.
+ */
+function urgentMark(
+  urgentValue: boolean | undefined,
+  flagsFlipped: boolean | undefined,
+  wasUrgent: boolean,
+): boolean {
+  if (urgentValue !== undefined && urgentValue !== wasUrgent) return urgentValue;
+  return flagsFlipped ?? urgentValue ?? false;
+}
+
+/**
  * Reads the user's choices out of the submitted steps. Only fields and options that the
  * category defines are kept; the app's copies of titles, prices and flags are ignored.
+ * `wasUrgent` is the mark of the ad being edited (false for a new ad), as its form showed it.
  */
 export function extractValues(
   defs: Map<string, FieldDef>,
   steps: unknown,
+  wasUrgent = false,
 ): { values: AdValues; isUrgent: boolean } {
   const values = emptyValues();
-  let isUrgent = false;
+  let urgentValue: boolean | undefined;
+  let flagsFlipped: boolean | undefined;
   const submitted = (Array.isArray(steps) ? steps : []).flatMap((step) =>
     Array.isArray(step) ? (step as SubmittedField[]) : [],
   );
@@ -244,14 +263,17 @@ export function extractValues(
       case 'date':
       case 'time':
         // The app's urgent switch flips the required flag of these fields (and clears them).
-        if (Number(field.is_required) !== def.is_required) isUrgent = true;
+        flagsFlipped = (flagsFlipped ?? false) || Number(field.is_required) !== def.is_required;
         if (isChecked(field.value)) values.dates[key] = 1;
+        break;
+      case 'urgent':
+        urgentValue ??= isChecked(field.value);
         break;
       default:
         break;
     }
   }
-  return { values, isUrgent };
+  return { values, isUrgent: urgentMark(urgentValue, flagsFlipped, wasUrgent) };
 }
 
 /** The chosen options, one row each, for list filtering. */

@@ -128,11 +128,12 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         ...docs(
           'Browse',
-          'Approved ads of a category, filtered (price range: maxFilter is the lower bound, minFilter the upper), a page at a time: page (from 1, absent for the first) asks for a later page, and next_page names the page after this one, or is null after the last',
+          'Approved ads of a category, filtered (price range: maxFilter is the lower bound, minFilter the upper), in one city when city_id names it (every city when absent or empty), a page at a time: page (from 1, absent for the first) asks for a later page, and next_page names the page after this one, or is null after the last',
         ),
         body: body(
           {
             categoryId: id,
+            city_id: optionalId,
             filter: { type: 'array', maxItems: 50, items: { type: 'object' } },
             minFilter: { type: ['number', 'string', 'null'] },
             maxFilter: { type: ['number', 'string', 'null'] },
@@ -146,6 +147,7 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       const lang = langOf(req);
       const input = req.body as {
         categoryId: number;
+        city_id?: unknown;
         filter?: unknown[];
         minFilter?: unknown;
         maxFilter?: unknown;
@@ -155,6 +157,11 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       const ids = descendantIds(categoryRows(db), input.categoryId);
       const where = ['is_accepted = 1', 'category_id IN (SELECT value FROM json_each(?))'];
       const args: unknown[] = [JSON.stringify(ids)];
+      const cityId = toId(input.city_id);
+      if (cityId !== null) {
+        where.push('city_id = ?');
+        args.push(cityId);
+      }
       for (const field of input.filter ?? []) {
         const { id: fieldId, field_details: details } = field as {
           id?: unknown;
@@ -213,16 +220,25 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
     '/searchAds',
     {
       schema: {
-        ...docs('Browse', 'Search approved ads by text'),
-        body: body({ searchFor: text(100), user_id: optionalId }, ['searchFor']),
+        ...docs(
+          'Browse',
+          'Search approved ads by text, in one city when city_id names it (every city when absent or empty)',
+        ),
+        body: body({ searchFor: text(100), user_id: optionalId, city_id: optionalId }, [
+          'searchFor',
+        ]),
       },
     },
     async (req) => {
       limitClient(ctx, req, 'search', ctx.options.limits.searchPerMinute);
-      const { searchFor, user_id } = req.body as { searchFor: string; user_id?: unknown };
+      const { searchFor, user_id, city_id } = req.body as {
+        searchFor: string;
+        user_id?: unknown;
+        city_id?: unknown;
+      };
       const query = searchText(searchFor);
       if (!query) return [];
-      const ads = searchAds(db, query);
+      const ads = searchAds(db, query, toId(city_id));
       // The search carries no token, so the text is only remembered; it enters the history when
       // that user, signed in, opens a matching ad (see the details route). Only the latest few
       // are kept, since anyone may send any user_id.
@@ -264,8 +280,10 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
  * by date. A common text, or one too short for the index, is checked ad by ad, newest first,
  * which soon finds a page of matches where sorting thousands would not.
  */
-function searchAds(db: Ctx['db'], query: string): AdRow[] {
+function searchAds(db: Ctx['db'], query: string, cityId: number | null): AdRow[] {
   const order = `ORDER BY a.created_at DESC, a.id DESC LIMIT ${SEARCH_LIMIT}`;
+  const city = cityId === null ? '' : 'AND a.city_id = ?';
+  const cityArgs = cityId === null ? [] : [cityId];
   if ([...query].length >= 3) {
     const matches = db
       .prepare(`SELECT rowid AS id FROM ads_text WHERE body MATCH ? LIMIT ${SORTED_MATCHES + 1}`)
@@ -273,16 +291,16 @@ function searchAds(db: Ctx['db'], query: string): AdRow[] {
     if (matches.length <= SORTED_MATCHES)
       return db
         .prepare(
-          `SELECT a.* FROM json_each(?) m CROSS JOIN ads a ON a.id = m.value WHERE a.is_accepted = 1 ${order}`,
+          `SELECT a.* FROM json_each(?) m CROSS JOIN ads a ON a.id = m.value WHERE a.is_accepted = 1 ${city} ${order}`,
         )
-        .all(JSON.stringify(matches.map((m) => m.id))) as AdRow[];
+        .all(JSON.stringify(matches.map((m) => m.id)), ...cityArgs) as AdRow[];
   }
   return db
     .prepare(
       `SELECT a.* FROM ads a CROSS JOIN ads_text t ON t.rowid = a.id
-       WHERE a.is_accepted = 1 AND t.body LIKE ? ESCAPE '\\' ${order}`,
+       WHERE a.is_accepted = 1 ${city} AND t.body LIKE ? ESCAPE '\\' ${order}`,
     )
-    .all(`%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`) as AdRow[];
+    .all(...cityArgs, `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`) as AdRow[];
 }
 
 function priceBound(value: unknown): number | null {

@@ -177,7 +177,11 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
         }
         throw new HttpError(403, message('mediaNotYours', lang));
       });
-    const { values, isUrgent } = extractValues(allFieldDefs(db, input.categoryId), input.steps);
+    const { values, isUrgent } = extractValues(
+      allFieldDefs(db, input.categoryId),
+      input.steps,
+      existing?.is_urgent === 1,
+    );
     const digits = latinDigits(String(input.price ?? '')).replace(/[^\d]/g, '');
     const user = db.prepare('SELECT city_id FROM users WHERE id = ?').get(userId) as {
       city_id: number | null;

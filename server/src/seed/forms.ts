@@ -435,8 +435,7 @@ function serviceSteps(
         icon_name: 'flash-outline',
         is_required: 0,
       },
-    ],
-    [
+      // In the urgent field's step: the urgent switch turns the day and time of its own step optional.
       {
         id: ids.take(),
         type: 'date',
@@ -452,6 +451,8 @@ function serviceSteps(
         icon_name: 'time-outline',
         is_required: 1,
       },
+    ],
+    [
       inputStep(t('Contact details', 'اطلاعات تماس'), [
         ['Contact name', 'نام تماس‌گیرنده', 1],
         ['Notes for the provider', 'توضیح برای خدمات‌دهنده', 0],

@@ -42,9 +42,14 @@ function countOf(value: unknown): number {
   return Number.isFinite(count) ? count : 0;
 }
 
-/** The first field of a type in a step: its required flag flips and its value empties. */
-function flipRequired(fields: State['data'][number] | undefined, type: string): void {
-  const field = fields?.find((candidate) => candidate.type === type);
+/**
+ * The first field of a type in the urgent field's step or, when that step has
+ * none (a form that asks for the day and time on the next step), in the form:
+ * its required flag flips and its value empties.
+ */
+function flipRequired(state: State, step: number, type: string): void {
+  const ofType = (candidate: { type?: unknown }) => candidate.type === type;
+  const field = state.data[step]?.find(ofType) ?? state.data.flat().find(ofType);
   if (!field) return;
   field.is_required = sameId(field.is_required, 1) ? 0 : 1;
   field.value = '';
@@ -91,14 +96,17 @@ const stepSlice = createSlice({
       if (detail) detail.value = action.payload.value;
     },
     disableDateAndTime: (state, action: PayloadAction<number>) => {
-      const fields = state.data[action.payload];
-      flipRequired(fields, 'date');
-      flipRequired(fields, 'time');
+      flipRequired(state, action.payload, 'date');
+      flipRequired(state, action.payload, 'time');
       state.date = '';
       state.time = '';
     },
     toggleUrgent: (state) => {
       state.isUrgent = state.isUrgent === 0 ? 1 : 0;
+      // The urgent field carries the mark too, so a server that reads it
+      // rather than the day and time fields' flags gets it as ticked.
+      const urgent = state.data.flat().find((candidate) => candidate.type === 'urgent');
+      if (urgent) urgent.value = state.isUrgent;
     },
     selectDate: (state, action: PayloadAction<LooseId>) => {
       state.date = action.payload;

@@ -221,6 +221,33 @@ describe('the urgent mark', () => {
     expect(next.data[0][1].is_required).toBe(1);
   });
 
+  it("reaches the date and time of another step when the urgent field's step has none", () => {
+    const form = formState(
+      [
+        [field('rush', 'urgent', { value: 0 })],
+        dated(1),
+        [field('other', 'date', { is_required: 1 })],
+      ],
+      picked,
+    );
+    const on = run(form, toggleUrgent(), disableDateAndTime(0));
+    expect(on.data[1].slice(1, 3).map((f) => [f.id, f.is_required, f.value])).toEqual([
+      ['day', 0, ''],
+      ['slot', 0, ''],
+    ]);
+    // Only the first of each: a later date field keeps its flag.
+    expect(on.data[2][0].is_required).toBe(1);
+    const off = run(on, toggleUrgent(), disableDateAndTime(0));
+    expect(off.data[1].slice(1, 3).map((f) => f.is_required)).toEqual([1, 1]);
+  });
+
+  it("writes the mark into the urgent field's own value as well", () => {
+    const form = formState([[field('title', 'title')], [field('rush', 'urgent', { value: 0 })]]);
+    const on = run(form, toggleUrgent());
+    expect(on.data[1][0].value).toBe(1);
+    expect(run(on, toggleUrgent()).data[1][0].value).toBe(0);
+  });
+
   it.each([
     ['a step without date and time', 0],
     ['a step that is not there', 4],
