@@ -6,7 +6,7 @@ import { describe, it } from 'node:test';
 import { DEMO_PASSWORD } from './harness';
 import { journey } from './journey';
 import { api } from './ownAds';
-import { fieldOf, fillStep, fillUpToLast, openLeaf, seededLeaf } from './postingWalk';
+import { fieldOf, fillStep, fillUpToLast, openLeaf, seededLeaf, type Step } from './postingWalk';
 
 const DEMO = { email: 'demo@example.com', password: DEMO_PASSWORD };
 
@@ -41,16 +41,16 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('my-ads').getByTestId(`ad-card-${id}`).click();
       await page.getByTestId('detail-edit').click();
       const toggle = page.getByTestId(`urgent-${urgent.id}`);
-      // The edit form comes ticked, as the ad is.
-      await page.waitForFunction(
-        (testId) =>
-          document.querySelector(`[data-testid="${testId}"]`)?.getAttribute('aria-checked') ===
-          'true',
-        `urgent-${urgent.id}`,
-      );
+      // The edit form, with the steps the ad's chosen option brought.
+      const editForm = await api<Step[]>(run.token, 'POST', 'steps/new', {
+        categoryId: leaf.path[leaf.path.length - 1],
+        orderId: id,
+      });
       const editAnswered = page.waitForResponse((r) => r.url().endsWith('/api/order/edit'));
-      for (const step of leaf.form) {
-        if (step.includes(urgent)) {
+      for (const step of editForm) {
+        if (step.some((field) => field.id === urgent.id)) {
+          // The edit form comes ticked, as the ad is.
+          await page.locator(`[data-testid="urgent-${urgent.id}"][aria-checked="true"]`).waitFor();
           await toggle.click();
           assert.equal(await toggle.getAttribute('aria-checked'), 'false');
           // Unticked, the day and time are asked for again.

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useTranslate } from '@/core/i18n';
 import { colors, useStyles } from '@/core/theme';
 import { AppText, Button } from '@/core/widgets';
+import { AllCitiesRow } from './AllCitiesRow';
 import { FilterBlock } from './FilterBlock';
 import type { FilterField } from './filterField';
 import type { PriceBounds } from './priceRange';
@@ -18,6 +19,8 @@ type Props = {
   bounds: PriceBounds | undefined;
   /** The filters shown, as the list request would send them. */
   fields: FilterField[];
+  /** The choice of every city's ads over the browsing city's; absent without a city. */
+  cityScope?: { allCities: boolean; onToggle: () => void };
   onChange: (lower: number, upper: number) => void;
   /** Apply. */
   onPress: () => void;
@@ -57,6 +60,7 @@ export function FilterModal({
   setVisible,
   bounds,
   fields,
+  cityScope,
   onChange,
   onPress,
   onPress2,
@@ -78,6 +82,11 @@ export function FilterModal({
             <PriceRangeSlider min={bounds.low} max={bounds.high} onChange={onChange} />
           ) : null}
           <ScrollView style={local.list}>
+            {cityScope ? (
+              <View style={local.scope}>
+                <AllCitiesRow {...cityScope} />
+              </View>
+            ) : null}
             {fields.map((field) => (
               <FilterBlock key={String(field.id)} field={field} />
             ))}
@@ -101,5 +110,6 @@ const local = StyleSheet.create({
   bar: { paddingHorizontal: 15, height: 56 },
   icon: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
+  scope: { paddingHorizontal: 20 },
   actions: { paddingHorizontal: 20 },
 });

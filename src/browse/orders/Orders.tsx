@@ -8,6 +8,7 @@ import { AdList } from '@/core/widgets';
 import { adKey, renderAdCard } from '@/browse/cards';
 import { FilterModal } from '@/browse/filter/FilterModal';
 import { selectFiltersFor } from '@/browse/filter/filterSlice';
+import { selectHasCity } from '@/browse/model/cityScope';
 import { FilterChip } from './FilterChip';
 import { useOrders } from './useOrders';
 
@@ -15,9 +16,23 @@ import { useOrders } from './useOrders';
 export function Orders({ route }: RootScreenProps<'Orders'>) {
   const styles = useStyles();
   const { categoryId } = route.params;
-  const { orders, failure, refreshing, loadingMore, bounds, refresh, choose, apply, remove, more } =
-    useOrders(categoryId);
+  const {
+    orders,
+    failure,
+    refreshing,
+    loadingMore,
+    bounds,
+    allCities,
+    refresh,
+    choose,
+    toggleAllCities,
+    apply,
+    remove,
+    more,
+  } = useOrders(categoryId);
   const fields = useAppSelector(selectFiltersFor(categoryId));
+  // With a city in force the dialog offers every city, filters or none.
+  const hasCity = useAppSelector(selectHasCity);
   const [visible, setVisible] = useState(false);
 
   return (
@@ -32,7 +47,9 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
         onRefresh={refresh}
         onEndReached={more}
         loadingMore={loadingMore}
-        header={fields.length > 0 ? <FilterChip onPress={() => setVisible(true)} /> : null}
+        header={
+          fields.length > 0 || hasCity ? <FilterChip onPress={() => setVisible(true)} /> : null
+        }
       />
       {visible ? (
         <FilterModal
@@ -40,6 +57,7 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
           setVisible={setVisible}
           bounds={bounds}
           fields={fields}
+          cityScope={hasCity ? { allCities, onToggle: toggleAllCities } : undefined}
           onChange={choose}
           onPress={() => {
             apply();

@@ -15,6 +15,8 @@ export type ServicesPage = z.infer<typeof servicesPageSchema>;
 
 export interface ServicesBody {
   categoryId: number | string;
+  /** The city whose ads are listed; every city's without it. */
+  city_id?: number | string;
   filter: FilterField[];
   minFilter?: number | '';
   maxFilter?: number | '';

@@ -13,6 +13,8 @@ import {
   type PriceBounds,
 } from '@/browse/filter/priceRange';
 import type { AdSummary } from '@/browse/model/adSummary';
+import { cityScope } from '@/browse/model/cityScope';
+import { selectHomeCityId } from '@/browse/home/homeApi';
 import { useServicesInfiniteQuery, type ServicesArgs, type ServicesPage } from './ordersApi';
 
 type CategoryId = number | string;
@@ -44,6 +46,9 @@ export function useOrders(categoryId: CategoryId) {
   const [request, setRequest] = useState<ServicesArgs>();
   // Read by every later load as it stands then, so a ref rather than state.
   const range = useRef<ChosenRange | undefined>(undefined);
+  // Like the range, "All cities" counts from the next load; the dialog shows it meanwhile.
+  const everyCity = useRef(false);
+  const [allCities, setAllCities] = useState(false);
   const loads = useRef(0);
 
   // The current load's pages only: a new load starts from an empty list, and a failed one stays empty.
@@ -68,15 +73,18 @@ export function useOrders(categoryId: CategoryId) {
   const load = useCallback(
     (mode?: 'no_filter') => {
       loads.current += 1;
+      const state = store.getState();
+      const city = cityScope(selectHomeCityId(state), everyCity.current);
       setRequest({
         lang,
         load: loads.current,
         body:
           mode === 'no_filter'
-            ? { categoryId, filter: [], minFilter: '', maxFilter: '' }
+            ? { categoryId, ...city, filter: [], minFilter: '', maxFilter: '' }
             : {
                 categoryId,
-                filter: selectFiltersFor(categoryId)(store.getState()),
+                ...city,
+                filter: selectFiltersFor(categoryId)(state),
                 ...rangeBody(range.current),
               },
       });
@@ -97,8 +105,15 @@ export function useOrders(categoryId: CategoryId) {
     range.current = { lower, upper };
   }, []);
   const apply = useCallback(() => load(), [load]);
+  const toggleAllCities = useCallback(() => {
+    everyCity.current = !everyCity.current;
+    setAllCities(everyCity.current);
+  }, []);
   const remove = useCallback(() => {
     void dispatch(fetchFilters({ categoryId }));
+    // The list is the city's again, as before any filter.
+    everyCity.current = false;
+    setAllCities(false);
     load('no_filter');
     range.current = undefined;
   }, [dispatch, load, categoryId]);
@@ -115,8 +130,10 @@ export function useOrders(categoryId: CategoryId) {
     refreshing,
     loadingMore: isFetchingNextPage,
     bounds,
+    allCities,
     refresh,
     choose,
+    toggleAllCities,
     apply,
     remove,
     more,

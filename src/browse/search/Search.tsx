@@ -7,6 +7,7 @@ import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
 import { adKey, renderAdCard } from '@/browse/cards';
 import { AdList } from '@/core/widgets';
+import { AllCitiesRow } from '@/browse/filter/AllCitiesRow';
 import { SearchBox } from './SearchBox';
 import { useSearch } from './useSearch';
 
@@ -15,7 +16,7 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
   const styles = useStyles();
   const translate = useTranslate();
   const signedIn = useAppSelector(selectIsSignedIn);
-  const { text, setText, results, searching } = useSearch();
+  const { text, setText, results, searching, cityScope } = useSearch();
 
   return (
     <View style={styles.container}>
@@ -33,6 +34,11 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
           </Pressable>
         ) : null}
       </View>
+      {cityScope ? (
+        <View style={local.scope}>
+          <AllCitiesRow {...cityScope} />
+        </View>
+      ) : null}
       <AdList testID="search-results" items={results} keyOf={adKey} renderItem={renderAdCard} />
     </View>
   );
@@ -40,5 +46,6 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
 
 const local = StyleSheet.create({
   top: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 20 },
+  scope: { paddingHorizontal: 15, marginTop: -10, marginBottom: 10 },
   history: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

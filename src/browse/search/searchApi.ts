@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { looseId, reportFailure, serverApi, tolerantList } from '@/core/api';
 import { adSummaryListSchema, adSummarySchema, type AdSummary } from '@/browse/model/adSummary';
+import { cityScope } from '@/browse/model/cityScope';
 
 /** The longest text the server searches for; a longer one is refused. */
 export const SEARCH_TEXT_LIMIT = 100;
@@ -17,6 +18,8 @@ export interface SearchArgs {
   searchFor: string;
   /** The signed-in user's id; absent for a guest, whose search is not remembered. */
   userId: number | string | undefined;
+  /** The city searched; every city without it. */
+  cityId: number | string | undefined;
   lang: string;
 }
 
@@ -31,9 +34,13 @@ export interface HistoryArgs {
 export const searchApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
     searchAds: build.query<AdSummary[], SearchArgs>({
-      query: ({ searchFor, userId, lang }) => ({
+      query: ({ searchFor, userId, cityId, lang }) => ({
         endpoint: 'searchAds',
-        body: userId === undefined ? { searchFor } : { searchFor, user_id: userId },
+        body: {
+          searchFor,
+          ...(userId === undefined ? {} : { user_id: userId }),
+          ...cityScope(cityId, false),
+        },
         schema: adSummaryListSchema,
         lang,
         // A search typed over is cancelled: only the latest text's answer is wanted.

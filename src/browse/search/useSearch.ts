@@ -5,6 +5,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 import { useLanguage } from '@/core/i18n';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import type { AdSummary } from '@/browse/model/adSummary';
+import { selectHomeCityId } from '@/browse/home/homeApi';
 import { searchableText, useSearchAdsQuery } from './searchApi';
 
 const NO_RESULTS: AdSummary[] = [];
@@ -19,13 +20,18 @@ export function useSearch() {
   const userId = useAppSelector((state) =>
     selectIsSignedIn(state) ? (state.user.data?.id ?? undefined) : undefined,
   );
+  // Ids compare loosely: a record that turns 12 into "12" keeps the same search.
+  const cityInForce = useAppSelector(selectHomeCityId, (a, b) => String(a) === String(b));
+  const [allCities, setAllCities] = useState(false);
+  const cityId = allCities ? undefined : cityInForce;
+  const toggleAllCities = useCallback(() => setAllCities((all) => !all), []);
   const [text, setTypedText] = useState('');
   // A paste can be longer than the field's limit lets a keyboard type.
   const setText = useCallback((typed: string) => setTypedText(searchableText(typed)), []);
   // Each text is its own cache entry: the entry of a text typed over is dropped
   // at once, which cancels its request, so its answer can never show.
   const { currentData, isFetching, refetch } = useSearchAdsQuery(
-    text === '' ? skipToken : { searchFor: text, userId, lang },
+    text === '' ? skipToken : { searchFor: text, userId, cityId, lang },
     { refetchOnMountOrArgChange: true },
   );
   // The results shown: the latest text's answer once it is in, else those shown before
@@ -53,5 +59,12 @@ export function useSearch() {
   // text clears them at once.
   const drawn = useDeferredValue(results);
   const shown = text === '' ? NO_RESULTS : drawn;
-  return { text, setText, results: shown, searching: isFetching || shown !== results };
+  return {
+    text,
+    setText,
+    results: shown,
+    searching: isFetching || shown !== results,
+    // Offered only where a city narrows the search.
+    cityScope: cityInForce === undefined ? undefined : { allCities, onToggle: toggleAllCities },
+  };
 }

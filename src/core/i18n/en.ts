@@ -19,6 +19,7 @@ const shownAsWritten = [
   'Address Title',
   'Address search',
   'Ads',
+  'All cities',
   'All fields are required.',
   'Already have an account?',
   'An authentication code has been sent to {{email}}.',

@@ -38,6 +38,7 @@ export const fa = {
   'Address Title': 'عنوان نشانی',
   'Address search': 'جستجوی نشانی',
   Ads: 'آگهی‌ها',
+  'All cities': 'همهٔ شهرها',
   'All fields are required.': 'پر کردن همهٔ فیلدها الزامی است.',
   'Already have an account?': 'حساب‌کاربری دارید؟',
   'An authentication code has been sent to {{email}}.': 'کد تأیید به {{email}} فرستاده شد.',

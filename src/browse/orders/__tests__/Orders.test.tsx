@@ -9,6 +9,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore } from '@/app/store';
 import { changeLanguage } from '@/core/i18n';
+import { setCity } from '@/core/city/cityRecord';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
@@ -62,8 +63,9 @@ async function storeAfterCategory4() {
   return store;
 }
 
-async function renderOrders() {
+async function renderOrders(city?: { id: number; name: string }) {
   const store = await storeAfterCategory4();
+  if (city) store.dispatch(setCity(city));
   server.requests.length = 0;
   renderWithProviders(
     <NavigationContainer>
@@ -181,6 +183,38 @@ describe('the list request', () => {
     fireEvent.press(await screen.findByTestId('filter-chip'));
     expect(screen.getByTestId('filter-7-2')).toBeChecked();
     expect(screen.getByTestId('filter-7-1')).not.toBeChecked();
+  });
+});
+
+describe('the browsing city', () => {
+  const shiraz = { id: 13, name: 'Shiraz' };
+
+  it('goes with every list request, until "All cities" is ticked and applied', async () => {
+    await renderOrders(shiraz);
+    expect(lastListBody()).toMatchObject({ categoryId: 5, city_id: 13 });
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    const allCities = screen.getByRole('checkbox', { name: 'All cities' });
+    expect(allCities).not.toBeChecked();
+    fireEvent.press(allCities);
+    expect(allCities).toBeChecked();
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(lastListBody()).not.toHaveProperty('city_id');
+
+    // Removing the filters narrows the list to the city again.
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    expect(screen.getByRole('checkbox', { name: 'All cities' })).toBeChecked();
+    fireEvent.press(screen.getByTestId('filters-remove'));
+    await waitFor(() => expect(listBodies()).toHaveLength(3));
+    expect(lastListBody()).toMatchObject({ city_id: 13, filter: [] });
+  });
+
+  it('offers the choice of every city in a category without filters', async () => {
+    server.route('POST filters', { status: 200, body: [] });
+    await renderOrders(shiraz);
+    await waitFor(() => expect(server.to('filters')).toHaveLength(1));
+    fireEvent.press(await screen.findByTestId('filter-chip'));
+    expect(screen.getByRole('checkbox', { name: 'All cities' })).toBeOnTheScreen();
   });
 });
 

@@ -8,6 +8,7 @@ import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore, type AppStore } from '@/app/store';
 import { fetchUser, setToken } from '@/core/store/session';
 import { setAdapter } from '@/core/api/transport';
+import { setCity } from '@/core/city/cityRecord';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { Search } from '@/browse/search/Search';
@@ -174,6 +175,32 @@ describe('searching as the user types', () => {
     fireEvent.press(await screen.findByTestId('probe-back'));
     await waitFor(() => expect(transport.held).toHaveLength(2));
     expect(transport.held[1].searchFor).toBe('lamp');
+  });
+});
+
+describe('where the search looks', () => {
+  const inShiraz = () => {
+    const store = createAppStore();
+    store.dispatch(setCity({ id: 13, name: 'Shiraz' }));
+    return store;
+  };
+
+  it('in the browsing city, or in every city once "All cities" is ticked', async () => {
+    renderSearch(inShiraz());
+    type('sofa');
+    expect(transport.held[0].body).toEqual({ searchFor: 'sofa', city_id: 13 });
+    const allCities = screen.getByRole('checkbox', { name: 'All cities' });
+    fireEvent.press(allCities);
+    expect(allCities).toBeChecked();
+    await waitFor(() => expect(transport.held).toHaveLength(2));
+    expect(transport.held[1].body).toEqual({ searchFor: 'sofa' });
+  });
+
+  it('without a city, everywhere, and offers no choice', () => {
+    renderSearch();
+    type('sofa');
+    expect(transport.held[0].body).toEqual({ searchFor: 'sofa' });
+    expect(screen.queryByRole('checkbox', { name: 'All cities' })).toBeNull();
   });
 });
 
