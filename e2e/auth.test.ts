@@ -93,6 +93,12 @@ async function submitCode(page: Page, code: string) {
   await page.getByTestId('sign-in-submit').click();
 }
 
+/** The digits in another script: Persian (U+06F0…) or Arabic-Indic (U+0660…). */
+const inDigits = (code: string, zero: number) =>
+  code.replace(/[0-9]/g, (digit) => String.fromCharCode(zero + Number(digit)));
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+
 for (const lang of ['en', 'fa'] as const) {
   describe(`signing up, out and in (${lang})`, () => {
     const run = journey({ storage: { lang } });
@@ -113,7 +119,10 @@ for (const lang of ['en', 'fa'] as const) {
 
       await page.getByTestId('sign-up-code-form').waitFor();
       assert.ok(await page.getByText(email, { exact: false }).count());
-      await page.getByTestId('code-input').fill(await latestCode(email));
+      // Typed on a Persian keyboard, digit by digit.
+      const code = await latestCode(email);
+      await page.getByTestId('code-input').pressSequentially(inDigits(code, PERSIAN_ZERO));
+      assert.equal(await page.getByTestId('code-input').inputValue(), code);
       await page.getByTestId('sign-up-code-submit').click();
 
       await visible(page, 'account-screen').waitFor();
@@ -195,7 +204,10 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('sign-in-email').fill(DEMO_EMAIL);
       await page.getByTestId('ask-for-code').click();
       await page.getByTestId('code-timer').waitFor();
-      await submitCode(page, await latestCode(DEMO_EMAIL));
+      // Pasted from the e-mail with its label and a space, in Arabic-Indic digits.
+      const code = await latestCode(DEMO_EMAIL);
+      const pasted = `Code: ${inDigits(code.slice(0, 3), ARABIC_INDIC_ZERO)} ${code.slice(3)}`;
+      await submitCode(page, pasted);
       await visible(page, 'account-screen').waitFor();
       assert.equal(await page.getByTestId('account-name').textContent(), 'سارا احمدی');
 

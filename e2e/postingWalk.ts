@@ -57,7 +57,7 @@ export function fieldOf(form: Step[], type: string): Field {
 
 /**
  * Fills what a step asks for: texts, a picture, the first address, option and
- * slot. `urgent` ticks the urgent switch instead, which hides the day and time.
+ * slot. `urgent` ticks the urgent switch, which hides the day and time.
  */
 export async function fillStep(
   page: Page,
@@ -65,13 +65,13 @@ export async function fillStep(
   addressId: number,
   { urgent = false } = {},
 ): Promise<void> {
-  const hasUrgent = step.some((field) => field.type === 'urgent');
-  if (urgent && hasUrgent) {
+  if (urgent && step.some((field) => field.type === 'urgent')) {
     const field = fieldOf([step], 'urgent');
     await page.getByTestId(`urgent-${field.id}`).click();
   }
   for (const field of step) {
-    if (urgent && hasUrgent && (field.type === 'date' || field.type === 'time')) continue;
+    // While the ad is urgent the wizard hides the day and time.
+    if (urgent && (field.type === 'date' || field.type === 'time')) continue;
     const first = field.field_details?.[0];
     switch (field.type) {
       case 'title':

@@ -189,6 +189,8 @@ describe('start-up', () => {
     await AsyncStorage.setItem('city_id', '13');
     const store = startApp();
     await waitFor(() => expect(store.getState().filter.city?.name).toBe('Shiraz'));
+    // The tabs settle their first draw on timers of their own.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(shownToasts()).toEqual([]);
   });
 
