@@ -5,7 +5,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { SERVER_URL } from './harness';
+import { SERVER_URL, WEB_URL } from './harness';
 import { journey } from './journey';
 
 const TEHRAN = 1;
@@ -97,7 +97,8 @@ for (const lang of ['en', 'fa'] as const) {
       const everywhere = await listed('searchAds', { searchFor: query });
       assert.ok(everywhere.slice(0, 6).some((id) => !inTehran.includes(id)));
 
-      await page.getByTestId('tab-Home').click();
+      // A fresh start on the home tab, the browsing city restored from the device.
+      await page.goto(WEB_URL);
       await page.getByTestId('home-search').click();
       await page.getByTestId('search-input').fill(query);
       await page.waitForFunction(
