@@ -16,20 +16,7 @@ import { useOrders } from './useOrders';
 export function Orders({ route }: RootScreenProps<'Orders'>) {
   const styles = useStyles();
   const { categoryId } = route.params;
-  const {
-    orders,
-    failure,
-    refreshing,
-    loadingMore,
-    bounds,
-    allCities,
-    refresh,
-    choose,
-    toggleAllCities,
-    apply,
-    remove,
-    more,
-  } = useOrders(categoryId);
+  const list = useOrders(categoryId);
   const fields = useAppSelector(selectFiltersFor(categoryId));
   // With a city in force the dialog offers every city, filters or none.
   const hasCity = useAppSelector(selectHasCity);
@@ -39,14 +26,14 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
     <View style={styles.container}>
       <AdList
         testID="orders-list"
-        items={orders}
+        items={list.orders}
         keyOf={adKey}
         renderItem={renderAdCard}
-        failure={failure}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        onEndReached={more}
-        loadingMore={loadingMore}
+        failure={list.failure}
+        refreshing={list.refreshing}
+        onRefresh={list.refresh}
+        onEndReached={list.more}
+        loadingMore={list.loadingMore}
         header={
           fields.length > 0 || hasCity ? <FilterChip onPress={() => setVisible(true)} /> : null
         }
@@ -55,16 +42,18 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
         <FilterModal
           visible
           setVisible={setVisible}
-          bounds={bounds}
+          bounds={list.bounds}
           fields={fields}
-          cityScope={hasCity ? { allCities, onToggle: toggleAllCities } : undefined}
-          onChange={choose}
+          cityScope={
+            hasCity ? { allCities: list.allCities, onToggle: list.toggleAllCities } : undefined
+          }
+          onChange={list.choose}
           onPress={() => {
-            apply();
+            list.apply();
             setVisible(false);
           }}
           onPress2={() => {
-            remove();
+            list.remove();
             setVisible(false);
           }}
         />
