@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore, type AppStore } from '@/app/store';
+import { PictureEditorHost } from '@/core/pictures';
 
 // Without metrics the provider waits for a native event that never comes in tests.
 const metrics = {
@@ -31,6 +32,7 @@ export function renderWithProviders(
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={metrics}>
           {navigation ? <NavigationContainer>{children}</NavigationContainer> : children}
+          <PictureEditorHost />
         </SafeAreaProvider>
       </Provider>
     );

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
+import { usePickAndFix } from '@/core/pictures';
 import { useAppSelector } from '@/core/store';
 import { isolate } from '@/core/utils';
 import { AppText, Button } from '@/core/widgets';
@@ -24,6 +25,7 @@ export function Profile() {
   // Taken from the record once: later reloads never overwrite what is being typed.
   const [form, setForm] = useState(() => profileFormFrom(user));
   const [error, setError] = useState<string>();
+  const pickAndFix = usePickAndFix();
 
   const set = (field: keyof ProfileForm) => (value: string) =>
     setForm((current) => ({ ...current, [field]: value }));
@@ -35,7 +37,7 @@ export function Profile() {
   };
 
   const choosePhoto = async () => {
-    const photo = await pickPhoto();
+    const photo = await pickPhoto(pickAndFix);
     if (photo) await changePhoto(photo);
   };
 

@@ -1,15 +1,9 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
-
+import type { PickAndFix } from '@/core/pictures';
 import type { PickedPhoto } from './photoPart';
 
-/** The library picker for one image, cropped square and compressed to half quality. */
-export async function pickPhoto(): Promise<PickedPhoto | undefined> {
-  const result = await launchImageLibraryAsync({
-    mediaTypes: ['images'],
-    allowsEditing: true,
-    aspect: [4, 4],
-    quality: 0.5,
-  });
+/** The library picker for one image, fixed and cropped square in the editor, at half quality. */
+export async function pickPhoto(pickAndFix: PickAndFix): Promise<PickedPhoto | undefined> {
+  const result = await pickAndFix({ mediaTypes: ['images'], quality: 0.5 }, { square: true });
   if (result.canceled) return undefined;
   const [asset] = result.assets;
   return asset ? { uri: asset.uri, file: asset.file } : undefined;

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { followConnection } from '@/core/api/connection';
 import { useLanguage } from '@/core/i18n';
 import { documentTitle, linking } from '@/core/navigation/linking';
+import { PictureEditorHost } from '@/core/pictures';
 import { ChannelSession } from '@/messaging/channel/ChannelSession';
 import { connectSocket } from '@/messaging/channel/socket';
 import { RootStack } from '../navigation/RootStack';
@@ -82,6 +83,7 @@ export function App() {
                 </Navigation>
               )}
             </ErrorBoundary>
+            <PictureEditorHost />
           </LanguageRoot>
         </SafeAreaProvider>
       </Provider>

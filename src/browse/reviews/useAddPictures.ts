@@ -1,8 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useState } from 'react';
 
 import { isApiFailure } from '@/core/api';
 import { translate } from '@/core/i18n';
+import { usePickAndFix } from '@/core/pictures';
 import { useAppDispatch } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
 import { setFiles } from '../../posting/state/filesSlice';
@@ -23,9 +23,10 @@ function uploadFailureText(failure: unknown): string {
 export function useAddPictures() {
   const dispatch = useAppDispatch();
   const [uploading, setUploading] = useState(0);
+  const pickAndFix = usePickAndFix();
 
   const add = useCallback(async () => {
-    const picked = await ImagePicker.launchImageLibraryAsync({
+    const picked = await pickAndFix({
       mediaTypes: ['images'],
       allowsMultipleSelection: true,
       selectionLimit: PICTURE_LIMIT,
@@ -40,7 +41,7 @@ export function useAddPictures() {
     } finally {
       setUploading((count) => count - 1);
     }
-  }, [dispatch]);
+  }, [dispatch, pickAndFix]);
 
   return { add, uploading: uploading > 0 };
 }

@@ -334,6 +334,27 @@ export const fa = {
   // The profile.
   'Change photo': 'تغییر عکس',
   'Remove photo': 'حذف عکس',
+  // Fixing a picture before it is uploaded.
+  'Fix the picture': 'ویرایش تصویر',
+  'Picture {{index}} of {{count}}': 'تصویر {{index}} از {{count}}',
+  'The picture as it will be uploaded': 'تصویر، همان‌طور که بارگذاری می‌شود',
+  'Rotate left': 'چرخش به چپ',
+  'Rotate right': 'چرخش به راست',
+  Crop: 'برش',
+  'Free crop': 'برش آزاد',
+  'Square crop': 'برش مربعی',
+  'Apply crop': 'اعمال برش',
+  Blur: 'محو کردن',
+  Undo: 'واگرد',
+  Reset: 'بازنشانی',
+  Done: 'تمام',
+  Cancel: 'انصراف',
+  'Drag across the picture to mark the part to keep.':
+    'روی تصویر بکشید تا بخشی را که می‌ماند مشخص کنید.',
+  'Drag across what to hide: a number plate, a face, an address.':
+    'روی آنچه باید پنهان شود بکشید: پلاک خودرو، چهره یا نشانی.',
+  'The picture could not be opened.': 'تصویر باز نشد.',
+  'The picture could not be edited.': 'ویرایش تصویر انجام نشد.',
   // Posting an ad.
   'Cancel upload': 'لغو بارگذاری',
   'Continue your draft': 'ادامهٔ پیش‌نویس آگهی',

@@ -1,7 +1,7 @@
-import { launchImageLibraryAsync } from 'expo-image-picker';
 import { useCallback, useRef } from 'react';
 
 import { reportOutcome, runWrite } from '@/core/api';
+import { usePickAndFix } from '@/core/pictures';
 import { useAppSelector } from '@/core/store';
 import { appendPart } from '@/posting/upload/appendPart';
 import type { UploadPart } from '@/posting/upload/uploadParts';
@@ -21,6 +21,7 @@ interface Voice {
 export function useAttachments(sendMessage: Send, setSending: (on: boolean) => void, voice: Voice) {
   const token = useAppSelector((state) => state.token.token) ?? '';
   const [chatAttach] = useChatAttachMutation();
+  const pickAndFix = usePickAndFix();
 
   /** The stored file's reference, or undefined after a failure's toast. */
   const upload = useCallback(
@@ -37,18 +38,14 @@ export function useAttachments(sendMessage: Send, setSending: (on: boolean) => v
   );
 
   const takePhotoAndUpload = useCallback(async () => {
-    const picked = await launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      quality: 0.2,
-    });
+    const picked = await pickAndFix({ mediaTypes: ['images'], quality: 0.2 });
     const asset = picked.canceled ? undefined : picked.assets[0];
     if (!asset) return;
     setSending(true);
     const reference = await upload(photoPart(asset.uri, asset.fileName));
     if (reference) void sendMessage('image', reference, '');
     else setSending(false);
-  }, [sendMessage, setSending, upload]);
+  }, [pickAndFix, sendMessage, setSending, upload]);
 
   const { pendingClip, clipName, setPauseRequest, discardClip } = voice;
   // The clip on its way: a second press while it uploads must not send it again.

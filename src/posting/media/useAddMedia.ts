@@ -1,8 +1,8 @@
-import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useRef, useState } from 'react';
 
 import { handleError } from '@/core/api';
 import { translate } from '@/core/i18n';
+import { usePickAndFix } from '@/core/pictures';
 import { useAppDispatch } from '@/core/store';
 import { setFiles } from '../state';
 import { useWizardWork } from '../wizard/wizardWork';
@@ -30,13 +30,14 @@ export function useAddMedia() {
   const [running, setRunning] = useState<RunningUpload[]>([]);
   const controllers = useRef(new Map<number, AbortController>());
   const nextId = useRef(1);
+  const pickAndFix = usePickAndFix();
 
   const setProgress = (id: number, progress: number) =>
     setRunning((all) => all.map((entry) => (entry.id === id ? { ...entry, progress } : entry)));
 
   const add = useCallback(async () => {
     const claim = claimForm();
-    const picked = await ImagePicker.launchImageLibraryAsync({
+    const picked = await pickAndFix({
       mediaTypes: ['images', 'videos'],
       allowsMultipleSelection: true,
       selectionLimit: PICK_LIMIT,
@@ -64,7 +65,7 @@ export function useAddMedia() {
       controllers.current.delete(id);
       setRunning((all) => all.filter((entry) => entry.id !== id));
     }
-  }, [claimForm, dispatch]);
+  }, [claimForm, dispatch, pickAndFix]);
 
   const cancel = useCallback((id: number) => controllers.current.get(id)?.abort(), []);
 

@@ -1,0 +1,240 @@
+import { useState } from 'react';
+import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useLanguage, useTranslate } from '../i18n';
+import { colors, isRTL, useStyles } from '../theme';
+import { localNumber } from '../utils/digits';
+import { Button } from '../widgets/Button';
+import { IconButton } from '../widgets/IconButton';
+import type { EditSession } from './editSessions';
+import { centredSquare, isUsableRect, type Rect } from './editSteps';
+import type { EditorAction } from './editorState';
+import { PictureCanvas, type EditorMode } from './PictureCanvas';
+import { PictureStrip } from './PictureStrip';
+import { usePictureEditor } from './usePictureEditor';
+
+const mirrored = { transform: [{ scaleX: -1 }] };
+
+/**
+ * The editor of one pick: turn, crop and blur each picture, undo a step or
+ * start again, then Done (or cancel the pick). Nothing is uploaded from here:
+ * the pick resolves with the edited pictures.
+ */
+export function PictureEditor({ session }: { session: EditSession }) {
+  const styles = useStyles();
+  const translate = useTranslate();
+  const lang = useLanguage();
+  const insets = useSafeAreaInsets();
+  const editor = usePictureEditor(session);
+  const { drawn, ready, dispatch } = editor;
+  const squareOnly = session.options.square;
+  const [mode, setMode] = useState<EditorMode>('view');
+  const [square, setSquare] = useState(squareOnly);
+  const [marked, setMarked] = useState<Rect>();
+
+  // A new step ends what was being marked; blurring goes on for the next area.
+  const act = (action: EditorAction) => {
+    dispatch(action);
+    setMarked(undefined);
+    if (action.type !== 'add' || action.step.kind !== 'blur') setMode('view');
+  };
+
+  const enter = (next: EditorMode) => {
+    setMode(mode === next ? 'view' : next);
+    setMarked(
+      next === 'crop' && mode !== 'crop' && square && drawn ? centredSquare(drawn) : undefined,
+    );
+  };
+  const chooseShape = (toSquare: boolean) => {
+    setSquare(toSquare);
+    setMarked(toSquare && drawn ? centredSquare(drawn) : marked);
+  };
+  const add = (kind: 'crop' | 'blur', rect: Rect | undefined) => {
+    const inPicture = rect && isUsableRect(rect) ? editor.toPicture(rect) : undefined;
+    if (inPicture) act({ type: 'add', step: { kind, rect: inPicture } });
+    else setMarked(undefined);
+  };
+  const onMark = (rect: Rect, finished: boolean) => {
+    setMarked(rect);
+    if (finished && mode === 'blur') add('blur', rect);
+  };
+
+  const number = (value: number) => localNumber(String(value), lang);
+  const position =
+    editor.count > 1
+      ? translate('Picture {{index}} of {{count}}', {
+          index: number(editor.current + 1),
+          count: number(editor.count),
+        })
+      : '';
+  const hint =
+    mode === 'crop'
+      ? translate('Drag across the picture to mark the part to keep.')
+      : mode === 'blur'
+        ? translate('Drag across what to hide: a number plate, a face, an address.')
+        : '';
+  const white = styles.title4;
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={editor.cancel}>
+      <View
+        style={[local.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
+        testID="picture-editor"
+        aria-modal
+      >
+        <View style={[styles.rowWrapper, local.bar]}>
+          <Button
+            variant="plain"
+            title={translate('Cancel')}
+            textStyle={white}
+            onPress={editor.cancel}
+            testID="picture-editor-cancel"
+          />
+          <View style={styles.center}>
+            <Text style={white} role="heading">
+              {translate('Fix the picture')}
+            </Text>
+            {position ? <Text style={[styles.text10, local.light]}>{position}</Text> : null}
+          </View>
+          {editor.finishing ? (
+            <ActivityIndicator
+              color={colors.surface.color}
+              style={local.busy}
+              testID="picture-editor-busy"
+            />
+          ) : (
+            <Button
+              variant="plain"
+              title={translate('Done')}
+              textStyle={white}
+              onPress={() => void editor.done()}
+              testID="picture-editor-done"
+            />
+          )}
+        </View>
+
+        {editor.failed ? (
+          <Text style={[styles.text10, local.light, local.hint]}>
+            {translate('The picture could not be opened.')}
+          </Text>
+        ) : (
+          <PictureCanvas
+            picture={drawn}
+            interactive={ready && !editor.finishing}
+            mode={mode}
+            square={square}
+            marked={marked}
+            onMark={onMark}
+            label={translate('The picture as it will be uploaded')}
+          />
+        )}
+
+        {hint ? <Text style={[styles.text10, local.light, local.hint]}>{hint}</Text> : null}
+        {mode === 'crop' ? (
+          <View style={[styles.row, local.tools]}>
+            {squareOnly ? null : (
+              <>
+                <IconButton
+                  icon="scan-outline"
+                  label={translate('Free crop')}
+                  color={colors.surface.color}
+                  pressed={!square}
+                  onPress={() => chooseShape(false)}
+                  testID="crop-free"
+                />
+                <IconButton
+                  icon="square-outline"
+                  label={translate('Square crop')}
+                  color={colors.surface.color}
+                  pressed={square}
+                  onPress={() => chooseShape(true)}
+                  testID="crop-square"
+                />
+              </>
+            )}
+            <Button
+              variant="plain"
+              title={translate('Apply crop')}
+              textStyle={white}
+              onPress={() => add('crop', marked)}
+              testID="crop-apply"
+            />
+          </View>
+        ) : null}
+
+        {editor.count > 1 ? (
+          <PictureStrip
+            pictures={session.pictures}
+            current={editor.current}
+            onSelect={(index) => act({ type: 'select', index })}
+            describe={(index) =>
+              translate('Picture {{index}} of {{count}}', {
+                index: number(index + 1),
+                count: number(editor.count),
+              })
+            }
+          />
+        ) : null}
+
+        <View style={[styles.row, local.tools]}>
+          <IconButton
+            icon="refresh-outline"
+            style={mirrored}
+            label={translate('Rotate left')}
+            color={colors.surface.color}
+            onPress={() => act({ type: 'add', step: { kind: 'rotate', turn: 'left' } })}
+            testID="picture-editor-rotate-left"
+          />
+          <IconButton
+            icon="refresh-outline"
+            label={translate('Rotate right')}
+            color={colors.surface.color}
+            onPress={() => act({ type: 'add', step: { kind: 'rotate', turn: 'right' } })}
+            testID="picture-editor-rotate-right"
+          />
+          <IconButton
+            icon="crop-outline"
+            label={translate('Crop')}
+            color={colors.surface.color}
+            pressed={mode === 'crop'}
+            onPress={() => enter('crop')}
+            testID="picture-editor-crop"
+          />
+          <IconButton
+            icon="eye-off-outline"
+            label={translate('Blur')}
+            color={colors.surface.color}
+            pressed={mode === 'blur'}
+            onPress={() => enter('blur')}
+            testID="picture-editor-blur"
+          />
+          <IconButton
+            icon="arrow-undo-outline"
+            style={isRTL(lang) ? mirrored : undefined}
+            label={translate('Undo')}
+            color={colors.surface.color}
+            onPress={() => act({ type: 'undo' })}
+            testID="picture-editor-undo"
+          />
+          <Button
+            variant="plain"
+            title={translate('Reset')}
+            textStyle={white}
+            onPress={() => act({ type: 'reset' })}
+            testID="picture-editor-reset"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const local = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.textStrong.color },
+  bar: { alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
+  busy: { minWidth: 60 },
+  light: { color: colors.surface.color, textAlign: 'center' },
+  hint: { paddingHorizontal: 16, paddingVertical: 8 },
+  tools: { justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 8 },
+});

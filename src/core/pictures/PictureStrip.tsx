@@ -1,0 +1,49 @@
+import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
+
+import { useLanguage } from '../i18n';
+import { colors, isRTL } from '../theme';
+import type { PictureToFix } from './editSessions';
+
+type Props = {
+  pictures: PictureToFix[];
+  current: number;
+  onSelect: (index: number) => void;
+  describe: (index: number) => string;
+};
+
+const SIDE = 56;
+
+/** The pictures of a pick, the one being fixed marked; pressing one fixes it next. */
+export function PictureStrip({ pictures, current, onSelect, describe }: Props) {
+  const rtl = isRTL(useLanguage());
+  return (
+    <FlatList
+      horizontal
+      inverted={rtl}
+      data={pictures}
+      keyExtractor={(_picture, index) => String(index)}
+      contentContainerStyle={local.strip}
+      showsHorizontalScrollIndicator={false}
+      renderItem={({ item, index }) => (
+        <Pressable
+          role="button"
+          accessibilityLabel={describe(index)}
+          aria-selected={index === current}
+          accessibilityState={{ selected: index === current }}
+          onPress={() => onSelect(index)}
+          style={[local.tile, index === current && local.current]}
+          testID={`picture-editor-thumb-${index}`}
+        >
+          <Image source={{ uri: item.uri }} style={local.thumb} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const local = StyleSheet.create({
+  strip: { paddingHorizontal: 8, gap: 6 },
+  tile: { padding: 2, borderWidth: 2, borderColor: 'transparent', borderRadius: 6 },
+  current: { borderColor: colors.surface.color },
+  thumb: { width: SIDE, height: SIDE, borderRadius: 4 },
+});

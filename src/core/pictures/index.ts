@@ -1,0 +1,2 @@
+export { PictureEditorHost } from './PictureEditorHost';
+export { usePickAndFix, type FixChoice, type PickAndFix } from './usePickAndFix';
