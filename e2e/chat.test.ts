@@ -14,6 +14,7 @@ import {
   type RunningServer,
 } from './harness';
 import { TINY_PNG } from './hostileTable';
+import { pickPictureAsIs } from './pictureEditor';
 
 const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 const SELLER = { email: 'seller@example.com', password: 'Demo1234!' };
@@ -109,11 +110,10 @@ for (const lang of ['en', 'fa'] as const) {
       await partnerBubble(seller.page, `Is it still for sale? (${lang})`).waitFor();
       const photos = await seller.page.getByTestId('message-photo').count();
 
-      const chooser = buyer.page.waitForEvent('filechooser');
       const uploaded = buyer.page.waitForResponse((r) => r.url().endsWith('/api/chat/chat-attach'));
       const sent = buyer.page.waitForRequest((r) => r.url().endsWith('/api/chat/send-chat'));
-      await buyer.page.getByTestId('chat-photo').click();
-      await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: TINY_PNG });
+      const file = { name: 'shop.png', mimeType: 'image/png', buffer: TINY_PNG };
+      await pickPictureAsIs(buyer.page, buyer.page.getByTestId('chat-photo'), file);
       assert.equal((await uploaded).status(), 200);
       const body = (await sent).postDataJSON();
       assert.equal(body.fileType, 'image');

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { postToServer, toastTexts, WEB_URL } from './harness';
 import { TINY_PNG } from './hostileTable';
 import { journey, type Journey } from './journey';
+import { pickPictureAsIs } from './pictureEditor';
 
 const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 
@@ -194,10 +195,9 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('rate-stars-4').click();
       await page.getByTestId('rate-comment').fill(`Friendly seller (${lang})`);
 
-      const chooser = page.waitForEvent('filechooser');
       const uploaded = page.waitForResponse((r) => r.url().endsWith('/api/order/upload'));
-      await page.getByTestId('review-add-media').click();
-      await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: TINY_PNG });
+      const file = { name: 'shop.png', mimeType: 'image/png', buffer: TINY_PNG };
+      await pickPictureAsIs(page, page.getByTestId('review-add-media'), file);
       assert.equal((await uploaded).status(), 200);
       await page.locator('[data-testid^="review-remove-media/"]').waitFor();
 

@@ -30,6 +30,7 @@ import {
   signInToken,
   WEB_URL,
 } from './harness';
+import { pickPictureAsIs } from './pictureEditor';
 import { api, othersAds, postAd } from './ownAds';
 import {
   fillUpToLast,
@@ -454,9 +455,8 @@ async function openSettingsItem(page: Page, id: number): Promise<void> {
 
 /** Presses the avatar and hands the browser's file chooser a picture. */
 export async function pickProfilePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('profile-change-photo').click();
-  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: TINY_PNG });
+  const file = { name: 'face.png', mimeType: 'image/png', buffer: TINY_PNG };
+  await pickPictureAsIs(page, page.getByTestId('profile-change-photo'), file);
 }
 
 /** Back through the root stack to the tabs, however deep the walk went. */
@@ -927,9 +927,8 @@ const DETAIL_ROWS: HostileRow[] = [
       await openAdDirectly(page, await freshAdOfOthers());
       await openRating(page);
       arm();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('review-add-media').click();
-      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: TINY_PNG });
+      const file = { name: 'p.png', mimeType: 'image/png', buffer: TINY_PNG };
+      await pickPictureAsIs(page, page.getByTestId('review-add-media'), file);
     },
     kept: async (page) => {
       assert.ok(await page.getByTestId('review-add-media').isVisible(), 'the add tile stays');
@@ -1116,9 +1115,8 @@ const MESSAGING_ROWS: HostileRow[] = [
     walk: async ({ page, arm }) => {
       await openChatRoom(page);
       arm();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByTestId('chat-photo').click();
-      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: TINY_PNG });
+      const file = { name: 'p.png', mimeType: 'image/png', buffer: TINY_PNG };
+      await pickPictureAsIs(page, page.getByTestId('chat-photo'), file);
     },
     kept: async (page) => {
       await roomShown(page);

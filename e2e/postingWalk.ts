@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { TINY_PNG } from './hostileTable';
 import { SERVER_URL } from './harness';
+import { pickPictureAsIs } from './pictureEditor';
 import { api } from './ownAds';
 
 type Node = { id: number; parent_id: number | null; has_subcategory: number };
@@ -44,9 +45,8 @@ export async function openLeaf(page: Page, path: number[], beforeLeaf?: () => vo
 }
 
 export async function pickPicture(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('add-media').click();
-  await (await chooser).setFiles({ name: 'room.png', mimeType: 'image/png', buffer: TINY_PNG });
+  const file = { name: 'room.png', mimeType: 'image/png', buffer: TINY_PNG };
+  await pickPictureAsIs(page, page.getByTestId('add-media'), file);
 }
 
 export function fieldOf(form: Step[], type: string): Field {

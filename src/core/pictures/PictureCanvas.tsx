@@ -55,6 +55,9 @@ export function PictureCanvas({
     onStartShouldSetResponder: () => true,
     onMoveShouldSetResponder: () => true,
     onResponderGrant: (event: GestureResponderEvent) => {
+      // A mouse drag in a browser would start selecting the page's text, which
+      // ends the drag there; on the phone this does nothing.
+      event.preventDefault();
       const { locationX, locationY, pageX, pageY } = event.nativeEvent;
       start.current = { x: locationX, y: locationY, pageX, pageY };
     },
