@@ -1,7 +1,7 @@
 // A stand-in for expo-image-manipulator that really turns, crops and resizes
 // small pictures held in memory, so tests check what comes out, not only what
-// was asked. Pictures are addressed as "fake://<n>" once made; a test registers
-// a picked one with `fakePicture`. PNG saves come with their base64, and a PNG
+// was asked. A saved picture gets a file address in the cache, as on the phone;
+// a test registers a picked one with `fakePicture`. PNG saves come with their base64, and a PNG
 // data address is read back, as the real module does on both platforms.
 import {
   base64ToBytes,
@@ -118,7 +118,7 @@ function imageRef(pixels: Pixels) {
     saveAsync: jest.fn(
       async (options: { format?: string; compress?: number; base64?: boolean } = {}) => {
         saves.push(options);
-        const uri = `fake://${++made}`;
+        const uri = `file:///cache/ImageManipulator/${++made}.${options.format === 'png' ? 'png' : 'jpg'}`;
         pictures.set(uri, pixels);
         const base64 =
           options.base64 && options.format === 'png' ? bytesToBase64(encodePng(pixels)) : undefined;

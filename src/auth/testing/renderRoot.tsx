@@ -11,6 +11,7 @@ import { RootStack } from '@/app/navigation/RootStack';
 import { markStarted } from '@/app/shell/startupGate';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore, type AppStore } from '@/app/store';
+import { PictureEditorHost } from '@/core/pictures';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -37,6 +38,7 @@ export function renderRoot(routes: InitialState['routes'], store: AppStore = cre
         <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
           <RootStack />
         </NavigationContainer>
+        <PictureEditorHost />
       </SafeAreaProvider>
     </Provider>,
   );

@@ -14,6 +14,12 @@ import { dragToImageRect, fitInBox, imageRectToScreen, type Rect, type Size } fr
 
 export type EditorMode = 'view' | 'crop' | 'blur';
 
+/** Where a drag is: going on, ended, or ended so short that it was a slip or a tap. */
+export type DragPhase = 'moving' | 'done' | 'slip';
+
+/** A drag shorter than this, in points, either way, marks nothing. */
+const MIN_DRAG = 8;
+
 type Props = {
   picture?: RenderedPicture;
   /** Off while the picture on the screen is not yet the current one. */
@@ -22,8 +28,8 @@ type Props = {
   square: boolean;
   /** The area being marked, in the pixels of `picture`. */
   marked?: Rect;
-  /** A drag marks an area; `finished` once the finger lifts. */
-  onMark: (rect: Rect, finished: boolean) => void;
+  /** A drag marks an area of the picture. */
+  onMark: (rect: Rect, phase: DragPhase) => void;
   label: string;
 };
 
@@ -49,7 +55,9 @@ export function PictureCanvas({
     const { pageX, pageY } = event.nativeEvent;
     const from = start.current;
     const end = { x: from.x + pageX - from.pageX, y: from.y + pageY - from.pageY };
-    onMark(dragToImageRect(from, end, box, picture, square), finished);
+    const slip = Math.abs(end.x - from.x) < MIN_DRAG || Math.abs(end.y - from.y) < MIN_DRAG;
+    const phase = !finished ? 'moving' : slip ? 'slip' : 'done';
+    onMark(dragToImageRect(from, end, box, picture, square), phase);
   };
   const drag = {
     onStartShouldSetResponder: () => true,

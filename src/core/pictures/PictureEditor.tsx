@@ -8,9 +8,9 @@ import { localNumber } from '../utils/digits';
 import { Button } from '../widgets/Button';
 import { IconButton } from '../widgets/IconButton';
 import type { EditSession } from './editSessions';
-import { centredSquare, isUsableRect, type Rect } from './editSteps';
+import { centredSquare, type Rect } from './editSteps';
 import type { EditorAction } from './editorState';
-import { PictureCanvas, type EditorMode } from './PictureCanvas';
+import { PictureCanvas, type DragPhase, type EditorMode } from './PictureCanvas';
 import { PictureStrip } from './PictureStrip';
 import { usePictureEditor } from './usePictureEditor';
 
@@ -51,13 +51,14 @@ export function PictureEditor({ session }: { session: EditSession }) {
     setMarked(toSquare && drawn ? centredSquare(drawn) : marked);
   };
   const add = (kind: 'crop' | 'blur', rect: Rect | undefined) => {
-    const inPicture = rect && isUsableRect(rect) ? editor.toPicture(rect) : undefined;
+    const inPicture = rect ? editor.toPicture(rect) : undefined;
     if (inPicture) act({ type: 'add', step: { kind, rect: inPicture } });
     else setMarked(undefined);
   };
-  const onMark = (rect: Rect, finished: boolean) => {
-    setMarked(rect);
-    if (finished && mode === 'blur') add('blur', rect);
+  const onMark = (rect: Rect, phase: DragPhase) => {
+    if (phase === 'slip') setMarked(undefined);
+    else if (phase === 'done' && mode === 'blur') add('blur', rect);
+    else setMarked(rect);
   };
 
   const number = (value: number) => localNumber(String(value), lang);
@@ -177,7 +178,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
           />
         ) : null}
 
-        <View style={[styles.row, local.tools]}>
+        <View style={[styles.row, local.tools]} testID="picture-editor-tools">
           <IconButton
             icon="refresh-outline"
             style={mirrored}

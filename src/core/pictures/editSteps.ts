@@ -28,9 +28,6 @@ export interface EditPlan {
   size: Size;
 }
 
-/** A crop or blur smaller than this on either side is taken for a slip of the finger. */
-export const MIN_SIDE = 8;
-
 export const turned = (size: Size): Size => ({ width: size.height, height: size.width });
 
 /**
@@ -172,5 +169,3 @@ export function centredSquare(size: Size): Rect {
     height: side,
   };
 }
-
-export const isUsableRect = (rect: Rect) => rect.width >= MIN_SIDE && rect.height >= MIN_SIDE;

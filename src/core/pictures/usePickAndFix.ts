@@ -12,8 +12,9 @@ import { fixPictures, isPng } from './editSessions';
 
 const CANCELLED: ImagePickerResult = { canceled: true, assets: null };
 
+// Whatever is not known to be a video is a picture: a picker may leave the type out.
 const isPicture = (asset: ImagePickerAsset) =>
-  asset.type === 'image' || (!asset.type && /^image\//.test(asset.mimeType ?? ''));
+  asset.type !== 'video' && asset.type !== 'pairedVideo' && !/^video\//.test(asset.mimeType ?? '');
 
 const baseName = (asset: ImagePickerAsset) =>
   (asset.fileName || asset.uri.slice(asset.uri.lastIndexOf('/') + 1) || 'picture').replace(

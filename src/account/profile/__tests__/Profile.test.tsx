@@ -3,11 +3,13 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { changeLanguage } from '@/core/i18n';
 import { formatDateNumeric } from '@/core/utils';
+import { fakePicture, pictureAt } from '@/test/fakeManipulator';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { openSignedIn } from '../../testing';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
 const picker = jest.mocked(launchImageLibraryAsync);
 
 const sara = { id: 42, name: 'sara', email: 'sara@example.com', workEmail: '0912' };
@@ -104,20 +106,26 @@ describe('the profile photo', () => {
     expect(screen.queryByLabelText('Remove photo')).toBeNull();
   });
 
-  it('uploads a picked photo square at half quality, then sets the returned path', async () => {
+  it('uploads a picked photo made square in the editor at half quality, then sets the returned path', async () => {
+    fakePicture('file:///cache/pic.jpg', 4, 2);
     picker.mockResolvedValue({
       canceled: false,
-      assets: [{ uri: 'file:///cache/pic.jpg', width: 1, height: 1 }],
+      assets: [{ uri: 'file:///cache/pic.jpg', width: 4, height: 2 }],
     });
     server.route('POST upload', { status: 200, body: 'profile/abc.jpg' });
     server.route('POST updateProfilePhotoPath', { status: 200, body: {} });
+    const append = jest.spyOn(FormData.prototype, 'append');
     await open();
     fireEvent.press(screen.getByLabelText('Change photo'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
     await waitFor(() => expect(shownToasts()).toEqual(['Your changes have been applied.']));
-    expect(picker).toHaveBeenCalledWith(
-      expect.objectContaining({ allowsEditing: true, aspect: [4, 4], quality: 0.5 }),
-    );
+    // The editor crops; the system picker's own crop is not asked for as well.
+    expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.5 });
     expect(server.to('upload')[0].headers).toMatchObject({ 'Content-Type': 'multipart/form-data' });
+    const [[, part]] = append.mock.calls as [string, { uri: string; type: string }][];
+    append.mockRestore();
+    expect(part.type).toBe('image/jpg');
+    expect(pictureAt(part.uri)).toMatchObject({ width: 2, height: 2 });
     expect(server.to('updateProfilePhotoPath')[0].body).toEqual({
       profilePhotoPath: 'profile/abc.jpg',
     });
@@ -131,12 +139,14 @@ describe('the profile photo', () => {
     await act(async () => {});
     expect(server.requests.filter((r) => r.path === 'upload')).toHaveLength(0);
 
+    fakePicture('file:///cache/pic.jpg', 1, 1);
     picker.mockResolvedValueOnce({
       canceled: false,
       assets: [{ uri: 'file:///cache/pic.jpg', width: 1, height: 1 }],
     });
     server.route('POST upload', { status: 401 });
     fireEvent.press(screen.getByLabelText('Change photo'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Done' }));
     await waitFor(() => expect(shownToasts()).toEqual(['Unauthorized access!']));
     expect(server.to('updateProfilePhotoPath')).toHaveLength(0);
     expect(server.to('user')).toHaveLength(0);

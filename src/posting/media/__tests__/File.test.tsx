@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { DeviceEventEmitter } from 'react-native';
 
+import { fakePicture, manipulations, resetFakeManipulator, saves } from '@/test/fakeManipulator';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { placeholderFile } from '../../state';
@@ -12,15 +12,7 @@ import { Steps } from '../../wizard/Steps';
 import { scaledSize } from '../scaleDown';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => {
-  const saveAsync = jest.fn(async () => ({ uri: 'file:///cache/scaled.jpg' }));
-  const context = { resize: jest.fn(), renderAsync: jest.fn(async () => ({ saveAsync })) };
-  context.resize.mockReturnValue(context);
-  return {
-    ImageManipulator: { manipulate: jest.fn(() => context) },
-    SaveFormat: { JPEG: 'jpeg' },
-  };
-});
+jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
 const picker = jest.mocked(launchImageLibraryAsync);
 
 const stored = (path: string, type = 'image') => ({ id: path, file_path: path, type });
@@ -41,12 +33,13 @@ function picks(...assets: Record<string, unknown>[]) {
   picker.mockResolvedValueOnce({ canceled: false, assets } as never);
 }
 
+// Longer than the upload's limit, and thin, so the picture held in memory stays small.
 const photo = {
   uri: 'file:///cache/ImagePicker/big',
   mimeType: 'image/heic',
   type: 'image',
-  width: 4032,
-  height: 3024,
+  width: 2600,
+  height: 8,
 };
 const clip = { uri: 'file:///cache/ImagePicker/clip.mp4', mimeType: 'video/mp4', type: 'video' };
 
@@ -55,18 +48,25 @@ const paths = (files: { file_path?: string | null }[]) => files.map((file) => fi
 beforeEach(() => {
   clearToasts();
   picker.mockReset();
+  resetFakeManipulator();
 });
 afterEach(() => server.uninstall());
 
 describe('the media field', () => {
-  it('picks pictures and videos, scales a large picture down, and appends what was stored', async () => {
+  it('picks pictures and videos, uploads the picture as fixed and scaled down, and appends what was stored', async () => {
     const append = jest.spyOn(FormData.prototype, 'append');
     const store = start({
       status: 200,
       body: [stored('media/a.jpg'), stored('media/b.mp4', 'video')],
     });
+    fakePicture(photo.uri, photo.width, photo.height);
     picks(photo, clip);
     fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+    // The picture waits in the editor: nothing goes up before Done.
+    await screen.findByTestId('picture-editor');
+    fireEvent.press(screen.getByRole('button', { name: 'Rotate right' }));
+    expect(server.to('order/upload')).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     await waitFor(() =>
       expect(paths(store.getState().step.files)).toEqual([
         '',
@@ -81,11 +81,11 @@ describe('the media field', () => {
       selectionLimit: 10,
       quality: 1,
     });
-    expect(jest.mocked(ImageManipulator.manipulate)).toHaveBeenCalledTimes(1);
-    const context = jest.mocked(ImageManipulator.manipulate).mock.results[0].value;
-    expect(context.resize).toHaveBeenCalledWith({ width: 2560 });
-    const saved = await context.renderAsync.mock.results[0].value;
-    expect(saved.saveAsync).toHaveBeenCalledWith({ compress: 0.85, format: 'jpeg' });
+    // Turned upright, the picture is 2600 high: scaled to 2560, as a JPEG.
+    const scaling = manipulations.at(-1);
+    expect(scaling?.operations).toEqual([{ kind: 'resize', height: 2560 }]);
+    expect(scaling?.source).not.toBe(photo.uri);
+    expect(saves.at(-1)).toEqual({ compress: 0.85, format: 'jpeg' });
 
     const [request] = server.to('order/upload');
     expect(request.headers).toMatchObject({
@@ -95,10 +95,15 @@ describe('the media field', () => {
     expect(request.headers['Accept-Language']).toBeUndefined();
     expect(request.body).toBeInstanceOf(FormData);
     // The parts as the phone's form data streams them: the local file by its address.
-    expect(append.mock.calls).toEqual([
-      ['files[0]', { uri: 'file:///cache/scaled.jpg', name: 'scaled.jpg', type: 'image/jpeg' }],
-      ['files[1]', { uri: clip.uri, name: 'clip.mp4', type: 'video/mp4' }],
-    ]);
+    const [[field, part], video] = append.mock.calls as [string, Record<string, string>][];
+    expect(field).toBe('files[0]');
+    expect(part.uri).not.toBe(photo.uri);
+    expect(part).toEqual({
+      uri: expect.stringMatching(/^file:\/\/\/cache\/ImageManipulator\/\d+\.jpg$/),
+      name: part.uri.slice(part.uri.lastIndexOf('/') + 1),
+      type: 'image/jpeg',
+    });
+    expect(video).toEqual(['files[1]', { uri: clip.uri, name: 'clip.mp4', type: 'video/mp4' }]);
     append.mockRestore();
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(3);
   });
