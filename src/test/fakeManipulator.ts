@@ -19,8 +19,9 @@ type Operation =
 const pictures = new Map<string, Pixels>();
 /** Every manipulation asked for, in order: the source and its operations. */
 export const manipulations: { source: string; operations: Operation[] }[] = [];
-/** Every save asked for. */
+/** Every save asked for, and the address of each saved picture. */
 export const saves: { format?: string; compress?: number; base64?: boolean }[] = [];
+export const savedPictures: string[] = [];
 let made = 0;
 
 /** A picture of `width` × `height` whose pixel at (x, y) has the grey `shade(x, y)`. */
@@ -52,6 +53,7 @@ export function resetFakeManipulator(): void {
   pictures.clear();
   manipulations.length = 0;
   saves.length = 0;
+  savedPictures.length = 0;
 }
 
 function rotate(source: Pixels, degrees: number): Pixels {
@@ -120,6 +122,7 @@ function imageRef(pixels: Pixels) {
         saves.push(options);
         const uri = `file:///cache/ImageManipulator/${++made}.${options.format === 'png' ? 'png' : 'jpg'}`;
         pictures.set(uri, pixels);
+        savedPictures.push(uri);
         const base64 =
           options.base64 && options.format === 'png' ? bytesToBase64(encodePng(pixels)) : undefined;
         return { uri, width: pixels.width, height: pixels.height, base64 };

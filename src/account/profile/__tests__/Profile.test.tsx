@@ -3,7 +3,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { changeLanguage } from '@/core/i18n';
 import { formatDateNumeric } from '@/core/utils';
-import { fakePicture, pictureAt } from '@/test/fakeManipulator';
+import { fakePicture, pictureAt, savedPictures } from '@/test/fakeManipulator';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { openSignedIn } from '../../testing';
@@ -122,10 +122,11 @@ describe('the profile photo', () => {
     // The editor crops; the system picker's own crop is not asked for as well.
     expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.5 });
     expect(server.to('upload')[0].headers).toMatchObject({ 'Content-Type': 'multipart/form-data' });
-    const [[, part]] = append.mock.calls as [string, { uri: string; type: string }][];
+    // What goes up is the square the editor saved, typed by its name.
+    const square = savedPictures.at(-1) ?? '';
+    expect(append.mock.calls[0][1]).toMatchObject({ uri: square, type: 'image/jpg' });
     append.mockRestore();
-    expect(part.type).toBe('image/jpg');
-    expect(pictureAt(part.uri)).toMatchObject({ width: 2, height: 2 });
+    expect(pictureAt(square)).toMatchObject({ width: 2, height: 2 });
     expect(server.to('updateProfilePhotoPath')[0].body).toEqual({
       profilePhotoPath: 'profile/abc.jpg',
     });

@@ -48,7 +48,9 @@ const greys = (uri: string) => {
   );
 };
 
-async function openEditor(assets: { width: number; height: number }[], choice?: FixChoice) {
+type Asset = { uri: string; width: number; height: number; type?: string; mimeType?: string };
+
+async function openEditor(assets: Asset[], choice?: FixChoice) {
   picker.mockResolvedValueOnce({ canceled: false, assets } as ImagePickerResult);
   const view = renderWithProviders(<Picker choice={choice} />);
   fireEvent.press(screen.getByTestId('pick'));

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 import { DeviceEventEmitter } from 'react-native';
 
-import { fakePicture, manipulations, resetFakeManipulator, saves } from '@/test/fakeManipulator';
+import {
+  fakePicture,
+  manipulations,
+  resetFakeManipulator,
+  savedPictures,
+  saves,
+} from '@/test/fakeManipulator';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { placeholderFile } from '../../state';
@@ -95,15 +101,17 @@ describe('the media field', () => {
     expect(request.headers['Accept-Language']).toBeUndefined();
     expect(request.body).toBeInstanceOf(FormData);
     // The parts as the phone's form data streams them: the local file by its address.
-    const [[field, part], video] = append.mock.calls as [string, Record<string, string>][];
-    expect(field).toBe('files[0]');
-    expect(part.uri).not.toBe(photo.uri);
-    expect(part).toEqual({
-      uri: expect.stringMatching(/^file:\/\/\/cache\/ImageManipulator\/\d+\.jpg$/),
-      name: part.uri.slice(part.uri.lastIndexOf('/') + 1),
-      type: 'image/jpeg',
-    });
-    expect(video).toEqual(['files[1]', { uri: clip.uri, name: 'clip.mp4', type: 'video/mp4' }]);
+    expect(append.mock.calls).toEqual([
+      [
+        'files[0]',
+        {
+          uri: savedPictures.at(-1),
+          name: expect.stringMatching(/^\d+\.jpg$/),
+          type: 'image/jpeg',
+        },
+      ],
+      ['files[1]', { uri: clip.uri, name: 'clip.mp4', type: 'video/mp4' }],
+    ]);
     append.mockRestore();
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(3);
   });
