@@ -8,7 +8,7 @@ import { clipRect, scaleSteps, sizeAfter, type EditStep, type Rect, type Size } 
 import { editorReducer, finalSteps, initialEditorState } from './editorState';
 
 /** The long edge of the copy the editor draws and edits on the screen. */
-export const SCREEN_COPY_EDGE = 1280;
+export const SCREEN_COPY_EDGE = 1024;
 
 interface LoadedPicture {
   original: Size;

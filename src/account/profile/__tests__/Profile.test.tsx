@@ -9,7 +9,10 @@ import { clearToasts, shownToasts } from '@/test/toasts';
 import { openSignedIn } from '../../testing';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('@/test/fakeManipulator').fakeManipulatorModule,
+);
 const picker = jest.mocked(launchImageLibraryAsync);
 
 const sara = { id: 42, name: 'sara', email: 'sara@example.com', workEmail: '0912' };

@@ -8,7 +8,10 @@ import { renderWithProviders } from '@/test/render';
 import { usePickAndFix, type FixChoice } from '../usePickAndFix';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('@/test/fakeManipulator').fakeManipulatorModule,
+);
 const picker = jest.mocked(launchImageLibraryAsync);
 
 /** What the pick answered, once it has. */

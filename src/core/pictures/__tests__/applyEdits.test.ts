@@ -8,7 +8,10 @@ import {
   saves,
 } from '@/test/fakeManipulator';
 
-jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('@/test/fakeManipulator').fakeManipulatorModule,
+);
 
 const JPEG = { format: 'jpeg', compress: 0.5 } as const;
 

@@ -18,7 +18,10 @@ import { Steps } from '../../wizard/Steps';
 import { scaledSize } from '../scaleDown';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
-jest.mock('expo-image-manipulator', () => require('@/test/fakeManipulator').fakeManipulatorModule);
+jest.mock(
+  'expo-image-manipulator',
+  () => jest.requireActual('@/test/fakeManipulator').fakeManipulatorModule,
+);
 const picker = jest.mocked(launchImageLibraryAsync);
 
 const stored = (path: string, type = 'image') => ({ id: path, file_path: path, type });
