@@ -91,6 +91,7 @@ for (const lang of ['en', 'fa'] as const) {
         'true',
       );
       await dragOver(page, [0, 0], [1.2, 0.5]);
+      await page.screenshot({ path: `e2e/artifacts/picture-editor-crop-${lang}.png` });
       await page.getByTestId('crop-apply').click();
       await drawn(page);
 

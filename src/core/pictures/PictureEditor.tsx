@@ -141,6 +141,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
                   label={translate('Free crop')}
                   color={colors.surface.color}
                   pressed={!square}
+                  style={!square ? local.on : undefined}
                   onPress={() => chooseShape(false)}
                   testID="crop-free"
                 />
@@ -149,6 +150,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
                   label={translate('Square crop')}
                   color={colors.surface.color}
                   pressed={square}
+                  style={square ? local.on : undefined}
                   onPress={() => chooseShape(true)}
                   testID="crop-square"
                 />
@@ -199,6 +201,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
             label={translate('Crop')}
             color={colors.surface.color}
             pressed={mode === 'crop'}
+            style={mode === 'crop' ? local.on : undefined}
             onPress={() => enter('crop')}
             testID="picture-editor-crop"
           />
@@ -207,6 +210,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
             label={translate('Blur')}
             color={colors.surface.color}
             pressed={mode === 'blur'}
+            style={mode === 'blur' ? local.on : undefined}
             onPress={() => enter('blur')}
             testID="picture-editor-blur"
           />
@@ -237,5 +241,7 @@ const local = StyleSheet.create({
   busy: { minWidth: 60 },
   light: { color: colors.surface.color, textAlign: 'center' },
   hint: { paddingHorizontal: 16, paddingVertical: 8 },
+  // A tool that is on shows it, not only to a screen reader.
+  on: { backgroundColor: colors.surface.bgColor(0.2), borderRadius: 22 },
   tools: { justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 8 },
 });
