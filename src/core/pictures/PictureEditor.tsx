@@ -6,15 +6,13 @@ import { useLanguage, useTranslate } from '../i18n';
 import { colors, isRTL, useStyles } from '../theme';
 import { localNumber } from '../utils/digits';
 import { Button } from '../widgets/Button';
-import { IconButton } from '../widgets/IconButton';
 import type { EditSession } from './editSessions';
+import { EditorTool, type EditorToolProps } from './EditorTool';
 import { centredSquare, type Rect } from './editSteps';
 import type { EditorAction } from './editorState';
 import { PictureCanvas, type DragPhase, type EditorMode } from './PictureCanvas';
 import { PictureStrip } from './PictureStrip';
 import { usePictureEditor } from './usePictureEditor';
-
-const mirrored = { transform: [{ scaleX: -1 }] };
 
 /**
  * The editor of one pick: turn, crop and blur each picture, undo a step or
@@ -76,6 +74,58 @@ export function PictureEditor({ session }: { session: EditSession }) {
         ? translate('Drag across what to hide: a number plate, a face, an address.')
         : '';
   const white = styles.title4;
+  const shapes: EditorToolProps[] = [
+    {
+      icon: 'scan-outline',
+      label: translate('Free crop'),
+      on: !square,
+      onPress: () => chooseShape(false),
+      testID: 'crop-free',
+    },
+    {
+      icon: 'square-outline',
+      label: translate('Square crop'),
+      on: square,
+      onPress: () => chooseShape(true),
+      testID: 'crop-square',
+    },
+  ];
+  const tools: EditorToolProps[] = [
+    {
+      icon: 'refresh-outline',
+      mirrored: true,
+      label: translate('Rotate left'),
+      onPress: () => act({ type: 'add', step: { kind: 'rotate', turn: 'left' } }),
+      testID: 'picture-editor-rotate-left',
+    },
+    {
+      icon: 'refresh-outline',
+      label: translate('Rotate right'),
+      onPress: () => act({ type: 'add', step: { kind: 'rotate', turn: 'right' } }),
+      testID: 'picture-editor-rotate-right',
+    },
+    {
+      icon: 'crop-outline',
+      label: translate('Crop'),
+      on: mode === 'crop',
+      onPress: () => enter('crop'),
+      testID: 'picture-editor-crop',
+    },
+    {
+      icon: 'eye-off-outline',
+      label: translate('Blur'),
+      on: mode === 'blur',
+      onPress: () => enter('blur'),
+      testID: 'picture-editor-blur',
+    },
+    {
+      icon: 'arrow-undo-outline',
+      mirrored: isRTL(lang),
+      label: translate('Undo'),
+      onPress: () => act({ type: 'undo' }),
+      testID: 'picture-editor-undo',
+    },
+  ];
 
   return (
     <Modal visible animationType="slide" onRequestClose={editor.cancel}>
@@ -134,28 +184,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
         {hint ? <Text style={[styles.text10, local.light, local.hint]}>{hint}</Text> : null}
         {mode === 'crop' ? (
           <View style={[styles.row, local.tools]}>
-            {squareOnly ? null : (
-              <>
-                <IconButton
-                  icon="scan-outline"
-                  label={translate('Free crop')}
-                  color={colors.surface.color}
-                  pressed={!square}
-                  style={!square ? local.on : undefined}
-                  onPress={() => chooseShape(false)}
-                  testID="crop-free"
-                />
-                <IconButton
-                  icon="square-outline"
-                  label={translate('Square crop')}
-                  color={colors.surface.color}
-                  pressed={square}
-                  style={square ? local.on : undefined}
-                  onPress={() => chooseShape(true)}
-                  testID="crop-square"
-                />
-              </>
-            )}
+            {squareOnly ? null : shapes.map((tool) => <EditorTool key={tool.testID} {...tool} />)}
             <Button
               variant="plain"
               title={translate('Apply crop')}
@@ -181,47 +210,9 @@ export function PictureEditor({ session }: { session: EditSession }) {
         ) : null}
 
         <View style={[styles.row, local.tools]} testID="picture-editor-tools">
-          <IconButton
-            icon="refresh-outline"
-            style={mirrored}
-            label={translate('Rotate left')}
-            color={colors.surface.color}
-            onPress={() => act({ type: 'add', step: { kind: 'rotate', turn: 'left' } })}
-            testID="picture-editor-rotate-left"
-          />
-          <IconButton
-            icon="refresh-outline"
-            label={translate('Rotate right')}
-            color={colors.surface.color}
-            onPress={() => act({ type: 'add', step: { kind: 'rotate', turn: 'right' } })}
-            testID="picture-editor-rotate-right"
-          />
-          <IconButton
-            icon="crop-outline"
-            label={translate('Crop')}
-            color={colors.surface.color}
-            pressed={mode === 'crop'}
-            style={mode === 'crop' ? local.on : undefined}
-            onPress={() => enter('crop')}
-            testID="picture-editor-crop"
-          />
-          <IconButton
-            icon="eye-off-outline"
-            label={translate('Blur')}
-            color={colors.surface.color}
-            pressed={mode === 'blur'}
-            style={mode === 'blur' ? local.on : undefined}
-            onPress={() => enter('blur')}
-            testID="picture-editor-blur"
-          />
-          <IconButton
-            icon="arrow-undo-outline"
-            style={isRTL(lang) ? mirrored : undefined}
-            label={translate('Undo')}
-            color={colors.surface.color}
-            onPress={() => act({ type: 'undo' })}
-            testID="picture-editor-undo"
-          />
+          {tools.map((tool) => (
+            <EditorTool key={tool.testID} {...tool} />
+          ))}
           <Button
             variant="plain"
             title={translate('Reset')}
@@ -241,7 +232,5 @@ const local = StyleSheet.create({
   busy: { minWidth: 60 },
   light: { color: colors.surface.color, textAlign: 'center' },
   hint: { paddingHorizontal: 16, paddingVertical: 8 },
-  // A tool that is on shows it, not only to a screen reader.
-  on: { backgroundColor: colors.surface.bgColor(0.2), borderRadius: 22 },
   tools: { justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 8 },
 });

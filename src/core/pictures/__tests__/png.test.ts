@@ -1,26 +1,9 @@
 import { deflateSync } from 'node:zlib';
 
 import { blockSide, blurRect } from '../blurRegions';
-import { base64ToBytes, bytesToBase64, decodePng, encodePng, type Pixels } from '../png';
+import { base64ToBytes, bytesToBase64, decodePng, encodePng, pngChunk, type Pixels } from '../png';
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc = (bytes: Buffer) => {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-};
-function chunk(type: string, body: Buffer): Buffer {
-  const head = Buffer.alloc(4);
-  head.writeUInt32BE(body.length);
-  const typed = Buffer.concat([Buffer.from(type, 'latin1'), body]);
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc(typed));
-  return Buffer.concat([head, typed, tail]);
-}
+const chunk = (type: string, body: Buffer) => Buffer.from(pngChunk(type, body));
 
 /**
  * A PNG as another encoder writes it: rows of `channels` bytes a pixel, each
