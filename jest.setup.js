@@ -104,3 +104,23 @@ jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The keyboard library's native side is absent under Jest: its own mock, with
+// the views the screens use as components of their own names, so that a test
+// can tell a keyboard-aware container from a plain view.
+jest.mock('react-native-keyboard-controller', () => {
+  const mock = require('react-native-keyboard-controller/jest');
+  const { createElement } = require('react');
+  const { ScrollView, View } = require('react-native');
+  const named = (name, base) =>
+    Object.assign((props) => createElement(base, props), { displayName: name });
+  return {
+    ...mock,
+    KeyboardProvider: Object.assign(({ children }) => children, {
+      displayName: 'KeyboardProvider',
+    }),
+    KeyboardAvoidingView: named('KeyboardAvoidingView', View),
+    KeyboardAwareScrollView: named('KeyboardAwareScrollView', ScrollView),
+    KeyboardStickyView: named('KeyboardStickyView', View),
+  };
+});

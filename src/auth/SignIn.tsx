@@ -1,15 +1,8 @@
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/core/i18n';
+import { KeyboardAwareForm } from '@/core/keyboard';
 import { colors, useStyles } from '@/core/theme';
 import { Button } from '@/core/widgets';
 import { useSignIn } from './useSignIn';
@@ -28,102 +21,96 @@ export function SignIn() {
   const { entry } = form;
 
   return (
-    <KeyboardAvoidingView
+    <KeyboardAwareForm
       style={styles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      keyboardVerticalOffset={62}
+      contentContainerStyle={[local.body, { paddingTop: top + 30, paddingBottom: bottom + 20 }]}
+      testID="sign-in-screen"
     >
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[local.body, { paddingTop: top + 30, paddingBottom: bottom + 20 }]}
-        testID="sign-in-screen"
-      >
-        <Text style={styles.title}>{translate('Sing in your account')}</Text>
-        {entry.codeMode ? (
-          <Text style={[styles.text6, local.subtitle]}>
-            {translate('If you do not receive the email, check your spam or junk folder.')}
-          </Text>
-        ) : (
-          <Text style={[styles.text3, local.subtitle]}>
-            {translate('Boost your business at Noravell')}
-          </Text>
-        )}
+      <Text style={styles.title}>{translate('Sing in your account')}</Text>
+      {entry.codeMode ? (
+        <Text style={[styles.text6, local.subtitle]}>
+          {translate('If you do not receive the email, check your spam or junk folder.')}
+        </Text>
+      ) : (
+        <Text style={[styles.text3, local.subtitle]}>
+          {translate('Boost your business at Noravell')}
+        </Text>
+      )}
 
-        {entry.codeMode ? (
-          <View>
-            <CodeCells code={entry.code} onChange={entry.setCode} />
-            {form.error ? (
-              <Text style={styles.text6} testID="sign-in-error">
-                {form.error}
-              </Text>
-            ) : null}
-            <CodeTimer remaining={entry.remaining} onResend={form.resendCode} />
-            <Button
-              variant="link"
-              title={translate('Change Email Address')}
-              onPress={entry.changeEmail}
-              testID="change-email"
-            />
-          </View>
-        ) : (
-          <View>
-            <FieldRow
-              label={translate('Email')}
-              error={form.emailError}
-              errorTestID="sign-in-email-error"
-            >
-              <EmailInput
-                value={form.email}
-                onChangeText={form.setEmail}
-                onPressIn={form.clearEmailError}
-                testID="sign-in-email"
-              />
-            </FieldRow>
-            <PasswordField
-              label={translate('Password')}
-              value={form.password}
-              onChangeText={form.setPassword}
-              onFocus={form.clearError}
-              autoComplete="current-password"
-              error={form.error}
-              errorTestID="sign-in-error"
-              reveal={{ shown: form.passwordShown, onToggle: form.togglePassword }}
-              testID="sign-in-password"
-            />
-          </View>
-        )}
-
-        <Button
-          title={translate('Sign In')}
-          onPress={form.submit}
-          loading={form.loading}
-          testID="sign-in-submit"
-        />
-
-        {entry.codeMode ? null : form.sending ? (
-          <ActivityIndicator size="small" color={colors.primary.color} testID="code-sending" />
-        ) : (
-          <View style={[styles.row, local.centredRow]}>
-            <Button
-              variant="link"
-              title={`${translate('Login with').trim()} ${translate('OTP')}`}
-              onPress={form.askForCode}
-              testID="ask-for-code"
-            />
-          </View>
-        )}
-
-        <View style={[styles.row, local.centredRow]}>
-          <Text style={styles.text3}>{translate('Don`t have an account?')}</Text>
+      {entry.codeMode ? (
+        <View>
+          <CodeCells code={entry.code} onChange={entry.setCode} />
+          {form.error ? (
+            <Text style={styles.text6} testID="sign-in-error">
+              {form.error}
+            </Text>
+          ) : null}
+          <CodeTimer remaining={entry.remaining} onResend={form.resendCode} />
           <Button
             variant="link"
-            title={translate('Sign Up')}
-            onPress={form.goToSignUp}
-            testID="go-to-sign-up"
+            title={translate('Change Email Address')}
+            onPress={entry.changeEmail}
+            testID="change-email"
           />
         </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      ) : (
+        <View>
+          <FieldRow
+            label={translate('Email')}
+            error={form.emailError}
+            errorTestID="sign-in-email-error"
+          >
+            <EmailInput
+              value={form.email}
+              onChangeText={form.setEmail}
+              onPressIn={form.clearEmailError}
+              testID="sign-in-email"
+            />
+          </FieldRow>
+          <PasswordField
+            label={translate('Password')}
+            value={form.password}
+            onChangeText={form.setPassword}
+            onFocus={form.clearError}
+            autoComplete="current-password"
+            error={form.error}
+            errorTestID="sign-in-error"
+            reveal={{ shown: form.passwordShown, onToggle: form.togglePassword }}
+            testID="sign-in-password"
+          />
+        </View>
+      )}
+
+      <Button
+        title={translate('Sign In')}
+        onPress={form.submit}
+        loading={form.loading}
+        testID="sign-in-submit"
+      />
+
+      {entry.codeMode ? null : form.sending ? (
+        <ActivityIndicator size="small" color={colors.primary.color} testID="code-sending" />
+      ) : (
+        <View style={[styles.row, local.centredRow]}>
+          <Button
+            variant="link"
+            title={`${translate('Login with').trim()} ${translate('OTP')}`}
+            onPress={form.askForCode}
+            testID="ask-for-code"
+          />
+        </View>
+      )}
+
+      <View style={[styles.row, local.centredRow]}>
+        <Text style={styles.text3}>{translate('Don`t have an account?')}</Text>
+        <Button
+          variant="link"
+          title={translate('Sign Up')}
+          onPress={form.goToSignUp}
+          testID="go-to-sign-up"
+        />
+      </View>
+    </KeyboardAwareForm>
   );
 }
 

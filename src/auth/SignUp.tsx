@@ -1,6 +1,7 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardAwareForm } from '@/core/keyboard';
 import { useStyles } from '@/core/theme';
 import { CustomStatusBar } from '@/core/widgets';
 import { SignUpCodeForm } from './SignUpCodeForm';
@@ -14,19 +15,15 @@ export function SignUp() {
   const form = useSignUp();
 
   return (
-    <KeyboardAvoidingView
-      style={styles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-    >
+    <View style={styles.container}>
       <CustomStatusBar />
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
+      <KeyboardAwareForm
         contentContainerStyle={[local.body, { paddingBottom: bottom + 20 }]}
         testID="sign-up-screen"
       >
         {form.entry.codeMode ? <SignUpCodeForm form={form} /> : <SignUpForm form={form} />}
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </KeyboardAwareForm>
+    </View>
   );
 }
 

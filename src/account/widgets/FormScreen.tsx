@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
+import { KeyboardAwareForm } from '@/core/keyboard';
 import { useStyles } from '@/core/theme';
 
 type Props = {
@@ -12,19 +13,21 @@ type Props = {
   children: ReactNode;
 };
 
-/** A scrolling account form with pull-to-refresh; a tap on a button is not lost to the keyboard. */
+/**
+ * A scrolling account form with pull-to-refresh, the focused field kept above
+ * the keyboard; a tap on a button is not lost to the keyboard.
+ */
 export function FormScreen({ refreshing, onRefresh, padded = true, testID, children }: Props) {
   const styles = useStyles();
   return (
-    <ScrollView
+    <KeyboardAwareForm
       style={styles.container}
       contentContainerStyle={padded ? local.content : undefined}
       testID={testID}
-      keyboardShouldPersistTaps="handled"
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
     >
       {children}
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

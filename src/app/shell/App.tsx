@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { followConnection } from '@/core/api/connection';
+import { KeyboardRoot } from '@/core/keyboard';
 import { useLanguage } from '@/core/i18n';
 import { documentTitle, linking } from '@/core/navigation/linking';
 import { PictureEditorHost } from '@/core/pictures';
@@ -70,23 +71,25 @@ export function App() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
-      <Provider store={store}>
-        <ChannelSession />
-        <BrowsingCity />
-        <SafeAreaProvider>
-          <LanguageRoot>
-            <StatusBar style="dark" />
-            <ErrorBoundary>
-              {(restartKey) => (
-                <Navigation key={restartKey}>
-                  <RootStack />
-                </Navigation>
-              )}
-            </ErrorBoundary>
-            <PictureEditorHost />
-          </LanguageRoot>
-        </SafeAreaProvider>
-      </Provider>
+      <KeyboardRoot>
+        <Provider store={store}>
+          <ChannelSession />
+          <BrowsingCity />
+          <SafeAreaProvider>
+            <LanguageRoot>
+              <StatusBar style="dark" />
+              <ErrorBoundary>
+                {(restartKey) => (
+                  <Navigation key={restartKey}>
+                    <RootStack />
+                  </Navigation>
+                )}
+              </ErrorBoundary>
+              <PictureEditorHost />
+            </LanguageRoot>
+          </SafeAreaProvider>
+        </Provider>
+      </KeyboardRoot>
     </GestureHandlerRootView>
   );
 }

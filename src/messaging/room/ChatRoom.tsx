@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform } from 'react-native';
 
+import { KeyboardAvoidingScreen } from '@/core/keyboard';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useStyles } from '@/core/theme';
 import { useVoiceRecorder } from '../voice/useVoiceRecorder';
@@ -30,11 +30,7 @@ export function ChatRoom({ route }: RootScreenProps<'ChatRoom'>) {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={styles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="chat-room"
-    >
+    <KeyboardAvoidingScreen style={styles.container} testID="chat-room">
       <ChatRoomHeader name={username ?? ''} photoPath={photoPath ?? ''} />
       <MessagesList
         messages={room.messages}
@@ -56,6 +52,6 @@ export function ChatRoom({ route }: RootScreenProps<'ChatRoom'>) {
         onMicrophone={() => void voice.checkPermission()}
         onDiscardClip={voice.discardClip}
       />
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }

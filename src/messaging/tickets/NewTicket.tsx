@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { reportOutcome, runWrite } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
+import { KeyboardAwareForm } from '@/core/keyboard';
 import { useAppSelector } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
 import { showToastOrAlert } from '@/core/toast';
@@ -48,10 +49,10 @@ export function NewTicket() {
   };
 
   return (
-    <ScrollView
+    <KeyboardAwareForm
       style={styles.container}
       contentContainerStyle={local.form}
-      keyboardShouldPersistTaps="handled"
+      testID="new-ticket-form"
     >
       <AppText variant="title">{translate('Message Priority')}</AppText>
       <View style={[styles.row, local.priorities]}>
@@ -109,7 +110,7 @@ export function NewTicket() {
         loading={isLoading}
         testID="ticket-submit"
       />
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

@@ -1,14 +1,7 @@
-import {
-  ActivityIndicator,
-  FlatList,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
 
 import { serverText, useTranslate } from '@/core/i18n';
+import { KeyboardAvoidingScreen } from '@/core/keyboard';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { colors, useStyles } from '@/core/theme';
 import { AppText, IconButton, Loader } from '@/core/widgets';
@@ -38,11 +31,7 @@ export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
   // Newest first, the list inverted; the ticket opens the thread at the top.
   const messages = ticket ? [...ticket.ticket_details_desc, ticket] : [];
   return (
-    <KeyboardAvoidingView
-      style={styles.container}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      testID="ticket-detail"
-    >
+    <KeyboardAvoidingScreen style={styles.container} testID="ticket-detail">
       <TicketHeader title={ticket?.title ?? ''} subtitle={serverText(ticket?.priority)} />
       <FlatList
         testID="ticket-thread"
@@ -85,7 +74,7 @@ export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
           onClear={thread.attachment.clear}
         />
       </View>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingScreen>
   );
 }
 

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
+import { KeyboardAwareForm } from '@/core/keyboard';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { colors } from '@/core/theme';
@@ -32,10 +33,9 @@ export function AddNewAddress({ navigation }: RootScreenProps<'Add New Address'>
   const neighbourhoods = useNeighbourhoods();
 
   return (
-    <ScrollView
+    <KeyboardAwareForm
       style={local.screen}
       contentContainerStyle={local.content}
-      keyboardShouldPersistTaps="handled"
       testID="add-new-address"
     >
       <LabelledInput
@@ -70,7 +70,7 @@ export function AddNewAddress({ navigation }: RootScreenProps<'Add New Address'>
         onPress={() => navigation.replace('Map')}
         testID="address-next"
       />
-    </ScrollView>
+    </KeyboardAwareForm>
   );
 }
 

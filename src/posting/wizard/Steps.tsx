@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { claimWhile, useOwner } from '@/core/bound';
 import { translate } from '@/core/i18n';
+import { KeyboardAwareForm } from '@/core/keyboard';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppSelector, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
@@ -85,37 +86,27 @@ function Wizard({ mode }: { mode: WizardMode }) {
     loading || count === 0 ? (
       <FormPending loading={loading} mode={mode} />
     ) : (
-      <>
-        <ScrollView
-          testID="wizard"
-          contentContainerStyle={local.body}
-          keyboardShouldPersistTaps="handled"
-        >
-          <StepBody index={shown} />
-        </ScrollView>
-        <BottomBar
-          isLast={shown === count - 1}
-          canGoBack={shown > 0}
-          busy={busy}
-          onNext={next}
-          onPrevious={previous}
-        />
-      </>
+      <KeyboardAwareForm
+        testID="wizard"
+        contentContainerStyle={local.body}
+        footer={
+          <BottomBar
+            isLast={shown === count - 1}
+            canGoBack={shown > 0}
+            busy={busy}
+            onNext={next}
+            onPrevious={previous}
+          />
+        }
+      >
+        <StepBody index={shown} />
+      </KeyboardAwareForm>
     );
 
   return (
     <WizardWorkContext.Provider value={work}>
       <CustomStatusBar />
-      {rules.liftsAboveKeyboard ? (
-        <KeyboardAvoidingView
-          style={styles.container}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
-          {content}
-        </KeyboardAvoidingView>
-      ) : (
-        <View style={styles.container}>{content}</View>
-      )}
+      <View style={styles.container}>{content}</View>
     </WizardWorkContext.Provider>
   );
 }

@@ -8,8 +8,6 @@ interface ModeRules {
   needsImage: boolean;
   /** Only a new ad is kept on the device as a draft: an edit must not overwrite it. */
   keepsDraft: boolean;
-  /** The whole page scrolls and rises above the keyboard; the edit's field list scrolls alone. */
-  liftsAboveKeyboard: boolean;
   /** Shown after a 201 whose answer carries no message. */
   doneText: TextKey;
 }
@@ -18,13 +16,11 @@ export const MODE_RULES: Record<WizardMode, ModeRules> = {
   post: {
     needsImage: true,
     keepsDraft: true,
-    liftsAboveKeyboard: true,
     doneText: 'Your ad was successfully registered.',
   },
   edit: {
     needsImage: false,
     keepsDraft: false,
-    liftsAboveKeyboard: false,
     doneText: 'The ad was edited successfully.',
   },
 };
