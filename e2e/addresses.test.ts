@@ -21,7 +21,6 @@ const TEXTS = {
     neighbourhood: 'Tajrish',
     search: 'Milad',
     tower: 'Milad Tower, Tehran, Iran',
-    noPoint: 'Please select your desired location correctly.',
     created: 'Your address was successfully registered.',
     noResults: 'No results found.',
     header: 'Add New Address',
@@ -31,7 +30,6 @@ const TEXTS = {
     neighbourhood: 'تجریش',
     search: 'میلاد',
     tower: 'ایران، تهران، برج میلاد',
-    noPoint: 'لطفاً موقعیت مورد نظر را به‌درستی انتخاب کنید.',
     created: 'نشانی شما با موفقیت ثبت شد.',
     noResults: 'نتیجه‌ای پیدا نشد.',
     header: 'افزودن نشانی جدید',
@@ -50,6 +48,16 @@ async function mapCentre(page: Page): Promise<{ latitude: number; longitude: num
   const text = (await page.getByTestId('address-map-point').textContent()) ?? '';
   const [latitude, longitude] = text.split(',').map(Number);
   return { latitude, longitude };
+}
+
+/** The point of the signed-in user's city, where the map opens. */
+async function cityPoint(token: string) {
+  const { city } = await api<{ city: { latitude: string | number; longitude: string | number } }>(
+    token,
+    'GET',
+    'user',
+  );
+  return { latitude: Number(city.latitude), longitude: Number(city.longitude) };
 }
 
 async function mapShows(page: Page, point: { latitude: number; longitude: number }) {
@@ -102,10 +110,8 @@ for (const lang of ['en', 'fa'] as const) {
       assert.match(page.url(), /\/addresses\/map$/);
       assert.equal(await page.getByTestId('add-new-address').count(), 0, 'the form was replaced');
 
-      // Nothing has come to rest yet: the point is missing and nothing is sent.
-      await page.getByTestId('address-confirm').click();
-      await toastShows(page, texts.noPoint);
-      assert.ok(await page.getByTestId('address-map-screen').isVisible(), 'the map stays');
+      // The map opens on the user's city, the point under the pin already taken.
+      await mapShows(page, await cityPoint(run.token));
 
       await page.getByRole('button', { name: texts.locate }).click();
       await mapShows(page, DEVICE);
@@ -152,6 +158,28 @@ for (const lang of ['en', 'fa'] as const) {
       assert.equal(await row.getAttribute('aria-checked'), 'true');
       assert.ok(Math.abs(created.latitude - dragged.latitude) < 1e-6);
       assert.ok(Math.abs(created.longitude - dragged.longitude) < 1e-6);
+      assert.deepEqual(run.session.pageErrors, []);
+    });
+
+    it('confirms the point under the pin at once, without moving the map', async () => {
+      const { page } = run.session;
+      const title = `Home ${lang} ${Date.now() % 100000}`;
+      await page.goto(`${WEB_URL}/addresses/new`);
+      await page.getByTestId('address-title').fill(title);
+      await page.getByTestId('address-postal').fill(`Shariati St. 40 (${lang})`);
+      await page.getByTestId('address-neighbourhood-toggle').click();
+      await page.getByRole('menuitem', { name: texts.neighbourhood, exact: true }).click();
+      await page.getByTestId('address-next').click();
+      await page.getByTestId('address-map-screen').waitFor();
+      await page.getByTestId('address-confirm').click();
+      await toastShows(page, texts.created);
+
+      const city = await cityPoint(run.token);
+      const saved = await api<SavedAddress[]>(run.token, 'GET', 'user/addresses');
+      const created = saved.find((entry) => entry.title === title);
+      assert.ok(created, 'the address was created');
+      assert.ok(Math.abs(created.latitude - city.latitude) < 1e-6);
+      assert.ok(Math.abs(created.longitude - city.longitude) < 1e-6);
       assert.deepEqual(run.session.pageErrors, []);
     });
   });

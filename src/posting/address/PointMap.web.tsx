@@ -1,4 +1,4 @@
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
 import { MapStandIn } from '@/browse/map/MapStandIn';
@@ -25,6 +25,14 @@ export function PointMap({ initialRegion, onRest, ref }: PointMapProps) {
   const [offset, setOffset] = useState(still);
   const width = useRef(1);
   const start = useRef(still);
+
+  // Where it opened counts as a move at rest, as on the Android map once it
+  // is ready: the point under the pin is accepted without a drag.
+  const openedOn = useRef<Region | undefined>(initialRegion);
+  useEffect(() => {
+    if (openedOn.current) onRest(openedOn.current);
+    openedOn.current = undefined;
+  }, [onRest]);
 
   const settle = (next: Region) => {
     setRegion(next);

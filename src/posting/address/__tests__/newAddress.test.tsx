@@ -115,13 +115,28 @@ describe('the map screen', () => {
     });
   });
 
-  it('refuses a missing point with a toast and sends nothing', async () => {
+  it('refuses a missing point with a toast and sends nothing, before the map is ready', async () => {
     const { stack } = await open('Map');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await act(async () => {});
     expect(shownToasts()).toEqual(['Please select your desired location correctly.']);
     expect(server.to('address/create')).toEqual([]);
     expect(stack()).toEqual(['MainLayout', 'Map']);
+  });
+
+  it('accepts the point under the pin once the map is ready, without a drag', async () => {
+    const { store } = await open('Map', {
+      'POST address/create': { status: 201, body: { message: 'Saved.' } },
+    });
+    store.dispatch(setTitle('Home'));
+    fireEvent(screen.getByTestId('address-map'), 'mapReady');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    await act(async () => {});
+    expect(server.to('address/create')[0]?.body).toMatchObject({
+      latitude: 32.6546,
+      longitude: 51.668,
+    });
+    expect(shownToasts()).toEqual(['Saved.']);
   });
 
   it('creates the draft at the resting point with its five members, reloads the list and goes back', async () => {
@@ -184,7 +199,7 @@ describe('the map screen', () => {
     },
   );
 
-  it('moves to the device position once allowed, and says how to allow it otherwise', async () => {
+  it('moves to the device position once allowed, and says how to allow it when refused or failing', async () => {
     await open('Map');
     const allowed = jest.mocked(Location.requestForegroundPermissionsAsync);
     allowed.mockResolvedValueOnce({ status: 'granted' } as Location.LocationPermissionResponse);
@@ -204,6 +219,18 @@ describe('the map screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Locate me' }));
     await act(async () => {});
     expect(shownToasts()).toEqual([
+      'To access your current location, you must turn on your location.',
+    ]);
+
+    // Allowed, but the position cannot be read (location switched off).
+    allowed.mockResolvedValueOnce({ status: 'granted' } as Location.LocationPermissionResponse);
+    jest
+      .mocked(Location.getCurrentPositionAsync)
+      .mockRejectedValueOnce(new Error('Location request failed due to unsatisfied settings'));
+    fireEvent.press(screen.getByRole('button', { name: 'Locate me' }));
+    await act(async () => {});
+    expect(shownToasts()).toEqual([
+      'To access your current location, you must turn on your location.',
       'To access your current location, you must turn on your location.',
     ]);
     expect(animateToRegion).toHaveBeenCalledTimes(1);
