@@ -109,6 +109,23 @@ describe('signing in by password', () => {
     expect(await AsyncStorage.getItem('userId')).toBe('42');
   });
 
+  it('signs in for this run when the secure store refuses the token, leaving none stored', async () => {
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keystore unavailable'));
+    const { store, stack, tab } = renderRoot([tabsOnAccount, { name: 'SignIn' }]);
+    await screen.findByTestId('sign-in-email');
+    type('sign-in-email', 'sara@example.com');
+    type('sign-in-password', 'Secret1!');
+    press('sign-in-submit');
+
+    expect(await screen.findByTestId('account-screen')).toBeOnTheScreen();
+    expect(stack()).toEqual(['MainLayout']);
+    expect(tab()).toBe('Account');
+    expect(store.getState().token.token).toBe('tok');
+    expect(toasts()).toEqual([]);
+    // The next start finds no token and shows the sign-in prompt.
+    expect(await SecureStore.getItemAsync('token')).toBeNull();
+  });
+
   it('treats an answer that is neither success nor refusal as nothing', async () => {
     server.route('POST passwordVerification', { status: 200, body: { success: 'maybe' } });
     renderScreen(SignIn, { name: 'SignIn' });

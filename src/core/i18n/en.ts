@@ -162,6 +162,7 @@ const shownAsWritten = [
   'The file is still uploading.',
   'Your account could not be reloaded.',
   'The operation was successful.',
+  'The photo library could not be opened.',
   'The requested link cannot be opened.',
   'To access your current location, you must turn on your location.',
   'To file a violation report, please log in first.',

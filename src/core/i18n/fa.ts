@@ -202,6 +202,7 @@ export const fa = {
   'The name field is required.': 'فیلد نام الزامی است.',
   'The operation was successful.': 'عملیات با موفقیت انجام شد.',
   'The password does not match its repetition.': 'رمز عبور با تکرار آن مطابقت ندارد.',
+  'The photo library could not be opened.': 'گالری تصاویر باز نشد.',
   'The requested link cannot be opened.': 'امکان باز کردن این پیوند وجود ندارد.',
   'To access your current location, you must turn on your location.':
     'برای دسترسی به موقعیت کنونی، مکان‌یاب دستگاه را روشن کنید.',

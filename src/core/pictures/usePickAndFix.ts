@@ -1,11 +1,7 @@
-import {
-  launchImageLibraryAsync,
-  type ImagePickerAsset,
-  type ImagePickerOptions,
-  type ImagePickerResult,
-} from 'expo-image-picker';
+import type { ImagePickerAsset, ImagePickerOptions, ImagePickerResult } from 'expo-image-picker';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { pickFromLibrary } from '../media';
 import type { RenderedPicture } from './applyEdits';
 import { editedFile } from './editedFile';
 import { fixPictures, isPng } from './editSessions';
@@ -54,7 +50,7 @@ export interface FixChoice {
  * The library picker followed by the picture editor: every picked picture can
  * be turned, cropped and blurred before anything is uploaded; videos pass as
  * picked. Answers like the picker itself, cancelled when the user cancels
- * either. Bound to the component that asks: once it is gone, an open editor
+ * either (or the library could not open, which the user is told). Bound to the component that asks: once it is gone, an open editor
  * closes and the pick ends cancelled, so nothing reaches a form left behind.
  */
 export function usePickAndFix() {
@@ -68,11 +64,10 @@ export function usePickAndFix() {
   return useCallback(
     async (options: ImagePickerOptions, choice: FixChoice = {}): Promise<ImagePickerResult> => {
       const signal = owner.current?.signal;
-      const picked = await launchImageLibraryAsync(options);
-      if (picked.canceled) return picked;
-      if (!signal || signal.aborted) return CANCELLED;
-      const limit = options.selectionLimit || picked.assets.length;
-      const assets = picked.assets.slice(0, limit);
+      const picked = await pickFromLibrary(options);
+      if (!picked || !signal || signal.aborted) return CANCELLED;
+      const limit = options.selectionLimit || picked.length;
+      const assets = picked.slice(0, limit);
       const pictures = assets.filter(isPicture);
       if (pictures.length === 0) return { canceled: false, assets };
       const quality = options.quality ?? 1;

@@ -156,6 +156,17 @@ describe('the profile photo', () => {
     expect(server.to('user')).toHaveLength(0);
   });
 
+  it('says so when the library cannot open, sends nothing and keeps the photo as it was', async () => {
+    picker.mockRejectedValueOnce(new Error('User rejected permissions'));
+    await open();
+    fireEvent.press(screen.getByLabelText('Change photo'));
+    await act(async () => {});
+    expect(shownToasts()).toEqual(['The photo library could not be opened.']);
+    expect(server.to('upload')).toHaveLength(0);
+    expect(screen.getByTestId('profile-initial')).toHaveTextContent('S');
+    expect(screen.getByTestId('profile-submit')).toBeEnabled();
+  });
+
   it.each([
     [200, ['Your changes have been applied.'], 1],
     [500, ['An unexpected error occurred!'], 0],

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { setToken } from '@/core/store/session';
+import { installFakeServer } from '@/test/fakeServer';
+import { renderWithProviders } from '@/test/render';
+import { clearToasts, shownToasts } from '@/test/toasts';
+import { ReviewFileItem } from '../ReviewFileItem';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const picker = jest.mocked(launchImageLibraryAsync);
+
+const PLACEHOLDER = { id: '0', file_path: '' };
+const STORED = { id: 8, type: 'image', file_path: 'media/r.jpg' };
+
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(() => {
+  clearToasts();
+  picker.mockReset();
+  server = installFakeServer({ 'POST order/upload': { status: 200, body: [STORED] } });
+});
+afterEach(() => server.uninstall());
+
+function showAddTile() {
+  const rendered = renderWithProviders(<ReviewFileItem item={PLACEHOLDER} index={0} />);
+  rendered.store.dispatch(setToken('tok'));
+  return rendered.store;
+}
+
+describe("a review's add tile", () => {
+  it('uploads the picked pictures and appends what was stored', async () => {
+    const store = showAddTile();
+    picker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/r.jpg', width: 1, height: 1, mimeType: 'image/jpeg' }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+    await act(async () => {});
+    expect(picker).toHaveBeenCalledWith(
+      expect.objectContaining({ mediaTypes: ['images'], selectionLimit: 10 }),
+    );
+    expect(server.to('order/upload')).toHaveLength(1);
+    expect(store.getState().files.files).toContainEqual(STORED);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['cancelled', () => picker.mockResolvedValueOnce({ canceled: true, assets: null }), []],
+    [
+      'refused by the library',
+      () => picker.mockRejectedValueOnce(new Error('User rejected permissions')),
+      ['The photo library could not be opened.'],
+    ],
+  ])(
+    'sends nothing when the pick is %s, and stays ready for another',
+    async (_case, answer, toasts) => {
+      const store = showAddTile();
+      const before = store.getState().files.files;
+      answer();
+      fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+      await act(async () => {});
+      expect(server.requests).toHaveLength(0);
+      expect(shownToasts()).toEqual(toasts);
+      expect(store.getState().files.files).toEqual(before);
+      expect(screen.getByRole('button', { name: 'Add media' })).not.toBeBusy();
+    },
+  );
+});

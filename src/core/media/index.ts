@@ -1,0 +1,1 @@
+export { pickFromLibrary } from './pickFromLibrary';

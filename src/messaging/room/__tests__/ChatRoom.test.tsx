@@ -1,0 +1,116 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { requestRecordingPermissionsAsync, type PermissionResponse } from 'expo-audio';
+import { launchImageLibraryAsync } from 'expo-image-picker';
+
+import { createAppStore } from '@/app/store';
+import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { fetchUser, setToken } from '@/core/store/session';
+import { installFakeServer } from '@/test/fakeServer';
+import { resetFakeSocket } from '@/test/fakeSocket';
+import { clearToasts, shownToasts } from '@/test/toasts';
+
+jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+const picker = jest.mocked(launchImageLibraryAsync);
+const microphone = jest.mocked(requestRecordingPermissionsAsync);
+const permission = (granted: boolean) => ({ granted }) as PermissionResponse;
+
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(() => {
+  clearToasts();
+  resetFakeSocket();
+  picker.mockReset();
+  server = installFakeServer({
+    'POST chat/fetch-all-chat-detail': { status: 200, body: [] },
+    'GET chat/chat-seen-num': { status: 200, body: { data: 0 } },
+    'POST chat/chat-attach': { status: 200, body: 'chat/p.jpg' },
+    'POST chat/send-chat': { status: 200, body: { message: 'ok' } },
+  });
+});
+afterEach(() => {
+  server.uninstall();
+  microphone.mockImplementation(async () => permission(true));
+});
+
+// The message list lays its rows out in batches a little after each change.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+
+async function openRoom() {
+  const store = createAppStore();
+  store.dispatch(setToken('tok'));
+  store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+  renderRoot(
+    [
+      tabsOnAccount,
+      { name: 'ChatRoom', params: { userId: 9, username: 'Ali', profile_photo_path: '' } },
+    ],
+    store,
+  );
+  // The history has loaded once the unseen count is asked again after it.
+  await waitFor(() => expect(server.to('chat/chat-seen-num')).toHaveLength(1));
+  await settle();
+}
+
+describe('the chat room on the phone', () => {
+  it.each<[string, () => void, string]>([
+    [
+      'refused',
+      () => microphone.mockImplementation(async () => permission(false)),
+      'Permission to access the microphone was denied',
+    ],
+    [
+      'failing to ask',
+      () => microphone.mockImplementation(async () => Promise.reject(new Error('no activity'))),
+      'An unexpected error occurred!',
+    ],
+  ])('records nothing with the microphone %s, and says so', async (_case, answer, toast) => {
+    answer();
+    await openRoom();
+    fireEvent.press(screen.getByRole('button', { name: 'Record voice' }));
+    await settle();
+    expect(shownToasts()).toEqual([toast]);
+    expect(screen.getByRole('button', { name: 'Record voice' })).toBeOnTheScreen();
+    expect(screen.queryByTestId('pending-clip')).toBeNull();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['cancelled', () => picker.mockResolvedValueOnce({ canceled: true, assets: null }), []],
+    [
+      'refused by the library',
+      () => picker.mockRejectedValueOnce(new Error('User rejected permissions')),
+      ['The photo library could not be opened.'],
+    ],
+  ])(
+    'sends no photo when the pick is %s, and leaves the composer ready',
+    async (_case, answer, toasts) => {
+      await openRoom();
+      answer();
+      fireEvent.press(screen.getByRole('button', { name: 'Attach photo' }));
+      await settle();
+      expect(shownToasts()).toEqual(toasts);
+      expect(server.to('chat/chat-attach')).toEqual([]);
+      expect(server.to('chat/send-chat')).toEqual([]);
+      expect(screen.queryByTestId('chat-sending')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Attach photo' })).toBeOnTheScreen();
+    },
+  );
+
+  it('uploads a picked photo and sends it as its kind', async () => {
+    await openRoom();
+    picker.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///cache/p.jpg', fileName: 'p.jpg', width: 1, height: 1 }],
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Attach photo' }));
+    await settle();
+    expect(picker).toHaveBeenCalledWith({
+      mediaTypes: ['images'],
+      allowsEditing: true,
+      quality: 0.2,
+    });
+    expect(server.to('chat/send-chat')[0]?.body).toEqual({
+      receiver_id: 9,
+      fileType: 'image',
+      fileName: 'chat/p.jpg',
+    });
+  });
+});

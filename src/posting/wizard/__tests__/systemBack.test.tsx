@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { installFakeServer } from '@/test/fakeServer';
+import { field } from '../../state/__fixtures__/form';
+import { signedInStore, withForm } from '../../testing';
+
+let server: ReturnType<typeof installFakeServer>;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server = installFakeServer({ 'POST neighbourhoods': { status: 200, body: [] } });
+});
+afterEach(() => server.uninstall());
+
+const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
+
+describe.each<['Steps' | 'EditSteps']>([['Steps'], ['EditSteps']])(
+  'the system back around %s',
+  (wizard) => {
+    it('only goes back on the address screens opened from it, and clears the form on the wizard', async () => {
+      const store = withForm(signedInStore(), [
+        [field('title', 'title'), field('place', 'address')],
+      ]);
+      const { stack } = renderRoot([tabsOnAccount, { name: wizard }], store);
+      await act(async () => {});
+      fireEvent.changeText(screen.getByTestId('input-title'), 'Half done');
+
+      fireEvent.press(screen.getByTestId('add-new-address-row'));
+      await act(async () => {});
+      expect(stack()).toEqual(['MainLayout', wizard, 'Add New Address']);
+      systemBack();
+      expect(stack()).toEqual(['MainLayout', wizard]);
+
+      fireEvent.press(screen.getByTestId('add-new-address-row'));
+      await act(async () => {});
+      fireEvent.changeText(screen.getByTestId('address-title'), 'Office');
+      fireEvent.press(screen.getByTestId('address-next'));
+      await act(async () => {});
+      expect(stack()).toEqual(['MainLayout', wizard, 'Map']);
+      systemBack();
+      // Back past the replaced form, to the wizard, with the form and the draft kept.
+      expect(stack()).toEqual(['MainLayout', wizard]);
+      expect(store.getState().step.title).toBe('Half done');
+      expect(store.getState().address.title).toBe('Office');
+      expect(screen.getByTestId('input-title')).toHaveProp('value', 'Half done');
+
+      systemBack();
+      expect(stack()).toEqual(['MainLayout']);
+      expect(store.getState().step.data).toEqual([]);
+      expect(store.getState().address.title).toBe('');
+    });
+  },
+);
