@@ -34,13 +34,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       foregroundImage: './assets/images/adaptive-icon.png',
       backgroundColor: '#0b5aab',
     },
+    // Only what the app asks for: the position for directions and the address
+    // map, the microphone for voice messages. Pictures, videos and files come
+    // through the system pickers, which need no permission.
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.RECORD_AUDIO',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.READ_MEDIA_VIDEO',
-      'android.permission.READ_MEDIA_AUDIO',
+    ],
+    // Added by the template or by libraries for features the app does not use.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     // Verified against the site's /.well-known/assetlinks.json, so the links
     // open here without a chooser.
@@ -73,7 +82,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     [
       'expo-image-picker',
-      { photosPermission: 'Pictures you choose are attached to your reviews and ads.' },
+      {
+        photosPermission: 'Pictures you choose are attached to your reviews and ads.',
+        cameraPermission: false,
+      },
     ],
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_KEY ?? '' }],
     [
