@@ -124,3 +124,8 @@ jest.mock('react-native-keyboard-controller', () => {
     KeyboardStickyView: named('KeyboardStickyView', View),
   };
 });
+
+// Under Jest no font ever finishes loading on a device, so each icon would
+// redraw itself once its font "arrived" after the test had moved on: icons
+// draw with their font at once.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));

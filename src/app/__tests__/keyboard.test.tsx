@@ -26,6 +26,9 @@ const ticket = {
   ticket_details_desc: [],
 };
 
+// The screens' code loads, and the tabs under them settle, a moment after the first draw.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(() => {
   server = installFakeServer({
@@ -52,7 +55,7 @@ async function open<Name extends keyof RootStackParamList>(
   store: AppStore = signedIn(),
 ) {
   renderRoot([tabsOnAccount, { name, params }], store);
-  await act(async () => {});
+  await settle();
 }
 
 /** The closest keyboard view of the given kind around the element, if there is one. */

@@ -4,6 +4,7 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
+import { unfinishedPicks } from '@/test/imagePicker';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { ReviewFileItem } from '../ReviewFileItem';
 
@@ -43,14 +44,7 @@ describe("a review's add tile", () => {
     expect(store.getState().files.files).toContainEqual(STORED);
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['cancelled', () => picker.mockResolvedValueOnce({ canceled: true, assets: null }), []],
-    [
-      'refused by the library',
-      () => picker.mockRejectedValueOnce(new Error('User rejected permissions')),
-      ['The photo library could not be opened.'],
-    ],
-  ])(
+  it.each(unfinishedPicks)(
     'sends nothing when the pick is %s, and stays ready for another',
     async (_case, answer, toasts) => {
       const store = showAddTile();

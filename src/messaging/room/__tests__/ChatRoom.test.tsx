@@ -7,6 +7,7 @@ import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
 import { fetchUser, setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
+import { unfinishedPicks } from '@/test/imagePicker';
 import { clearToasts, shownToasts } from '@/test/toasts';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -31,8 +32,9 @@ afterEach(() => {
   microphone.mockImplementation(async () => permission(true));
 });
 
-// The message list lays its rows out in batches a little after each change.
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+// The message list lays its rows out in batches a little after each change,
+// and the tabs under the room settle a moment after the first draw.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
 
 async function openRoom() {
   const store = createAppStore();
@@ -72,14 +74,7 @@ describe('the chat room on the phone', () => {
     expect(screen.queryByTestId('pending-clip')).toBeNull();
   });
 
-  it.each<[string, () => void, string[]]>([
-    ['cancelled', () => picker.mockResolvedValueOnce({ canceled: true, assets: null }), []],
-    [
-      'refused by the library',
-      () => picker.mockRejectedValueOnce(new Error('User rejected permissions')),
-      ['The photo library could not be opened.'],
-    ],
-  ])(
+  it.each(unfinishedPicks)(
     'sends no photo when the pick is %s, and leaves the composer ready',
     async (_case, answer, toasts) => {
       await openRoom();

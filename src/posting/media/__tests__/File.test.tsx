@@ -10,6 +10,7 @@ import {
   saves,
 } from '@/test/fakeManipulator';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
+import { unfinishedPicks } from '@/test/imagePicker';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { placeholderFile } from '../../state';
 import { field, option, stepNames } from '../../state/__fixtures__/form';
@@ -119,30 +120,22 @@ describe('the media field', () => {
     expect(screen.getAllByRole('button', { name: 'Remove' })).toHaveLength(3);
   });
 
-  it.each<[string, () => void, string[]]>([
-    [
-      'cancelled',
-      () => picker.mockResolvedValueOnce({ canceled: true, assets: null } as never),
-      [],
-    ],
-    [
-      'refused by the library',
-      () => picker.mockRejectedValueOnce(new Error('User rejected permissions')),
-      ['The photo library could not be opened.'],
-    ],
-  ])('sends nothing when the pick is %s, and keeps the media', async (_case, answer, toasts) => {
-    const store = start({ status: 200, body: [] });
-    answer();
-    fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
-    await act(() => Promise.resolve());
-    expect(server.requests).toHaveLength(0);
-    expect(shownToasts()).toEqual(toasts);
-    expect(paths(store.getState().step.files)).toEqual([
-      placeholderFile.file_path,
-      earlier.file_path,
-    ]);
-    expect(screen.getByRole('button', { name: 'Add media' })).toBeEnabled();
-  });
+  it.each(unfinishedPicks)(
+    'sends nothing when the pick is %s, and keeps the media',
+    async (_case, answer, toasts) => {
+      const store = start({ status: 200, body: [] });
+      answer();
+      fireEvent.press(screen.getByRole('button', { name: 'Add media' }));
+      await act(() => Promise.resolve());
+      expect(server.requests).toHaveLength(0);
+      expect(shownToasts()).toEqual(toasts);
+      expect(paths(store.getState().step.files)).toEqual([
+        placeholderFile.file_path,
+        earlier.file_path,
+      ]);
+      expect(screen.getByRole('button', { name: 'Add media' })).toBeEnabled();
+    },
+  );
 
   it.each<[string, FakeAnswer, string]>([
     [

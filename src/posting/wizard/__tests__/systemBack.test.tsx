@@ -7,6 +7,9 @@ import { installFakeServer } from '@/test/fakeServer';
 import { field } from '../../state/__fixtures__/form';
 import { signedInStore, withForm } from '../../testing';
 
+// The screens' code loads, and the tabs under them settle, a moment after the first draw.
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -24,20 +27,20 @@ describe.each<['Steps' | 'EditSteps']>([['Steps'], ['EditSteps']])(
         [field('title', 'title'), field('place', 'address')],
       ]);
       const { stack } = renderRoot([tabsOnAccount, { name: wizard }], store);
-      await act(async () => {});
+      await settle();
       fireEvent.changeText(screen.getByTestId('input-title'), 'Half done');
 
       fireEvent.press(screen.getByTestId('add-new-address-row'));
-      await act(async () => {});
+      await settle();
       expect(stack()).toEqual(['MainLayout', wizard, 'Add New Address']);
       systemBack();
       expect(stack()).toEqual(['MainLayout', wizard]);
 
       fireEvent.press(screen.getByTestId('add-new-address-row'));
-      await act(async () => {});
+      await settle();
       fireEvent.changeText(screen.getByTestId('address-title'), 'Office');
       fireEvent.press(screen.getByTestId('address-next'));
-      await act(async () => {});
+      await settle();
       expect(stack()).toEqual(['MainLayout', wizard, 'Map']);
       systemBack();
       // Back past the replaced form, to the wizard, with the form and the draft kept.
