@@ -12,6 +12,7 @@ import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { fetchUser, setToken } from '@/core/store/session';
 import { field } from '@/posting/state/__fixtures__/form';
+import { setId } from '@/posting/state';
 import { withForm } from '@/posting/testing';
 import { installFakeServer } from '@/test/fakeServer';
 
@@ -28,6 +29,9 @@ const ticket = {
 
 // The screens' code loads, and the tabs under them settle, a moment after the first draw.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+
+/** The ad the edit route names. */
+const EDITED = { orderId: 31, categoryId: 7 };
 
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(() => {
@@ -46,7 +50,10 @@ function signedIn(): AppStore {
   store.dispatch(
     fetchUser.fulfilled({ id: 5, name: 'Sara', city_id: 1 }, 'seed', { token: 'tok', lang: 'en' }),
   );
-  return withForm(store, [[field('title', 'title')]]);
+  withForm(store, [[field('title', 'title')]]);
+  // The form held is the edited ad's, as after a card press.
+  store.dispatch(setId(EDITED.orderId));
+  return store;
 }
 
 async function open<Name extends keyof RootStackParamList>(
@@ -91,7 +98,7 @@ describe('the keyboard on a phone', () => {
       ['sign-up-name', 'sign-up-confirmation'],
     ],
     ['the posting wizard', () => open('Steps'), ['input-title']],
-    ['the edit of an ad', () => open('EditSteps'), ['input-title']],
+    ['the edit of an ad', () => open('EditSteps', EDITED), ['input-title']],
     ['a new address', () => open('Add New Address'), ['address-title', 'address-postal']],
     ['a new ticket', () => open('NewTicket'), ['ticket-title', 'ticket-message']],
     ['the profile', () => open('Profile'), ['profile-name', 'profile-web']],
@@ -106,10 +113,13 @@ describe('the keyboard on a phone', () => {
     }
   });
 
-  it.each<['Steps' | 'EditSteps']>([['Steps'], ['EditSteps']])(
+  it.each<[string, () => Promise<void>]>([
+    ['the posting wizard', () => open('Steps')],
+    ['the edit of an ad', () => open('EditSteps', EDITED)],
+  ])(
     'rides the buttons of %s on it, with the focused field kept above them',
-    async (name) => {
-      await open(name);
+    async (_wizard, show) => {
+      await show();
       const bar = around(screen.getByTestId('wizard-next'), KeyboardStickyView);
       expect(bar).not.toBeNull();
       act(() => bar?.props.onLayout({ nativeEvent: { layout: { height: 80 } } }));

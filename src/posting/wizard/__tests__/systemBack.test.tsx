@@ -4,6 +4,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
 import { installFakeServer } from '@/test/fakeServer';
+import { setId } from '../../state';
 import { field } from '../../state/__fixtures__/form';
 import { signedInStore, withForm } from '../../testing';
 
@@ -19,6 +20,9 @@ afterEach(() => server.uninstall());
 
 const systemBack = () => act(() => DeviceEventEmitter.emit('hardwareBackPress'));
 
+/** The ad the edit route names, whose form the store holds. */
+const EDITED = { orderId: 31, categoryId: 7 };
+
 describe.each<['Steps' | 'EditSteps']>([['Steps'], ['EditSteps']])(
   'the system back around %s',
   (wizard) => {
@@ -26,7 +30,9 @@ describe.each<['Steps' | 'EditSteps']>([['Steps'], ['EditSteps']])(
       const store = withForm(signedInStore(), [
         [field('title', 'title'), field('place', 'address')],
       ]);
-      const { stack } = renderRoot([tabsOnAccount, { name: wizard }], store);
+      store.dispatch(setId(EDITED.orderId));
+      const params = wizard === 'EditSteps' ? EDITED : undefined;
+      const { stack } = renderRoot([tabsOnAccount, { name: wizard, params }], store);
       await settle();
       fireEvent.changeText(screen.getByTestId('input-title'), 'Half done');
 
