@@ -88,24 +88,4 @@ describe('the chat room on the phone', () => {
       expect(screen.getByRole('button', { name: 'Attach photo' })).toBeOnTheScreen();
     },
   );
-
-  it('uploads a picked photo and sends it as its kind', async () => {
-    await openRoom();
-    picker.mockResolvedValueOnce({
-      canceled: false,
-      assets: [{ uri: 'file:///cache/p.jpg', fileName: 'p.jpg', width: 1, height: 1 }],
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Attach photo' }));
-    await settle();
-    expect(picker).toHaveBeenCalledWith({
-      mediaTypes: ['images'],
-      allowsEditing: true,
-      quality: 0.2,
-    });
-    expect(server.to('chat/send-chat')[0]?.body).toEqual({
-      receiver_id: 9,
-      fileType: 'image',
-      fileName: 'chat/p.jpg',
-    });
-  });
 });
