@@ -2,13 +2,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
 import { z } from 'zod';
 
-import {
-  fromFailureRecord,
-  reportFailure,
-  serverApi,
-  type Endpoint,
-  type ServerTag,
-} from '@/core/api';
+import { reportFailure, runWrite, serverApi, type Endpoint, type ServerTag } from '@/core/api';
 import { useAppDispatch, type RootState } from '@/core/store';
 import { notificationListSchema, type UserNotification } from './notifications/notification';
 import {
@@ -81,21 +75,14 @@ export const { useNotificationsQuery, useAccordionPageQuery, useAboutPageQuery }
 
 type Sent<R> = ThunkAction<{ unwrap(): Promise<R> }, RootState, unknown, UnknownAction>;
 
-/**
- * The account's writes by name, each as a call that resolves with its answer
- * or rejects with the failure as `handleError` reads it.
- */
+/** The account's writes by name, each as a call that resolves with how it ended. */
 export function useAccountWrites() {
   const dispatch = useAppDispatch();
   return useMemo(() => {
     const send =
       <A, R>(endpoint: { initiate(arg: A, options: { track: false }): Sent<R> }) =>
       (arg: A) =>
-        dispatch(endpoint.initiate(arg, { track: false }))
-          .unwrap()
-          .catch((error: unknown) => {
-            throw fromFailureRecord(error);
-          });
+        runWrite(dispatch(endpoint.initiate(arg, { track: false })));
     const { endpoints } = accountApi;
     return {
       upload: send(endpoints.upload),

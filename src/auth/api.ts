@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { callApi, isApiFailure, type ApiResult } from '@/core/api';
+import { callApi, refusalBody, runWrite, type ApiResult, type WriteOutcome } from '@/core/api';
 
 /** A successful password or code check: who signed in, and the token to send from now on. */
 export const signInAnswerSchema = z.looseObject({
@@ -12,48 +12,33 @@ export type SignInAnswer = z.infer<typeof signInAnswerSchema>;
 const codeSentSchema = z.looseObject({ success: z.literal('success') });
 
 /**
- * How a sign-in call ended. Its success test is the body's `success`; a body
- * whose `error` is "error" is the refusal, and a body that is neither changes
- * nothing on the screen.
+ * Whether a sign-in call was refused in so many words: its success test is the
+ * body's `success`, and a body whose `error` is "error" is the refusal. A body
+ * that is neither changes nothing on the screen.
  */
-export type Outcome<T> =
-  | { kind: 'success'; data: T }
-  | { kind: 'refusal' }
-  | { kind: 'neither' }
-  | { kind: 'failure'; failure: unknown };
-
-function isRefusalBody(data: unknown): boolean {
-  return typeof data === 'object' && data !== null && 'error' in data && data.error === 'error';
+export function refusedInWords(outcome: WriteOutcome<unknown>): boolean {
+  const body = refusalBody(outcome);
+  return typeof body === 'object' && body !== null && 'error' in body && body.error === 'error';
 }
 
-async function settle<T>(call: Promise<ApiResult<T>>): Promise<Outcome<T>> {
-  try {
-    const { data } = await call;
-    return { kind: 'success', data };
-  } catch (failure) {
-    if (isApiFailure(failure) && failure.kind === 'refused') {
-      return isRefusalBody(failure.response?.data) ? { kind: 'refusal' } : { kind: 'neither' };
-    }
-    return { kind: 'failure', failure };
-  }
-}
+const send = <T>(call: Promise<ApiResult<T>>) => runWrite(call.then(({ data }) => data));
 
 export function checkPassword(email: string, password: string) {
-  return settle(
+  return send(
     callApi('passwordVerification', { body: { email, password }, schema: signInAnswerSchema }),
   );
 }
 
 export function requestSignInCode(email: string) {
-  return settle(callApi('sendVerificationCode', { body: { email }, schema: codeSentSchema }));
+  return send(callApi('sendVerificationCode', { body: { email }, schema: codeSentSchema }));
 }
 
 export function checkCode(email: string, code: string) {
-  return settle(callApi('codeVerification', { body: { email, code }, schema: signInAnswerSchema }));
+  return send(callApi('codeVerification', { body: { email, code }, schema: signInAnswerSchema }));
 }
 
 export function requestSignUpCode(name: string, email: string, password: string) {
-  return settle(
+  return send(
     callApi('sendVerificationCode1', {
       body: { name, email, password },
       schema: codeSentSchema,

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 
-import { handleError } from '@/core/api';
+import { succeeded } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { showToastOrAlert } from '@/core/toast';
-import { checkCode, type SignInAnswer } from './api';
+import { checkCode, refusedInWords, type SignInAnswer } from './api';
 import { CODE_SECONDS, codeCheck } from './rules';
 
 type Options = {
@@ -57,13 +57,11 @@ export function useCodeEntry({
     setLoading(true);
     try {
       const outcome = await checkCode(email, code);
-      if (outcome.kind === 'success') {
-        await complete(outcome.data, leave);
-      } else if (outcome.kind === 'refusal') {
+      if (succeeded(outcome, 'generalToast')) {
+        await complete(outcome.body, leave);
+      } else if (refusedInWords(outcome)) {
         if (clearCodeOnRefusal) setCode('');
         setError(translate('The entered code is not correct!'));
-      } else if (outcome.kind === 'failure') {
-        handleError(outcome.failure, translate);
       }
     } finally {
       setLoading(false);

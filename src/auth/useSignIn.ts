@@ -2,15 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { handleError } from '@/core/api';
+import { succeeded } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { deviceStorage } from '@/core/storage';
 import { useAppDispatch } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
-import { checkPassword, requestSignInCode } from './api';
+import { checkPassword, refusedInWords, requestSignInCode } from './api';
 import { completeCodeSignIn, completePasswordSignIn } from './completion';
-import { codeRequestFailureText } from './failures';
 import { codeRequestProblem } from './rules';
 import { useCodeEntry } from './useCodeEntry';
 
@@ -53,14 +52,12 @@ export function useSignIn() {
   const requestCode = async () => {
     setSending(true);
     const outcome = await requestSignInCode(email);
-    if (outcome.kind === 'success') {
+    if (succeeded(outcome, 'codeRequestToast')) {
       entry.codeSent();
-    } else if (outcome.kind === 'refusal') {
+    } else if (refusedInWords(outcome)) {
       setError(
         translate('Failed to send code. Please make sure the email you entered is correct.'),
       );
-    } else if (outcome.kind === 'failure') {
-      showToastOrAlert(codeRequestFailureText(outcome.failure, translate));
     }
     setSending(false);
   };
@@ -69,12 +66,10 @@ export function useSignIn() {
     setLoading(true);
     try {
       const outcome = await checkPassword(email, password);
-      if (outcome.kind === 'success') {
-        await completePasswordSignIn(context, outcome.data, { clearError, leave });
-      } else if (outcome.kind === 'refusal') {
+      if (succeeded(outcome, 'generalToast')) {
+        await completePasswordSignIn(context, outcome.body, { clearError, leave });
+      } else if (refusedInWords(outcome)) {
         setError(translate('The entered password is not correct!'));
-      } else if (outcome.kind === 'failure') {
-        handleError(outcome.failure, translate);
       }
     } finally {
       setLoading(false);

@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { handleError } from '@/core/api';
+import { succeeded } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { deviceStorage } from '@/core/storage';
 import { useAppDispatch } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
-import { requestSignUpCode } from './api';
+import { refusedInWords, requestSignUpCode } from './api';
 import { completeSignUp } from './completion';
 import { signUpProblem } from './rules';
 import { useCodeEntry } from './useCodeEntry';
@@ -53,15 +53,13 @@ export function useSignUp() {
     setLoading(true);
     try {
       const outcome = await requestSignUpCode(name, email, password);
-      if (outcome.kind === 'success') {
+      if (succeeded(outcome, 'generalToast')) {
         entry.codeSent();
         entry.restartTimer();
-      } else if (outcome.kind === 'refusal') {
+      } else if (refusedInWords(outcome)) {
         setError(
           translate('Failed to send code. Please make sure the email you entered is correct.'),
         );
-      } else if (outcome.kind === 'failure') {
-        handleError(outcome.failure, translate);
       }
     } finally {
       setLoading(false);

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { handleError } from '@/core/api';
+import { succeeded } from '@/core/api';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
@@ -41,17 +41,14 @@ export function useOwnAdActions(reload: () => void) {
     async (action: 'trendAd' | 'deleteAd', onSuccess: () => void) => {
       if (adId === undefined || !token) return;
       setBusy(true);
-      try {
-        await sendOwnAdAction(dispatch, action, adId, { token, lang });
+      const outcome = await sendOwnAdAction(dispatch, action, adId, { token, lang });
+      if (succeeded(outcome, 'generalToast')) {
         onSuccess();
         reload();
-      } catch (failure) {
-        handleError(failure, translate);
-      } finally {
-        setBusy(false);
       }
+      setBusy(false);
     },
-    [adId, dispatch, lang, reload, token, translate],
+    [adId, dispatch, lang, reload, token],
   );
 
   const confirmTrend = useCallback(

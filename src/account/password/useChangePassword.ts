@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { handleError } from '@/core/api';
+import { succeeded } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { useAppDispatch } from '@/core/store';
@@ -29,14 +29,9 @@ export function useChangePassword() {
       return;
     }
     setBusy(true);
-    try {
-      await writes.changePassword(password);
-    } catch (failure) {
-      handleError(failure, translate);
-      setBusy(false);
-      return;
-    }
+    const outcome = await writes.changePassword(password);
     setBusy(false);
+    if (!succeeded(outcome, 'generalToast')) return;
     showToastOrAlert(translate('Your changes have been applied.'));
     await signOut(
       dispatch,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { handleError } from '@/core/api';
+import { runWrite, succeeded } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { showToastOrAlert } from '@/core/utils';
 import { useAccountWrites } from '../api';
@@ -11,7 +11,10 @@ import { informationBody, type ProfileForm } from './profileForm';
 
 const applied = () => showToastOrAlert(translate('Your changes have been applied.'));
 
-/** The profile's three changes; each ends its busy flag however its call ends. */
+/**
+ * The profile's three changes; each ends its busy flag however its call ends,
+ * and a failure shows the general toast.
+ */
 export function useProfileActions() {
   const writes = useAccountWrites();
   const reloadUser = useReloadUser();
@@ -21,8 +24,6 @@ export function useProfileActions() {
     setBusy(true);
     try {
       await work();
-    } catch (failure) {
-      handleError(failure, translate);
     } finally {
       setBusy(false);
     }
@@ -30,28 +31,26 @@ export function useProfileActions() {
 
   const saveInformation = (form: ProfileForm) =>
     run(async () => {
-      try {
-        await writes.changeInformation(informationBody(form));
+      if (succeeded(await writes.changeInformation(informationBody(form)), 'generalToast')) {
         applied();
-      } finally {
-        await reloadUser();
       }
+      await reloadUser();
     });
 
   const changePhoto = (photo: PickedPhoto) =>
     run(async () => {
-      const path = await writes.upload(await photoForm(photo));
-      try {
-        await writes.updateProfilePhotoPath(path);
-        applied();
-      } finally {
-        await reloadUser();
-      }
+      // Reading a picked file can fail too (a browser's blob gone), as the upload can.
+      const form = await runWrite(photoForm(photo));
+      if (!succeeded(form, 'generalToast')) return;
+      const uploaded = await writes.upload(form.body);
+      if (!succeeded(uploaded, 'generalToast')) return;
+      if (succeeded(await writes.updateProfilePhotoPath(uploaded.body), 'generalToast')) applied();
+      await reloadUser();
     });
 
   const removePhoto = () =>
     run(async () => {
-      await writes.removeProfilePhotoPath();
+      if (!succeeded(await writes.removeProfilePhotoPath(), 'generalToast')) return;
       applied();
       await reloadUser();
     });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
 import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
-import { handleError, isApiFailure } from '@/core/api';
+import { succeeded } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { useAppDispatch, useAppStore } from '@/core/store';
@@ -29,7 +29,7 @@ export function useDeletions() {
   const [busy, setBusy] = useState(false);
 
   const deleteData = async (deletion: DataDeletion) => {
-    await writes[DATA_CALLS[deletion]]();
+    if (!succeeded(await writes[DATA_CALLS[deletion]](), 'generalToast')) return;
     showToastOrAlert(translate('The operation was successful.'));
     // The saved marks on the cards come from this list, which the store keeps
     // (no screen's query does): an old one would show deleted ads as saved,
@@ -38,14 +38,9 @@ export function useDeletions() {
     if (deletion === 'bookmarks' && token) await dispatch(fetchBookmarks(token));
   };
 
+  // A success status other than 200 is not a deletion, and not an error either.
   const deleteAccount = async () => {
-    try {
-      await writes.deleteAccount();
-    } catch (failure) {
-      // A success status other than 200 is not a deletion, and not an error either.
-      if (isApiFailure(failure) && failure.kind === 'refused') return;
-      throw failure;
-    }
+    if (!succeeded(await writes.deleteAccount(), 'generalToast')) return;
     await signOut(
       dispatch,
       deviceStorage,
@@ -59,8 +54,6 @@ export function useDeletions() {
     try {
       if (deletion === 'account') await deleteAccount();
       else await deleteData(deletion);
-    } catch (failure) {
-      handleError(failure, translate);
     } finally {
       setBusy(false);
     }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { handleError } from '@/core/api';
+import { succeeded } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { useAppSelector, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/utils';
@@ -36,14 +36,8 @@ export function useSocialsForm() {
 
   const save = async (typed: SocialValues) => {
     setBusy(true);
-    let saved = false;
-    try {
-      await writes.changeSocials(socialsBody(typed));
-      showToastOrAlert(translate('Your changes have been applied.'));
-      saved = true;
-    } catch (failure) {
-      handleError(failure, translate);
-    }
+    const saved = succeeded(await writes.changeSocials(socialsBody(typed)), 'generalToast');
+    if (saved) showToastOrAlert(translate('Your changes have been applied.'));
     setBusy(false);
     if (saved) await reloadAndReset();
     else await reloadUser();

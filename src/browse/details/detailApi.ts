@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { isApiFailure, queryFailure, reportFailure, serverApi, showFailure } from '@/core/api';
-import { translate } from '@/core/i18n';
+import { reportFailure, reportFailureIfWanted, serverApi } from '@/core/api';
 import type { RootState } from '@/core/store';
 import { adDetailSchema, type AdDetail } from '../model/adDetail';
 import { opening } from './openingState';
@@ -26,18 +25,10 @@ export const detailApi = serverApi.injectEndpoints({
         lang,
       }),
       providesTags: (_ad, _error, { orderId }) => [{ type: 'Reviews', id: String(orderId) }],
-      // (The cache abandons the request of a language or sign-in the screen has left.)
-      async onQueryStarted(_arg, { queryFulfilled, requestId }) {
-        try {
-          await queryFulfilled;
-        } catch (rejection) {
-          if (!opening.isShown(requestId)) return;
-          const failure = queryFailure(rejection);
-          // A success status other than 200 asks for nothing to be shown.
-          const refused = isApiFailure(failure) && failure.kind === 'refused';
-          if (!refused) showFailure('serverMessageToast', failure, translate);
-        }
-      },
+      // Shown only while its opening is on screen (the cache abandons the
+      // request of a language or sign-in the screen has left); a success
+      // status other than 200 asks for nothing to be shown.
+      onQueryStarted: reportFailureIfWanted(opening.isShown, 'serverMessageToast', 'quiet'),
     }),
     // Counts a view; nothing of the answer is read.
     adClick: build.mutation<unknown, AdArgs>({

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { fromFailureRecord, handleError } from '@/core/api';
-import { translate, useLanguage } from '@/core/i18n';
+import { reportOutcome, runWrite } from '@/core/api';
+import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { useAdClickMutation, useAdDetailQuery } from './detailApi';
 import { opening } from './openingState';
@@ -29,9 +29,9 @@ export function useAdDetail(orderId: number | string) {
   useEffect(() => {
     if (counted.current) return;
     counted.current = true;
-    countView({ orderId, token, lang })
-      .unwrap()
-      .catch((failure: unknown) => handleError(fromFailureRecord(failure), translate));
+    void runWrite(countView({ orderId, token, lang })).then((outcome) =>
+      reportOutcome(outcome, 'generalToast'),
+    );
   }, [countView, orderId, token, lang]);
 
   return { ad: data, failed: isError, retry: () => void refetch() };

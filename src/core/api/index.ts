@@ -9,7 +9,7 @@ export {
   type FailurePolicy,
   type ToastPolicy,
 } from './failurePolicies';
-export { reportOutcome, runWrite, type WriteOutcome } from './write';
+export { refusalBody, reportOutcome, runWrite, succeeded, type WriteOutcome } from './write';
 export { useFailedLoad, type FailedLoad } from './useFailedLoad';
 export { useListLoad, useReloadOnFocus, type ListLoad, type ListSource } from './useListLoad';
 export {

@@ -108,8 +108,18 @@ function failureReporter(
   };
 }
 
-const showAs = (policy: FailurePolicy) => (failure: unknown) =>
-  showFailure(policy, failure, translate);
+/**
+ * Shows a failed load as `failed` says, or, for an answer of a success status
+ * that failed the endpoint's own test, as `refused` says.
+ */
+const showAs =
+  (failed: FailurePolicy, refused: FailurePolicy = failed) =>
+  (failure: unknown) =>
+    showFailure(
+      isApiFailure(failure) && failure.kind === 'refused' ? refused : failed,
+      failure,
+      translate,
+    );
 
 /**
  * An endpoint's `onQueryStarted` for a screen's own load: a failed request is
@@ -122,7 +132,11 @@ export const reportFailure = reportFailureAs('generalToast');
 
 /**
  * `reportFailure` for a load made ahead of the screen that shows it: its
- * failure is reported only if `wanted(requestId)` holds when it fails.
+ * failure is reported only if `wanted(requestId)` holds when it fails, as
+ * `failed` says (and a refusal as `refused` says).
  */
-export const reportFailureIfWanted = (wanted: (requestId: string) => boolean) =>
-  failureReporter(showAs('generalToast'), wanted);
+export const reportFailureIfWanted = (
+  wanted: (requestId: string) => boolean,
+  failed: FailurePolicy = 'generalToast',
+  refused: FailurePolicy = failed,
+) => failureReporter(showAs(failed, refused), wanted);

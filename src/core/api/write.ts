@@ -10,7 +10,7 @@ import { showFailure, type FailurePolicy } from './failurePolicies';
  */
 export type WriteOutcome<T> =
   | { kind: 'success'; body: T }
-  | { kind: 'refused'; message?: string; failure: ApiFailure }
+  | { kind: 'refused'; message?: string; body: unknown; failure: ApiFailure }
   | { kind: 'failed'; failure: unknown };
 
 const isAborted = (error: unknown) =>
@@ -29,7 +29,8 @@ export async function runWrite<T>(
     if (isAborted(error)) return { kind: 'failed', failure: undefined };
     const failure = fromFailureRecord(error);
     if (isApiFailure(failure) && failure.kind === 'refused') {
-      return { kind: 'refused', message: bodyMessage(failure.response?.data), failure };
+      const body = failure.response?.data;
+      return { kind: 'refused', message: bodyMessage(body), body, failure };
     }
     return { kind: 'failed', failure };
   }
@@ -46,4 +47,22 @@ export function reportOutcome(
 ): void {
   if (outcome.kind === 'failed') showFailure(failed, outcome.failure, translate);
   if (outcome.kind === 'refused') showFailure(refused, outcome.failure, translate);
+}
+
+/**
+ * Whether a write succeeded; when it did not, shows what the user sees of it
+ * first, as `reportOutcome` does.
+ */
+export function succeeded<T>(
+  outcome: WriteOutcome<T>,
+  failed: FailurePolicy,
+  refused: FailurePolicy = 'quiet',
+): outcome is { kind: 'success'; body: T } {
+  reportOutcome(outcome, failed, refused);
+  return outcome.kind === 'success';
+}
+
+/** The body of an answer that refused a write; nothing for a write that succeeded or failed. */
+export function refusalBody(outcome: WriteOutcome<unknown>): unknown {
+  return outcome.kind === 'refused' ? outcome.body : undefined;
 }

@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { reportOutcome, runWrite } from '@/core/api';
+import { runWrite, succeeded } from '@/core/api';
 import { usePickAndFix } from '@/core/pictures';
 import { useAppSelector } from '@/core/store';
 import { appendPart } from '@/posting/upload/appendPart';
@@ -30,9 +30,7 @@ export function useAttachments(sendMessage: Send, setSending: (on: boolean) => v
       const outcome = await runWrite(
         appendPart(form, part).then(() => chatAttach({ token, form }).unwrap()),
       );
-      if (outcome.kind === 'success') return outcome.body;
-      reportOutcome(outcome, 'generalToast', 'generalToast');
-      return undefined;
+      return succeeded(outcome, 'generalToast', 'generalToast') ? outcome.body : undefined;
     },
     [chatAttach, token],
   );

@@ -1,6 +1,7 @@
 import { getDocumentAsync } from 'expo-document-picker';
 import { useCallback, useState } from 'react';
 
+import { runWrite, succeeded } from '@/core/api';
 import { useOwner } from '@/core/bound';
 import { useAppSelector } from '@/core/store';
 import { appendPart } from '@/posting/upload/appendPart';
@@ -31,11 +32,13 @@ export function useTicketAttachment(owner: unknown) {
       const form = new FormData();
       const type = file.mimeType || 'application/octet-stream';
       await appendPart(form, { field: 'file[]', uri: file.uri, name: file.name, type });
-      const fileName = await upload({ token, form }).unwrap();
-      if (!claim.held()) return;
+      // A failed upload shows nothing; the row keeps what it had.
+      const outcome = await runWrite(upload({ token, form }));
+      if (!claim.held() || !succeeded(outcome, 'quiet')) return;
+      const fileName = outcome.body;
       setAttachment(file.mimeType ? { fileName, fileType: file.mimeType } : { fileName });
     } catch {
-      // A failed pick or upload shows nothing; the row keeps what it had.
+      // A failed pick shows nothing either.
     } finally {
       if (claim.held()) setBusy(false);
     }

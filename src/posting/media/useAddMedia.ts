@@ -1,7 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { handleError } from '@/core/api';
-import { translate } from '@/core/i18n';
+import { runWrite, succeeded } from '@/core/api';
 import { usePickAndFix } from '@/core/pictures';
 import { useAppDispatch } from '@/core/store';
 import { setFiles } from '../state';
@@ -50,17 +49,20 @@ export function useAddMedia() {
     controllers.current.set(id, controller);
     setRunning((all) => [...all, { id, progress: 0 }]);
     try {
-      const files = await Promise.all(picked.assets.slice(0, PICK_LIMIT).map(scaleDown));
+      const outcome = await runWrite(
+        Promise.all(picked.assets.slice(0, PICK_LIMIT).map(scaleDown)).then((files) =>
+          controller.signal.aborted || !claim.held()
+            ? []
+            : uploadMedia(files, {
+                signal: controller.signal,
+                onProgress: (fraction) => setProgress(id, fraction),
+              }),
+        ),
+      );
+      // A cancelled upload was the user's choice, not a failure to report, and
+      // an answer that beat the cancel press still belongs to a cancelled pick.
       if (controller.signal.aborted || !claim.held()) return;
-      const stored = await uploadMedia(files, {
-        signal: controller.signal,
-        onProgress: (fraction) => setProgress(id, fraction),
-      });
-      // An answer that beat the cancel press still belongs to a cancelled pick.
-      if (!controller.signal.aborted && claim.held()) dispatch(setFiles(stored));
-    } catch (failure) {
-      // A cancelled upload was the user's choice, not a failure to report.
-      if (!controller.signal.aborted) handleError(failure, translate);
+      if (succeeded(outcome, 'generalToast')) dispatch(setFiles(outcome.body));
     } finally {
       controllers.current.delete(id);
       setRunning((all) => all.filter((entry) => entry.id !== id));
