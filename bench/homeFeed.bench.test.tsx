@@ -12,7 +12,8 @@ import { Provider } from 'react-redux';
 import { Home } from '../src/browse/home/Home';
 import { homeSectionListSchema } from '../src/browse/home/homeSection';
 import { createAppStore } from '../src/app/store';
-import { fetchUser, setToken } from '../src/core/store/session';
+import { setToken } from '../src/core/store/session';
+import { seedUser } from '../src/test/seedStore';
 import { setTitle } from '../src/posting/state';
 import { installFakeServer } from '../src/test/fakeServer';
 
@@ -172,7 +173,7 @@ describe('a signed-in feed of 10 rows of 20 cards', () => {
     server.route('GET bookmarks', { status: 200, body: [ad(2)] });
     const store = createAppStore();
     store.dispatch(setToken('tok'));
-    store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+    seedUser(store, { id: 5 });
     renderFeed(store);
     await screen.findByTestId('ad-card-1');
     await settle();

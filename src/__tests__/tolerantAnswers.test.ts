@@ -1,14 +1,15 @@
-import { fetchBookmarks, selectIsSaved } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks, selectBookmarks, selectIsSaved } from '@/browse/bookmarks/bookmarkSlice';
 import { homeApi } from '@/browse/home/homeApi';
 import { readAdSummary } from '@/browse/model/adSummary';
 import { readRecords } from '@/core/api';
 import { citiesApi } from '@/core/city/citiesApi';
 import { createAppStore, type AppStore } from '@/app/store';
 import { fetchUser } from '@/core/store/session';
-import { fetchAddresses } from '@/posting/address/addressSlice';
+import { fetchAddresses, selectSavedAddresses } from '@/posting/address/addressSlice';
 import { fetchSteps } from '@/posting/state/fetchSteps';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { selectUser } from '@/core/store';
 
 // One odd record among good ones, per endpoint that the app reads: the good
 // records stay, odd members read as absent or as text, and nothing is shown.
@@ -76,7 +77,10 @@ const rows: Row[] = [
     read: async (store) => {
       await store.dispatch(fetchBookmarks('tok'));
       const state = store.getState();
-      return { saved: [1, 2, 3].map((id) => selectIsSaved(state, id)), list: state.bookmark.data };
+      return {
+        saved: [1, 2, 3].map((id) => selectIsSaved(state, id)),
+        list: selectBookmarks(state),
+      };
     },
     expected: {
       saved: [true, true, false],
@@ -97,7 +101,7 @@ const rows: Row[] = [
     },
     read: async (store) => {
       await store.dispatch(fetchUser({ token: 'tok', lang: 'en' }));
-      return store.getState().user.data;
+      return selectUser(store.getState());
     },
     expected: {
       id: 5,
@@ -177,7 +181,7 @@ const rows: Row[] = [
     body: [{ id: 1, title: 'Home' }, { title: 'No id' }, { id: 2, address: 12 }],
     read: async (store) => {
       await store.dispatch(fetchAddresses('tok'));
-      return store.getState().address.data;
+      return selectSavedAddresses(store.getState());
     },
     expected: [
       { id: 1, title: 'Home' },

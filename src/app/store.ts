@@ -7,13 +7,14 @@ import { orderReducer } from '@/myads/orderSlice';
 import { addressReducer } from '@/posting/address/addressSlice';
 import { filesReducer, stepReducer } from '@/posting/state';
 import { serverApi, setTokenSource } from '@/core/api';
-import { LoadOrder } from '@/core/store/serverLoad';
+import { NamedLoads } from '@/core/store/serverLoad';
 import { connectionReducer } from '@/core/store/connection';
 import { contactReducer, languageReducer, tokenReducer, userReducer } from '@/core/store/session';
 
 // The store of the whole app: its slices of client state in the documented
 // order, the device's connection, then the cache, the one holder of server data
-// (an ad's details among it, read by the ad's id).
+// (an ad's details among it, read by the ad's id; a slice whose load it holds
+// keeps only which answer counts).
 const reducer = {
   lang: languageReducer,
   contact: contactReducer,
@@ -35,7 +36,7 @@ export function createAppStore() {
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { loadOrder: new LoadOrder() } } }).concat(
+      getDefault({ thunk: { extraArgument: { loads: new NamedLoads() } } }).concat(
         serverApi.middleware,
       ),
     // Every change of the cache reaches the screens as it is made, not on a

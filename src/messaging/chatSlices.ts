@@ -1,7 +1,9 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { bodyMessage, type FailureRecord } from '@/core/api';
-import type { FetchState } from '@/core/store/fetchState';
+import type { RootState } from '@/core/store';
+import { addHeldLoadCases, type HeldLoadState } from '@/core/store/fetchState';
+import { createServerLoad, heldAnswerOf } from '@/core/store/serverLoad';
 import { messagingApi } from './api';
 
 type Id = number | string | undefined;
@@ -26,42 +28,36 @@ const chatSlice = createSlice({
   },
 });
 
-/** The server's count of unseen messages; a failure keeps the server's message, or the client's. */
-export const fetchChatSeenNum = createAsyncThunk<unknown, string, { rejectValue: string }>(
+/**
+ * The server's count of unseen messages, which the cache holds; a failure
+ * leaves it absent and keeps the server's message, or the client's.
+ */
+export const fetchChatSeenNum = createServerLoad(
   'badge/fetchChatSeenNum',
-  async (token, { dispatch, rejectWithValue }) => {
-    const request = dispatch(
-      messagingApi.endpoints.chatSeenNum.initiate(token, { forceRefetch: true }),
-    );
-    const result = await request;
-    request.unsubscribe();
-    if (!result.isError) return result.data;
-    const failure = result.error as FailureRecord | undefined;
-    return rejectWithValue(bodyMessage(failure?.response?.data) ?? failure?.message ?? '');
-  },
+  messagingApi.endpoints.chatSeenNum,
+  { onFailure: { absent: 'unseen count load' }, held: true },
 );
+
+function failureText(failure: unknown): string {
+  const record = failure as FailureRecord | undefined;
+  return bodyMessage(record?.response?.data) ?? record?.message ?? '';
+}
+
+const noCount: HeldLoadState<string> = { loading: false, error: '', answerOf: undefined };
 
 const badgeSlice = createSlice({
   name: 'badge',
-  initialState: { loading: false, data: undefined, error: '' } as FetchState<unknown>,
+  initialState: noCount,
   reducers: {},
-  extraReducers: (builder) =>
-    builder
-      .addCase(fetchChatSeenNum.pending, (state) => {
-        state.loading = true;
-      })
-      .addCase(fetchChatSeenNum.fulfilled, (_state, action) => ({
-        loading: false,
-        data: action.payload,
-        error: '',
-      }))
-      .addCase(fetchChatSeenNum.rejected, (_state, action) => ({
-        loading: false,
-        data: undefined,
-        error: action.payload ?? action.error.message ?? '',
-      })),
+  extraReducers: (builder) => addHeldLoadCases(builder, fetchChatSeenNum, noCount, failureText),
 });
 
 export const { setChat } = chatSlice.actions;
 export const chatReducer = chatSlice.reducer;
 export const badgeReducer = badgeSlice.reducer;
+
+const countAnswer = heldAnswerOf(messagingApi.endpoints.chatSeenNum);
+
+/** The count of unseen messages as the server last gave it; absent after a failed load. */
+export const selectUnseenCount = (state: RootState): unknown =>
+  countAnswer(state, state.badge.answerOf);

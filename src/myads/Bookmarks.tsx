@@ -1,4 +1,4 @@
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
 import { adKey, renderAdCard } from '@/browse/cards';
 import { useAppSelector } from '@/core/store';
 import { AdList } from '@/core/widgets';
@@ -6,7 +6,7 @@ import { useStoreListLoad } from './useStoreList';
 
 /** The saved ads; the list is the store's, so a toggle elsewhere shows here once it reloads. */
 export function Bookmarks() {
-  const ads = useAppSelector((state) => state.bookmark.data);
+  const ads = useAppSelector(selectBookmarks);
   const { refreshing, refresh, failure } = useStoreListLoad(fetchBookmarks, Boolean(ads?.length));
   return (
     <AdList

@@ -6,7 +6,7 @@ import type { AdSummary } from '@/browse/model/adSummary';
 import { useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { AdList, ConfirmationModal, Loader } from '@/core/widgets';
-import { fetchOrders } from './orderSlice';
+import { fetchOrders, selectOrders } from './orderSlice';
 import { useOwnAdActions } from './useOwnAdActions';
 import { useStoreListLoad } from './useStoreList';
 import { OwnAdRow } from './widgets/OwnAdRow';
@@ -14,7 +14,7 @@ import { OwnAdRow } from './widgets/OwnAdRow';
 /** The user's own ads in every moderation state, with promotion and deletion. */
 export function MyAds() {
   const translate = useTranslate();
-  const ads = useAppSelector((state) => state.order.data);
+  const ads = useAppSelector(selectOrders);
   const { refreshing, refresh, reload, failure } = useStoreListLoad(
     fetchOrders,
     Boolean(ads?.length),

@@ -1,28 +1,39 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import type { AdSummary } from '@/browse/model/adSummary';
-import { addFetchCases, type FetchState } from '@/core/store/fetchState';
+import type { RootState } from '@/core/store';
+import { addHeldLoadCases, type HeldLoadState } from '@/core/store/fetchState';
 import { resetOnSignInChange } from '@/core/store/personalLists';
-import { createServerLoad } from '@/core/store/serverLoad';
+import { createServerLoad, heldAnswerOf } from '@/core/store/serverLoad';
 import { myAdsApi } from './api';
 
-/** The user's own ads; a failed load leaves the list absent, so it shows its empty state. */
+/**
+ * The user's own ads, which the cache holds; a failed load leaves the list
+ * absent, so it shows its empty state.
+ */
 export const fetchOrders = createServerLoad('order/fetchOrders', myAdsApi.endpoints.orders, {
-  absent: 'own ads load',
+  onFailure: { absent: 'own ads load' },
+  held: true,
 });
 
-export type OrderState = FetchState<AdSummary[] | undefined>;
+export type OrderState = HeldLoadState<string>;
 
-const initialState: OrderState = { loading: false, data: undefined, error: '' };
+const initialState: OrderState = { loading: false, error: '', answerOf: undefined };
 
 const orderSlice = createSlice({
   name: 'order',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addFetchCases(builder, fetchOrders, undefined);
+    addHeldLoadCases(builder, fetchOrders, initialState);
     resetOnSignInChange(builder, initialState);
   },
 });
 
 export const orderReducer = orderSlice.reducer;
+
+const ordersAnswer = heldAnswerOf(myAdsApi.endpoints.orders);
+
+/** The user's own ads, in the server's order; absent before a load, or after one that failed. */
+export const selectOrders = (state: RootState): AdSummary[] | undefined =>
+  ordersAnswer(state, state.order.answerOf);

@@ -3,13 +3,13 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useListLoad, type ListSource } from '@/core/api';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
-import type { LoadOrder } from '@/core/store/serverLoad';
+import type { NamedLoads } from '@/core/store/serverLoad';
 
 type LoadEnd = { meta: object };
 
 type Load = (
   token: string,
-) => ThunkAction<PromiseLike<LoadEnd>, RootState, { loadOrder: LoadOrder }, UnknownAction>;
+) => ThunkAction<PromiseLike<LoadEnd>, RootState, { loads: NamedLoads }, UnknownAction>;
 
 /**
  * A list kept in the store (saved ads, own ads): loaded on first show and on

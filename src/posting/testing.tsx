@@ -12,8 +12,9 @@ import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 
 import { createAppStore, type AppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { renderWithProviders } from '@/test/render';
+import { seedUser } from '@/test/seedStore';
 import type { Step } from './model';
 import { restoreDraft } from './state';
 import { initialStepState, type StepState } from './state/stepState';
@@ -31,7 +32,7 @@ export function signedInStore(
 ): AppStore {
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled(user, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, user, { token: 'tok', lang: 'en' });
   return store;
 }
 

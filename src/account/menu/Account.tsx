@@ -16,7 +16,7 @@ import { useLanguage, useTranslate } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { deviceStorage } from '@/core/storage';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { selectUser, useAppDispatch, useAppSelector } from '@/core/store';
 import { themeColor6, useStyles } from '@/core/theme';
 import { isolate } from '@/core/utils';
 import { ConfirmationModal, OfflineBanner } from '@/core/widgets';
@@ -34,7 +34,7 @@ export function Account() {
   const lang = useLanguage();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const email = useAppSelector((state) => state.user.data?.email);
+  const email = useAppSelector((state) => selectUser(state)?.email);
   const loading = useAppSelector((state) => state.user.loading);
   const [confirming, setConfirming] = useState(false);
 

@@ -2,16 +2,16 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fileUri } from '@/core/api';
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { themeColor0, themeColor10, themeColor5, useStyles } from '@/core/theme';
 import { capitaliseWords } from './menuItems';
 
 /** The primary band: the user's photo, or the first letter of the e-mail, and the name. */
 export function AccountBand() {
   const styles = useStyles();
-  const photo = useAppSelector((state) => state.user.data?.profile_photo_path);
-  const name = useAppSelector((state) => state.user.data?.name);
-  const email = useAppSelector((state) => state.user.data?.email);
+  const photo = useAppSelector((state) => selectUser(state)?.profile_photo_path);
+  const name = useAppSelector((state) => selectUser(state)?.name);
+  const email = useAppSelector((state) => selectUser(state)?.email);
 
   return (
     <View style={[styles.row, local.band]}>

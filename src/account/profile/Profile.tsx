@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { usePickAndFix } from '@/core/pictures';
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { isolate } from '@/core/utils';
 import { AppText, Button } from '@/core/widgets';
 import { useUserRefresh } from '../useReloadUser';
@@ -19,7 +19,7 @@ import { useProfileActions } from './useProfileActions';
 export function Profile() {
   const translate = useTranslate();
   const lang = useLanguage();
-  const user = useAppSelector((state) => state.user.data);
+  const user = useAppSelector((state) => selectUser(state));
   const { refreshing, refresh } = useUserRefresh();
   const { busy, saveInformation, changePhoto, removePhoto } = useProfileActions();
   // Taken from the record once: later reloads never overwrite what is being typed.

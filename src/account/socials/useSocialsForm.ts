@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { succeeded } from '@/core/api';
 import { translate } from '@/core/i18n';
-import { useAppSelector, useAppStore } from '@/core/store';
+import { selectUser, useAppSelector, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/utils';
 import { useAccountWrites } from '../api';
 import { useReloadUser } from '../useReloadUser';
@@ -17,7 +17,7 @@ export function useSocialsForm() {
   const store = useAppStore();
   const writes = useAccountWrites();
   const reloadUser = useReloadUser();
-  const [values, setValues] = useState(() => socialValuesFrom(store.getState().user.data));
+  const [values, setValues] = useState(() => socialValuesFrom(selectUser(store.getState())));
   const [busy, setBusy] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const userLoading = useAppSelector((state) => state.user.loading);
@@ -28,7 +28,7 @@ export function useSocialsForm() {
   const reloadAndReset = async () => {
     setRefreshing(true);
     await reloadUser();
-    const user = store.getState().user.data;
+    const user = selectUser(store.getState());
     // A failed reload leaves no record: keep the fields rather than empty them.
     if (user) setValues(socialValuesFrom(user));
     setRefreshing(false);

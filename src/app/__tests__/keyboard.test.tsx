@@ -10,11 +10,12 @@ import {
 import { createAppStore, type AppStore } from '@/app/store';
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { field } from '@/posting/state/__fixtures__/form';
 import { setId } from '@/posting/state';
 import { withForm } from '@/posting/testing';
 import { installFakeServer } from '@/test/fakeServer';
+import { seedUser } from '@/test/seedStore';
 
 const ticket = {
   id: 3,
@@ -47,9 +48,7 @@ afterEach(() => server.uninstall());
 function signedIn(): AppStore {
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(
-    fetchUser.fulfilled({ id: 5, name: 'Sara', city_id: 1 }, 'seed', { token: 'tok', lang: 'en' }),
-  );
+  seedUser(store, { id: 5, name: 'Sara', city_id: 1 }, { token: 'tok', lang: 'en' });
   withForm(store, [[field('title', 'title')]]);
   // The form held is the edited ad's, as after a card press.
   store.dispatch(setId(EDITED.orderId));

@@ -14,6 +14,7 @@ import { useBrowsingCityRestore } from '@/core/city/restore';
 import { changeLanguage } from '@/core/i18n';
 import { createAppStore, type AppStore } from '@/app/store';
 import { fetchUser, setToken } from '@/core/store/session';
+import { selectUser } from '@/core/store';
 
 const LATE_MS = 300;
 
@@ -75,7 +76,7 @@ describe('an answer that arrives after a newer one', () => {
         const store = createAppStore();
         void store.dispatch(fetchUser({ token: 'tok', lang: 'fa' }));
         await store.dispatch(fetchUser({ token: 'tok', lang: 'en' }));
-        return () => store.getState().user.data?.name ?? undefined;
+        return () => selectUser(store.getState())?.name ?? undefined;
       },
     },
   ])(
@@ -152,7 +153,7 @@ describe('the cached answers of a session', () => {
       { userId: 7, token: 'tok-reza' },
       { clearCodeForm: () => undefined, clearError: () => undefined, leave: () => undefined },
     );
-    await waitFor(() => expect(store.getState().user.data?.name).toBe('Reza'));
+    await waitFor(() => expect(selectUser(store.getState())?.name).toBe('Reza'));
     const tokens = Object.values(store.getState().serverApi.queries).map(
       (entry) => (entry?.originalArgs as { token?: string } | undefined)?.token,
     );

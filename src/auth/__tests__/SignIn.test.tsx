@@ -6,6 +6,7 @@ import { ToastAndroid } from 'react-native';
 import { changeLanguage } from '@/core/i18n';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { renderScreen } from '@/test/render';
+import { selectUser } from '@/core/store';
 import { SignIn } from '../SignIn';
 import { press, type } from '../testing/fields';
 import { renderRoot, tabsOnAccount } from '../testing/renderRoot';
@@ -317,7 +318,7 @@ describe('the code form', () => {
       email: 'sara@example.com',
       code: '654321',
     });
-    await waitFor(() => expect(store.getState().user.data?.id).toBe(42));
+    await waitFor(() => expect(selectUser(store.getState())?.id).toBe(42));
     expect(await SecureStore.getItemAsync('token')).toBe('tok');
   });
 });

@@ -6,6 +6,7 @@ import { BackHandler, DeviceEventEmitter, ToastAndroid } from 'react-native';
 import { changeLanguage } from '@/core/i18n';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderScreen } from '@/test/render';
+import { selectUser } from '@/core/store';
 import { SignUp } from '../SignUp';
 import { press, type } from '../testing/fields';
 import { renderRoot, tabsOnAccount } from '../testing/renderRoot';
@@ -228,7 +229,7 @@ describe('the sign-up code form', () => {
     });
     expect(await AsyncStorage.getItem('userId')).toBe('"77"');
     expect(await SecureStore.getItemAsync('token')).toBe('new-token');
-    await waitFor(() => expect(store.getState().user.data?.id).toBe(77));
+    await waitFor(() => expect(selectUser(store.getState())?.id).toBe(77));
     expect(server.to('user/addresses')).toEqual([]);
 
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});

@@ -6,6 +6,8 @@ import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { createAppStore, type AppStore } from '@/app/store';
 import { installFakeServer } from '@/test/fakeServer';
+import { selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { selectUser } from '@/core/store';
 import { completeCodeSignIn, completePasswordSignIn, completeSignUp } from '../completion';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -87,7 +89,7 @@ describe('completing a sign-in', () => {
     expect(server.to('user/addresses')[0].headers.Authorization).toBe('Bearer tok"');
     expect(server.to('bookmarks')[0].headers.Authorization).toBe('Bearer tok"');
     await act(async () => {});
-    expect(store.getState().bookmark.data?.map((ad) => ad.id)).toEqual([7]);
+    expect(selectBookmarks(store.getState())?.map((ad) => ad.id)).toEqual([7]);
   });
 
   it('after a code check: stores, sets the token, loads the user, clears the form, loads addresses and the saved list', async () => {
@@ -118,7 +120,7 @@ describe('completing a sign-in', () => {
     ]);
     expect(server.to('user')[0].headers['Accept-Language']).toBe('en');
     await act(async () => {});
-    expect(store.getState().user.data?.name).toBe('Sara');
+    expect(selectUser(store.getState())?.name).toBe('Sara');
   });
 
   it('after a sign-up: stores, sets the token, loads the user and nothing else', async () => {

@@ -1,39 +1,44 @@
 import { createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { RootState } from '@/core/store';
-import { addFetchCases, type FetchState } from '@/core/store/fetchState';
+import { addHeldLoadCases, type HeldLoadState } from '@/core/store/fetchState';
 import { resetOnSignInChange } from '@/core/store/personalLists';
-import { createServerLoad } from '@/core/store/serverLoad';
+import { createServerLoad, heldAnswerOf } from '@/core/store/serverLoad';
 import type { AdSummary } from '../model/adSummary';
 import { bookmarksApi } from './api';
 
 /**
- * Loads the saved ads. A failed request is logged and ends with the list absent
- * and no message, so every card falls back to the unsaved icon.
+ * Loads the saved ads, which the cache holds. A failed request is logged and
+ * ends with the list absent and no message, so every card falls back to the
+ * unsaved icon.
  */
 export const fetchBookmarks = createServerLoad(
   'bookmark/fetchBookmarks',
   bookmarksApi.endpoints.bookmarks,
-  {
-    absent: 'bookmarks load',
-  },
+  { onFailure: { absent: 'bookmarks load' }, held: true },
 );
 
-export type BookmarkState = FetchState<AdSummary[] | undefined>;
+export type BookmarkState = HeldLoadState<string>;
 
-const initialState: BookmarkState = { loading: false, data: [], error: '' };
+const initialState: BookmarkState = { loading: false, error: '', answerOf: undefined };
 
 const bookmarkSlice = createSlice({
   name: 'bookmark',
   initialState,
   reducers: {},
   extraReducers: (builder) => {
-    addFetchCases(builder, fetchBookmarks, undefined);
+    addHeldLoadCases(builder, fetchBookmarks, initialState);
     resetOnSignInChange(builder, initialState);
   },
 });
 
 export const bookmarkReducer = bookmarkSlice.reducer;
+
+const bookmarksAnswer = heldAnswerOf(bookmarksApi.endpoints.bookmarks);
+
+/** The saved ads, in the server's order; absent before a load, or after one that failed. */
+export const selectBookmarks = (state: RootState): AdSummary[] | undefined =>
+  bookmarksAnswer(state, state.bookmark.answerOf);
 
 /** The key under which ids compare loosely: 12 and "12" are one ad. */
 function idKey(id: unknown): string | undefined {
@@ -43,7 +48,7 @@ function idKey(id: unknown): string | undefined {
 
 /** The saved ads' ids, rebuilt only when a load replaces the list. */
 export const selectSavedIds = createSelector(
-  [(state: RootState) => state.bookmark.data],
+  [selectBookmarks],
   (data): ReadonlySet<string> =>
     new Set((data ?? []).map((ad) => idKey(ad.id)).filter((key) => key !== undefined)),
 );

@@ -1,6 +1,6 @@
 import { sameId } from '@/core/api';
 import type { RootState } from '@/core/store';
-import { selectIsSignedIn } from '@/core/store';
+import { selectIsSignedIn, selectUser } from '@/core/store';
 import type { AdSummary, MediaItem } from '../model/adSummary';
 
 /** A card shows at most this many pictures; the last of them is blurred under "more". */
@@ -24,10 +24,10 @@ export function cardThumbnails(galleries: AdSummary['galleries']): MediaItem[] {
 
 /** The bookmark button is for signed-in users, on other people's ads. */
 export function selectShowsBookmark(state: RootState, ownerId: unknown): boolean {
-  return selectIsSignedIn(state) && !sameId(ownerId, state.user.data?.id);
+  return selectIsSignedIn(state) && !sameId(ownerId, selectUser(state)?.id);
 }
 
 /** An own ad: signed in, and the ad's owner is the user. */
 export function selectIsOwnAd(state: RootState, ownerId: unknown): boolean {
-  return selectIsSignedIn(state) && sameId(ownerId, state.user.data?.id);
+  return selectIsSignedIn(state) && sameId(ownerId, selectUser(state)?.id);
 }

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { sameId } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { useStyles } from '@/core/theme';
 import { IconButton } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
@@ -16,7 +16,7 @@ export function ActionIcons({ ad, saved, onToggleSave }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
   const { chat, note } = useDetailActions(ad);
-  const own = useAppSelector((state) => sameId(ad.user_id, state.user.data?.id));
+  const own = useAppSelector((state) => sameId(ad.user_id, selectUser(state)?.id));
   return (
     <View style={styles.row}>
       {own ? null : (

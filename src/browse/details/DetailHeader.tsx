@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { colors, useStyles } from '@/core/theme';
 import { BackButton, IconButton, OfflineBanner } from '@/core/widgets';
 import { selectAdDetail } from './detailApi';
@@ -24,7 +24,7 @@ export function DetailHeader({ orderId }: { orderId: number | string }) {
   const ad = useAppSelector((state) =>
     selectAdDetail(state, { orderId, token: token ?? null, lang }),
   );
-  const user = useAppSelector((state) => state.user.data);
+  const user = useAppSelector((state) => selectUser(state));
   const buttons = headerButtons(ad, user, token);
   const categoryId = ad?.category?.id ?? '';
 

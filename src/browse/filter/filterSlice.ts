@@ -1,21 +1,36 @@
-import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  createSelector,
+  createSlice,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
-import { fromFailureRecord, sameId } from '@/core/api';
+import { fromFailureRecord, sameId, serverApi } from '@/core/api';
 import { setCity, setStoredCityId, type CityRecord } from '@/core/city/cityRecord';
-import { currentLanguage } from '@/core/i18n';
+import { currentLanguage, type Language } from '@/core/i18n';
 import { debugLog } from '@/core/log';
-import type { FetchState } from '@/core/store/fetchState';
+import type { AppDispatch } from '@/core/store';
+import { heldAnswerOf, type CacheState, type LoadConfig } from '@/core/store/serverLoad';
 
 import { filterApi, type LooseId } from './filterApi';
 import type { FilterField } from './filterField';
 
-interface FilterState extends FetchState<FilterField[]> {
+type FiltersKey = { categoryId: LooseId; lang: Language };
+type Tick = '0' | '1';
+
+interface FilterState {
   /** The browsing city, set through the city selection's `setCity`. */
   city: CityRecord | undefined;
   /** The stored city id until the city list has been read into `city`. */
   storedCityId: string | undefined;
-  /** The category whose filters `data` holds, so one category's ticks never go out with another's list. */
+  loading: boolean;
+  error: string;
+  /** The category whose filters count, so one category's ticks never go out with another's list. */
   categoryId: LooseId | undefined;
+  /** The cache entry of that category's filters as the server sent them; none after a failed load. */
+  answerOf: FiltersKey | undefined;
+  /** The user's ticks over the server's, by filter and entry. */
+  ticks: Record<string, Tick>;
   /** The load whose answer counts: an older answer arriving late is dropped. */
   requestId: string | undefined;
 }
@@ -24,9 +39,10 @@ const initialState: FilterState = {
   city: undefined,
   storedCityId: undefined,
   loading: false,
-  data: [],
   error: '',
   categoryId: undefined,
+  answerOf: undefined,
+  ticks: {},
   requestId: undefined,
 };
 
@@ -36,64 +52,42 @@ export interface FiltersRequest {
   keepTicks?: boolean;
 }
 
-/** The filters of a category, with the server's ticks or, when asked, the user's. */
-export const fetchFilters = createAsyncThunk(
-  'filter/fetchFilters',
-  async ({ categoryId }: FiltersRequest, { dispatch }) => {
-    // Subscribed while it runs, so the cache keeps the entry (and its request) until the answer.
-    const request = dispatch(
-      filterApi.endpoints.filters.initiate(
-        { categoryId, lang: currentLanguage() },
-        { forceRefetch: true },
-      ),
-    );
-    const result = await request;
-    request.unsubscribe();
-    if (result.isError) {
-      debugLog('filters: load failed');
-      throw fromFailureRecord(result.error);
-    }
-    return result.data ?? [];
-  },
-);
+type WithFilter = CacheState & { filter: FilterState };
 
-/** The server's list with the ticks of `held` on every entry both lists have. */
-function withTicksOf(held: FilterField[], loaded: FilterField[]): FilterField[] {
-  return loaded.map((field) => {
-    const before = held.find((f) => sameId(f.id, field.id));
-    if (!before) return field;
-    return {
-      ...field,
-      field_details: field.field_details?.map((entry) => {
-        const old = before.field_details?.find((d) => sameId(d.id, entry.id));
-        return old ? { ...entry, is_checked: old.is_checked } : entry;
-      }),
-    };
-  });
-}
+/**
+ * The filters of a category, with the server's ticks or, when asked, the
+ * user's. The cache holds the list while it counts; the slice keeps where it
+ * is and the user's ticks.
+ */
+export const fetchFilters = createAsyncThunk<
+  FiltersKey,
+  FiltersRequest,
+  { state: WithFilter; extra: LoadConfig['extra'] }
+>('filter/fetchFilters', async ({ categoryId }, { dispatch, getState, extra, requestId }) => {
+  const key = { categoryId, lang: currentLanguage() };
+  // Subscribed while it runs, so the cache keeps the entry (and its request) until the answer.
+  const request = dispatch(filterApi.endpoints.filters.initiate(key, { forceRefetch: true }));
+  const result = await request;
+  const counts = getState().filter.requestId === requestId;
+  if (counts)
+    extra.loads.hold(filterApi.endpoints.filters.name, result.isError ? undefined : request);
+  if (!counts || result.isError) request.unsubscribe();
+  if (result.isError) {
+    debugLog('filters: load failed');
+    throw fromFailureRecord(result.error);
+  }
+  return key;
+});
 
-export interface TickPayload {
-  fieldId: LooseId;
-  fieldDetailId: LooseId;
-}
-
-const isTicked = (value: unknown) => sameId(value, 1);
+const tickKey = (fieldId: LooseId, detailId: LooseId) =>
+  `${String(fieldId).trim()}:${String(detailId).trim()}`;
 
 const filterSlice = createSlice({
   name: 'filter',
   initialState,
   reducers: {
-    updateCheckbox: (state, { payload }: PayloadAction<TickPayload>) => {
-      const field = state.data.find((f) => sameId(f.id, payload.fieldId));
-      const entry = field?.field_details?.find((d) => sameId(d.id, payload.fieldDetailId));
-      if (entry) entry.is_checked = isTicked(entry.is_checked) ? '0' : '1';
-    },
-    updateRadioButton: (state, { payload }: PayloadAction<TickPayload>) => {
-      const field = state.data.find((f) => sameId(f.id, payload.fieldId));
-      if (!field?.field_details?.some((d) => sameId(d.id, payload.fieldDetailId))) return;
-      for (const entry of field.field_details) {
-        entry.is_checked = sameId(entry.id, payload.fieldDetailId) ? '1' : '0';
-      }
+    setTicks: (state, { payload }: PayloadAction<Record<string, Tick>>) => {
+      Object.assign(state.ticks, payload);
     },
   },
   extraReducers: (builder) => {
@@ -112,29 +106,86 @@ const filterSlice = createSlice({
       .addCase(fetchFilters.fulfilled, (state, action) => {
         if (action.meta.requestId !== state.requestId) return;
         const { categoryId, keepTicks } = action.meta.arg;
-        const keep = keepTicks === true && sameId(state.categoryId, categoryId);
+        if (keepTicks !== true || !sameId(state.categoryId, categoryId)) state.ticks = {};
         state.loading = false;
-        state.data = keep ? withTicksOf(state.data, action.payload) : action.payload;
+        state.answerOf = action.payload;
         state.categoryId = categoryId;
         state.error = '';
       })
       .addCase(fetchFilters.rejected, (state, action) => {
         if (action.meta.requestId !== state.requestId) return;
         state.loading = false;
-        state.data = [];
+        state.answerOf = undefined;
+        state.ticks = {};
         state.categoryId = action.meta.arg.categoryId;
         state.error = action.error.message ?? '';
+      })
+      .addCase(serverApi.util.resetApiState, (state) => {
+        state.answerOf = undefined;
+        state.ticks = {};
       });
   },
 });
 
-export const { updateCheckbox, updateRadioButton } = filterSlice.actions;
 export const filterReducer = filterSlice.reducer;
+const { setTicks } = filterSlice.actions;
 
 const NO_FILTERS: FilterField[] = [];
+const filtersAnswer = heldAnswerOf(filterApi.endpoints.filters);
+
+const isTicked = (value: unknown) => sameId(value, 1);
+
+/** The server's list with the user's ticks over it, rebuilt only when either changes. */
+const selectTickedFilters = createSelector(
+  [
+    (state: WithFilter) => filtersAnswer(state, state.filter.answerOf),
+    (state: WithFilter) => state.filter.ticks,
+  ],
+  (fields, ticks): FilterField[] =>
+    (fields ?? NO_FILTERS).map((field) => ({
+      ...field,
+      field_details: field.field_details?.map((entry) => {
+        const tick = ticks[tickKey(field.id, entry.id)];
+        return tick === undefined ? entry : { ...entry, is_checked: tick };
+      }),
+    })),
+);
 
 /** The filter list to send with a category's list request: none until that category's own list has loaded. */
 export const selectFiltersFor =
   (categoryId: LooseId) =>
-  (state: { filter: FilterState }): FilterField[] =>
-    sameId(state.filter.categoryId, categoryId) ? state.filter.data : NO_FILTERS;
+  (state: WithFilter): FilterField[] =>
+    sameId(state.filter.categoryId, categoryId) ? selectTickedFilters(state) : NO_FILTERS;
+
+export interface TickPayload {
+  fieldId: LooseId;
+  fieldDetailId: LooseId;
+}
+
+function tickedField(state: WithFilter, fieldId: LooseId): FilterField | undefined {
+  return selectTickedFilters(state).find((field) => sameId(field.id, fieldId));
+}
+
+/** Flips one entry of a tick-box filter; a filter or entry not in the list changes nothing. */
+export const updateCheckbox =
+  ({ fieldId, fieldDetailId }: TickPayload) =>
+  (dispatch: AppDispatch, getState: () => WithFilter) => {
+    const entry = tickedField(getState(), fieldId)?.field_details?.find((d) =>
+      sameId(d.id, fieldDetailId),
+    );
+    if (!entry) return;
+    dispatch(setTicks({ [tickKey(fieldId, entry.id)]: isTicked(entry.is_checked) ? '0' : '1' }));
+  };
+
+/** Ticks one entry of a single-choice filter and clears the others; pressed again it stays ticked. */
+export const updateRadioButton =
+  ({ fieldId, fieldDetailId }: TickPayload) =>
+  (dispatch: AppDispatch, getState: () => WithFilter) => {
+    const details = tickedField(getState(), fieldId)?.field_details ?? [];
+    if (!details.some((d) => sameId(d.id, fieldDetailId))) return;
+    const ticks: Record<string, Tick> = {};
+    for (const entry of details) {
+      ticks[tickKey(fieldId, entry.id)] = sameId(entry.id, fieldDetailId) ? '1' : '0';
+    }
+    dispatch(setTicks(ticks));
+  };

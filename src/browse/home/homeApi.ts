@@ -1,6 +1,7 @@
 import { createHeldRequest, reportFailureIfWanted, serverApi } from '@/core/api';
 import type { AppDispatch, RootState } from '@/core/store';
 import { homeSectionListSchema, type HomeSection } from './homeSection';
+import { selectUser } from '@/core/store';
 
 type CityId = number | string | undefined;
 
@@ -10,7 +11,7 @@ type CityId = number | string | undefined;
  * city, or the stored one while the city list that names it is on its way.
  */
 export function selectHomeCityId(state: RootState): CityId {
-  const user = state.user.data;
+  const user = selectUser(state);
   const id = user ? user.city_id : (state.filter.city?.id ?? state.filter.storedCityId);
   return id === null || id === '' ? undefined : id;
 }

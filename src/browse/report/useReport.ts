@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { reportOutcome, runWrite } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
 import { useReportAdMutation } from './reportApi';
 
@@ -15,7 +15,7 @@ export interface ChosenReason {
 /** The report form: one chosen reason, sent as its shown title. */
 export function useReport(orderId: number | string) {
   const navigation = useNavigation();
-  const userId = useAppSelector((state) => state.user.data?.id);
+  const userId = useAppSelector((state) => selectUser(state)?.id);
   const token = useAppSelector((state) => state.token.token);
   const lang = useLanguage();
   const [chosen, setChosen] = useState<ChosenReason>();

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 import { useLanguage } from '@/core/i18n';
-import { selectIsSignedIn, useAppSelector } from '@/core/store';
+import { selectIsSignedIn, selectUser, useAppSelector } from '@/core/store';
 import type { AdSummary } from '@/browse/model/adSummary';
 import { selectHomeCityId } from '@/browse/home/homeApi';
 import { searchableText, useSearchAdsQuery } from './searchApi';
@@ -18,7 +18,7 @@ const NO_RESULTS: AdSummary[] = [];
 export function useSearch() {
   const lang = useLanguage();
   const userId = useAppSelector((state) =>
-    selectIsSignedIn(state) ? (state.user.data?.id ?? undefined) : undefined,
+    selectIsSignedIn(state) ? (selectUser(state)?.id ?? undefined) : undefined,
   );
   // Ids compare loosely: a record that turns 12 into "12" keeps the same search.
   const cityInForce = useAppSelector(selectHomeCityId, (a, b) => String(a) === String(b));

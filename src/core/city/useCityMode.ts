@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useAppSelector } from '../store';
+import { useAppSelector, selectUser } from '../store';
 
 type CountryId = number | string;
 
@@ -21,8 +21,8 @@ function modeFor(countryId: CountryId | null | undefined): Mode {
  * city; a change of that city in the store overrides what was chosen here.
  */
 export function useCityMode() {
-  const hasUser = useAppSelector((state) => Boolean(state.user.data));
-  const userCountry = useAppSelector((state) => state.user.data?.city?.country_id);
+  const hasUser = useAppSelector((state) => Boolean(selectUser(state)));
+  const userCountry = useAppSelector((state) => selectUser(state)?.city?.country_id);
   const hasBrowsingCity = useAppSelector((state) => Boolean(state.filter.city));
   const browsingCountry = useAppSelector((state) => state.filter.city?.country_id);
 

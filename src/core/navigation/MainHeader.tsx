@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootState } from '../store';
-import { useAppSelector } from '../store';
+import { useAppSelector, selectUser } from '../store';
 import { useTranslate } from '../i18n';
 import { themeColor0, themeColor4, useStyles } from '../theme';
 import { OfflineBanner } from '../widgets/OfflineBanner';
 
 /** The user's own city when it has a name, else the browsing city. */
 export function selectShownCityName(state: RootState): string {
-  const own = state.user.data?.city?.name;
+  const own = selectUser(state)?.city?.name;
   if (own) return own;
   return state.filter.city?.name ?? '';
 }

@@ -1,12 +1,24 @@
 import type { ActionReducerMapBuilder, AsyncThunk, Draft } from '@reduxjs/toolkit';
 
+import { serverApi } from '../api';
 import type { LoadConfig } from './serverLoad';
 
-/** The shape of every server-backed slice. */
+/** The shape of a slice that keeps what it loaded (the form being filled in). */
 export interface FetchState<T> {
   loading: boolean;
   data: T;
   error: string;
+}
+
+/**
+ * A slice whose load's answer the cache holds: whether a load runs, the
+ * message of the last failure, and the argument whose answer counts (none:
+ * the answer is absent). Its readers find the answer in the cache by it.
+ */
+export interface HeldLoadState<Arg> {
+  loading: boolean;
+  error: string;
+  answerOf: Arg | undefined;
 }
 
 /** The `error` of a slice whose reload failed and which kept its data. */
@@ -22,8 +34,6 @@ export function addFetchCases<S extends FetchState<unknown>, R, A>(
   builder: ActionReducerMapBuilder<S>,
   thunk: AsyncThunk<R, A, LoadConfig>,
   empty: S['data'],
-  /** Whether a reload that failed this way keeps the data it had (`error` then says it failed). */
-  keepsData?: (failure: unknown) => boolean,
 ): void {
   builder
     .addCase(thunk.pending, (state) => {
@@ -36,11 +46,6 @@ export function addFetchCases<S extends FetchState<unknown>, R, A>(
         return;
       }
       state.loading = false;
-      const { failure } = action.meta;
-      if (failure !== undefined && state.data !== undefined && keepsData?.(failure)) {
-        state.error = RELOAD_FAILED;
-        return;
-      }
       state.data = action.payload as Draft<S>['data'];
       state.error = '';
     })
@@ -49,4 +54,40 @@ export function addFetchCases<S extends FetchState<unknown>, R, A>(
       state.data = empty as Draft<S>['data'];
       state.error = action.error.message ?? '';
     });
+}
+
+/**
+ * The steps of a held load: the request keeps what counts; an answer makes
+ * its argument's answer count; a failure leaves the answer absent, or, where
+ * the load keeps it, says that the reload failed. A reset of the cache (a
+ * sign-in or sign-out) leaves nothing counting.
+ */
+export function addHeldLoadCases<S extends HeldLoadState<A>, R, A>(
+  builder: ActionReducerMapBuilder<S>,
+  thunk: AsyncThunk<R, A, LoadConfig>,
+  initial: S,
+  /** The `error` of a failed load; none by default, so nothing is shown. */
+  errorOf: (failure: unknown) => string = () => '',
+): void {
+  builder
+    .addCase(thunk.pending, (state) => {
+      state.loading = true;
+    })
+    .addCase(thunk.fulfilled, (state, action) => {
+      const { superseded, answer, failure } = action.meta;
+      if (superseded) {
+        state.loading = superseded.othersRunning;
+        return;
+      }
+      state.loading = false;
+      if (answer === 'held') state.answerOf = action.meta.arg as Draft<S>['answerOf'];
+      if (answer === 'absent') state.answerOf = undefined;
+      if (failure === undefined) state.error = '';
+      else state.error = answer === undefined ? RELOAD_FAILED : errorOf(failure);
+    })
+    .addCase(thunk.rejected, (state, action) => {
+      state.loading = false;
+      state.error = action.error.message ?? '';
+    })
+    .addCase(serverApi.util.resetApiState, () => initial);
 }

@@ -1,52 +1,52 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { addFetchCases, type FetchState } from './fetchState';
-import { createServerLoad } from './serverLoad';
+import { addHeldLoadCases, type HeldLoadState } from './fetchState';
+import { createServerLoad, heldAnswerOf, type CacheState } from './serverLoad';
 import { sessionApi } from './sessionApi';
-import type { UserRecord } from './userRecord';
-
-/**
- * A failed request completes the load, and shows nothing. A failed reload
- * keeps the record it had (the user stays signed in), unless the server no
- * longer takes the token (401): the record is then absent.
- */
-export const fetchUser = createServerLoad('user/fetchUser', sessionApi.endpoints.user, {
-  absent: 'user load',
-});
-
-export const fetchContacts = createServerLoad(
-  'contacts/fetchContacts',
-  sessionApi.endpoints.contact,
-  {
-    absent: 'contact load',
-  },
-);
 
 function keepsRecord(failure: unknown): boolean {
   const { response } = (failure ?? {}) as { response?: { status?: number } };
   return response?.status !== 401;
 }
 
+/**
+ * Loads the user record, which the cache holds. A failed request completes the
+ * load and shows nothing; a failed reload keeps the record it had (the user
+ * stays signed in), unless the server no longer takes the token (401): the
+ * record is then absent.
+ */
+export const fetchUser = createServerLoad('user/fetchUser', sessionApi.endpoints.user, {
+  onFailure: { absent: 'user load' },
+  held: true,
+  keepsOnFailure: keepsRecord,
+});
+
+export const fetchContacts = createServerLoad(
+  'contacts/fetchContacts',
+  sessionApi.endpoints.contact,
+  { onFailure: { absent: 'contact load' }, held: true },
+);
+
+type UserArgs = { token: string; lang: string };
+
+const noUser: HeldLoadState<UserArgs> = { loading: false, error: '', answerOf: undefined };
+
 const userSlice = createSlice({
   name: 'user',
-  initialState: { loading: false, data: undefined, error: '' } as FetchState<
-    UserRecord | undefined
-  >,
+  initialState: noUser,
   reducers: {
-    emptyUser: (state) => {
-      state.loading = false;
-      state.data = undefined;
-      state.error = '';
-    },
+    emptyUser: () => noUser,
   },
-  extraReducers: (builder) => addFetchCases(builder, fetchUser, undefined, keepsRecord),
+  extraReducers: (builder) => addHeldLoadCases(builder, fetchUser, noUser),
 });
+
+const noContact: HeldLoadState<void> = { loading: false, error: '', answerOf: undefined };
 
 const contactSlice = createSlice({
   name: 'contacts',
-  initialState: { loading: false, data: undefined, error: '' } as FetchState<unknown>,
+  initialState: noContact,
   reducers: {},
-  extraReducers: (builder) => addFetchCases(builder, fetchContacts, undefined),
+  extraReducers: (builder) => addHeldLoadCases(builder, fetchContacts, noContact),
 });
 
 const tokenSlice = createSlice({
@@ -80,3 +80,9 @@ export const userReducer = userSlice.reducer;
 export const contactReducer = contactSlice.reducer;
 export const tokenReducer = tokenSlice.reducer;
 export const languageReducer = languageSlice.reducer;
+
+const userAnswer = heldAnswerOf(sessionApi.endpoints.user);
+
+/** The signed-in user's record, as the last load that counts read it; absent when none does. */
+export const selectUser = (state: CacheState & { user: HeldLoadState<UserArgs> }) =>
+  userAnswer(state, state.user.answerOf);

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStore } from '@/app/store';
 import { changeLanguage } from '@/core/i18n';
-import { fetchUser, setLanguage, setToken } from '@/core/store/session';
+import { setLanguage, setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
+import { seedUser } from '@/test/seedStore';
 import { ChatTopNavigation } from '../ChatTopNavigation';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -31,7 +32,7 @@ describe('the messaging tabs', () => {
     const store = createAppStore();
     store.dispatch(setLanguage(lang));
     store.dispatch(setToken('tok'));
-    store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang }));
+    seedUser(store, { id: 5 }, { token: 'tok', lang });
     renderWithProviders(<ChatTopNavigation />, { store, navigation: true });
     await screen.findByTestId('chat-list');
     expect(tabsInOrder()).toEqual(names);

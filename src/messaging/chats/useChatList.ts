@@ -1,12 +1,12 @@
 import { useListLoad, useReloadOnFocus } from '@/core/api';
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { useAllChatsQuery } from '../api';
 import { useChatListChannel } from '../channel/useChannel';
 
 /** The conversations, loaded on focus and on a pull, and reloaded live by the channel. */
 export function useChatList() {
   const token = useAppSelector((state) => state.token.token);
-  const userId = useAppSelector((state) => state.user.data?.id);
+  const userId = useAppSelector((state) => selectUser(state)?.id);
   const query = useAllChatsQuery(token ?? '', { skip: !token, refetchOnMountOrArgChange: true });
   const entries = query.data ?? [];
   const { reload, ...load } = useListLoad(query, {

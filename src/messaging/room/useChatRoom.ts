@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useListLoad, useReloadOnFocus } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { selectUser, useAppDispatch, useAppSelector } from '@/core/store';
 import { useAllChatDetailQuery } from '../api';
 import { useRoomChannel } from '../channel/useChannel';
 import { fetchChatSeenNum } from '../chatSlices';
@@ -13,7 +13,7 @@ import { useSendMessage } from './useSendMessage';
 export function useChatRoom(partnerId: number | string) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.token.token);
-  const ownId = useAppSelector((state) => state.user.data?.id);
+  const ownId = useAppSelector((state) => selectUser(state)?.id);
   const lang = useLanguage();
   const query = useAllChatDetailQuery(
     { token: token ?? '', partnerId, lang },

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { reportOutcome, runWrite } from '@/core/api';
 import { useSendChatMutation, type MessageKind } from '../api';
 import { emitEvent } from '../channel/socket';
@@ -30,7 +30,7 @@ export function useSendMessage(
   readHistory: HistoryRead,
 ) {
   const token = useAppSelector((state) => state.token.token) ?? '';
-  const ownId = useAppSelector((state) => state.user.data?.id) ?? '';
+  const ownId = useAppSelector((state) => selectUser(state)?.id) ?? '';
   const [outbox, setOutbox] = useState<OutboxEntry[]>([]);
   const [sending, setSending] = useState(false);
   const [sendChat] = useSendChatMutation();

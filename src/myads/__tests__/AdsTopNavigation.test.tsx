@@ -3,9 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
 import { createAppStore } from '@/app/store';
-import { fetchUser, setLanguage, setToken } from '@/core/store/session';
+import { setLanguage, setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
+import { seedUser } from '@/test/seedStore';
 import { AdsTopNavigation } from '../AdsTopNavigation';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -26,7 +27,7 @@ async function renderTabs(lang: 'en' | 'fa') {
   const store = createAppStore();
   store.dispatch(setLanguage(lang));
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 42 }, 'seed', { token: 'tok', lang }));
+  seedUser(store, { id: 42 }, { token: 'tok', lang });
   renderWithProviders(<AdsTopNavigation />, { store, navigation: true });
   await screen.findByTestId('my-ads');
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { renderScreen } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { seedUser } from '@/test/seedStore';
 import { MyAds } from '../MyAds';
 
 const own = (fields: Record<string, unknown>) => ({
@@ -29,7 +30,7 @@ function start(routes: Record<string, FakeAnswer> = {}) {
   });
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 42 }, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 42 }, { token: 'tok', lang: 'en' });
   return renderScreen(MyAds, { store });
 }
 

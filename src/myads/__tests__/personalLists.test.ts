@@ -1,10 +1,9 @@
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
 import { createAppStore } from '@/app/store';
 import { serverApi } from '@/core/api';
-import type { RootState } from '@/core/store';
 import { emptyUser, removeToken, setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
-import { fetchOrders } from '../orderSlice';
+import { fetchOrders, selectOrders } from '../orderSlice';
 
 const ads = (owner: string) => [{ id: 1, title: `${owner}'s ad`, user_id: 1 }];
 
@@ -14,23 +13,21 @@ const lists = [
     key: 'order' as const,
     path: 'orders',
     load: fetchOrders,
-    read: (s: RootState) => s.order.data,
-    empty: undefined,
+    read: selectOrders,
   },
   {
     name: 'saved ads',
     key: 'bookmark' as const,
     path: 'bookmarks',
     load: fetchBookmarks,
-    read: (s: RootState) => s.bookmark.data,
-    empty: [],
+    read: selectBookmarks,
   },
 ];
 
 let server: ReturnType<typeof installFakeServer>;
 afterEach(() => server.uninstall());
 
-describe.each(lists)('the $name list across sign-ins', ({ key, path, load, read, empty }) => {
+describe.each(lists)('the $name list across sign-ins', ({ key, path, load, read }) => {
   function signedInWithList() {
     server = installFakeServer({
       [`GET ${path}`]: (request) => ({
@@ -49,11 +46,11 @@ describe.each(lists)('the $name list across sign-ins', ({ key, path, load, read,
     expect(read(store.getState())?.[0].title).toBe("first's ad");
     store.dispatch(emptyUser());
     store.dispatch(removeToken());
-    expect(read(store.getState())).toEqual(empty);
+    expect(read(store.getState())).toBeUndefined();
 
     await store.dispatch(load('first'));
     store.dispatch(setToken('second'));
-    expect(read(store.getState())).toEqual(empty);
+    expect(read(store.getState())).toBeUndefined();
     await store.dispatch(load('second'));
     expect(read(store.getState())?.[0].title).toBe("second's ad");
   });
@@ -67,7 +64,7 @@ describe.each(lists)('the $name list across sign-ins', ({ key, path, load, read,
     store.dispatch(setToken('second'));
     server.release();
     await stale;
-    expect(read(store.getState())).toEqual(empty);
+    expect(read(store.getState())).toBeUndefined();
     expect(store.getState()[key].loading).toBe(false);
   });
 

@@ -3,10 +3,11 @@ import { RefreshControl } from 'react-native';
 
 import { handleBookmark } from '@/browse/bookmarks/handleBookmark';
 import { createAppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderScreen } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { seedUser } from '@/test/seedStore';
 import { Bookmarks } from '../Bookmarks';
 import { MyNotes } from '../MyNotes';
 import { RecentViews } from '../RecentViews';
@@ -20,7 +21,7 @@ afterEach(() => server.uninstall());
 function signedInStore() {
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 42 }, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 42 }, { token: 'tok', lang: 'en' });
   return store;
 }
 

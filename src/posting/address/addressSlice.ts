@@ -1,26 +1,24 @@
 import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { addFetchCases, type FetchState } from '@/core/store/fetchState';
-import { createServerLoad } from '@/core/store/serverLoad';
+import { addHeldLoadCases, type HeldLoadState } from '@/core/store/fetchState';
+import { createServerLoad, heldAnswerOf, type CacheState } from '@/core/store/serverLoad';
 import { addressesApi, type AddressDraft, type SavedAddress } from './api';
 
 /**
- * Loads the saved addresses. A failed request ends the load as if answered
- * without a body: the list becomes absent (drawn as empty), no message is
- * kept and nothing is shown.
+ * Loads the saved addresses, which the cache holds. A failed request ends the
+ * load as if answered without a body: the list becomes absent (drawn as
+ * empty), no message is kept and nothing is shown.
  */
 export const fetchAddresses = createServerLoad(
   'address/fetchAddresses',
   addressesApi.endpoints.addresses,
-  {
-    absent: 'addresses load',
-  },
+  { onFailure: { absent: 'addresses load' }, held: true },
 );
 
 type Coordinate = AddressDraft['latitude'];
 
-/** The saved addresses, and the draft of a new one beside them. */
-export interface AddressState extends FetchState<SavedAddress[] | undefined>, AddressDraft {}
+/** Where the saved addresses are held, and the draft of a new one beside them. */
+export interface AddressState extends HeldLoadState<string>, AddressDraft {}
 
 const draft: AddressDraft = {
   title: '',
@@ -30,7 +28,7 @@ const draft: AddressDraft = {
   longitude: '',
 };
 
-const initialState: AddressState = { loading: false, data: [], error: '', ...draft };
+const initialState: AddressState = { loading: false, error: '', answerOf: undefined, ...draft };
 
 const addressSlice = createSlice({
   name: 'address',
@@ -53,18 +51,21 @@ const addressSlice = createSlice({
     },
     emptyAddress: (state) => ({ ...state, ...draft }),
   },
-  extraReducers: (builder) => addFetchCases(builder, fetchAddresses, undefined),
+  extraReducers: (builder) => addHeldLoadCases(builder, fetchAddresses, initialState),
 });
 
 export const { setTitle, setAddress, setNeighbourhoodId, setLatitude, setLongitude, emptyAddress } =
   addressSlice.actions;
 export const addressReducer = addressSlice.reducer;
 
-interface WithAddress {
+interface WithAddress extends CacheState {
   address: AddressState;
 }
 
-export const selectSavedAddresses = (state: WithAddress) => state.address.data;
+const addressesAnswer = heldAnswerOf(addressesApi.endpoints.addresses);
+
+export const selectSavedAddresses = (state: WithAddress): SavedAddress[] | undefined =>
+  addressesAnswer(state, state.address.answerOf);
 export const selectAddressesLoading = (state: WithAddress) => state.address.loading;
 export const selectDraftTitle = (state: WithAddress) => state.address.title;
 export const selectDraftAddress = (state: WithAddress) => state.address.address;

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import type { Point } from '@/browse/details/links';
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { FALLBACK_POINT } from './region';
 
 const decimal = (value: unknown): number | undefined => {
@@ -15,8 +15,8 @@ const decimal = (value: unknown): number | undefined => {
  * search leans; each coordinate the city lacks is the fallback's.
  */
 export function useCityPoint(): Point {
-  const latitude = useAppSelector((state) => decimal(state.user.data?.city?.latitude));
-  const longitude = useAppSelector((state) => decimal(state.user.data?.city?.longitude));
+  const latitude = useAppSelector((state) => decimal(selectUser(state)?.city?.latitude));
+  const longitude = useAppSelector((state) => decimal(selectUser(state)?.city?.longitude));
   return useMemo(
     () => ({
       latitude: latitude ?? FALLBACK_POINT.latitude,

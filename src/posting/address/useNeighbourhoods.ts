@@ -1,7 +1,7 @@
 import { skipToken } from '@reduxjs/toolkit/query';
 
 import { useLanguage } from '@/core/i18n';
-import { useAppSelector } from '@/core/store';
+import { selectUser, useAppSelector } from '@/core/store';
 import { useNeighbourhoodsQuery, type Neighbourhood } from './api';
 
 const none: Neighbourhood[] = [];
@@ -11,7 +11,7 @@ const none: Neighbourhood[] = [];
  * of the screen; empty until they come, and after a failed load.
  */
 export function useNeighbourhoods(): Neighbourhood[] {
-  const cityId = useAppSelector((state) => state.user.data?.city_id);
+  const cityId = useAppSelector((state) => selectUser(state)?.city_id);
   const token = useAppSelector((state) => state.token.token);
   const lang = useLanguage();
   const args =

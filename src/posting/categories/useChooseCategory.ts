@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { hasChildren, type CategoryNode } from '@/browse/categories/categoryNode';
 import { currentLanguage, translate } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { useAppDispatch, useAppStore } from '@/core/store';
+import { selectUser, useAppDispatch, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
 import { fetchSteps, setCategory } from '../state';
 
@@ -22,9 +22,10 @@ export function useChooseCategory() {
 
   return useCallback(
     (node: CategoryNode) => {
-      const { user, token } = store.getState();
+      const state = store.getState();
+      const { token } = state;
       // Read at the press, so a city chosen meanwhile counts at once.
-      if (!hasCity(user.data?.city_id)) {
+      if (!hasCity(selectUser(state)?.city_id)) {
         showToastOrAlert(translate('Please select your city first and then continue.'));
         return;
       }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useAppStore } from '@/core/store';
+import { selectUser, useAppStore } from '@/core/store';
 import { draftOf } from './draftRecord';
 import { draftStorage } from './draftStorage';
 
@@ -14,12 +14,14 @@ export function useDraftKeeper(enabled = true) {
     if (!enabled) return undefined;
     let last = store.getState().step;
     return store.subscribe(() => {
-      const { step, user } = store.getState();
+      const state = store.getState();
+      const { step } = state;
       if (step === last) return;
       last = step;
+      const user = selectUser(state);
       // No form yet (loading) or none any more (discarded): nothing to keep.
-      if (step.data.length > 0 && !step.loading && user.data) {
-        draftStorage.schedule(user.data.id, draftOf(step));
+      if (step.data.length > 0 && !step.loading && user) {
+        draftStorage.schedule(user.id, draftOf(step));
       }
     });
   }, [enabled, store]);

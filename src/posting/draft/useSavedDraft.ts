@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation, type NavigationProp } from '@react-navig
 import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '@/core/navigation/types';
-import { useAppDispatch, useAppSelector } from '@/core/store';
+import { selectUser, useAppDispatch, useAppSelector } from '@/core/store';
 import { restoreDraft } from '../state';
 import type { Draft } from './draftRecord';
 import { draftStorage } from './draftStorage';
@@ -11,7 +11,7 @@ import { draftStorage } from './draftStorage';
 export function useSavedDraft() {
   const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const dispatch = useAppDispatch();
-  const owner = useAppSelector((state) => state.user.data?.id);
+  const owner = useAppSelector((state) => selectUser(state)?.id);
   const [draft, setDraft] = useState<Draft>();
 
   useFocusEffect(

@@ -29,4 +29,6 @@ const stepsApi = serverApi.injectEndpoints({
  * rejects: the slice then holds an empty form and the failure's message, and
  * nothing is shown. A step or field that does not read is dropped on its own.
  */
-export const fetchSteps = createServerLoad('step/fetchSteps', stepsApi.endpoints.steps, 'reject');
+export const fetchSteps = createServerLoad('step/fetchSteps', stepsApi.endpoints.steps, {
+  onFailure: 'reject',
+});

@@ -7,6 +7,7 @@ import { createAppStore } from '@/app/store';
 import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderScreen } from '@/test/render';
+import { selectUser } from '@/core/store';
 import { Language } from '../Language';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -58,7 +59,7 @@ describe('Language', () => {
     renderScreen(Language, { store });
 
     fireEvent.press(screen.getByTestId('language-fa'));
-    await waitFor(() => expect(store.getState().user.data?.name).toBe('Sara'));
+    await waitFor(() => expect(selectUser(store.getState())?.name).toBe('Sara'));
 
     const [load] = server.to('user');
     expect(load.headers).toMatchObject({ 'Accept-Language': 'fa', Authorization: 'Bearer tok' });

@@ -4,13 +4,15 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking, ToastAndroid } from 'react-native';
 
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
 import { ApiConfig } from '@/core/config';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { createAppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
+import { seedUser } from '@/test/seedStore';
+import { selectUser } from '@/core/store';
 import { capitaliseWords } from '../menuItems';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
@@ -38,7 +40,7 @@ async function signedIn(user: Record<string, unknown> = sara) {
   const store = createAppStore();
   await deviceStorage.writeSignIn(42, 'tok');
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 42, ...user }, 'preload', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 42, ...user }, { token: 'tok', lang: 'en' });
   await store.dispatch(fetchBookmarks('tok'));
   const root = renderRoot([tabsOnAccount], store);
   // The icon font settles after the first draw.
@@ -108,7 +110,7 @@ describe('the account menu', () => {
     await act(async () => {
       screen.getByTestId('account-scroll').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(store.getState().user.data?.name).toBe('sara renamed'));
+    await waitFor(() => expect(selectUser(store.getState())?.name).toBe('sara renamed'));
     expect(server.to('user')[0].headers).toMatchObject({
       Authorization: 'Bearer tok',
       'Accept-Language': 'fa',
@@ -129,7 +131,8 @@ describe('a failed reload of the user record', () => {
     await waitFor(() =>
       expect(toast).toHaveBeenCalledWith('Your account could not be reloaded.', 0),
     );
-    expect(store.getState().user).toMatchObject({ loading: false, data: { id: 42 } });
+    expect(store.getState().user).toMatchObject({ loading: false, error: 'reload failed' });
+    expect(selectUser(store.getState())).toMatchObject({ id: 42 });
     expect(screen.getByTestId('account-scroll')).toBeOnTheScreen();
     expect(screen.queryByTestId('sign-in-screen')).toBeNull();
   });
@@ -140,7 +143,7 @@ describe('a failed reload of the user record', () => {
     await act(async () => {
       screen.getByTestId('account-scroll').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(store.getState().user.data).toBeUndefined());
+    await waitFor(() => expect(selectUser(store.getState())).toBeUndefined());
   });
 });
 
@@ -168,9 +171,9 @@ describe('signing out', () => {
     expect(await SecureStore.getItemAsync('token')).toBeNull();
     expect(await AsyncStorage.getItem('lang')).toBe('en');
     expect(store.getState().token.token).toBeUndefined();
-    expect(store.getState().user).toEqual({ loading: false, data: undefined, error: '' });
+    expect(selectUser(store.getState())).toBeUndefined();
     // The next user must not see this one's saved ads.
-    expect(store.getState().bookmark.data).toEqual([]);
+    expect(selectBookmarks(store.getState())).toBeUndefined();
     expect(stack()).toEqual(['MainLayout']);
     expect(tab()).toBe('Home');
 
@@ -209,7 +212,7 @@ describe('signing out', () => {
     expect(removeToken).toHaveBeenCalledTimes(2);
     expect(await SecureStore.getItemAsync('token')).toBe('tok');
     expect(store.getState().token.token).toBe('tok');
-    expect(store.getState().user.data?.email).toBe('sara@example.com');
+    expect(selectUser(store.getState())?.email).toBe('sara@example.com');
     expect(screen.getByTestId('account-screen')).toBeOnTheScreen();
   });
 });

@@ -6,6 +6,7 @@ import { formatDateNumeric } from '@/core/utils';
 import { fakePicture, pictureAt, savedPictures } from '@/test/fakeManipulator';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { selectUser } from '@/core/store';
 import { openSignedIn } from '../../testing';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -58,7 +59,7 @@ describe('the profile details', () => {
       birth_date: '',
       web: 'sara.example',
     });
-    await waitFor(() => expect(store.getState().user.data?.name).toBe('Sara Stored'));
+    await waitFor(() => expect(selectUser(store.getState())?.name).toBe('Sara Stored'));
     expect(screen.getByTestId('profile-name').props.value).toBe('sara');
   });
 

@@ -3,14 +3,16 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
 import { myAdsApi } from '@/myads/api';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { createAppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { seedUser } from '@/test/seedStore';
+import { selectUser } from '@/core/store';
 
 const sara = { id: 42, name: 'Sara', email: 'sara@example.com' };
 let server: ReturnType<typeof installFakeServer>;
@@ -30,7 +32,7 @@ async function openSettings() {
   const store = createAppStore();
   await deviceStorage.writeSignIn(42, 'tok');
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled(sara, 'preload', { token: 'tok', lang: 'en' }));
+  seedUser(store, sara, { token: 'tok', lang: 'en' });
   await store.dispatch(fetchBookmarks('tok'));
   const root = renderRoot([tabsOnAccount, { name: 'Settings' }], store);
   await act(async () => {});
@@ -93,7 +95,7 @@ describe('the data deletions', () => {
     const { store } = await openSettings();
     server.route('GET bookmarks', { status: 200, body: [] });
     await confirm(3, 'yes');
-    await waitFor(() => expect(store.getState().bookmark.data).toEqual([]));
+    await waitFor(() => expect(selectBookmarks(store.getState())).toEqual([]));
   });
 
   it.each([
@@ -125,7 +127,7 @@ describe('the data deletions', () => {
     await confirm(3, 'yes');
     await waitFor(() => expect(shownToasts()).toEqual(['Not now.']));
     expect(server.to('bookmarks')).toHaveLength(1);
-    expect(store.getState().bookmark.data).toHaveLength(1);
+    expect(selectBookmarks(store.getState())).toHaveLength(1);
     expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
   });
 });
@@ -144,9 +146,10 @@ describe('deleting the account', () => {
       order.push(`storage removed, token in store: ${store.getState().token.token}`);
     });
     const unsubscribe = store.subscribe(() => {
-      const { token, user } = store.getState();
+      const { token } = store.getState();
       if (!token.token && !order.includes('token removed')) order.push('token removed');
-      if (!user.data && !order.includes('user emptied')) order.push('user emptied');
+      if (!selectUser(store.getState()) && !order.includes('user emptied'))
+        order.push('user emptied');
       const cached = Object.keys(store.getState().serverApi.queries).length > 0;
       if (!cached && !order.some((step) => step.startsWith('cache emptied'))) {
         order.push(`cache emptied, toasts shown: ${shownToasts().length}`);
@@ -192,6 +195,6 @@ describe('deleting the account', () => {
       expect(shownToasts()).toEqual(['Signing out did not complete. Please try again.']),
     );
     expect(store.getState().token.token).toBe('tok');
-    expect(store.getState().user.data).toEqual(sara);
+    expect(selectUser(store.getState())).toEqual(sara);
   });
 });

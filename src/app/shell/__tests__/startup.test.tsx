@@ -10,6 +10,7 @@ import { clearToasts, shownToasts } from '@/test/toasts';
 import { changeLanguage, i18n } from '@/core/i18n';
 import { RootStack } from '../../navigation/RootStack';
 import { createAppStore, type AppStore } from '@/app/store';
+import { selectUser } from '@/core/store';
 import { BrowsingCity } from '../BrowsingCity';
 import { startFeedAtOnce } from '../startup';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -93,7 +94,7 @@ describe('start-up', () => {
     await AsyncStorage.setItem('city_id', '13');
     const store = startApp();
 
-    await waitFor(() => expect(store.getState().user.data?.id).toBe(42));
+    await waitFor(() => expect(selectUser(store.getState())?.id).toBe(42));
     await waitFor(() => expect(server.to('fetCities')).toHaveLength(2));
     await act(async () => {});
 

@@ -3,7 +3,7 @@ import { createAppStore } from '@/app/store';
 import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { fetchBookmarks, selectIsSaved } from '../bookmarkSlice';
+import { fetchBookmarks, selectBookmarks, selectIsSaved } from '../bookmarkSlice';
 import { handleBookmark } from '../handleBookmark';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -33,11 +33,8 @@ describe('fetchBookmarks', () => {
     const loading = store.dispatch(fetchBookmarks('tok'));
     expect(store.getState().bookmark.loading).toBe(true);
     await loading;
-    expect(store.getState().bookmark).toEqual({
-      loading: false,
-      data: [{ id: '7' }, { id: 9 }],
-      error: '',
-    });
+    expect(store.getState().bookmark).toMatchObject({ loading: false, error: '' });
+    expect(selectBookmarks(store.getState())).toEqual([{ id: '7' }, { id: 9 }]);
     expect(server.to('bookmarks')[0].headers).toEqual({
       Accept: 'application/json',
       Authorization: 'Bearer tok',
@@ -53,7 +50,8 @@ describe('fetchBookmarks', () => {
     server.route('GET bookmarks', answer);
     const store = signedInStore();
     await store.dispatch(fetchBookmarks('tok'));
-    expect(store.getState().bookmark).toEqual({ loading: false, data: undefined, error: '' });
+    expect(store.getState().bookmark).toMatchObject({ loading: false, error: '' });
+    expect(selectBookmarks(store.getState())).toBeUndefined();
     expect(shownToasts()).toEqual([]);
   });
 });
@@ -123,7 +121,7 @@ describe('handleBookmark', () => {
     await settle();
     expect(server.to('bookmarks')).toHaveLength(0);
     expect(shownToasts()).toEqual([]);
-    expect(store.getState().bookmark.data).toEqual([]);
+    expect(selectBookmarks(store.getState())).toBeUndefined();
   });
 
   it.each<[string, Parameters<typeof server.route>[1], string]>([
@@ -146,7 +144,7 @@ describe('handleBookmark', () => {
     await settle();
     expect(shownToasts()).toEqual([text]);
     expect(server.to('bookmarks')).toHaveLength(0);
-    expect(store.getState().bookmark.data).toEqual([]);
+    expect(selectBookmarks(store.getState())).toBeUndefined();
   });
 
   it('without a token asks to log in and sends nothing', async () => {

@@ -6,10 +6,11 @@ import { StyleSheet, Text } from 'react-native';
 import { changeLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore, type AppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { renderWithProviders } from '@/test/render';
 import { NavigationContainer } from '@react-navigation/native';
 import { setCategory } from '@/posting/state';
+import { seedBookmarks, seedUser } from '@/test/seedStore';
 import { fetchBookmarks } from '../../bookmarks/bookmarkSlice';
 import { adSummarySchema, type AdSummary } from '../../model/adSummary';
 import { HorizontalServiceItem, ServiceItem, ServiceItem2 } from '..';
@@ -35,17 +36,14 @@ function ad(fields: Record<string, unknown> = {}): AdSummary {
 
 function signedIn(userId: number | string, store: AppStore = createAppStore()) {
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: userId }, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: userId }, { token: 'tok', lang: 'en' });
   return store;
 }
 
 function saved(store: AppStore, ads: Record<string, unknown>[]) {
-  store.dispatch(
-    fetchBookmarks.fulfilled(
-      ads.map((fields) => ad(fields)),
-      'seed',
-      'tok',
-    ),
+  seedBookmarks(
+    store,
+    ads.map((fields) => ad(fields)),
   );
 }
 
@@ -111,7 +109,7 @@ describe.each(cards)('%s', (_name, Card) => {
     renderCard(Card, ad({ id: 7 }), store);
     expect(screen.getByTestId('bookmark-7')).toHaveProp('accessibilityState', { selected: true });
     act(() => {
-      store.dispatch(fetchBookmarks.fulfilled(undefined, 'reload', 'tok'));
+      store.dispatch(fetchBookmarks.fulfilled(undefined, 'reload', 'tok', { answer: 'absent' }));
     });
     expect(screen.getByTestId('bookmark-7')).toHaveProp('accessibilityState', { selected: false });
     expect(screen.getByLabelText('Bookmark')).toBeOnTheScreen();

@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
 import { setToken } from '@/core/store/session';
+import { selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
 import { installFakeServer, type FakeAnswer } from '../../../test/fakeServer';
 import { clearToasts, shownToasts } from '../../../test/toasts';
 import { useSavedFlag } from '../useSavedFlag';
@@ -52,7 +53,7 @@ describe('the saved flag of the details screen', () => {
     expect(result.current.saved).toBe(true);
     await waitFor(() => expect(server.to('bookmarks')).toHaveLength(1));
     expect(server.to('bookmark')[0].body).toEqual({ orderId: 12 });
-    expect(store.getState().bookmark.data).toEqual([]);
+    expect(selectBookmarks(store.getState())).toEqual([]);
     expect(result.current.saved).toBe(true);
   });
 

@@ -32,17 +32,23 @@ const fields = (): FilterField[] => [
   },
 ];
 
-const loaded = (data = fields()) =>
-  filterReducer(undefined, fetchFilters.fulfilled(data, 'r', { categoryId: 5 }));
-// A fulfilled load counts only after its own start.
-const afterLoad = (data = fields()) =>
-  filterReducer(
-    filterReducer(undefined, fetchFilters.pending('r', { categoryId: 5 })),
-    fetchFilters.fulfilled(data, 'r', { categoryId: 5 }),
-  );
+let server: ReturnType<typeof installFakeServer>;
+afterEach(() => server.uninstall());
 
-const ticks = (state: ReturnType<typeof afterLoad>, fieldIndex: number) =>
-  state.data[fieldIndex].field_details?.map((d) => d.is_checked);
+/** A store holding category 5's filters as the server sent them. */
+async function afterLoad() {
+  server = installFakeServer({ 'POST filters': { status: 200, body: fields() } });
+  const store = createAppStore();
+  await store.dispatch(fetchFilters({ categoryId: 5 }));
+  return store;
+}
+
+type Store = Awaited<ReturnType<typeof afterLoad>>;
+
+const ticks = (store: Store, fieldIndex: number, categoryId: number = 5) =>
+  selectFiltersFor(categoryId)(store.getState())[fieldIndex]?.field_details?.map(
+    (d) => d.is_checked,
+  );
 
 describe('updateCheckbox', () => {
   it.each([
@@ -52,15 +58,17 @@ describe('updateCheckbox', () => {
     ['an entry without a tick becomes ticked', { fieldId: 7, fieldDetailId: 4 }, ['0', 1, 0, '1']],
     ['an unknown entry changes nothing', { fieldId: 7, fieldDetailId: 99 }, ['0', 1, 0, undefined]],
     ['an unknown field changes nothing', { fieldId: 70, fieldDetailId: 1 }, ['0', 1, 0, undefined]],
-  ])('%s', (_, payload, expected) => {
-    expect(ticks(filterReducer(afterLoad(), updateCheckbox(payload)), 0)).toEqual(expected);
+  ])('%s', async (_, payload, expected) => {
+    const store = await afterLoad();
+    store.dispatch(updateCheckbox(payload));
+    expect(ticks(store, 0)).toEqual(expected);
   });
 
-  it('pressed twice restores the tick', () => {
-    const once = filterReducer(afterLoad(), updateCheckbox({ fieldId: 7, fieldDetailId: 1 }));
-    expect(ticks(filterReducer(once, updateCheckbox({ fieldId: 7, fieldDetailId: 1 })), 0)).toEqual(
-      ['0', 1, 0, undefined],
-    );
+  it('pressed twice restores the tick', async () => {
+    const store = await afterLoad();
+    store.dispatch(updateCheckbox({ fieldId: 7, fieldDetailId: 1 }));
+    store.dispatch(updateCheckbox({ fieldId: 7, fieldDetailId: 1 }));
+    expect(ticks(store, 0)).toEqual(['0', 1, 0, undefined]);
   });
 });
 
@@ -69,20 +77,21 @@ describe('updateRadioButton', () => {
     ['ticks the entry and unticks the others', { fieldId: 8, fieldDetailId: '10' }, ['1', '0']],
     ['keeps a ticked entry ticked', { fieldId: '8', fieldDetailId: 11 }, ['0', '1']],
     ['leaves the field alone for an unknown entry', { fieldId: 8, fieldDetailId: 12 }, ['0', '1']],
-  ])('%s', (_, payload, expected) => {
-    expect(ticks(filterReducer(afterLoad(), updateRadioButton(payload)), 1)).toEqual(expected);
+  ])('%s', async (_, payload, expected) => {
+    const store = await afterLoad();
+    store.dispatch(updateRadioButton(payload));
+    expect(ticks(store, 1)).toEqual(expected);
   });
 
-  it('pressed twice stays ticked', () => {
-    const press = updateRadioButton({ fieldId: 8, fieldDetailId: 10 });
-    expect(ticks(filterReducer(filterReducer(afterLoad(), press), press), 1)).toEqual(['1', '0']);
+  it('pressed twice stays ticked', async () => {
+    const store = await afterLoad();
+    store.dispatch(updateRadioButton({ fieldId: 8, fieldDetailId: 10 }));
+    store.dispatch(updateRadioButton({ fieldId: 8, fieldDetailId: 10 }));
+    expect(ticks(store, 1)).toEqual(['1', '0']);
   });
 });
 
 describe('fetchFilters', () => {
-  let server: ReturnType<typeof installFakeServer>;
-  afterEach(() => server.uninstall());
-
   it('loads a category and sends its list only with requests of that category', async () => {
     server = installFakeServer({ 'POST filters': { status: 200, body: fields() } });
     const store = createAppStore();
@@ -101,11 +110,11 @@ describe('fetchFilters', () => {
     store.dispatch(updateRadioButton({ fieldId: 8, fieldDetailId: 10 }));
 
     await store.dispatch(fetchFilters({ categoryId: 5, keepTicks: true }));
-    expect(ticks(store.getState().filter, 0)).toEqual(['1', 1, 0, undefined]);
-    expect(ticks(store.getState().filter, 1)).toEqual(['1', '0']);
+    expect(ticks(store, 0)).toEqual(['1', 1, 0, undefined]);
+    expect(ticks(store, 1)).toEqual(['1', '0']);
 
     await store.dispatch(fetchFilters({ categoryId: 5 }));
-    expect(ticks(store.getState().filter, 0)).toEqual(['0', 1, 0, undefined]);
+    expect(ticks(store, 0)).toEqual(['0', 1, 0, undefined]);
   });
 
   it('takes the server’s ticks for another category even when asked to keep them', async () => {
@@ -114,7 +123,7 @@ describe('fetchFilters', () => {
     await store.dispatch(fetchFilters({ categoryId: 5 }));
     store.dispatch(updateCheckbox({ fieldId: 7, fieldDetailId: 1 }));
     await store.dispatch(fetchFilters({ categoryId: 6, keepTicks: true }));
-    expect(ticks(store.getState().filter, 0)?.[0]).toBe('0');
+    expect(ticks(store, 0, 6)?.[0]).toBe('0');
   });
 
   it('empties the list on a failure, so the chip disappears', async () => {
@@ -123,22 +132,36 @@ describe('fetchFilters', () => {
     await store.dispatch(fetchFilters({ categoryId: 5 }));
     server.route('POST filters', { status: 500 });
     await store.dispatch(fetchFilters({ categoryId: 5 }));
-    expect(store.getState().filter).toMatchObject({ loading: false, data: [] });
+    expect(store.getState().filter).toMatchObject({ loading: false });
+    expect(selectFiltersFor(5)(store.getState())).toEqual([]);
     expect(store.getState().filter.error).not.toBe('');
   });
 
-  it('drops an older answer that arrives after a newer one', () => {
-    const first = filterReducer(undefined, fetchFilters.pending('old', { categoryId: 5 }));
-    const second = filterReducer(first, fetchFilters.pending('new', { categoryId: 6 }));
-    const answered = filterReducer(second, fetchFilters.fulfilled([], 'new', { categoryId: 6 }));
-    const late = filterReducer(
-      answered,
-      fetchFilters.fulfilled(fields(), 'old', { categoryId: 5 }),
-    );
-    expect(late).toMatchObject({ categoryId: 6, data: [], loading: false });
+  it('drops an older answer that arrives after a newer one', async () => {
+    server = installFakeServer({
+      'POST filters': (request) => {
+        const { categoryId } = request.body as { categoryId: number };
+        return {
+          status: 200,
+          body: categoryId === 5 ? fields() : [],
+          delayMs: categoryId === 5 ? 50 : 0,
+        };
+      },
+    });
+    const store = createAppStore();
+    const old = store.dispatch(fetchFilters({ categoryId: 5 }));
+    await store.dispatch(fetchFilters({ categoryId: 6 }));
+    await old;
+    expect(store.getState().filter).toMatchObject({ categoryId: 6, loading: false });
+    expect(selectFiltersFor(6)(store.getState())).toEqual([]);
+    expect(selectFiltersFor(5)(store.getState())).toEqual([]);
   });
 
   it('ignores an answer to no load at all', () => {
-    expect(loaded().data).toEqual([]);
+    const answered = filterReducer(
+      undefined,
+      fetchFilters.fulfilled({ categoryId: 5, lang: 'en' }, 'r', { categoryId: 5 }),
+    );
+    expect(answered.answerOf).toBeUndefined();
   });
 });

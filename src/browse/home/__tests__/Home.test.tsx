@@ -7,7 +7,7 @@ import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } fro
 import { changeLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore, type AppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
@@ -17,6 +17,7 @@ import { followConnection } from '@/core/api/connection';
 import { citiesApi } from '@/core/city/citiesApi';
 import { setCity } from '@/core/city/cityRecord';
 import { forgetSignIn } from '@/core/store/forgetSignIn';
+import { seedUser } from '@/test/seedStore';
 import { Home } from '../Home';
 
 const ad = (id: number) => ({ id, title: `Ad ${id}`, user_id: 42, galleries: [] });
@@ -76,7 +77,7 @@ function renderHome(store: AppStore = createAppStore()) {
 
 function signedIn(record: Record<string, unknown>, store = createAppStore()) {
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 5, ...record }, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 5, ...record }, { token: 'tok', lang: 'en' });
   return store;
 }
 
@@ -273,12 +274,7 @@ describe('loading and reloading', () => {
     });
     const reloaded = (record: Record<string, unknown>) =>
       act(() => {
-        store.dispatch(
-          fetchUser.fulfilled({ id: 5, name: 'Sara A.', ...record }, 'r', {
-            token: 'tok',
-            lang: 'en',
-          }),
-        );
+        seedUser(store, { id: 5, name: 'Sara A.', ...record });
       });
     reloaded({ city_id: '7' });
     await settle();

@@ -13,7 +13,7 @@ import { setCity } from '@/core/city/cityRecord';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { fetchFilters, updateCheckbox } from '@/browse/filter/filterSlice';
+import { fetchFilters, updateCheckbox, selectFiltersFor } from '@/browse/filter/filterSlice';
 import { TRACK_WIDTH } from '@/browse/filter/PriceRangeSlider';
 import { Orders } from '@/browse/orders/Orders';
 
@@ -161,7 +161,7 @@ describe('the list request', () => {
     expect(lastListBody()).toEqual({ categoryId: 5, filter: [], minFilter: '', maxFilter: '' });
     await waitFor(() => expect(server.to('filters')).toHaveLength(2));
     await waitFor(() => expect(store.getState().filter.loading).toBe(false));
-    expect(ticked({ filter: store.getState().filter.data })).toEqual([]);
+    expect(ticked({ filter: selectFiltersFor(5)(store.getState()) })).toEqual([]);
 
     // The chosen range is gone too: the next load sends none.
     fireEvent(screen.getByTestId('orders-list'), 'refresh');

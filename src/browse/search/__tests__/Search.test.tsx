@@ -6,12 +6,13 @@ import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore, type AppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { setAdapter } from '@/core/api/transport';
 import { setCity } from '@/core/city/cityRecord';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { Search } from '@/browse/search/Search';
+import { seedUser } from '@/test/seedStore';
 
 interface Held {
   searchFor: string;
@@ -83,7 +84,7 @@ function renderSearch(store: AppStore = createAppStore()) {
 function signedIn() {
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
   return store;
 }
 

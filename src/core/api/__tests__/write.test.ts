@@ -16,21 +16,33 @@ afterEach(() => clearToasts());
 
 describe('runWrite', () => {
   it.each([
-    ['a plain call that resolves', Promise.resolve('path'), { kind: 'success', body: 'path' }],
-    ['a mutation that resolves', mutation(Promise.resolve(7)), { kind: 'success', body: 7 }],
+    [
+      'a plain call that resolves',
+      () => runWrite(Promise.resolve('path')),
+      { kind: 'success', body: 'path' },
+    ],
+    [
+      'a mutation that resolves',
+      () => runWrite(mutation(Promise.resolve(7))),
+      { kind: 'success', body: 7 },
+    ],
     [
       'a refusal',
-      mutation(Promise.reject(toFailureRecord(refusal))),
+      () => runWrite(mutation(Promise.reject(toFailureRecord(refusal)))),
       { kind: 'refused', message: 'Not now.', body: { message: 'Not now.', error: 'error' } },
     ],
-    ['a failed status', Promise.reject(conflict), { kind: 'failed', failure: conflict }],
+    [
+      'a failed status',
+      () => runWrite(Promise.reject(conflict)),
+      { kind: 'failed', failure: conflict },
+    ],
     [
       'a request given up',
-      mutation(Promise.reject(aborted)),
+      () => runWrite(mutation(Promise.reject(aborted))),
       { kind: 'failed', failure: undefined },
     ],
   ])('tells how %s ended', async (_name, write, expected) => {
-    await expect(runWrite(write)).resolves.toMatchObject(expected);
+    await expect(write()).resolves.toMatchObject(expected);
   });
 });
 

@@ -6,7 +6,9 @@ import { setCity } from '../cityRecord';
 import { installFakeServer } from '@/test/fakeServer';
 import { PREVIOUS_SCREEN, renderScreen } from '@/test/render';
 import { createAppStore } from '@/app/store';
-import { fetchUser, setToken } from '../../store/session';
+import { seedUser } from '@/test/seedStore';
+import { selectUser } from '@/core/store';
+import { setToken } from '../../store/session';
 import { CitiesModal } from '../CitiesModal';
 
 const lists = {
@@ -43,7 +45,7 @@ afterEach(() => server.uninstall());
 function signedInStore(city: { id: number; name: string; country_id?: number } | null) {
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 5, city }, 'preload', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 5, city }, { token: 'tok', lang: 'en' });
   return store;
 }
 
@@ -112,7 +114,7 @@ describe('CitiesModal', () => {
     expect(submit.headers.Authorization).toBe('Bearer tok');
     expect(server.requests.map((r) => r.path)).toEqual(['fetCities', 'submitUserCity', 'user']);
     expect(server.to('user')[0].headers['Accept-Language']).toBe('en');
-    await waitFor(() => expect(store.getState().user.data?.city?.name).toBe('Istanbul'));
+    await waitFor(() => expect(selectUser(store.getState())?.city?.name).toBe('Istanbul'));
     expect(toast).not.toHaveBeenCalled();
   });
 

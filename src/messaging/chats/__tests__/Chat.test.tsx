@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
 import { renderScreen } from '@/test/render';
+import { seedUser } from '@/test/seedStore';
 import { Chat } from '../Chat';
 import { chatKey } from '../chatRow';
 
@@ -33,7 +34,7 @@ async function renderList() {
   const socket = resetFakeSocket();
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
   renderScreen(Chat, { store, name: 'Chats' });
   await screen.findByTestId('chat-row-9');
   return { socket, store };

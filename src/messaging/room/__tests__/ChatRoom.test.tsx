@@ -4,11 +4,12 @@ import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { createAppStore } from '@/app/store';
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
 import { unfinishedPicks } from '@/test/imagePicker';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { seedUser } from '@/test/seedStore';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = jest.mocked(launchImageLibraryAsync);
@@ -39,7 +40,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)
 async function openRoom() {
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
   renderRoot(
     [
       tabsOnAccount,

@@ -3,10 +3,11 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { seedUser } from '@/test/seedStore';
 import type { ChatMessage } from '../../records';
 import { photoPart, voicePart } from '../attachmentPart';
 import { pendingMessage, shownMessages } from '../pending';
@@ -53,7 +54,7 @@ function setup(double: ChatDouble, stored: ChatMessage[] = []) {
   });
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
   const reads = { count: 0 };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
@@ -291,7 +292,7 @@ describe('a pending voice clip', () => {
     });
     const store = createAppStore();
     store.dispatch(setToken('tok'));
-    store.dispatch(fetchUser.fulfilled({ id: 5 }, 'seed', { token: 'tok', lang: 'en' }));
+    seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );

@@ -2,6 +2,7 @@ import { createAppStore } from '@/app/store';
 import { installFakeServer } from '@/test/fakeServer';
 import { shownToasts } from '@/test/toasts';
 import {
+  selectSavedAddresses,
   emptyAddress,
   fetchAddresses,
   isCoordinate,
@@ -11,7 +12,7 @@ import {
   setLongitude,
   setNeighbourhoodId,
   setTitle,
-} from '../addressSlice';
+} from '@/posting/address/addressSlice';
 
 let server: ReturnType<typeof installFakeServer>;
 afterEach(() => server.uninstall());
@@ -24,7 +25,7 @@ describe('the address slice', () => {
     const store = createAppStore();
     await store.dispatch(fetchAddresses('tok'));
     expect(server.to('user/addresses')[0].headers).toMatchObject({ Authorization: 'Bearer tok' });
-    expect(store.getState().address.data).toEqual([{ ...saved[0], latitude: 35.7 }]);
+    expect(selectSavedAddresses(store.getState())).toEqual([{ ...saved[0], latitude: 35.7 }]);
 
     store.dispatch(setTitle('Work'));
     store.dispatch(setAddress('Azadi Sq.'));
@@ -47,7 +48,7 @@ describe('the address slice', () => {
       latitude: '',
       longitude: '',
     });
-    expect(store.getState().address.data).toHaveLength(1);
+    expect(selectSavedAddresses(store.getState())).toHaveLength(1);
   });
 
   it.each([
@@ -62,7 +63,8 @@ describe('the address slice', () => {
       await store.dispatch(fetchAddresses('tok'));
       server.route('GET user/addresses', answer);
       await store.dispatch(fetchAddresses('tok'));
-      const { loading, data, error } = store.getState().address;
+      const { loading, error } = store.getState().address;
+      const data = selectSavedAddresses(store.getState());
       expect({ loading, data, error }).toEqual({ loading: false, data: undefined, error: '' });
       expect(shownToasts()).toEqual([]);
     },

@@ -3,11 +3,18 @@ import * as Location from 'expo-location';
 
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
 import { createAppStore } from '@/app/store';
-import { fetchUser, setToken } from '@/core/store/session';
+import { setToken } from '@/core/store/session';
 import type { UserRecord } from '@/core/store/userRecord';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { fetchAddresses, setLatitude, setLongitude, setTitle } from '../addressSlice';
+import { seedUser } from '@/test/seedStore';
+import {
+  selectSavedAddresses,
+  fetchAddresses,
+  setLatitude,
+  setLongitude,
+  setTitle,
+} from '@/posting/address/addressSlice';
 
 jest.mock('expo-location', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied' },
@@ -50,7 +57,7 @@ async function open(
   });
   const store = createAppStore();
   store.dispatch(setToken('tok'));
-  store.dispatch(fetchUser.fulfilled(user, 'seed', { token: 'tok', lang: 'en' }));
+  seedUser(store, user, { token: 'tok', lang: 'en' });
   await store.dispatch(fetchAddresses('tok'));
   const root = renderRoot([tabsOnAccount, { name: screenName }], store);
   await act(async () => {});
@@ -174,7 +181,7 @@ describe('the map screen', () => {
     expect(request.headers).toMatchObject({ Authorization: 'Bearer tok', 'Accept-Language': 'en' });
     expect(shownToasts()).toEqual(['Your address was successfully registered.']);
     expect(server.to('user/addresses')).toHaveLength(2);
-    expect(store.getState().address.data).toEqual([created]);
+    expect(selectSavedAddresses(store.getState())).toEqual([created]);
     expect(stack()).toEqual(['MainLayout']);
     // The draft outlives the creation, for the next new address.
     expect(store.getState().address.title).toBe('Home');
