@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { categoryTreeSchema, type CategoryNode } from '@/browse/categories/categoryNode';
 import type { MediaItem } from '@/browse/model/adSummary';
-import { optionalOrAbsent, serverApi } from '@/core/api';
+import { optionalOrAbsent, reportFailureAs, serverApi } from '@/core/api';
 import { stepListSchema, type LooseId, type Step } from './model';
 
 export interface ConditionalArgs {
@@ -34,8 +34,10 @@ const submittedSchema = z
 export const postingApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
     // The argument is the language: each language's tree is its own entry.
+    // Any answer, whatever its status, is "unexpected"; no answer at all is a network error.
     postingCategories: build.query<CategoryNode[], string>({
       query: (lang) => ({ endpoint: 'categories/all', schema: categoryTreeSchema, lang }),
+      onQueryStarted: reportFailureAs('networkOrUnexpectedToast'),
     }),
     // Asked again on every press, also of the chosen option: never served from the cache.
     conditionalSteps: build.mutation<Step[], ConditionalArgs>({
@@ -51,7 +53,7 @@ export const postingApi = serverApi.injectEndpoints({
 });
 
 export const {
-  useLazyPostingCategoriesQuery,
+  usePostingCategoriesQuery,
   useConditionalStepsMutation,
   useSubmitAdMutation,
   useEditAdMutation,

@@ -5,7 +5,7 @@ import {
   type PayloadAction,
 } from '@reduxjs/toolkit';
 
-import { fromFailureRecord, sameId, serverApi } from '@/core/api';
+import { sameId, serverApi } from '@/core/api';
 import { setCity, setStoredCityId, type CityRecord } from '@/core/city/cityRecord';
 import { currentLanguage, type Language } from '@/core/i18n';
 import { debugLog } from '@/core/log';
@@ -74,7 +74,7 @@ export const fetchFilters = createAsyncThunk<
   if (!counts || result.isError) request.unsubscribe();
   if (result.isError) {
     debugLog('filters: load failed');
-    throw fromFailureRecord(result.error);
+    throw result.error;
   }
   return key;
 });

@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-import { useFailedLoad } from '@/core/api';
+import { useListLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { releaseStartFeed, selectHomeCityId, takeStartFeed, useHomeQuery } from './homeApi';
@@ -22,15 +22,9 @@ export function useHomeFeed() {
   const onStartFeed = first.started && first.args.lang === lang && first.args.cityId === cityId;
   const query = useHomeQuery(args, { refetchOnMountOrArgChange: !onStartFeed });
   useEffect(releaseStartFeed, []);
-  const { data, isLoading, refetch } = query;
-  const sections = data ?? [];
-  const failure = useFailedLoad(query, sections.length > 0);
-  const [pulling, setPulling] = useState(false);
-
-  const refresh = useCallback(() => {
-    setPulling(true);
-    void refetch().finally(() => setPulling(false));
-  }, [refetch]);
-
-  return { sections, failure, refreshing: isLoading || pulling, refresh };
+  const sections = query.data ?? [];
+  const { firstLoad, refreshing, refresh, failure } = useListLoad(query, {
+    hasContent: sections.length > 0,
+  });
+  return { sections, failure, refreshing: firstLoad || refreshing, refresh };
 }

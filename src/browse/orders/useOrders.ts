@@ -2,7 +2,7 @@ import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import { useFailedLoad } from '@/core/api';
+import { useListLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store';
 import { fetchFilters, selectFiltersFor } from '@/browse/filter/filterSlice';
@@ -100,7 +100,6 @@ export function useOrders(categoryId: CategoryId) {
     }, [load, dispatch, categoryId]),
   );
 
-  const refresh = useCallback(() => load(), [load]);
   const choose = useCallback((lower: number, upper: number) => {
     range.current = { lower, upper };
   }, []);
@@ -122,12 +121,21 @@ export function useOrders(categoryId: CategoryId) {
   }, [hasNextPage, isFetching, fetchNextPage]);
 
   const orders = useMemo(() => adsOf(currentData?.pages), [currentData]);
-  const failure = useFailedLoad({ isError, error, refetch: refresh }, orders.length > 0);
-  const refreshing = request === undefined || (isFetching && !isFetchingNextPage);
+  // Each load starts from an empty list: the list shows its indicator until the load ends.
+  const { firstLoad, refreshing, refresh, failure } = useListLoad(
+    {
+      isLoading: request === undefined || (isFetching && !isFetchingNextPage),
+      isFetching,
+      isError,
+      error,
+      refetch: load,
+    },
+    { hasContent: orders.length > 0 },
+  );
   return {
     orders,
     failure,
-    refreshing,
+    refreshing: firstLoad || refreshing,
     loadingMore: isFetchingNextPage,
     bounds,
     allCities,

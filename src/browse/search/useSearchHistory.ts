@@ -1,5 +1,4 @@
-import { useCallback, useState } from 'react';
-
+import { useListLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import type { HistoryEntry } from './searchApi';
@@ -11,16 +10,10 @@ const NO_ENTRIES: HistoryEntry[] = [];
 export function useSearchHistory() {
   const lang = useLanguage();
   const token = useAppSelector((state) => state.token.token ?? null);
-  const { data, isLoading, refetch } = useSearchHistoryQuery(
-    { token, lang },
-    { refetchOnMountOrArgChange: true },
-  );
-  const [refreshing, setRefreshing] = useState(false);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    void refetch().finally(() => setRefreshing(false));
-  }, [refetch]);
-
-  return { entries: data ?? NO_ENTRIES, firstLoad: isLoading, refreshing, refresh };
+  const query = useSearchHistoryQuery({ token, lang }, { refetchOnMountOrArgChange: true });
+  const entries = query.data ?? NO_ENTRIES;
+  const { firstLoad, refreshing, refresh } = useListLoad(query, {
+    hasContent: entries.length > 0,
+  });
+  return { entries, firstLoad, refreshing, refresh };
 }

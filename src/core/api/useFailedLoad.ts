@@ -1,5 +1,5 @@
 import { useTranslate } from '../i18n';
-import { retryText } from './failurePolicies';
+import { failureText, retryText, type ToastPolicy } from './failurePolicies';
 import { fromFailureRecord } from './failure';
 
 /** A load that failed with nothing to show: its text, and the action that repeats it. */
@@ -17,12 +17,18 @@ interface LoadState {
 /**
  * The failed load a screen offers to repeat: only while its last load failed
  * and it has nothing else to show, for a failed reload keeps the list shown.
+ * It is worded as the load's toast `policy` words it, when it has its own.
  */
-export function useFailedLoad(load: LoadState, hasContent: boolean): FailedLoad | undefined {
+export function useFailedLoad(
+  load: LoadState,
+  hasContent: boolean,
+  policy?: ToastPolicy,
+): FailedLoad | undefined {
   const translate = useTranslate();
   if (!load.isError || hasContent) return undefined;
+  const failure = fromFailureRecord(load.error);
   return {
-    text: retryText(fromFailureRecord(load.error), translate),
+    text: policy ? failureText(policy, failure, translate) : retryText(failure, translate),
     retry: () => void load.refetch(),
   };
 }

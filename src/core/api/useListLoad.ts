@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { ToastPolicy } from './failurePolicies';
 import { useFailedLoad, type FailedLoad } from './useFailedLoad';
 
 /** A list's load as the cache (or a store load) reports it. */
@@ -36,7 +37,16 @@ export interface ListLoad {
  */
 export function useListLoad(
   source: ListSource,
-  { hasContent, active = true }: { hasContent: boolean; active?: boolean },
+  {
+    hasContent,
+    active = true,
+    failurePolicy,
+  }: {
+    hasContent: boolean;
+    active?: boolean;
+    /** How the load's own toast words a failure, for the retry's text; the general way otherwise. */
+    failurePolicy?: ToastPolicy;
+  },
 ): ListLoad {
   const { refetch, isFetching } = source;
   const owed = useRef(false);
@@ -62,7 +72,7 @@ export function useListLoad(
     void reload().finally(() => setPulls((count) => count - 1));
   }, [reload]);
 
-  const failure = useFailedLoad(source, hasContent);
+  const failure = useFailedLoad(source, hasContent, failurePolicy);
   return { firstLoad: source.isLoading, refreshing: pulls > 0, refresh, reload, failure };
 }
 

@@ -1,18 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 
-import { childrenOf, type CategoryNode } from '@/browse/categories/categoryNode';
-import { fromFailureRecord, isApiFailure, type FailedLoad } from '@/core/api';
-import { translate, useLanguage } from '@/core/i18n';
-import { showToastOrAlert } from '@/core/toast';
-import { useLazyPostingCategoriesQuery } from '../api';
-
-/** Any answer, whatever its status, is "unexpected"; no answer at all is a network error. */
-function loadFailureText(record: unknown): string {
-  const failure = fromFailureRecord(record);
-  return isApiFailure(failure) && failure.kind !== 'noResponse'
-    ? translate('An unexpected error occurred!')
-    : translate('Network error!');
-}
+import { childrenOf } from '@/browse/categories/categoryNode';
+import { useListLoad } from '@/core/api';
+import { useLanguage } from '@/core/i18n';
+import { usePostingCategoriesQuery } from '../api';
 
 /**
  * One level of the category tree for posting: loaded on first show, on each
@@ -21,44 +12,13 @@ function loadFailureText(record: unknown): string {
  */
 export function useCategoryLevel(parentId: unknown) {
   const lang = useLanguage();
-  const [load] = useLazyPostingCategoriesQuery();
-  const [tree, setTree] = useState<CategoryNode[]>([]);
+  const query = usePostingCategoriesQuery(lang, { refetchOnMountOrArgChange: true });
+  const tree = query.data;
+  const nodes = useMemo(() => childrenOf(tree ?? [], parentId), [tree, parentId]);
+  const { firstLoad, refreshing, refresh, failure } = useListLoad(query, {
+    hasContent: (tree?.length ?? 0) > 0,
+    failurePolicy: 'networkOrUnexpectedToast',
+  });
   // Set from the start, so the spinner shows as soon as the level opens.
-  const [refreshing, setRefreshing] = useState(true);
-  const [failed, setFailed] = useState<string>();
-
-  const fetchLevel = useCallback(() => {
-    let live = true;
-    load(lang)
-      .unwrap()
-      .then(
-        (nodes) => {
-          if (!live) return;
-          setTree(nodes);
-          setFailed(undefined);
-        },
-        (failure: unknown) => {
-          if (!live) return;
-          const text = loadFailureText(failure);
-          showToastOrAlert(text);
-          setFailed(text);
-        },
-      )
-      .finally(() => live && setRefreshing(false));
-    return () => {
-      live = false;
-    };
-  }, [lang, load]);
-
-  useEffect(fetchLevel, [fetchLevel]);
-
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    fetchLevel();
-  }, [fetchLevel]);
-
-  const nodes = useMemo(() => childrenOf(tree, parentId), [tree, parentId]);
-  const failure: FailedLoad | undefined =
-    failed !== undefined && tree.length === 0 ? { text: failed, retry: refresh } : undefined;
-  return { nodes, refreshing, refresh, failure };
+  return { nodes, refreshing: firstLoad || refreshing, refresh, failure };
 }
