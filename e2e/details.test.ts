@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { postToServer, toastTexts, WEB_URL } from './harness';
 import { TINY_PNG } from './hostileTable';
 import { journey, type Journey } from './journey';
+import { othersAds } from './ownAds';
 import { pickPictureAsIs } from './pictureEditor';
 
 const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
@@ -183,6 +184,49 @@ for (const lang of ['en', 'fa'] as const) {
       await toastShows(page, texts.reported);
       await page.getByTestId('report-screen').waitFor({ state: 'detached' });
       await page.getByTestId('details-screen').waitFor();
+      noCrash(run);
+    });
+
+    it('acts on the ad on screen while it loads or after its load failed, never the one before', async () => {
+      const { page } = run.session;
+      const [first, second] = await othersAds(run.token);
+      await openDirectly(page, first);
+      const report = page.getByTestId('detail-report').locator('visible=true');
+      await report.waitFor();
+
+      // The next ad's details are held, then refused: its header must not act meanwhile.
+      let release = () => {};
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let fail = true;
+      await page.route('**/api/order/detail', async (route) => {
+        const { orderId } = route.request().postDataJSON() as { orderId: number | string };
+        if (String(orderId) !== String(second)) return route.continue();
+        await held;
+        if (fail) return route.fulfill({ status: 500, json: { message: 'Down.' } });
+        return route.continue();
+      });
+      // Opened within the running app, so the previous ad's record is still at hand.
+      await page.evaluate((id) => {
+        window.history.pushState(null, '', `/ad/${id}`);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+      }, second);
+      await page.waitForURL(`**/ad/${second}`);
+      await page.waitForTimeout(1_000);
+      assert.equal(await report.count(), 0, 'no report while the ad loads');
+      assert.equal(await page.getByTestId('detail-edit').locator('visible=true').count(), 0);
+
+      release();
+      const retry = page.getByTestId('details-retry').locator('visible=true');
+      await retry.waitFor();
+      assert.equal(await report.count(), 0, 'no report after its load failed');
+
+      fail = false;
+      await retry.getByRole('button').click();
+      await report.click();
+      await page.waitForURL(`**/ad/${second}/report`);
+      await page.unroute('**/api/order/detail');
       noCrash(run);
     });
 

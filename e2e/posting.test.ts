@@ -114,6 +114,62 @@ for (const lang of ['en', 'fa'] as const) {
       assert.deepEqual(run.session.pageErrors, []);
     });
 
+    it('sends one ad when a choice answers while the submission is under way', async () => {
+      const { page } = run.session;
+      const { path, form } = await seededLeaf(run.token, true);
+      const [address] = await api<{ id: number }[]>(run.token, 'GET', 'user/addresses');
+      // The form as a server may send it, the conditional choice on its last step;
+      // its choices bring no steps, and answer at once.
+      const radio = fieldOf(form, 'radioButton');
+      const other = radio.field_details?.[1];
+      assert.ok(other, 'the choice has a second option');
+      const withoutRadio = form.map((step) => step.filter((field) => field.id !== radio.id));
+      const lastStep = [...(withoutRadio.pop() ?? []), radio];
+      const reshaped = [...withoutRadio.filter((step) => step.length > 0), lastStep];
+      await page.route('**/api/steps/new', (route) => route.fulfill({ json: reshaped }));
+      await page.route('**/api/steps/conditional', (route) => route.fulfill({ json: [] }));
+      await walkTo(page, path);
+      await fillUpToLast(page, reshaped, address.id);
+
+      const submits: unknown[] = [];
+      page.on('request', (request) => {
+        if (request.url().endsWith('/api/order/submit')) submits.push(request.postDataJSON());
+      });
+      let release: () => void = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/api/order/submit', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await next(page);
+      for (const started = Date.now(); submits.length === 0 && Date.now() - started < 10_000;) {
+        await page.waitForTimeout(100);
+      }
+      assert.equal(submits.length, 1, 'the submission went out');
+
+      // Another choice while the submission waits, then the main button again.
+      const press = (testId: string) =>
+        page
+          .getByTestId(testId)
+          .click({ timeout: 2_000, force: true })
+          .catch(() => undefined);
+      await press(`option-${radio.id}-${other.id}`);
+      await page.waitForTimeout(500);
+      await press('wizard-next');
+      await page.waitForTimeout(1_000);
+      assert.equal(submits.length, 1, 'no second submission');
+
+      const answered = page.waitForResponse((r) => r.url().endsWith('/api/order/submit'));
+      release();
+      await answered;
+      await page.waitForTimeout(1_000);
+      assert.equal(submits.length, 1, 'one ad sent in all');
+      await page.unroute('**/api/order/submit');
+      await page.unroute('**/api/steps/conditional');
+      await page.unroute('**/api/steps/new');
+      assert.deepEqual(run.session.pageErrors, []);
+    });
+
     it('keeps the ad half written when the app is killed, and continues it', async () => {
       const { context } = run.session;
       // A page of its own, since this one is killed; the device storage is shared.
