@@ -1,15 +1,25 @@
-// The timed measures, each in a fresh Chromium context (no cache) with the
-// CPU slowed four times, on the exported web build.
+// The timed measures, each in a fresh Chromium context (no cache) on the
+// exported web build, with the CPU slowed four times for the part that is
+// timed: a page that is not timed from its start opens at full speed and is
+// slowed just before its timed part, so that only that part pays for it.
 import { existsSync } from 'node:fs';
 
 import { chromium } from 'playwright-core';
 
-const CPU_SLOWDOWN = 4;
+export const CPU_SLOWDOWN = 4;
 const CARD = '[data-testid^="ad-card-"]';
-const SETTLE_MS = 1500;
-// The feed answer of the scale measure is held until the app's start is over,
-// so that what follows it is the list's own work, not the start path's.
-const SCALE_ANSWER_DELAY_MS = 3000;
+// A page has settled when none of its requests has started or ended for
+// QUIET_MS and its main thread then has IDLE_TIMES idle moments in a row of
+// at least IDLE_MS each (short enough to fit between two frames, for a page
+// that asks for every frame); it is never waited on longer than SETTLE_MAX_MS.
+// Before a timed part, the quiet must last START_QUIET_MS: long enough for
+// the work a start puts off by a moment (the app preloads its screens 1.5 s
+// after it mounts) to have begun, and so to be waited out.
+const QUIET_MS = 1000;
+const START_QUIET_MS = 2000;
+const IDLE_MS = 10;
+const IDLE_TIMES = 3;
+const SETTLE_MAX_MS = 5000;
 
 export async function launchBrowser() {
   const executablePath = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].find(
@@ -52,18 +62,74 @@ function watchFirstCard(selector) {
   };
 }
 
+/** Waits for `times` idle moments in a row of the main thread, each of at least `idleMs`. */
+function idleMoments({ times, idleMs }) {
+  return new Promise((resolve) => {
+    let count = 0;
+    const look = () =>
+      requestIdleCallback((deadline) => {
+        count = deadline.timeRemaining() >= idleMs ? count + 1 : 0;
+        if (count >= times) resolve();
+        else look();
+      });
+    look();
+  });
+}
+
 /**
- * A fresh context and page with the CPU slowed, `script(arg)` run before the
- * app's own; `storage` is put in the page's local storage first, as the app
- * would have kept it.
+ * Follows a page's requests; the returned `settle({ ignore, quietMs })` waits
+ * until the page has settled, the requests `ignore` picks (one held on
+ * purpose) left out.
  */
-export async function openThrottled(
+function settlerOf(page) {
+  const events = [];
+  const note = (request) => events.push({ request, at: Date.now() });
+  const open = new Set();
+  page.on('request', (request) => {
+    open.add(request);
+    note(request);
+  });
+  for (const end of ['requestfinished', 'requestfailed']) {
+    page.on(end, (request) => {
+      open.delete(request);
+      note(request);
+    });
+  }
+  return async ({ ignore = () => false, quietMs = QUIET_MS } = {}) => {
+    const until = Date.now() + SETTLE_MAX_MS;
+    const quiet = () => {
+      const busy = [...open].some((request) => !ignore(request));
+      const last = Math.max(0, ...events.filter((e) => !ignore(e.request)).map((e) => e.at));
+      return !busy && Date.now() - last >= quietMs;
+    };
+    while (!quiet() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    const left = until - Date.now();
+    if (left > 0) {
+      await Promise.race([
+        // A page closed meanwhile has settled for good.
+        page.evaluate(idleMoments, { times: IDLE_TIMES, idleMs: IDLE_MS }).catch(() => undefined),
+        new Promise((r) => setTimeout(r, left)),
+      ]);
+    }
+  };
+}
+
+/**
+ * A fresh context and page, `script(arg)` run before the app's own, the CPU
+ * slowed from the start when `slowed`, else from `slowDown()` on; `storage`
+ * is put in the page's local storage first, as the app would have kept it;
+ * `storageState` is a whole kept state (Playwright's) to start from instead
+ * of an empty one. `settle()` waits until the page's requests and main
+ * thread are quiet (see settlerOf); `settleStart()` until its start is over,
+ * before a timed part.
+ */
+export async function openPage(
   browser,
   script = watchFirstCard,
   arg = CARD,
-  { storage, slowdown = CPU_SLOWDOWN } = {},
+  { storage, storageState, slowed = false } = {},
 ) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, storageState });
   if (storage) {
     await context.addInitScript((items) => {
       for (const [key, value] of Object.entries(items)) localStorage.setItem(key, value);
@@ -71,19 +137,33 @@ export async function openThrottled(
   }
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  const slowDown = () => cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (slowed) await slowDown();
   await page.addInitScript(script, arg);
-  return { context, page, cdp };
+  const settle = settlerOf(page);
+  const settleStart = (options) => settle({ ...options, quietMs: START_QUIET_MS });
+  return { context, page, cdp, settle, settleStart, slowDown };
 }
 
 /**
- * Opens `url` in a fresh throttled context and waits for the first ad card;
- * `prepare` runs before the navigation, `inspect` after the first card.
+ * Opens `url` in a fresh context and waits for the first ad card; `prepare`
+ * runs before the navigation (with the page's settle and slowDown), `inspect`
+ * after the first card (with the page, its context and settle); `storage`,
+ * `storageState` and `slowed` as for openPage.
  */
-async function timeToFirstCard(browser, url, { prepare, inspect } = {}) {
-  const { context, page } = await openThrottled(browser);
+export async function timeToFirstCard(
+  browser,
+  url,
+  { prepare, inspect, storage, storageState, slowed = true } = {},
+) {
+  const { context, page, settle, settleStart, slowDown } = await openPage(
+    browser,
+    watchFirstCard,
+    CARD,
+    { storage, storageState, slowed },
+  );
   try {
-    if (prepare) await prepare(page);
+    if (prepare) await prepare(page, { settleStart, slowDown });
     await page.goto(url);
     await page.waitForFunction(() => window.__firstCardAt !== undefined, undefined, {
       timeout: 120_000,
@@ -103,24 +183,25 @@ async function timeToFirstCard(browser, url, { prepare, inspect } = {}) {
         requested: feed?.startTime,
       };
     });
-    return { ...times, ...(inspect ? await inspect(page) : {}) };
+    return { ...times, ...(inspect ? await inspect(page, { context, settle }) : {}) };
   } finally {
     await context.close();
   }
 }
 
 /**
- * Cold start of the app and of the floor page, run after run in turn: the
- * first card, and when the feed was asked for, for where the time goes.
+ * Cold start of the app, of the bare skeleton drawing the same feed and of
+ * the floor page, run after run in turn: the first card, and when the feed
+ * was asked for and answered, for where the time goes.
  */
-export async function measureColdStart(browser, { appUrl, floorUrl, runs }) {
-  const app = [];
-  const floor = [];
+export async function measureColdStart(browser, { appUrl, skeletonUrl, floorUrl, runs }) {
+  const result = { app: [], skeleton: [], floor: [] };
   for (let run = 0; run < runs; run += 1) {
-    app.push(await timeToFirstCard(browser, appUrl));
-    floor.push(await timeToFirstCard(browser, floorUrl));
+    result.app.push(await timeToFirstCard(browser, appUrl));
+    result.skeleton.push(await timeToFirstCard(browser, skeletonUrl));
+    result.floor.push(await timeToFirstCard(browser, floorUrl));
   }
-  return { app, floor };
+  return result;
 }
 
 /** `ads` copies of the template spread over `rowCount` rows, as the feed's sections. */
@@ -154,15 +235,20 @@ export async function measureScale(browser, { appUrl, apiUrl, template, sizes, r
     for (const size of sizes) {
       const body = JSON.stringify(syntheticFeed(template, size, rows));
       const timing = await timeToFirstCard(browser, appUrl, {
-        prepare: (page) =>
-          page.route(`${apiUrl}/api/fetch_home`, (route) =>
-            route.request().method() === 'POST'
-              ? setTimeout(() => void route.fulfill(jsonAnswer(body)), SCALE_ANSWER_DELAY_MS)
-              : route.continue(),
-          ),
+        // The start runs at full speed and the answer is held until the rest
+        // of it has settled, so that what follows the answer, slowed, is the
+        // list's own work, not the start path's.
+        slowed: false,
+        prepare: (page, { settleStart, slowDown }) =>
+          page.route(`${apiUrl}/api/fetch_home`, async (route) => {
+            if (route.request().method() !== 'POST') return route.continue();
+            await settleStart({ ignore: (request) => request === route.request() });
+            await slowDown();
+            await route.fulfill(jsonAnswer(body));
+          }),
         // Counted once the lists' deferred batches have landed.
-        inspect: async (page) => {
-          await page.waitForTimeout(SETTLE_MS);
+        inspect: async (page, { settle }) => {
+          await settle();
           const mounted = await page.locator(CARD).count();
           // The share of the time that only reading the text as JSON takes.
           const parseMs = await page.evaluate((text) => {

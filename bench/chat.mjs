@@ -1,27 +1,12 @@
 // Chat delivery: a text sent from one signed-in app until it is drawn in the
 // partner's open room, beside the bare relay of a "send_message" between two
-// Socket.IO clients of the same server. Both sides run in pages with the CPU
-// slowed; times are wall-clock, so that two pages compare.
-import { openThrottled } from './browser.mjs';
+// Socket.IO clients of the same server. The pages open at full speed and
+// the CPU of all four is slowed before the first text; times are wall-clock,
+// so that two pages compare.
+import { openPage } from './browser.mjs';
+import { SEEDED_BUYER, SEEDED_SELLER, signIn } from './server.mjs';
 
-// Two seeded accounts of the reference server (its development seed).
-const BUYER = { email: 'demo@example.com', password: 'Demo1234!' };
-const SELLER = { email: 'seller@example.com', password: 'Demo1234!' };
 const SETTLE_MS = 1500;
-
-async function signIn(apiUrl, { email, password }) {
-  const answer = await fetch(`${apiUrl}/api/passwordVerification`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
-    body: JSON.stringify({ email, password }),
-  }).then((r) => r.json());
-  if (!answer.token) throw new Error(`the seeded account ${email} did not sign in`);
-  const token = String(answer.token).replace('"', '');
-  const user = await fetch(`${apiUrl}/api/user`, {
-    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
-  }).then((r) => r.json());
-  return { token, id: user.id };
-}
 
 /** Notes the wall-clock time of each press, and when a partner's bubble holds a text. */
 function watchChat() {
@@ -52,7 +37,7 @@ const seenIn = (page, key) =>
 /** The two signed-in apps, each in the room with the other. */
 async function openApps(browser, webUrl, buyer, seller) {
   const open = async (self, partner) => {
-    const session = await openThrottled(browser, watchChat, undefined, {
+    const session = await openPage(browser, watchChat, undefined, {
       storage: { lang: 'en', token: self.token },
     });
     await session.page.goto(`${webUrl}/chat/${partner.id}`);
@@ -65,7 +50,7 @@ async function openApps(browser, webUrl, buyer, seller) {
 /** The two bare clients, both joined to the pair's room. */
 async function openBare(browser, floorUrl, apiUrl, buyer, seller) {
   const open = async (self, partner) => {
-    const session = await openThrottled(browser, () => undefined);
+    const session = await openPage(browser, () => undefined);
     const query = new URLSearchParams({
       server: apiUrl,
       token: self.token,
@@ -124,12 +109,13 @@ async function bareSend([from, to], id) {
 
 /** The app's delivery times and the bare relay's, run after run in turn. */
 export async function measureChat(browser, { webUrl, floorUrl, apiUrl, runs }) {
-  const buyer = await signIn(apiUrl, BUYER);
-  const seller = await signIn(apiUrl, SELLER);
+  const buyer = await signIn(apiUrl, SEEDED_BUYER);
+  const seller = await signIn(apiUrl, SEEDED_SELLER);
   const apps = await openApps(browser, webUrl, buyer, seller);
   const bare = await openBare(browser, floorUrl, apiUrl, buyer, seller);
   try {
     await apps[0].page.waitForTimeout(SETTLE_MS);
+    for (const session of [...apps, ...bare]) await session.slowDown();
     const result = { app: [], bare: [] };
     for (let run = 1; run <= runs; run += 1) {
       result.app.push(await appSend(apps, `Bench text ${run} ${Date.now()}`));

@@ -1,13 +1,13 @@
 // The browsing lists' measures: a category's ad list at two sizes, and
 // search as the user types. Each run opens the exported app in a fresh
-// throttled context (see browser.mjs) and walks to the screen by its controls.
-import { jsonAnswer as json, openThrottled } from './browser.mjs';
+// context (see browser.mjs) and walks to the screen by its controls at full
+// speed; the CPU is slowed for the timed part only.
+import { jsonAnswer as json, openPage } from './browser.mjs';
 
 const CARD = '[data-testid^="ad-card-"]';
 // Screens under the top one stay in the page, hidden: cards are counted in the top list.
 const LIST_CARD = `[data-testid="orders-list"] ${CARD}`;
 const RESULT_CARD = `[data-testid="search-results"] ${CARD}`;
-const SETTLE_MS = 1500;
 const LEAF_ID = 900_001;
 
 /** Notes, in page time, when the list's answer arrives and when its first card is drawn. */
@@ -70,9 +70,14 @@ function pagedAnswer(ads, pageSize, body) {
   });
 }
 
-/** From the first home tile through a one-leaf level (both answered here) to the list. */
+/**
+ * From the first home tile through a one-leaf level (both answered here) to
+ * the list; the CPU is slowed from the leaf's press on.
+ */
 async function openList(browser, appUrl, apiUrl, ads, pageSize) {
-  const { context, page } = await openThrottled(browser, watchList, { card: LIST_CARD });
+  const { context, page, settle, settleStart, slowDown } = await openPage(browser, watchList, {
+    card: LIST_CARD,
+  });
   await page.route(`${apiUrl}/api/services/all`, (route) =>
     route.request().method() === 'POST'
       ? route.fulfill(json(pagedAnswer(ads, pageSize, route.request().postDataJSON())))
@@ -90,11 +95,15 @@ async function openList(browser, appUrl, apiUrl, ads, pageSize) {
     route.fulfill(json(JSON.stringify(tree))),
   );
   await tile.click();
-  await page.getByTestId(`category-${LEAF_ID}`).click({ timeout: 120_000 });
+  const leaf = page.getByTestId(`category-${LEAF_ID}`);
+  await leaf.waitFor({ timeout: 120_000 });
+  await settleStart();
+  await slowDown();
+  await leaf.click();
   await page.waitForFunction(() => window.__listCardAt !== undefined, undefined, {
     timeout: 120_000,
   });
-  return { context, page };
+  return { context, page, settle };
 }
 
 /**
@@ -108,7 +117,7 @@ export async function measureListScale(
   const result = Object.fromEntries(sizes.map((size) => [size, { firstCardMs: [], mounted: [] }]));
   for (let run = 0; run < runs; run += 1) {
     for (const size of sizes) {
-      const { context, page } = await openList(
+      const { context, page, settle } = await openList(
         browser,
         appUrl,
         apiUrl,
@@ -120,7 +129,7 @@ export async function measureListScale(
           answered: window.__listAnsweredAt,
           card: window.__listCardAt,
         }));
-        await page.waitForTimeout(SETTLE_MS);
+        await settle();
         result[size].firstCardMs.push(times.card - times.answered);
         result[size].mounted.push(await page.locator(LIST_CARD).count());
       } finally {
@@ -150,7 +159,10 @@ export async function measureTyping(browser, { appUrl, apiUrl, query, runs }) {
   const longest = [];
   const fullTextShown = [];
   for (let run = 0; run < runs; run += 1) {
-    const { context, page } = await openThrottled(browser, watchLongTasks);
+    const { context, page, settle, settleStart, slowDown } = await openPage(
+      browser,
+      watchLongTasks,
+    );
     try {
       await page.goto(appUrl);
       await page.getByTestId('home-search').click({ timeout: 120_000 });
@@ -161,6 +173,9 @@ export async function measureTyping(browser, { appUrl, apiUrl, query, runs }) {
         headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
         body: JSON.stringify({ searchFor: query }),
       }).then((r) => r.json());
+      // The start's own work over, only the typing's tasks are counted.
+      await settleStart();
+      await slowDown();
       const start = await page.evaluate(() => performance.now());
       await input.pressSequentially(query, { delay: 40 });
       await page.waitForFunction(
@@ -170,7 +185,7 @@ export async function measureTyping(browser, { appUrl, apiUrl, query, runs }) {
         { count: expected.length, card: RESULT_CARD },
         { timeout: 120_000 },
       );
-      await page.waitForTimeout(SETTLE_MS);
+      await settle();
       const tasks = await page.evaluate(
         (from) => window.__longTasks.filter((task) => task.start >= from),
         start,

@@ -45,3 +45,22 @@ export async function startReferenceServer(port) {
     },
   };
 }
+
+// Two seeded accounts of the reference server (its development seed).
+export const SEEDED_BUYER = { email: 'demo@example.com', password: 'Demo1234!' };
+export const SEEDED_SELLER = { email: 'seller@example.com', password: 'Demo1234!' };
+
+/** Signs a seeded account in: its token and its user id. */
+export async function signIn(apiUrl, { email, password }) {
+  const answer = await fetch(`${apiUrl}/api/passwordVerification`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+    body: JSON.stringify({ email, password }),
+  }).then((r) => r.json());
+  if (!answer.token) throw new Error(`the seeded account ${email} did not sign in`);
+  const token = String(answer.token).replace('"', '');
+  const user = await fetch(`${apiUrl}/api/user`, {
+    headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+  }).then((r) => r.json());
+  return { token, id: user.id };
+}

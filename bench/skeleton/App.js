@@ -1,27 +1,82 @@
-// The floor of the bundle-size figure: an Expo app with only React Navigation
-// (a native stack inside bottom tabs) and a Redux Toolkit store.
+// The bare Expo skeleton the benchmark measures the app against: React
+// Navigation (a native stack inside bottom tabs), a Redux Toolkit store, and
+// a home tab that asks for the same `fetch_home` answer and draws its ads as a
+// plain FlatList of cards (title, price, first picture, address). It is the
+// floor of the cold start and of the bundle sizes.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { configureStore, createSlice } from '@reduxjs/toolkit';
-import { Pressable, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Provider, useDispatch, useSelector } from 'react-redux';
 
-const counter = createSlice({
-  name: 'counter',
-  initialState: { value: 0 },
-  reducers: { increment: (state) => void (state.value += 1) },
+const MAIN_URI = (process.env.EXPO_PUBLIC_MAIN_URI || 'http://localhost:4000').replace(/\/+$/, '');
+
+const feed = createSlice({
+  name: 'feed',
+  initialState: { ads: [], presses: 0 },
+  reducers: {
+    loaded: (state, action) => void (state.ads = action.payload),
+    pressed: (state) => void (state.presses += 1),
+  },
 });
-const store = configureStore({ reducer: { counter: counter.reducer } });
+const store = configureStore({ reducer: { feed: feed.reducer } });
+
+/** Every ad of the feed's ad rows, in their order. */
+function adsOf(sections) {
+  return sections.flatMap((section) => (section.type === 'ads' ? (section.data ?? []) : []));
+}
+
+function Card({ ad }) {
+  const dispatch = useDispatch();
+  const picture = ad.galleries?.find((media) => media.type !== 'video')?.file_path;
+  return (
+    <Pressable
+      testID={`ad-card-${ad.id}`}
+      style={local.card}
+      onPress={() => dispatch(feed.actions.pressed())}
+    >
+      {picture ? (
+        <Image source={{ uri: `${MAIN_URI}/ads/${picture}` }} style={local.picture} />
+      ) : null}
+      <View style={local.text}>
+        <Text numberOfLines={1} style={local.title}>
+          {ad.title}
+        </Text>
+        <Text numberOfLines={1}>{ad.price == null ? '' : String(ad.price)}</Text>
+        <Text numberOfLines={1}>{ad.user_address?.address ?? ''}</Text>
+      </View>
+    </Pressable>
+  );
+}
 
 function Home() {
-  const value = useSelector((state) => state.counter.value);
+  const ads = useSelector((state) => state.feed.ads);
   const dispatch = useDispatch();
+  useEffect(() => {
+    fetch(`${MAIN_URI}/api/fetch_home`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+      body: '{}',
+    })
+      .then((answer) => answer.json())
+      .then((sections) => dispatch(feed.actions.loaded(adsOf(sections))));
+  }, [dispatch]);
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable onPress={() => dispatch(counter.actions.increment())}>
-        <Text>{`Pressed ${value} times`}</Text>
-      </Pressable>
+    <FlatList
+      data={ads}
+      keyExtractor={(ad) => String(ad.id)}
+      renderItem={({ item }) => <Card ad={item} />}
+    />
+  );
+}
+
+function Other() {
+  const presses = useSelector((state) => state.feed.presses);
+  return (
+    <View style={local.centre}>
+      <Text>{`Cards pressed ${presses} times`}</Text>
     </View>
   );
 }
@@ -33,7 +88,7 @@ function MainTabs() {
   return (
     <Tabs.Navigator>
       <Tabs.Screen name="Home" component={Home} />
-      <Tabs.Screen name="Other" component={Home} />
+      <Tabs.Screen name="Other" component={Other} />
     </Tabs.Navigator>
   );
 }
@@ -49,3 +104,11 @@ export default function App() {
     </Provider>
   );
 }
+
+const local = StyleSheet.create({
+  card: { flexDirection: 'row', padding: 10, gap: 10 },
+  picture: { width: 80, height: 80, borderRadius: 10 },
+  text: { flex: 1, gap: 4 },
+  title: { fontWeight: 'bold' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
