@@ -32,6 +32,27 @@ export async function launchBrowser() {
   });
 }
 
+// Cards are counted once their number has held for STABLE_MS (at most
+// STABLE_MAX_MS): the lists' deferred batches have landed by then.
+const STABLE_MS = 500;
+const STABLE_MAX_MS = 4000;
+
+/** The number of elements `selector` finds, once it has held for a while. */
+export async function settledCount(page, selector) {
+  const until = Date.now() + STABLE_MAX_MS;
+  let count = await page.locator(selector).count();
+  let since = Date.now();
+  while (Date.now() - since < STABLE_MS && Date.now() < until) {
+    await page.waitForTimeout(100);
+    const now = await page.locator(selector).count();
+    if (now !== count) {
+      count = now;
+      since = Date.now();
+    }
+  }
+  return count;
+}
+
 /** A route's answer of JSON text, readable from the app's page. */
 export const jsonAnswer = (body) => ({
   status: 200,
@@ -147,8 +168,8 @@ export async function openPage(
 
 /**
  * Opens `url` in a fresh context and waits for the first ad card; `prepare`
- * runs before the navigation (with the page's settle and slowDown), `inspect`
- * after the first card (with the page, its context and settle); `storage`,
+ * runs before the navigation (with the page's settleStart and slowDown),
+ * `inspect` after the first card (with the page and its context); `storage`,
  * `storageState` and `slowed` as for openPage.
  */
 export async function timeToFirstCard(
@@ -156,12 +177,11 @@ export async function timeToFirstCard(
   url,
   { prepare, inspect, storage, storageState, slowed = true } = {},
 ) {
-  const { context, page, settle, settleStart, slowDown } = await openPage(
-    browser,
-    watchFirstCard,
-    CARD,
-    { storage, storageState, slowed },
-  );
+  const { context, page, settleStart, slowDown } = await openPage(browser, watchFirstCard, CARD, {
+    storage,
+    storageState,
+    slowed,
+  });
   try {
     if (prepare) await prepare(page, { settleStart, slowDown });
     await page.goto(url);
@@ -183,7 +203,7 @@ export async function timeToFirstCard(
         requested: feed?.startTime,
       };
     });
-    return { ...times, ...(inspect ? await inspect(page, { context, settle }) : {}) };
+    return { ...times, ...(inspect ? await inspect(page, { context }) : {}) };
   } finally {
     await context.close();
   }
@@ -246,10 +266,8 @@ export async function measureScale(browser, { appUrl, apiUrl, template, sizes, r
             await slowDown();
             await route.fulfill(jsonAnswer(body));
           }),
-        // Counted once the lists' deferred batches have landed.
-        inspect: async (page, { settle }) => {
-          await settle();
-          const mounted = await page.locator(CARD).count();
+        inspect: async (page) => {
+          const mounted = await settledCount(page, CARD);
           // The share of the time that only reading the text as JSON takes.
           const parseMs = await page.evaluate((text) => {
             const start = performance.now();

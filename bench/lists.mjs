@@ -2,7 +2,7 @@
 // search as the user types. Each run opens the exported app in a fresh
 // context (see browser.mjs) and walks to the screen by its controls at full
 // speed; the CPU is slowed for the timed part only.
-import { jsonAnswer as json, openPage } from './browser.mjs';
+import { jsonAnswer as json, openPage, settledCount } from './browser.mjs';
 
 const CARD = '[data-testid^="ad-card-"]';
 // Screens under the top one stay in the page, hidden: cards are counted in the top list.
@@ -75,7 +75,7 @@ function pagedAnswer(ads, pageSize, body) {
  * the list; the CPU is slowed from the leaf's press on.
  */
 async function openList(browser, appUrl, apiUrl, ads, pageSize) {
-  const { context, page, settle, settleStart, slowDown } = await openPage(browser, watchList, {
+  const { context, page, settleStart, slowDown } = await openPage(browser, watchList, {
     card: LIST_CARD,
   });
   await page.route(`${apiUrl}/api/services/all`, (route) =>
@@ -103,7 +103,7 @@ async function openList(browser, appUrl, apiUrl, ads, pageSize) {
   await page.waitForFunction(() => window.__listCardAt !== undefined, undefined, {
     timeout: 120_000,
   });
-  return { context, page, settle };
+  return { context, page };
 }
 
 /**
@@ -117,7 +117,7 @@ export async function measureListScale(
   const result = Object.fromEntries(sizes.map((size) => [size, { firstCardMs: [], mounted: [] }]));
   for (let run = 0; run < runs; run += 1) {
     for (const size of sizes) {
-      const { context, page, settle } = await openList(
+      const { context, page } = await openList(
         browser,
         appUrl,
         apiUrl,
@@ -129,9 +129,8 @@ export async function measureListScale(
           answered: window.__listAnsweredAt,
           card: window.__listCardAt,
         }));
-        await settle();
         result[size].firstCardMs.push(times.card - times.answered);
-        result[size].mounted.push(await page.locator(LIST_CARD).count());
+        result[size].mounted.push(await settledCount(page, LIST_CARD));
       } finally {
         await context.close();
       }
