@@ -7,4 +7,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.js'],
   testMatch: ['<rootDir>/bench/**/*.bench.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // One process for both files: as two workers, one now and then failed to exit
+  // gracefully (no open handle is found in one process), and the run takes as long.
+  maxWorkers: 1,
 };

@@ -4,6 +4,7 @@ import { join } from 'path';
 import { format } from 'prettier';
 import type { ProfilerOnRenderCallback } from 'react';
 
+import { draftStorage } from '../src/posting/draft/draftStorage';
 import type { Step, StepField } from '../src/posting/model';
 import { placeholderFile } from '../src/posting/state';
 import { renderPostingScreen, signedInStore, withForm } from '../src/posting/testing';
@@ -75,6 +76,8 @@ function step(index: number): Step {
 const figures: Record<string, unknown> = {};
 
 afterAll(async () => {
+  // The draft the typing scheduled is dropped, so that no write is left waiting as the run ends.
+  await draftStorage.discard();
   const out = join(__dirname, 'results');
   mkdirSync(out, { recursive: true });
   const report = { measuredAt: new Date().toISOString(), node: process.version, ...figures };
@@ -84,7 +87,7 @@ afterAll(async () => {
   console.log(`posting form benchmark\n${text}`);
 });
 
-it('redraws only the typed field and the bottom bar per keystroke in a 10-step form', () => {
+it('redraws only the typed field and the bottom bar per keystroke in a 10-step form', async () => {
   const server = installFakeServer({});
   try {
     const store = withForm(
@@ -96,6 +99,8 @@ it('redraws only the typed field and the bottom bar per keystroke in a 10-step f
       },
     );
     renderPostingScreen('Steps', Steps, store);
+    // The icons load their font as they mount: that lands here, not in a keystroke's count.
+    await act(async () => undefined);
     const input = screen.getByTestId('input-title');
     const perKeystroke: Record<string, number>[] = [];
     for (let length = 1; length <= TYPED.length; length += 1) {
