@@ -34,7 +34,7 @@ export async function launchBrowser() {
 
 // Cards are counted once their number has held for STABLE_MS (at most
 // STABLE_MAX_MS): the lists' deferred batches have landed by then.
-const STABLE_MS = 500;
+const STABLE_MS = 1000;
 const STABLE_MAX_MS = 4000;
 
 /** The number of elements `selector` finds, once it has held for a while. */

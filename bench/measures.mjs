@@ -441,3 +441,17 @@ export const SETTINGS = { runs: RUNS, memoryRuns: MEMORY_RUNS };
 export const BESIDE_THE_BUILDS = [memory];
 export const TIMED = [coldStart, keptFeed, homeScale, categoryScale, typing, details, chat];
 export const AFTER = [sizes, renders];
+
+/** The order of the report's rows, whatever the order the measures run in. */
+export const IN_THE_REPORT = [
+  sizes,
+  coldStart,
+  keptFeed,
+  homeScale,
+  categoryScale,
+  typing,
+  details,
+  chat,
+  memory,
+  renders,
+];

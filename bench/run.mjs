@@ -13,7 +13,7 @@ import { launchBrowser } from './browser.mjs';
 import { exportBuild } from './build.mjs';
 import { failedRows } from './figures.mjs';
 import { withinLimit } from './limits.mjs';
-import { AFTER, BESIDE_THE_BUILDS, SETTINGS, TIMED } from './measures.mjs';
+import { AFTER, BESIDE_THE_BUILDS, IN_THE_REPORT, SETTINGS, TIMED } from './measures.mjs';
 import { packageReport } from './packages.mjs';
 import { writePackageReport, writeReport } from './report.mjs';
 import { startReferenceServer } from './server.mjs';
@@ -63,7 +63,7 @@ async function main() {
   const started = Date.now();
   const out = mkdtempSync(join(tmpdir(), 'bench-'));
   const steps = [];
-  const figures = [];
+  const rowsOf = new Map();
   const builds = {};
   const failedBuilds = {};
   const closers = [];
@@ -84,7 +84,7 @@ async function main() {
     const missing = measure.needs.find((name) => !builds[name]);
     if (missing) {
       const reason = `needs the ${missing} export, which ${failedBuilds[missing] ?? 'did not run'}`;
-      figures.push(...failedRows(measure.rows, reason));
+      rowsOf.set(measure, failedRows(measure.rows, reason));
       steps.push({ title: measure.title, limitSeconds: measure.limitSeconds, seconds: 0, reason });
       return;
     }
@@ -99,10 +99,10 @@ async function main() {
       }
     });
     steps.push({ title: measure.title, limitSeconds: measure.limitSeconds, ...outcome });
-    if (outcome.ok) figures.push(...outcome.value);
+    if (outcome.ok) rowsOf.set(measure, outcome.value);
     else {
       console.log(`${measure.title} failed:`, outcome.error);
-      figures.push(...failedRows(measure.rows, outcome.reason));
+      rowsOf.set(measure, failedRows(measure.rows, outcome.reason));
     }
   };
   const runInTurn = async (measures) => {
@@ -183,6 +183,7 @@ async function main() {
   }
 
   const seconds = (Date.now() - started) / 1000;
+  const figures = IN_THE_REPORT.flatMap((measure) => rowsOf.get(measure) ?? []);
   figures.push({
     name: '`npm run bench` end to end (from its start to the report)',
     unit: 's',
