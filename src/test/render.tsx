@@ -1,6 +1,6 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, type RenderOptions } from '@testing-library/react-native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -54,6 +54,12 @@ export interface ScreenOptions extends Omit<ProviderOptions, 'navigation'> {
   name?: string;
   /** A header drawn by the stack for the screen, as the app's route table would. */
   header?: () => ReactElement;
+  /** Routes the screen opens, each drawn as a marker `route-<name>`. */
+  otherRoutes?: string[];
+}
+
+function RouteMarker({ route }: { route: { name: string } }) {
+  return <Text testID={`route-${route.name}`}>{route.name}</Text>;
 }
 
 /**
@@ -62,7 +68,7 @@ export interface ScreenOptions extends Omit<ProviderOptions, 'navigation'> {
  */
 export function renderScreen(
   screen: ComponentType,
-  { name = 'Screen', header, ...options }: ScreenOptions = {},
+  { name = 'Screen', header, otherRoutes = [], ...options }: ScreenOptions = {},
 ) {
   const initialState = { index: 1, routes: [{ name: 'Previous' }, { name }] };
   return renderWithProviders(
@@ -74,8 +80,19 @@ export function renderScreen(
           component={screen}
           options={header ? { header } : { headerShown: false }}
         />
+        {otherRoutes.map((route) => (
+          <Stack.Screen key={route} name={route} component={RouteMarker} />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>,
     options,
   );
+}
+
+/**
+ * Lets what a screen's last step started finish inside act: a list drawing
+ * its next cells, a navigator's move, a request coming back.
+ */
+export async function settleScreen(ms = 50): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }

@@ -5,7 +5,7 @@ import { ToastAndroid } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
-import { renderScreen } from '@/test/render';
+import { renderScreen, settleScreen } from '@/test/render';
 import { selectUser } from '@/core/store';
 import { SignIn } from '../SignIn';
 import { press, type } from '../testing/fields';
@@ -345,9 +345,10 @@ describe('the sign-in screen', () => {
     lines.forEach((spy) => spy.mockRestore());
   });
 
-  it('replaces itself by the sign-up screen', () => {
+  it('replaces itself by the sign-up screen', async () => {
     const { stack } = renderRoot([tabsOnAccount, { name: 'SignIn' }]);
     press('go-to-sign-up');
     expect(stack()).toEqual(['MainLayout', 'SignUp']);
+    await settleScreen();
   });
 });

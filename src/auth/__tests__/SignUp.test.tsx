@@ -5,7 +5,7 @@ import { BackHandler, DeviceEventEmitter, ToastAndroid } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
 import { installFakeServer } from '@/test/fakeServer';
-import { renderScreen } from '@/test/render';
+import { renderScreen, settleScreen } from '@/test/render';
 import { selectUser } from '@/core/store';
 import { SignUp } from '../SignUp';
 import { press, type } from '../testing/fields';
@@ -237,11 +237,13 @@ describe('the sign-up code form', () => {
     expect(stack()).toEqual(['MainLayout']);
     expect(tab()).toBe('Home');
     exitApp.mockRestore();
+    await settleScreen();
   });
 
-  it('replaces itself by the sign-in screen', () => {
+  it('replaces itself by the sign-in screen', async () => {
     const { stack } = renderRoot([tabsOnAccount, { name: 'SignUp' }]);
     press('go-to-sign-in');
     expect(stack()).toEqual(['MainLayout', 'SignIn']);
+    await settleScreen();
   });
 });

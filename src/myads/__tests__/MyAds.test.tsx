@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createAppStore } from '@/app/store';
 import { setToken } from '@/core/store/session';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
-import { renderScreen } from '@/test/render';
+import { renderScreen, settleScreen } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { seedUser } from '@/test/seedStore';
 import { MyAds } from '../MyAds';
@@ -84,6 +84,7 @@ describe('the own ads', () => {
     expect(server.to('trend_buy_wallet')[0].headers['Accept-Language']).toBe('en');
     expect(shownToasts()).toEqual(['Your ad has been successfully trended.']);
     expect(screen.queryByTestId('loader')).toBeNull();
+    await settleScreen();
   });
 
   it("shows the server's message on a refused promotion and leaves the ad as it was", async () => {

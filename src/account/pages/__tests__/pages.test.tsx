@@ -5,6 +5,7 @@ import { changeLanguage } from '@/core/i18n';
 import { appVersion } from '@/core/utils';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { settleScreen } from '@/test/render';
 import { openSignedIn } from '../../testing';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -51,6 +52,7 @@ describe('the accordion pages', () => {
     expect(screen.getByTestId('accordion-text-2')).toHaveTextContent('Yes &amp; always');
     fireEvent.press(screen.getByTestId('accordion-2'));
     expect(screen.queryByTestId(/^accordion-text-/)).toBeNull();
+    await settleScreen();
   });
 
   it.each([
@@ -144,6 +146,7 @@ describe('the notifications', () => {
     expect(screen.getByText('Your ad was approved')).toBeOnTheScreen();
     expect(screen.getByText('جمعه ۱۵ دی')).toBeOnTheScreen();
     expect(screen.getByText('7')).toBeOnTheScreen();
+    await settleScreen();
   });
 
   it('a failed pull shows its toast and keeps the cards', async () => {

@@ -5,6 +5,7 @@ import * as SecureStore from 'expo-secure-store';
 import { changeLanguage } from '@/core/i18n';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { settleScreen } from '@/test/render';
 import { openSignedIn } from '../../testing';
 
 const sara = { id: 42, name: 'Sara', email: 'sara@example.com' };
@@ -33,6 +34,7 @@ describe('changing the password', () => {
       'Password is not valid.',
     ]);
     expect(server.to('changePassword')).toHaveLength(0);
+    await settleScreen();
   });
 
   it('the eye shows and hides the password; the confirmation stays hidden', async () => {

@@ -7,6 +7,7 @@ import { fakePicture, pictureAt, savedPictures } from '@/test/fakeManipulator';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { selectUser } from '@/core/store';
+import { settleScreen } from '@/test/render';
 import { openSignedIn } from '../../testing';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -47,6 +48,7 @@ describe('the profile details', () => {
       expect(screen.queryByTestId('profile-name-error')).toBeNull();
     }
     expect(server.to('changeInformation')).toHaveLength(0);
+    await settleScreen();
   });
 
   it('sends all four fields even unchanged, then reloads the record but keeps the form', async () => {

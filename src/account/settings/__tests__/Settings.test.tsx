@@ -13,6 +13,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { seedUser } from '@/test/seedStore';
 import { selectUser } from '@/core/store';
+import { settleScreen } from '@/test/render';
 
 const sara = { id: 42, name: 'Sara', email: 'sara@example.com' };
 let server: ReturnType<typeof installFakeServer>;
@@ -54,6 +55,7 @@ describe('the settings menu', () => {
       .map((item) => Number(item.props.testID.slice(-1)));
     expect(ids).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(screen.getAllByTestId('chevron-back')).toHaveLength(8);
+    await settleScreen();
   });
 
   it.each([

@@ -14,6 +14,7 @@ import { selectUser } from '@/core/store';
 import { BrowsingCity } from '../BrowsingCity';
 import { startFeedAtOnce } from '../startup';
 import type { RootStackParamList } from '@/core/navigation/types';
+import { settleScreen } from '@/test/render';
 
 const cities = {
   cities: [
@@ -115,6 +116,7 @@ describe('start-up', () => {
       await waitFor(() => expect(screen.getByTestId(`tab-${tab}`)).toBeSelected());
     }
     expect(screen.queryByTestId('sign-in-landing')).toBeNull();
+    await settleScreen();
   });
 
   it('keeps a token the server refuses but shows the sign-in prompt', async () => {

@@ -35,7 +35,7 @@ async function renderList() {
   const store = createAppStore();
   store.dispatch(setToken('tok'));
   seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
-  renderScreen(Chat, { store, name: 'Chats' });
+  renderScreen(Chat, { store, name: 'Chats', otherRoutes: ['ChatRoom'] });
   await screen.findByTestId('chat-row-9');
   return { socket, store };
 }
@@ -69,6 +69,7 @@ describe('the chat list', () => {
   it("opens a conversation with the partner's name, not the username, and records it", async () => {
     const { store } = await renderList();
     fireEvent.press(screen.getByTestId('chat-row-11'));
+    expect(await screen.findByTestId('route-ChatRoom')).toBeOnTheScreen();
     expect(store.getState().chat).toEqual({
       chatId: undefined,
       otherUserId: 11,

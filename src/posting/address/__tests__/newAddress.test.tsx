@@ -8,6 +8,7 @@ import type { UserRecord } from '@/core/store/userRecord';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { seedUser } from '@/test/seedStore';
+import { settleScreen } from '@/test/render';
 import {
   selectSavedAddresses,
   fetchAddresses,
@@ -85,6 +86,7 @@ describe('the new address form', () => {
       neighbourhood_id: 2,
     });
     expect(screen.getByTestId('address-neighbourhood-toggle')).toHaveTextContent(/Chaharbagh/);
+    await settleScreen();
   });
 
   it.each([

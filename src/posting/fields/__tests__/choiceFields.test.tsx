@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
+import { settleScreen } from '@/test/render';
 import type { Step } from '../../model';
 import { field, marker, option, stepNames } from '../../state/__fixtures__/form';
 import { renderPostingScreen, signedInStore, withForm } from '../../testing';
@@ -155,7 +156,7 @@ describe('the other choice fields', () => {
     expect(screen.getByRole('button', { name: 'Decrease' })).toBeOnTheScreen();
   });
 
-  it('hides the day and time while urgent, and brings them back required and cleared', () => {
+  it('hides the day and time while urgent, and brings them back required and cleared', async () => {
     const store = withForm(
       signedInStore(),
       [
@@ -186,6 +187,7 @@ describe('the other choice fields', () => {
     expect([date.is_required, date.value, time.is_required, time.value]).toEqual([1, '', 1, '']);
     expect(store.getState().step.date).toBe('');
     expect(screen.getByTestId('slot-08:30')).not.toBeChecked();
+    await settleScreen();
   });
 
   it('says so when the category offers no time slots', () => {
