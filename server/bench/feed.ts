@@ -1,5 +1,5 @@
 /**
- * Requests per second of the home feed and of search, at a concurrency of 16, with the seeded
+ * Requests per second of the home feed and of searches, at a concurrency of 16, with the seeded
  * database and again with it grown to 20,000 ads. The server runs as its own process on
  * 127.0.0.1; its throughput with the seed over that with 20,000 ads should stay within 1.5.
  *
@@ -24,6 +24,12 @@ const scenarios: Record<string, () => [string, object]> = {
   'home feed, all cities': () => ['fetch_home', {}],
   search: (() => {
     const queries = ['apartment', 'آپارتمان', 'metro', 'سعادت', 'bike', 'کلاس', 'Tehran', 'نو'];
+    let i = 0;
+    return () => ['searchAds', { searchFor: queries[i++ % queries.length] }];
+  })(),
+  // One or two letters that no ad holds: too short for the trigram index.
+  'short search, no match': (() => {
+    const queries = ['qz', 'ژژ', 'ǂ', 'xq', 'ۓ'];
     let i = 0;
     return () => ['searchAds', { searchFor: queries[i++ % queries.length] }];
   })(),

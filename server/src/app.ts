@@ -9,8 +9,14 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { DEFAULT_LIMITS, DEFAULT_OPTIONS, type Limits, type ServerOptions } from './config.ts';
 import type { Ctx } from './context.ts';
 import { openDatabase, usableFolder } from './db/index.ts';
-import { MAX_UPLOAD_BYTES, removeUnrecordedFiles, storedFileHeaders } from './lib/files.ts';
-import { HttpError, langOf } from './lib/http.ts';
+import {
+  declaredTooLarge,
+  MAX_UPLOAD_BYTES,
+  removeUnrecordedFiles,
+  storedFileHeaders,
+} from './lib/files.ts';
+import { cleanInput } from './lib/cleanText.ts';
+import { closeAfterAnswer, HttpError, langOf, refusalOf } from './lib/http.ts';
 import { outboxMailer, pickupMailer } from './lib/mailer.ts';
 import { message } from './lib/messages.ts';
 import { badgePng } from './lib/png.ts';
@@ -19,6 +25,7 @@ import { startUpkeep } from './lib/upkeep.ts';
 import { createModeration } from './moderation.ts';
 import { createRealtime, type Realtime } from './realtime.ts';
 import { registerRoutes } from './routes/index.ts';
+import { anyQuery } from './routes/schema.ts';
 import { seedDemo } from './seed/index.ts';
 
 declare module 'fastify' {
@@ -62,24 +69,43 @@ export async function buildServer(
   });
 
   app.setErrorHandler((error, req, reply) => {
-    const err = error as Error & { statusCode?: number; validation?: unknown };
-    if (err instanceof HttpError) return reply.code(err.statusCode).send({ message: err.message });
-    if (err.validation)
-      return reply
-        .code(400)
-        .send({ message: `${message('invalidInput', langOf(req))} (${err.message})` });
-    if (err.statusCode && err.statusCode >= 400 && err.statusCode < 500)
-      return reply.code(err.statusCode).send({ message: err.message });
-    req.log.error({ err }, 'request failed');
-    return reply.code(500).send({ message: 'An unexpected error occurred!' });
+    const refusal = refusalOf(error, langOf(req));
+    if (!refusal) {
+      req.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ message: 'An unexpected error occurred!' });
+    }
+    // Refused before its body arrived (an upload past a limit): the rest is not read.
+    if (req.raw.complete === false) closeAfterAnswer(req, reply);
+    return reply
+      .code(refusal.status)
+      .headers(refusal.headers ?? {})
+      .send({ message: refusal.message, ...(refusal.detail ? { detail: refusal.detail } : {}) });
   });
   app.setNotFoundHandler((req, reply) =>
     reply.code(404).send({ message: message('notFound', langOf(req)) }),
   );
 
+  // A route that names no query parameters still takes each one once, as text: a repeated
+  // parameter arrives as a list no handler reads.
+  app.addHook('onRoute', (route) => {
+    const schema = (route.schema ??= {}) as { querystring?: unknown };
+    schema.querystring ??= anyQuery;
+  });
+  // An upload that declares more than it may send is refused before a byte of it is read.
+  app.addHook('onRequest', async (req) => {
+    if (declaredTooLarge(req)) throw new HttpError(413, message('fileTooLarge', langOf(req)));
+  });
+  // Every text a request brings, in its body or its query string, loses its control
+  // characters before the schemas see it.
+  app.addHook('preValidation', async (req) => {
+    req.body = cleanInput(req.body);
+    req.query = cleanInput(req.query);
+  });
   await app.register(cors, { origin: true });
   await app.register(multipart, {
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 20, parts: 30 },
+    // One byte past the cap, so that the store's own check sees the overflow: the parser
+    // would only cut the file short and read the rest of it.
+    limits: { fileSize: MAX_UPLOAD_BYTES + 1, files: 10, fields: 20, parts: 30 },
   });
   await app.register(swagger, {
     openapi: {
@@ -114,7 +140,7 @@ export async function buildServer(
     reply.type('image/png').header('cache-control', 'public, max-age=86400').send(badge),
   );
 
-  const limiter = createRateLimiter();
+  const limiter = createRateLimiter(db, options.limits);
   const realtime = createRealtime(app.server, db, options, limiter);
   app.decorate('realtime', realtime);
   const moderation = createModeration(db, options.devMode, options.autoApproveMs);
@@ -135,7 +161,7 @@ export async function buildServer(
   // Socket.IO's connections are upgraded ones the HTTP server no longer tracks: close them
   // before the server waits for its own.
   app.addHook('preClose', async () => {
-    await realtime.io.close();
+    await realtime.close();
   });
   app.addHook('onClose', async () => {
     clearInterval(upkeep);

@@ -13,6 +13,12 @@ export interface Limits {
   storagePerUser: number;
   /** Chat messages per user per minute. */
   chatPerMinute: number;
+  /** New ads per user per hour. */
+  adsPerHour: number;
+  /** New tickets and ticket replies per user per hour. */
+  ticketsPerHour: number;
+  /** Reviews, reports, notes and addresses per user per minute. */
+  writesPerMinute: number;
   /** Rooms one chat socket may join. */
   roomsPerSocket: number;
 }
@@ -57,6 +63,9 @@ export const DEFAULT_LIMITS: Limits = {
   uploadsPerMinute: 30,
   storagePerUser: 500 * 1024 * 1024,
   chatPerMinute: 60,
+  adsPerHour: 30,
+  ticketsPerHour: 30,
+  writesPerMinute: 30,
   roomsPerSocket: 100,
 };
 
@@ -127,6 +136,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
       storagePerUser:
         whole(env, 'STORAGE_QUOTA_MB', DEFAULT_LIMITS.storagePerUser / megabyte, 1) * megabyte,
       chatPerMinute: whole(env, 'RATE_LIMIT_CHAT', DEFAULT_LIMITS.chatPerMinute, 1),
+      adsPerHour: whole(env, 'RATE_LIMIT_ADS', DEFAULT_LIMITS.adsPerHour, 1),
+      ticketsPerHour: whole(env, 'RATE_LIMIT_TICKETS', DEFAULT_LIMITS.ticketsPerHour, 1),
+      writesPerMinute: whole(env, 'RATE_LIMIT_WRITES', DEFAULT_LIMITS.writesPerMinute, 1),
       roomsPerSocket: DEFAULT_LIMITS.roomsPerSocket,
     },
     logger: { level: env.LOG_LEVEL ?? 'info', file: env.LOG_FILE },

@@ -17,6 +17,9 @@ export const ROOMY_LIMITS: Limits = {
   uploadsPerMinute: 10_000,
   storagePerUser: 1024 ** 3,
   chatPerMinute: 10_000,
+  adsPerHour: 10_000,
+  ticketsPerHour: 10_000,
+  writesPerMinute: 10_000,
   roomsPerSocket: 100,
 };
 
@@ -79,6 +82,7 @@ export async function call(
     status: res.statusCode,
     json: res.body ? (JSON.parse(res.body) as any) : undefined,
     raw: res.body,
+    headers: res.headers,
   };
 }
 
@@ -155,7 +159,11 @@ export async function upload(
     payload: body.payload,
     headers: { ...body.headers, authorization: `Bearer ${token}` },
   });
-  return { status: res.statusCode, json: res.body ? (JSON.parse(res.body) as any) : undefined };
+  return {
+    status: res.statusCode,
+    json: res.body ? (JSON.parse(res.body) as any) : undefined,
+    headers: res.headers,
+  };
 }
 
 /** A saved address of the user and a leaf category, the two things an ad needs. */

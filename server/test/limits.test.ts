@@ -5,7 +5,18 @@ import type { FastifyInstance } from 'fastify';
 import { io as connect } from 'socket.io-client';
 
 import { pruneStaleRows } from '../src/lib/upkeep.ts';
-import { call, DEMO, openData, SELLER, signIn, startServer } from './helpers.ts';
+import {
+  call,
+  DEMO,
+  latestCode,
+  multipart,
+  openData,
+  readyToPost,
+  SELLER,
+  signIn,
+  startServer,
+  tinyPng,
+} from './helpers.ts';
 
 describe('what guests and users can write is bounded', () => {
   let app: FastifyInstance;
@@ -78,6 +89,204 @@ describe('what guests and users can write is bounded', () => {
       assert.equal(server.rooms.size, 6);
     } finally {
       socket.close();
+    }
+  });
+});
+
+describe('every write that creates rows has a per-user limit', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startServer({
+      limits: {
+        adsPerHour: 2,
+        ticketsPerHour: 2,
+        writesPerMinute: 2,
+        chatPerMinute: 2,
+        uploadsPerMinute: 2,
+        searchPerMinute: 2,
+        authPerMinute: 2,
+      },
+    });
+  });
+  after(() => app.close());
+
+  let users = 0;
+  /** A new user, registered behind the fixture's own client address and so past its budget. */
+  const newcomer = async () => {
+    const email = `writer${++users}@example.com`;
+    const remoteAddress = `10.9.0.${users}`;
+    const send = (url: string, payload: object) =>
+      app.inject({ method: 'POST', url: `/api/${url}`, payload, remoteAddress });
+    await send('sendVerificationCode1', { name: 'Writer', email, password: 'Passw0rd!' });
+    const done = (
+      await send('codeVerification', { email, code: await latestCode(app, email) })
+    ).json() as { token: string; userId: number };
+    return { token: done.token, id: done.userId };
+  };
+  const othersAds = async (): Promise<number[]> => {
+    const rows = openData(app);
+    const ids = (
+      rows.prepare('SELECT id FROM ads WHERE is_accepted = 1 ORDER BY id LIMIT 3').all() as {
+        id: number;
+      }[]
+    ).map((row) => row.id);
+    rows.close();
+    return ids;
+  };
+
+  type Write = (me: { token: string; id: number }, attempt: number) => Promise<Answer>;
+  type Answer = { status: number; json: any; headers: Record<string, unknown> };
+  const post = (url: string, body: (attempt: number) => object) => {
+    const write: Write = (me, attempt) =>
+      call(app, 'POST', url, { token: me.token, body: body(attempt), lang: 'fa' });
+    return write;
+  };
+  const address = {
+    title: 'Home',
+    address: 'Valiasr St. 10',
+    neighbourhood_id: 1,
+    latitude: 35.7,
+    longitude: 51.4,
+  };
+
+  const table: [string, () => Promise<Write>, number][] = [
+    [
+      'ads',
+      async () => {
+        const ready = new Map<string, { addressId: number; categoryId: number }>();
+        return async (me, attempt) => {
+          if (!ready.has(me.token)) ready.set(me.token, await readyToPost(app, me.token));
+          return call(app, 'POST', 'order/submit', {
+            token: me.token,
+            body: { ...ready.get(me.token), title: `Ad ${attempt}` },
+            lang: 'fa',
+          });
+        };
+      },
+      3600,
+    ],
+    [
+      'tickets and their replies',
+      async () => {
+        const tickets = new Map<string, number>();
+        return async (me, attempt) => {
+          const ticketId = tickets.get(me.token);
+          if (ticketId === undefined) {
+            const opened = await call(app, 'POST', 'createNewTicket', {
+              token: me.token,
+              body: { title: 'Help', description: 'Please', priority: 'Low' },
+              lang: 'fa',
+            });
+            tickets.set(me.token, opened.json.ticket_id);
+            return opened;
+          }
+          return call(app, 'POST', 'submitTicketDetail', {
+            token: me.token,
+            body: { userTicketId: ticketId, description: `More ${attempt}` },
+            lang: 'fa',
+          });
+        };
+      },
+      3600,
+    ],
+    [
+      'reviews',
+      async () => {
+        const ads = await othersAds();
+        return post('submitReview', (attempt) => ({ orderId: ads[attempt], rate: 4 }));
+      },
+      60,
+    ],
+    [
+      'reports',
+      async () => {
+        const ads = await othersAds();
+        return post('submit_report_ad', (attempt) => ({ order_id: ads[attempt], reason: 'Spam' }));
+      },
+      60,
+    ],
+    [
+      'notes',
+      async () => {
+        const ads = await othersAds();
+        return post('ad_note', (attempt) => ({ order_id: ads[attempt], description: 'Call' }));
+      },
+      60,
+    ],
+    ['addresses', async () => post('address/create', () => address), 60],
+    [
+      'chat messages',
+      async () => {
+        const rows = openData(app);
+        const seller = rows.prepare('SELECT id FROM users WHERE email = ?').get(SELLER.email) as {
+          id: number;
+        };
+        rows.close();
+        return post('chat/send-chat', (attempt) => ({
+          receiver_id: seller.id,
+          description: `hi ${attempt}`,
+        }));
+      },
+      60,
+    ],
+    [
+      'uploads',
+      async () => async (me) => {
+        const body = multipart([
+          { name: 'file[]', filename: 'a.png', type: 'image/png', content: tinyPng },
+        ]);
+        const res = await app.inject({
+          method: 'POST',
+          url: '/api/upload',
+          payload: body.payload,
+          headers: {
+            ...body.headers,
+            authorization: `Bearer ${me.token}`,
+            'accept-language': 'fa',
+          },
+        });
+        return { status: res.statusCode, json: res.json(), headers: res.headers };
+      },
+      60,
+    ],
+  ];
+
+  for (const [name, prepare, windowSeconds] of table)
+    test(`${name}: the third in the window is a 429 with its message and Retry-After`, async () => {
+      const me = await newcomer();
+      const write = await prepare();
+      const answers: Answer[] = [];
+      for (let attempt = 0; attempt < 3; attempt++) answers.push(await write(me, attempt));
+      assert.deepEqual(
+        answers.map((answer) => answer.status < 300),
+        [true, true, false],
+        answers.map((answer) => `${answer.status} ${answer.json?.message}`).join(', '),
+      );
+      const refused = answers[2];
+      assert.equal(refused.status, 429);
+      assert.match(refused.json.message, /[\u0600-\u06ff]/, 'in the language asked for');
+      const retryAfter = Number(refused.headers['retry-after']);
+      assert.ok(
+        Number.isInteger(retryAfter) && retryAfter >= 1 && retryAfter <= windowSeconds,
+        `Retry-After ${refused.headers['retry-after']}`,
+      );
+      // Another user's budget is their own.
+      const other = await newcomer();
+      assert.ok((await write(other, 0)).status < 300);
+    });
+
+  test('the limits of searches and sign-in requests send Retry-After too', async () => {
+    const from = (url: string, payload: object) =>
+      app.inject({ method: 'POST', url: `/api/${url}`, payload, remoteAddress: '10.8.0.1' });
+    for (const [url, payload] of [
+      ['searchAds', { searchFor: 'sofa' }],
+      ['passwordVerification', DEMO],
+    ] as const) {
+      const answers = [];
+      for (let i = 0; i < 3; i++) answers.push(await from(url, payload));
+      assert.equal(answers[2].statusCode, 429, url);
+      const retryAfter = Number(answers[2].headers['retry-after']);
+      assert.ok(retryAfter >= 1 && retryAfter <= 60, `${url}: Retry-After ${retryAfter}`);
     }
   });
 });

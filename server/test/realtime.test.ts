@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { call, DEMO, SELLER, signIn, startServer } from './helpers.ts';
+import { call, DEMO, openData, SELLER, signIn, signUp, startServer } from './helpers.ts';
 
 /** Resolves with the arguments of the next event, or null when none comes in time. */
 function next(socket: Socket, event: string, ms = 400): Promise<unknown[] | null> {
@@ -144,5 +144,84 @@ describe('chat channel', () => {
       const payload = args?.[0] as { to: number; from: number } | undefined;
       assert.deepEqual([payload?.to, payload?.from], [demo.id, seller.id]);
     }
+  });
+});
+
+describe('a socket lasts no longer than its token', () => {
+  let app: FastifyInstance;
+  let url: string;
+  const sockets: Socket[] = [];
+  before(async () => {
+    app = await startServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  });
+  after(async () => {
+    sockets.forEach((socket) => socket.close());
+    await app.close();
+  });
+
+  /** A socket bound to the token, in the user's channel; resolves once it joined. */
+  const listening = async (token: string, userId: number) => {
+    const socket = connect(url, {
+      transports: ['websocket'],
+      auth: { token },
+      forceNew: true,
+      reconnection: false,
+    });
+    sockets.push(socket);
+    await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
+    socket.emit('join_user', { userId });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return socket;
+  };
+  const disconnected = (socket: Socket, ms = 1000) =>
+    new Promise<boolean>((resolve) => {
+      if (!socket.connected) return resolve(true);
+      const timer = setTimeout(() => resolve(false), ms);
+      socket.once('disconnect', () => {
+        clearTimeout(timer);
+        resolve(true);
+      });
+    });
+
+  test("a password change disconnects the other devices' sockets at once, and they hear nothing more", async () => {
+    const other = await signUp(app, 'two.devices@example.com');
+    const kept = await signIn(app, { email: 'two.devices@example.com', password: 'Passw0rd!' });
+    const stale = await listening(other.token, other.id);
+    const current = await listening(kept.token, kept.id);
+    const heard = next(stale, 'recieve_message', 600);
+    const changed = await call(app, 'POST', 'changePassword', {
+      token: kept.token,
+      body: { password: 'Newpass1!' },
+    });
+    assert.equal(changed.status, 200);
+    assert.equal(await disconnected(stale), true, 'the revoked token’s socket is gone');
+    const seller = await signIn(app, SELLER);
+    await call(app, 'POST', 'chat/send-chat', {
+      token: seller.token,
+      body: { receiver_id: other.id, description: 'after the change' },
+    });
+    assert.equal(await heard, null);
+    assert.equal(current.connected, true, 'the device that changed the password stays');
+  });
+
+  test('deleting the account disconnects its sockets, and a newcomer never gets its id', async () => {
+    const leaving = await signUp(app, 'leaving.socket@example.com');
+    const socket = await listening(leaving.token, leaving.id);
+    await call(app, 'GET', 'deleteAccount', { token: leaving.token });
+    assert.equal(await disconnected(socket), true);
+    const newcomer = await signUp(app, 'newcomer.socket@example.com');
+    assert.ok(newcomer.id > leaving.id, `id ${newcomer.id} after ${leaving.id}`);
+  });
+
+  test('a socket whose token went idle is disconnected when it next speaks', async () => {
+    const idle = await signUp(app, 'idle.socket@example.com');
+    const socket = await listening(idle.token, idle.id);
+    const rows = openData(app);
+    rows.prepare('UPDATE tokens SET last_used_at = 0 WHERE user_id = ?').run(idle.id);
+    rows.close();
+    socket.emit('join_user', { userId: idle.id });
+    assert.equal(await disconnected(socket), true);
   });
 });

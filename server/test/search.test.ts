@@ -105,3 +105,47 @@ describe('text search', () => {
     );
   });
 });
+
+describe('short searches on a large store', () => {
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startServer();
+    const rows = openDatabase(dataDirOf(app));
+    const seeded = rows.prepare('SELECT * FROM ads WHERE is_accepted = 1').all() as Record<
+      string,
+      unknown
+    >[];
+    const insert = rows.prepare(
+      `INSERT INTO ads (user_id, category_id, city_id, title, des, title_fa, des_fa, is_accepted, values_json, created_at, updated_at)
+       VALUES (@user_id, @category_id, @city_id, @title, @des, @title_fa, @des_fa, 1, '{}', @created_at, @created_at)`,
+    );
+    rows.transaction(() => {
+      for (let i = seeded.length; i < 20_000; i++) insert.run(seeded[i % seeded.length]);
+    })();
+    rows.close();
+  });
+  after(() => app.close());
+
+  /** The median time of a search that finds nothing, in milliseconds. */
+  const medianMs = async (searchFor: string) => {
+    const times: number[] = [];
+    for (let i = 0; i < 9; i++) {
+      const started = process.hrtime.bigint();
+      const res = await call(app, 'POST', 'searchAds', { body: { searchFor } });
+      times.push(Number(process.hrtime.bigint() - started) / 1e6);
+      assert.deepEqual(res.json, [], searchFor);
+    }
+    return times.sort((a, b) => a - b)[4];
+  };
+
+  test('one or two letters that match nothing cost about what a longer text does', async () => {
+    const longer = await medianMs('qzxv');
+    for (const short of ['qz', 'ژژ', 'ǂ']) {
+      const cost = await medianMs(short);
+      assert.ok(
+        cost <= 2 * longer + 2,
+        `"${short}" took ${cost.toFixed(1)} ms, "qzxv" ${longer.toFixed(1)} ms`,
+      );
+    }
+  });
+});

@@ -92,24 +92,47 @@ describe('pending sign-ups, tokens and stored secrets', () => {
   const startSignUp = (email: string, name: string, password: string) =>
     call(app, 'POST', 'sendVerificationCode1', { body: { name, email, password }, lang: 'en' });
 
-  test("while its code is valid, a pending sign-up cannot be replaced; the owner's code creates the owner's account", async () => {
+  /** The codes of every mail the address received, latest first. */
+  const mailedCodes = async (email: string): Promise<string[]> => {
+    const res = await app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` });
+    return (JSON.parse(res.body).messages as { code: string }[]).map((mail) => mail.code);
+  };
+  const signsIn = async (email: string, password: string) =>
+    (await passwordAttempt(app, email, password)).json.success === 'success';
+
+  test("a squatter's earlier sign-up neither blocks the owner's nor decides the owner's account", async () => {
     clock();
-    const email = 'owner@example.com';
-    assert.equal((await startSignUp(email, 'Owner', 'Owner123!')).json.success, 'success');
+    const email = 'squatted@example.com';
+    assert.equal((await startSignUp(email, 'Mallory', 'Mallory1!')).json.success, 'success');
     mock.timers.tick(MINUTE + 1000);
-    const takeover = await startSignUp(email, 'Mallory', 'Mallory1!');
-    assert.equal(takeover.status, 409);
-    assert.match(takeover.json.message, /waiting for the code/);
-    // The app's "send again" repeats the same details: it only sends a new code.
-    mock.timers.tick(MINUTE + 1000);
-    assert.equal((await startSignUp(email, 'Owner', 'Owner123!')).json.success, 'success');
-    const code = await latestCode(app, email);
-    const done = await call(app, 'POST', 'codeVerification', { body: { email, code } });
+    const owners = await startSignUp(email, 'Owner', 'Owner123!');
+    assert.deepEqual(owners.json, { success: 'success' });
+    const [ownCode, squattersCode] = await mailedCodes(email);
+    const done = await call(app, 'POST', 'codeVerification', { body: { email, code: ownCode } });
     assert.equal(done.json.success, 'success');
-    const user = await call(app, 'GET', 'user', { token: done.json.token });
-    assert.equal(user.json.name, 'Owner');
-    assert.equal((await passwordAttempt(app, email, 'Owner123!')).json.success, 'success');
-    assert.deepEqual((await passwordAttempt(app, email, 'Mallory1!')).json, { error: 'error' });
+    assert.equal((await call(app, 'GET', 'user', { token: done.json.token })).json.name, 'Owner');
+    assert.equal(await signsIn(email, 'Owner123!'), true);
+    assert.equal(await signsIn(email, 'Mallory1!'), false);
+    // The squatter's request went with the owner's account: its code completes nothing.
+    assert.deepEqual(
+      (await call(app, 'POST', 'codeVerification', { body: { email, code: squattersCode } })).json,
+      { error: 'error' },
+    );
+  });
+
+  test("a later sign-up for the address leaves the owner's code completing the owner's request", async () => {
+    clock();
+    const email = 'raced@example.com';
+    assert.equal((await startSignUp(email, 'Owner', 'Owner123!')).json.success, 'success');
+    mock.timers.tick(MINUTE + 1000);
+    assert.equal((await startSignUp(email, 'Mallory', 'Mallory1!')).json.success, 'success');
+    const [squattersCode, ownCode] = await mailedCodes(email);
+    assert.notEqual(squattersCode, ownCode);
+    const done = await call(app, 'POST', 'codeVerification', { body: { email, code: ownCode } });
+    assert.equal(done.json.success, 'success');
+    assert.equal((await call(app, 'GET', 'user', { token: done.json.token })).json.name, 'Owner');
+    assert.equal(await signsIn(email, 'Mallory1!'), false);
+    assert.equal(await signsIn(email, 'Owner123!'), true);
   });
 
   test('once the code has expired, a new sign-up for the address starts afresh', async () => {

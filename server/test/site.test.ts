@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -75,6 +76,26 @@ describe('files, pages, places and docs', () => {
     const blogs = (await app.inject({ url: '/blogs' })).body;
     assert.ok(blogs.includes('<article>'));
     assert.ok(blogs.includes('<title>Newsletter - Noravell</title>'));
+  });
+
+  test('the ad page and the newsletter forbid framing, scripts and outside loads, and send no referrer', async () => {
+    const seeded = (await call(app, 'POST', 'searchAds', { body: { searchFor: 'sofa' } })).json[0];
+    for (const url of [`/ad/${seeded.id}`, '/ad/999999', '/blogs']) {
+      const res = await app.inject({ url });
+      const policy = String(res.headers['content-security-policy'] ?? '');
+      assert.match(policy, /default-src 'none'/, url);
+      assert.match(policy, /frame-ancestors 'none'/, url);
+      assert.doesNotMatch(policy, /script-src/, url);
+      assert.equal(res.headers['x-frame-options'], 'DENY', url);
+      assert.equal(res.headers['referrer-policy'], 'no-referrer', url);
+    }
+    // The page's own pictures and style still load under the policy.
+    const page = await app.inject({ url: `/ad/${seeded.id}` });
+    const policy = String(page.headers['content-security-policy']);
+    assert.match(policy, /img-src 'self'/);
+    const style = /<style>([^<]*)<\/style>/.exec(page.body)?.[1] ?? '';
+    const hash = crypto.createHash('sha256').update(style).digest('base64');
+    assert.ok(policy.includes(`'sha256-${hash}'`), 'the style is allowed by its hash');
   });
 
   test('the places emulator requires its key and answers in the web-service format', async () => {

@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
@@ -90,6 +92,127 @@ describe('uploads', () => {
         assert.equal(res.headers['x-content-type-options'], 'nosniff');
         assert.equal(res.headers['content-disposition'], disposition, file);
       }
+  });
+});
+
+describe('the storage quota under parallel uploads', () => {
+  const quota = 2 * 1024 * 1024;
+  let app: FastifyInstance;
+  before(async () => {
+    app = await startServer({ limits: { storagePerUser: quota } });
+  });
+  after(() => app.close());
+
+  /** A picture of the given size: a PNG's first bytes, then padding. */
+  const picture = (bytes: number) => Buffer.concat([tinyPng, Buffer.alloc(bytes - tinyPng.length)]);
+  const storedBytes = (userId: number) => {
+    const rows = openData(app);
+    const { n } = rows
+      .prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?')
+      .get(userId) as { n: number };
+    rows.close();
+    return n;
+  };
+
+  test('ten parallel uploads store no more than the quota, and refused ones give their bytes back', async () => {
+    const me = await signUp(app, 'racer@example.com');
+    const part = { name: 'files[0]', filename: 'big.png', type: 'image/png' };
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        upload(app, 'order/upload', me.token, [{ ...part, content: picture(800 * 1024) }]),
+      ),
+    );
+    const stored = answers.filter((answer) => answer.status === 200).length;
+    assert.ok(stored >= 1 && stored <= 2, `${stored} of ten stored`);
+    assert.ok(storedBytes(me.id) <= quota, `${storedBytes(me.id)} bytes stored`);
+    assert.ok(answers.some((answer) => answer.status === 413));
+    // What the refused uploads had reserved is free again.
+    const rest = quota - storedBytes(me.id) - 64 * 1024;
+    const fits = await upload(app, 'order/upload', me.token, [{ ...part, content: picture(rest) }]);
+    assert.equal(fits.status, 200);
+  });
+});
+
+describe('an oversized upload is refused as it arrives', () => {
+  let app: FastifyInstance;
+  let port: number;
+  let token: string;
+  before(async () => {
+    app = await startServer();
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    port = (app.server.address() as AddressInfo).port;
+    token = (await signUp(app, 'oversized@example.com')).token;
+  });
+  after(() => app.close());
+
+  /**
+   * Streams one picture part of `total` bytes as fast as the server takes it; resolves with the
+   * answer's status, how much had been sent when it came, and whether the connection closed.
+   */
+  function streamPicture(total: number, declared: boolean) {
+    const boundary = 'oversized-boundary';
+    const head = Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="files[0]"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n`,
+    );
+    return new Promise<{ status: number; sentWhenAnswered: number; closed: boolean }>(
+      (resolve, reject) => {
+        let sent = 0;
+        let answered: { status: number; sentWhenAnswered: number } | undefined;
+        const req = http.request({
+          host: '127.0.0.1',
+          port,
+          method: 'POST',
+          path: '/api/order/upload',
+          headers: {
+            authorization: `Bearer ${token}`,
+            'content-type': `multipart/form-data; boundary=${boundary}`,
+            ...(declared ? { 'content-length': String(head.length + total) } : {}),
+          },
+        });
+        const finish = (closed: boolean) => {
+          if (answered) resolve({ ...answered, closed });
+          else reject(new Error(`no answer after ${sent} bytes`));
+        };
+        req.on('response', (res) => {
+          answered = { status: res.statusCode ?? 0, sentWhenAnswered: sent };
+          res.resume();
+          res.on('end', () => req.socket?.once('close', () => finish(true)));
+        });
+        req.on('error', () => finish(true));
+        const chunk = Buffer.alloc(256 * 1024);
+        const pump = () => {
+          if (answered) return;
+          if (sent === 0) {
+            req.write(head);
+            req.write(tinyPng);
+            sent += tinyPng.length;
+          }
+          while (sent < total && !answered) {
+            sent += chunk.length;
+            if (!req.write(chunk)) return void req.once('drain', pump);
+          }
+          if (!answered) req.end();
+        };
+        pump();
+        setTimeout(() => finish(false), 8000).unref();
+      },
+    );
+  }
+
+  test('a declared size past the cap is refused before the body is read', async () => {
+    const started = Date.now();
+    const answer = await streamPicture(2 * 1024 ** 3, true);
+    assert.equal(answer.status, 413);
+    assert.ok(answer.sentWhenAnswered < 70 * 1024 ** 2, `${answer.sentWhenAnswered} bytes sent`);
+    assert.equal(answer.closed, true);
+    assert.ok(Date.now() - started < 5000);
+  });
+
+  test('a streamed part is refused once it passes the cap, and the connection is closed', async () => {
+    const answer = await streamPicture(400 * 1024 ** 2, false);
+    assert.equal(answer.status, 413);
+    assert.ok(answer.sentWhenAnswered < 100 * 1024 ** 2, `${answer.sentWhenAnswered} bytes sent`);
+    assert.equal(answer.closed, true);
   });
 });
 

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { StartupError } from '../config.ts';
-import { searchText } from '../lib/searchText.ts';
+import { searchText, shortGrams } from '../lib/searchText.ts';
 import { migrations } from './migrations.ts';
 
 export type Db = Database.Database;
@@ -13,8 +13,12 @@ export function openDatabase(dataDir: string): Db {
   const file = path.join(dataDir, 'marketplace.sqlite');
   if (fs.existsSync(file)) usable(file, 'The database file', fs.constants.R_OK | fs.constants.W_OK);
   const db = new Database(file);
+  const texts = (parts: unknown[]) => parts.map((part) => (typeof part === 'string' ? part : null));
   db.function('search_text', { deterministic: true, varargs: true }, (...parts: unknown[]) =>
-    searchText(...parts.map((part) => (typeof part === 'string' ? part : null))),
+    searchText(...texts(parts)),
+  );
+  db.function('short_grams', { deterministic: true, varargs: true }, (...parts: unknown[]) =>
+    shortGrams(...texts(parts)),
   );
   try {
     db.pragma('journal_mode = WAL');
@@ -26,11 +30,43 @@ export function openDatabase(dataDir: string): Db {
       `The database file ${file} cannot be written (${(error as { code?: string }).code}).`,
     );
   }
-  db.pragma('foreign_keys = ON');
   // The admin command may write while the server runs.
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  db.pragma('foreign_keys = ON');
+  attachTransient(db, dataDir);
   return db;
+}
+
+/**
+ * Request counters and storage reservations live in a database of their own, `transient`:
+ * they are written on every counted request, and only matter while the server runs. Its
+ * writes are not synced to disk one by one (a power cut may lose the last of them, never
+ * its consistency), so counting costs no disk wait. Every process that opens the data
+ * folder shares it, as it shares the main database.
+ */
+function attachTransient(db: Db, dataDir: string): void {
+  const file = path.join(dataDir, 'transient.sqlite');
+  if (fs.existsSync(file)) usable(file, 'The database file', fs.constants.R_OK | fs.constants.W_OK);
+  db.prepare('ATTACH DATABASE ? AS transient').run(file);
+  db.pragma('transient.journal_mode = WAL');
+  db.pragma('transient.synchronous = NORMAL');
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS transient.rate_limits (
+      key TEXT PRIMARY KEY,
+      window_ends_at INTEGER NOT NULL,
+      hits INTEGER NOT NULL
+    ) WITHOUT ROWID;
+    CREATE INDEX IF NOT EXISTS transient.rate_limits_ends ON rate_limits(window_ends_at);
+    CREATE TABLE IF NOT EXISTS transient.storage_reservations (
+      id INTEGER PRIMARY KEY,
+      user_id INTEGER NOT NULL,
+      bytes INTEGER NOT NULL,
+      touched_at INTEGER NOT NULL
+    );
+    CREATE INDEX IF NOT EXISTS transient.storage_reservations_user
+      ON storage_reservations(user_id);
+  `);
 }
 
 /** A folder the server can list, read and write, created when missing. */
@@ -57,7 +93,14 @@ function usable(target: string, name: string, mode: number): void {
   }
 }
 
+/**
+ * Applies the migrations not yet recorded. Foreign keys are off meanwhile, so that a
+ * migration can rebuild a table others refer to (SQLite's way to change a column) without
+ * its rows' dependants being deleted. A migration that would leave a row pointing at a missing
+ * one is rolled back.
+ */
 function migrate(db: Db): void {
+  db.pragma('foreign_keys = OFF');
   db.exec('CREATE TABLE IF NOT EXISTS schema_migrations (version INTEGER PRIMARY KEY)');
   const done = new Set(
     db
@@ -68,9 +111,13 @@ function migrate(db: Db): void {
   migrations.forEach((sql, index) => {
     const version = index + 1;
     if (done.has(version)) return;
+    const dangling = () => (db.pragma('foreign_key_check') as unknown[]).length;
     db.transaction(() => {
+      const before = dangling();
       db.exec(sql);
       db.prepare('INSERT INTO schema_migrations (version) VALUES (?)').run(version);
+      if (dangling() > before)
+        throw new StartupError(`Migration ${version} would leave rows pointing at missing rows.`);
     })();
   });
 }

@@ -351,4 +351,77 @@ export const migrations: string[] = [
   `
   ALTER TABLE ads ADD COLUMN cancel_reason_fa TEXT;
   `,
+  // Each sign-up request is a row of its own, completed only by the code e-mailed for it: a
+  // request made with someone else's address can neither block nor decide the owner's.
+  `
+  CREATE TABLE signup_requests (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    email TEXT NOT NULL COLLATE NOCASE,
+    name TEXT NOT NULL,
+    password_hash TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE INDEX signup_requests_email ON signup_requests(email);
+  CREATE INDEX signup_requests_created ON signup_requests(created_at);
+  INSERT INTO signup_requests (email, name, password_hash, created_at)
+    SELECT email, name, password_hash, created_at FROM pending_signups;
+  ALTER TABLE email_codes ADD COLUMN signup_id INTEGER
+    REFERENCES signup_requests(id) ON DELETE CASCADE;
+  UPDATE email_codes SET signup_id =
+    (SELECT r.id FROM signup_requests r WHERE r.email = email_codes.email)
+    WHERE purpose = 'signup';
+  DROP TABLE pending_signups;
+  `,
+  // User ids are never given out again: a deleted user's id named in a client's memory (a
+  // socket, a chat screen) must not come to mean the next newcomer. The table is rebuilt
+  // with AUTOINCREMENT, rows and ids as they were.
+  `
+  CREATE TABLE users_rebuilt (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    name TEXT NOT NULL,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    blue_tick INTEGER NOT NULL DEFAULT 0,
+    profile_photo_path TEXT,
+    birth_date TEXT,
+    web TEXT,
+    work_email TEXT,
+    city_id INTEGER REFERENCES cities(id),
+    wallet_balance INTEGER NOT NULL DEFAULT 0,
+    social_email TEXT, social_facebook TEXT, social_instagram TEXT, social_linkedin TEXT,
+    social_telegram TEXT, social_whatsapp TEXT, social_x TEXT, social_youtube TEXT,
+    created_at TEXT NOT NULL
+  );
+  INSERT INTO users_rebuilt (id, name, email, password_hash, blue_tick, profile_photo_path,
+      birth_date, web, work_email, city_id, wallet_balance, social_email, social_facebook,
+      social_instagram, social_linkedin, social_telegram, social_whatsapp, social_x,
+      social_youtube, created_at)
+    SELECT id, name, email, password_hash, blue_tick, profile_photo_path, birth_date, web,
+      work_email, city_id, wallet_balance, social_email, social_facebook, social_instagram,
+      social_linkedin, social_telegram, social_whatsapp, social_x, social_youtube, created_at
+    FROM users;
+  DROP TABLE users;
+  ALTER TABLE users_rebuilt RENAME TO users;
+  `,
+  // An index of single letters and letter pairs for searches of one or two letters, which the
+  // trigram index cannot answer. It keeps no text, only which ads hold each token.
+  `
+  CREATE VIRTUAL TABLE ads_short_text USING fts5(
+    grams, tokenize = 'ascii', content = '', contentless_delete = 1, detail = 'none'
+  );
+  INSERT INTO ads_short_text (rowid, grams)
+    SELECT id, short_grams(title, des, title_fa, des_fa) FROM ads;
+  CREATE TRIGGER ads_short_text_insert AFTER INSERT ON ads BEGIN
+    INSERT INTO ads_short_text (rowid, grams)
+      VALUES (new.id, short_grams(new.title, new.des, new.title_fa, new.des_fa));
+  END;
+  CREATE TRIGGER ads_short_text_update AFTER UPDATE OF title, des, title_fa, des_fa ON ads BEGIN
+    DELETE FROM ads_short_text WHERE rowid = old.id;
+    INSERT INTO ads_short_text (rowid, grams)
+      VALUES (new.id, short_grams(new.title, new.des, new.title_fa, new.des_fa));
+  END;
+  CREATE TRIGGER ads_short_text_delete AFTER DELETE ON ads BEGIN
+    DELETE FROM ads_short_text WHERE rowid = old.id;
+  END;
+  `,
 ];

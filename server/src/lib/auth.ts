@@ -65,6 +65,48 @@ export function sha256(text: string): string {
   return crypto.createHash('sha256').update(text).digest('hex');
 }
 
+type RevocationListener = (tokenHashes: string[]) => void;
+const revocationListeners = new WeakMap<Db, Set<RevocationListener>>();
+
+/**
+ * Calls `listener` with the hashes of the tokens this connection deletes (revoked, idle or
+ * beyond a user's cap), so that what was bound to them can end at once. Returns its removal.
+ */
+export function onTokensRevoked(db: Db, listener: RevocationListener): () => void {
+  const listeners = revocationListeners.get(db) ?? new Set();
+  revocationListeners.set(db, listeners);
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Deletes tokens by a statement that returns their `token_hash`, and tells the listeners. */
+function deleteTokens(db: Db, sql: string, ...args: unknown[]): void {
+  const hashes = (db.prepare(sql).all(...args) as { token_hash: string }[]).map(
+    (row) => row.token_hash,
+  );
+  if (hashes.length === 0) return;
+  for (const listener of revocationListeners.get(db) ?? []) listener(hashes);
+}
+
+/** Revokes every token of the user, or every one but `keepHash`. */
+export function revokeTokens(db: Db, userId: number, keepHash: string | null = null): void {
+  deleteTokens(
+    db,
+    'DELETE FROM tokens WHERE user_id = ? AND token_hash IS NOT ? RETURNING token_hash',
+    userId,
+    keepHash,
+  );
+}
+
+/** Deletes the tokens unused for longer than `idleMs`. */
+export function pruneIdleTokens(db: Db, idleMs: number): void {
+  deleteTokens(
+    db,
+    'DELETE FROM tokens WHERE last_used_at < ? RETURNING token_hash',
+    Date.now() - idleMs,
+  );
+}
+
 /** Issues an opaque token; only its hash is stored. The user's oldest beyond the cap go. */
 export function issueToken(db: Db, userId: number): string {
   const token = crypto.randomBytes(32).toString('base64url');
@@ -72,10 +114,15 @@ export function issueToken(db: Db, userId: number): string {
     db.prepare(
       'INSERT INTO tokens (user_id, token_hash, created_at, last_used_at) VALUES (?, ?, ?, ?)',
     ).run(userId, sha256(token), nowIso(), Date.now());
-    db.prepare(
+    deleteTokens(
+      db,
       `DELETE FROM tokens WHERE user_id = ? AND id NOT IN
-         (SELECT id FROM tokens WHERE user_id = ? ORDER BY last_used_at DESC, id DESC LIMIT ?)`,
-    ).run(userId, userId, MAX_TOKENS_PER_USER);
+         (SELECT id FROM tokens WHERE user_id = ? ORDER BY last_used_at DESC, id DESC LIMIT ?)
+       RETURNING token_hash`,
+      userId,
+      userId,
+      MAX_TOKENS_PER_USER,
+    );
   })();
   return token;
 }
@@ -98,21 +145,38 @@ export interface AuthUser {
 type TokenCtx = { db: Db; options: Pick<ServerOptions, 'tokenIdleMs'> };
 
 /** The token's user while it has been used within the idle time; each use extends it. */
-export function userForToken({ db, options }: TokenCtx, token: string | null): AuthUser | null {
-  if (!token) return null;
-  const hash = sha256(token);
+export function userForToken(ctx: TokenCtx, token: string | null): AuthUser | null {
+  return token ? userForTokenHash(ctx, sha256(token)) : null;
+}
+
+export function userForTokenHash({ db, options }: TokenCtx, hash: string): AuthUser | null {
   const now = Date.now();
   const row = db
     .prepare('SELECT id, user_id, last_used_at FROM tokens WHERE token_hash = ?')
     .get(hash) as { id: number; user_id: number; last_used_at: number } | undefined;
   if (!row) return null;
   if (now - row.last_used_at > options.tokenIdleMs) {
-    db.prepare('DELETE FROM tokens WHERE id = ?').run(row.id);
+    deleteTokens(db, 'DELETE FROM tokens WHERE id = ? RETURNING token_hash', row.id);
     return null;
   }
   if (now - row.last_used_at > TOKEN_TOUCH_MS)
     db.prepare('UPDATE tokens SET last_used_at = ? WHERE id = ?').run(now, row.id);
   return { id: row.user_id, tokenHash: hash };
+}
+
+/** Of the given token hashes, those that no longer sign in: revoked, or idle too long. */
+export function lapsedTokens({ db, options }: TokenCtx, hashes: string[]): string[] {
+  if (hashes.length === 0) return [];
+  const live = new Set(
+    (
+      db
+        .prepare(
+          'SELECT token_hash FROM tokens WHERE token_hash IN (SELECT value FROM json_each(?)) AND last_used_at >= ?',
+        )
+        .all(JSON.stringify(hashes), Date.now() - options.tokenIdleMs) as { token_hash: string }[]
+    ).map((row) => row.token_hash),
+  );
+  return hashes.filter((hash) => !live.has(hash));
 }
 
 export function optionalUser(ctx: TokenCtx, req: FastifyRequest): AuthUser | null {

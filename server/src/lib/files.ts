@@ -12,7 +12,8 @@ import type { Db } from '../db/index.ts';
 import { nowIso } from '../db/index.ts';
 import { HttpError, langOf, type Lang } from './http.ts';
 import { message } from './messages.ts';
-import type { RateLimiter } from './rateLimit.ts';
+import { limitUser, type RateLimiter } from './rateLimit.ts';
+import { reserveStorage, type Reservation } from './storageQuota.ts';
 
 export type UploadKind = 'media' | 'chat' | 'ticket' | 'profile';
 type Family = 'image' | 'video' | 'audio' | 'pdf';
@@ -73,6 +74,10 @@ const accepted: Record<UploadKind, Family[]> = {
 export const MAX_UPLOAD_BYTES = 25 * 1024 * 1024;
 /** All parts of one request together. */
 export const MAX_REQUEST_BYTES = 60 * 1024 * 1024;
+/** Room for the part headers and boundaries of a request beside its files' bytes. */
+const MULTIPART_OVERHEAD_BYTES = 64 * 1024;
+/** What the multipart parser says of a body that is not a well-formed form. */
+const MALFORMED_MULTIPART = /multipart|unexpected end of form|malformed part header/i;
 const HEAD_BYTES = 32;
 /** Names the server gives uploads; seeded files are named otherwise and have no rows. */
 const UPLOAD_NAME = /^[0-9a-f]{32}\.[a-z0-9]+$/;
@@ -114,25 +119,17 @@ export async function storeUploads(
 ): Promise<StoredUpload[]> {
   const lang = langOf(req);
   if (!req.isMultipart()) throw new HttpError(400, message('noFile', lang));
-  if (!ctx.limiter.hit(`upload:${userId}`, ctx.options.limits.uploadsPerMinute))
-    throw new HttpError(429, message('tooManyRequests', lang));
+  limitUser(ctx, req, 'upload', userId);
   const { db, filesDir } = ctx;
-  const used = (
-    db.prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?').get(userId) as {
-      n: number;
-    }
-  ).n;
   const budget = {
     request: MAX_REQUEST_BYTES,
-    quota: ctx.options.limits.storagePerUser - used,
+    quota: reserveStorage(db, userId, ctx.options.limits.storagePerUser),
   };
   const written: Written[] = [];
   try {
     for await (const part of req.files()) {
-      if (written.length >= maxFiles) {
-        part.file.resume();
-        continue;
-      }
+      // Extra parts are refused rather than read and dropped.
+      if (written.length >= maxFiles) throw new HttpError(413, message('tooManyFiles', lang));
       written.push(await streamPart(part, filesDir, kind, lang, budget));
     }
     if (written.length === 0) throw new HttpError(400, message('noFile', lang));
@@ -142,22 +139,24 @@ export async function storeUploads(
       await fs.promises.rename(file.temp, target);
     }
   } catch (error) {
+    budget.quota.release();
     await Promise.all(
       written.flatMap((file) => [
         fs.promises.rm(file.temp, { force: true }),
         fs.promises.rm(path.join(filesDir, file.relative), { force: true }),
       ]),
     );
-    if (error instanceof HttpError) throw error;
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE')
-      throw new HttpError(413, message('fileTooLarge', lang));
+    if (error instanceof Error && MALFORMED_MULTIPART.test(error.message))
+      throw new HttpError(400, message('badBody', lang));
     throw error;
   }
   const insert = db.prepare(
     'INSERT INTO uploads (user_id, kind, file_path, type, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
   );
-  return db.transaction(() =>
-    written.map((file) => {
+  return db.transaction(() => {
+    // The files' rows take over the room their reservation held.
+    budget.quota.release();
+    return written.map((file) => {
       const itemType = file.type.family;
       const info = insert.run(
         userId,
@@ -174,8 +173,8 @@ export async function storeUploads(
         type: itemType,
         mime: file.type.mime,
       };
-    }),
-  )();
+    });
+  })();
 }
 
 /** Streams one part to a temporary file, refusing it as soon as its type or size is wrong. */
@@ -184,7 +183,7 @@ async function streamPart(
   filesDir: string,
   kind: UploadKind,
   lang: Lang,
-  budget: { request: number; quota: number },
+  budget: { request: number; quota: Reservation },
 ): Promise<Written> {
   const tempDir = path.join(filesDir, TEMP_DIR);
   await fs.promises.mkdir(tempDir, { recursive: true });
@@ -196,8 +195,10 @@ async function streamPart(
   const check = new Transform({
     transform(chunk: Buffer, _encoding, done) {
       size += chunk.length;
-      if (size > budget.quota) return done(new HttpError(413, message('storageFull', lang)));
-      if (size > budget.request) return done(new HttpError(413, message('fileTooLarge', lang)));
+      if (size > MAX_UPLOAD_BYTES || size > budget.request)
+        return done(new HttpError(413, message('fileTooLarge', lang)));
+      if (!budget.quota.grow(chunk.length))
+        return done(new HttpError(413, message('storageFull', lang)));
       if (!type) {
         head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
         if (head.length >= HEAD_BYTES) type = accept(head);
@@ -219,19 +220,23 @@ async function streamPart(
   try {
     const out = fs.createWriteStream(temp, { flags: 'wx' });
     await pipeline(part.file, check, out);
-    if (part.file.truncated) throw new HttpError(413, message('fileTooLarge', lang));
     const handle = await fs.promises.open(temp, 'r+');
     await handle.sync().finally(() => handle.close());
   } catch (error) {
-    part.file.resume();
+    // The rest of the part is not read: the refusal closes the connection (see app.ts).
     await fs.promises.rm(temp, { force: true });
     throw error;
   }
   const found = type as Sniffed | null;
   if (!found) throw new HttpError(415, message('fileType', lang));
   budget.request -= size;
-  budget.quota -= size;
   return { relative: `${kind}/${name}.${found.ext}`, temp, type: found, size };
+}
+
+/** Refuses an upload whose declared length is past the cap, before a byte of it is read. */
+export function declaredTooLarge(req: FastifyRequest): boolean {
+  const length = Number(req.headers['content-length']);
+  return req.isMultipart() && length > MAX_REQUEST_BYTES + MULTIPART_OVERHEAD_BYTES;
 }
 
 /**

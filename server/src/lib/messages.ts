@@ -43,7 +43,7 @@ export const texts = {
   cityMissing: { en: 'The selected city was not found.', fa: 'شهر انتخاب‌شده پیدا نشد.' },
   categoryLeaf: {
     en: 'Please choose a category without subcategories.',
-    fa: 'لطفاً دسته‌ای را انتخاب کنید که زیردسته ندارد.',
+    fa: 'لطفاً دسته‌بندی‌ای بدون زیرشاخه انتخاب کنید.',
   },
   addressRequired: {
     en: 'Please choose one of your saved addresses.',
@@ -83,7 +83,27 @@ export const texts = {
     fa: 'این نوع فایل پذیرفته نمی‌شود.',
   },
   noFile: { en: 'No file was sent.', fa: 'فایلی ارسال نشد.' },
-  nameRequired: { en: 'The name field is required.', fa: 'وارد کردن نام الزامی است.' },
+  tooManyFiles: {
+    en: 'Too many files were sent at once.',
+    fa: 'تعداد فایل‌های ارسال‌شده در یک بار بیش از حد مجاز است.',
+  },
+  tooManyFields: {
+    en: 'The form has too many fields.',
+    fa: 'تعداد فیلدهای فرم بیش از حد مجاز است.',
+  },
+  badBody: {
+    en: 'The request could not be read.',
+    fa: 'درخواست قابل خواندن نبود.',
+  },
+  unsupportedBody: {
+    en: 'This type of request body is not accepted.',
+    fa: 'این نوع بدنهٔ درخواست پذیرفته نمی‌شود.',
+  },
+  bodyTooLarge: {
+    en: 'The request is too large.',
+    fa: 'حجم درخواست بیش از حد مجاز است.',
+  },
+  nameRequired: { en: 'The name field is required.', fa: 'فیلد نام الزامی است.' },
   birthDate: { en: 'The date of birth is not valid.', fa: 'تاریخ تولد معتبر نیست.' },
   locationRequired: {
     en: 'Please select your desired location correctly.',
@@ -97,13 +117,17 @@ export const texts = {
     en: 'Too many requests. Please try again in a minute.',
     fa: 'درخواست‌ها بیش از حد است. لطفاً یک دقیقهٔ دیگر دوباره تلاش کنید.',
   },
+  tooManyAds: {
+    en: 'You have posted many ads in a short time. Please try again in an hour.',
+    fa: 'در مدت کوتاهی آگهی‌های زیادی ثبت کرده‌اید. لطفاً یک ساعت دیگر دوباره تلاش کنید.',
+  },
+  tooManyTicketMessages: {
+    en: 'You have sent many support messages in a short time. Please try again in an hour.',
+    fa: 'در مدت کوتاهی پیام‌های پشتیبانی زیادی فرستاده‌اید. لطفاً یک ساعت دیگر دوباره تلاش کنید.',
+  },
   storageFull: {
     en: 'You have used all the storage space for your files.',
     fa: 'همهٔ فضای ذخیره‌سازی فایل‌های شما پر شده است.',
-  },
-  signupPending: {
-    en: 'A sign-up for this address is waiting for the code we e-mailed. Please enter that code, or try again once it expires.',
-    fa: 'ثبت‌نامی برای این نشانی در انتظار کدی است که ایمیل کردیم. لطفاً همان کد را وارد کنید یا پس از منقضی شدن آن دوباره تلاش کنید.',
   },
   ok: { key: true, en: 'ok' },
 } satisfies Record<string, { en: string; fa?: string; key?: boolean }>;

@@ -1,45 +1,106 @@
 import type { FastifyRequest } from 'fastify';
 
+import type { Limits } from '../config.ts';
+import type { Db } from '../db/index.ts';
 import { HttpError, langOf } from './http.ts';
-import { message } from './messages.ts';
+import { message, type MessageId } from './messages.ts';
 
-/**
- * Fixed-window counters per key (a client address or a user), kept in memory. Old windows are
- * swept as new ones open so the map stays as small as the set of active clients.
- */
-export interface RateLimiter {
-  /** Counts one hit; false when the key has used up `limit` hits in the current window. */
-  hit(key: string, limit: number, windowMs?: number): boolean;
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+
+interface BucketRule {
+  limit: (limits: Limits) => number;
+  windowMs: number;
+  /** The refusal's text, naming the wait the window means. */
+  refusal: MessageId;
 }
 
-export function createRateLimiter(now: () => number = Date.now): RateLimiter {
-  const windows = new Map<string, { start: number; count: number; windowMs: number }>();
-  let lastSweep = now();
+/** Every counted kind of request, its budget and its window. */
+const buckets = {
+  /** Sign-in, code and sign-up requests of one client address. */
+  auth: { limit: (l) => l.authPerMinute, windowMs: MINUTE, refusal: 'tooManyRequests' },
+  /** Text searches of one client address. */
+  search: { limit: (l) => l.searchPerMinute, windowMs: MINUTE, refusal: 'tooManyRequests' },
+  upload: { limit: (l) => l.uploadsPerMinute, windowMs: MINUTE, refusal: 'tooManyRequests' },
+  chat: { limit: (l) => l.chatPerMinute, windowMs: MINUTE, refusal: 'tooManyRequests' },
+  /** Messages relayed by a chat socket. */
+  relay: { limit: (l) => l.chatPerMinute, windowMs: MINUTE, refusal: 'tooManyRequests' },
+  ads: { limit: (l) => l.adsPerHour, windowMs: HOUR, refusal: 'tooManyAds' },
+  /** New tickets and replies to them. */
+  tickets: { limit: (l) => l.ticketsPerHour, windowMs: HOUR, refusal: 'tooManyTicketMessages' },
+  /** Reviews, reports, notes and addresses. */
+  writes: { limit: (l) => l.writesPerMinute, windowMs: MINUTE, refusal: 'tooManyRequests' },
+} satisfies Record<string, BucketRule>;
+
+export type Bucket = keyof typeof buckets;
+
+export type Hit = { allowed: true } | { allowed: false; retryAfterSeconds: number };
+
+/**
+ * Fixed-window counters per bucket and subject (a user or a client address), kept in the
+ * database so that every process of the server counts against one budget. One statement
+ * counts the hit and reads its window, so parallel requests cannot slip past the limit.
+ */
+export interface RateLimiter {
+  take(bucket: Bucket, subject: string | number): Hit;
+}
+
+export function createRateLimiter(
+  db: Db,
+  limits: Limits,
+  now: () => number = Date.now,
+): RateLimiter {
+  // A window that has ended starts again with this hit. The assignments read the row as it
+  // was before the update.
+  const count = db.prepare(
+    `INSERT INTO transient.rate_limits (key, window_ends_at, hits) VALUES (@key, @now + @window, 1)
+     ON CONFLICT(key) DO UPDATE SET
+       hits = CASE WHEN window_ends_at <= @now THEN 1 ELSE hits + 1 END,
+       window_ends_at = CASE WHEN window_ends_at <= @now THEN @now + @window ELSE window_ends_at END
+     RETURNING hits, window_ends_at AS endsAt`,
+  );
   return {
-    hit(key, limit, windowMs = 60_000) {
+    take(bucket, subject) {
+      const rule: BucketRule = buckets[bucket];
       const time = now();
-      if (time - lastSweep > 60_000) {
-        for (const [k, w] of windows) if (time - w.start >= w.windowMs) windows.delete(k);
-        lastSweep = time;
-      }
-      const current = windows.get(key);
-      if (!current || time - current.start >= windowMs) {
-        windows.set(key, { start: time, count: 1, windowMs });
-        return limit > 0;
-      }
-      current.count += 1;
-      return current.count <= limit;
+      const { hits, endsAt } = count.get({
+        key: `${bucket}:${subject}`,
+        now: time,
+        window: rule.windowMs,
+      }) as { hits: number; endsAt: number };
+      if (hits <= rule.limit(limits)) return { allowed: true };
+      return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((endsAt - time) / 1000)) };
     },
   };
 }
 
-/** Refuses the request with 429 once its client has used up the bucket's limit. */
+/** Counters whose window has ended count for nothing. */
+export function pruneRateLimits(db: Db, now = Date.now()): void {
+  db.prepare('DELETE FROM transient.rate_limits WHERE window_ends_at <= ?').run(now);
+}
+
+function refuse(req: FastifyRequest, bucket: Bucket, hit: Hit): void {
+  if (hit.allowed) return;
+  throw new HttpError(429, message(buckets[bucket].refusal, langOf(req)), {
+    'retry-after': String(hit.retryAfterSeconds),
+  });
+}
+
+/** Refuses the request with 429 once its client address has used up the bucket. */
 export function limitClient(
   ctx: { limiter: RateLimiter },
   req: FastifyRequest,
-  bucket: string,
-  limit: number,
+  bucket: Bucket,
 ): void {
-  if (!ctx.limiter.hit(`${bucket}:${req.ip}`, limit))
-    throw new HttpError(429, message('tooManyRequests', langOf(req)));
+  refuse(req, bucket, ctx.limiter.take(bucket, req.ip));
+}
+
+/** Refuses the request with 429 once the user has used up the bucket. */
+export function limitUser(
+  ctx: { limiter: RateLimiter },
+  req: FastifyRequest,
+  bucket: Bucket,
+  userId: number,
+): void {
+  refuse(req, bucket, ctx.limiter.take(bucket, userId));
 }

@@ -1,5 +1,9 @@
 import type { ServerOptions } from '../config.ts';
 import type { Db } from '../db/index.ts';
+import { pruneIdleTokens } from './auth.ts';
+import { pruneRateLimits } from './rateLimit.ts';
+import { pruneSignUps } from './signups.ts';
+import { pruneStaleReservations } from './storageQuota.ts';
 
 export const LOGIN_WINDOW_MS = 15 * 60_000;
 export const SEARCH_MEMORY_MS = 30 * 60_000;
@@ -13,22 +17,25 @@ export function pruneStaleRows(
 ): void {
   const now = Date.now();
   db.transaction(() => {
-    db.prepare('DELETE FROM tokens WHERE last_used_at < ?').run(now - options.tokenIdleMs);
+    pruneIdleTokens(db, options.tokenIdleMs);
     db.prepare('DELETE FROM login_failures WHERE at < ?').run(now - LOGIN_WINDOW_MS);
     db.prepare('DELETE FROM search_queries WHERE at < ?').run(now - SEARCH_MEMORY_MS);
     // Codes are kept an hour for the hourly request limit, and at least as long as they live.
     db.prepare('DELETE FROM email_codes WHERE created_at < ?').run(
       now - Math.max(CODE_KEEP_MS, options.codeTtlMs),
     );
-    db.prepare('DELETE FROM pending_signups WHERE created_at < ?').run(
-      new Date(now - Math.max(CODE_KEEP_MS, options.codeTtlMs)).toISOString(),
-    );
+    pruneSignUps(db, now - Math.max(CODE_KEEP_MS, options.codeTtlMs));
   })();
 }
 
 export function startUpkeep(db: Db, options: ServerOptions): NodeJS.Timeout {
-  pruneStaleRows(db, options);
-  const timer = setInterval(() => pruneStaleRows(db, options), EVERY_MS);
+  const prune = () => {
+    pruneStaleRows(db, options);
+    pruneRateLimits(db);
+    pruneStaleReservations(db);
+  };
+  prune();
+  const timer = setInterval(prune, EVERY_MS);
   timer.unref();
   return timer;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context.ts';
-import { hashPassword, passwordFollowsRule, requireUser } from '../lib/auth.ts';
+import { hashPassword, passwordFollowsRule, requireUser, revokeTokens } from '../lib/auth.ts';
 import { socialsOf } from '../lib/ads.ts';
 import { ownUpload, removeStoredFiles, storeUploads } from '../lib/files.ts';
 import { HttpError, langOf, pick, type Lang } from '../lib/http.ts';
@@ -216,10 +216,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
       const hash = await hashPassword(password, ctx.options.passwordCost);
       db.transaction(() => {
         db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(hash, auth.id);
-        db.prepare('DELETE FROM tokens WHERE user_id = ? AND token_hash != ?').run(
-          auth.id,
-          auth.tokenHash,
-        );
+        revokeTokens(db, auth.id, auth.tokenHash);
       })();
       return ok(req);
     },
@@ -251,7 +248,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Ctx): void {
           .all(auth.id) as {
           file_path: string;
         }[];
-        // Tokens, uploads' records and everything else the user owns go by cascade.
+        revokeTokens(db, auth.id);
+        // Uploads' records and everything else the user owns go by cascade.
         db.prepare('DELETE FROM users WHERE id = ?').run(auth.id);
         return uploads.map((row) => row.file_path);
       })();

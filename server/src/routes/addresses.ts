@@ -5,6 +5,7 @@ import { nowIso } from '../db/index.ts';
 import { requireUser } from '../lib/auth.ts';
 import { HttpError, langOf, pick, toId } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
+import { limitUser } from '../lib/rateLimit.ts';
 import { body, docs, id, optionalId, text } from './schema.ts';
 
 const coordinate = { type: ['number', 'string', 'null'], maxLength: 30 };
@@ -75,6 +76,7 @@ export function addressRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req, reply) => {
       const auth = requireUser(ctx, req);
+      limitUser(ctx, req, 'writes', auth.id);
       const lang = langOf(req);
       const input = req.body as {
         title: string;

@@ -7,6 +7,7 @@ import { adDetail, adsByIds, summaries, visibleAd } from '../lib/ads.ts';
 import { ownUpload } from '../lib/files.ts';
 import { HttpError, langOf } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
+import { limitUser } from '../lib/rateLimit.ts';
 import { searchText } from '../lib/searchText.ts';
 import { SEARCH_MEMORY_MS } from '../lib/upkeep.ts';
 import { entries } from './browse.ts';
@@ -186,6 +187,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const auth = requireUser(ctx, req);
+      limitUser(ctx, req, 'writes', auth.id);
       const lang = langOf(req);
       const input = req.body as {
         orderId: number;
@@ -232,6 +234,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const auth = requireUser(ctx, req);
+      limitUser(ctx, req, 'writes', auth.id);
       const lang = langOf(req);
       const { order_id, reason } = req.body as { order_id: number; reason: string };
       const ad = visibleAd(db, order_id, auth.id, lang);
@@ -266,6 +269,7 @@ export function adRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const auth = requireUser(ctx, req);
+      limitUser(ctx, req, 'writes', auth.id);
       const { order_id, description } = req.body as { order_id: number; description?: string };
       const ad = visibleAd(db, order_id, auth.id, langOf(req));
       if (!description?.trim())

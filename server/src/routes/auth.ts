@@ -1,8 +1,6 @@
-import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { Ctx } from '../context.ts';
-import { nowIso } from '../db/index.ts';
 import { latinDigits } from '../lib/digits.ts';
 import {
   emailLooksValid,
@@ -10,18 +8,16 @@ import {
   hashPassword,
   issueToken,
   passwordFollowsRule,
-  sha256,
   verifyPassword,
 } from '../lib/auth.ts';
+import { assertCodeAllowed, issueCode, spendCode } from '../lib/emailCodes.ts';
 import { HttpError, langOf, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
 import { limitClient } from '../lib/rateLimit.ts';
+import { completeSignUp, openSignUp } from '../lib/signups.ts';
 import { LOGIN_WINDOW_MS } from '../lib/upkeep.ts';
 import { body, docs, text } from './schema.ts';
 
-const CODE_COOLDOWN_MS = 60_000;
-const CODES_PER_HOUR = 5;
-const CODE_ATTEMPTS = 5;
 const LOGIN_FAILURES = 10;
 
 const refusal = { error: 'error' };
@@ -31,37 +27,11 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   const cost = ctx.options.passwordCost;
   // Every sign-in route counts against one per-client budget, so spraying across addresses
   // is as slow as guessing one.
-  const onRequest = async (req: FastifyRequest) =>
-    limitClient(ctx, req, 'auth', ctx.options.limits.authPerMinute);
+  const onRequest = async (req: FastifyRequest) => limitClient(ctx, req, 'auth');
 
-  const sendCode = (email: string, purpose: 'signin' | 'signup', lang: Lang) => {
-    const now = Date.now();
-    const recent = db
-      .prepare(
-        'SELECT created_at FROM email_codes WHERE email = ? AND created_at > ? ORDER BY created_at DESC',
-      )
-      .all(email, now - 3_600_000) as { created_at: number }[];
-    if (recent.length && now - recent[0].created_at < CODE_COOLDOWN_MS)
-      throw new HttpError(409, message('codeWait', lang));
-    if (recent.length >= CODES_PER_HOUR) throw new HttpError(409, message('codeLimit', lang));
-    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
-    const salt = crypto.randomBytes(16).toString('hex');
-    db.transaction(() => {
-      db.prepare('UPDATE email_codes SET used = 1 WHERE email = ?').run(email);
-      db.prepare(
-        'INSERT INTO email_codes (email, purpose, code_hash, code_salt, expires_at, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(email, purpose, codeHash(salt, email, code), salt, now + ctx.options.codeTtlMs, now);
-    })();
+  const mailCode = (email: string, code: string, lang: Lang, signUpName?: string) => {
     const minutes = Math.round(ctx.options.codeTtlMs / 60_000);
-    ctx.mailer.send({
-      to: email,
-      subject: lang === 'fa' ? 'کد ورود شما' : 'Your sign-in code',
-      text:
-        lang === 'fa'
-          ? `کد شما ${code} است. این کد تا ${minutes} دقیقه معتبر است.`
-          : `Your code is ${code}. It is valid for ${minutes} minutes.`,
-      code,
-    });
+    ctx.mailer.send({ to: email, code, ...codeMail(code, minutes, lang, signUpName) });
   };
 
   app.post(
@@ -117,7 +87,8 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!emailLooksValid(email)) return refusal;
       const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email);
       if (!user) throw new HttpError(404, message('userNotFound', lang));
-      sendCode(email, 'signin', lang);
+      assertCodeAllowed(db, email, lang);
+      mailCode(email, issueCode(db, email, 'signin', ctx.options.codeTtlMs), lang);
       return { success: 'success' };
     },
   );
@@ -146,29 +117,16 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
       if (!passwordFollowsRule(password)) throw new HttpError(409, message('passwordRule', lang));
       if (db.prepare('SELECT id FROM users WHERE email = ?').get(email))
         throw new HttpError(409, message('emailTaken', lang));
-      // While a sign-up waits for its code, it cannot be replaced: the code goes to the
-      // address's owner and would otherwise create someone else's account. The same
-      // details (the app's "send again") only send a new code.
-      const pending = db
-        .prepare('SELECT password_hash FROM pending_signups WHERE email = ?')
-        .get(email) as { password_hash: string } | undefined;
-      const waiting = db
-        .prepare(
-          "SELECT 1 FROM email_codes WHERE email = ? AND purpose = 'signup' AND used = 0 AND expires_at > ?",
-        )
-        .get(email, Date.now());
-      if (pending && waiting) {
-        if (!(await verifyPassword(password, pending.password_hash)))
-          throw new HttpError(409, message('signupPending', lang));
-        sendCode(email, 'signup', lang);
-        return { success: 'success' };
-      }
-      const hash = await hashPassword(password, cost);
-      sendCode(email, 'signup', lang);
-      db.prepare(
-        `INSERT INTO pending_signups (email, name, password_hash, created_at) VALUES (?, ?, ?, ?)
-         ON CONFLICT(email) DO UPDATE SET name = excluded.name, password_hash = excluded.password_hash, created_at = excluded.created_at`,
-      ).run(email, name.trim(), hash, nowIso());
+      assertCodeAllowed(db, email, lang);
+      const passwordHash = await hashPassword(password, cost);
+      // Each request gets a code of its own; another request for the address, earlier or
+      // later, neither blocks it nor is completed by its code.
+      const code = db.transaction(() => {
+        assertCodeAllowed(db, email, lang);
+        const signupId = openSignUp(db, { email, name: name.trim(), passwordHash });
+        return issueCode(db, email, 'signup', ctx.options.codeTtlMs, signupId);
+      })();
+      mailCode(email, code, lang, name.trim());
       return { success: 'success' };
     },
   );
@@ -188,49 +146,40 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
     async (req) => {
       const { email } = req.body as { email: string };
       const code = latinDigits((req.body as { code: string }).code).trim();
-      const row = db
-        .prepare('SELECT * FROM email_codes WHERE email = ? AND used = 0 ORDER BY id DESC LIMIT 1')
-        .get(email) as
-        | {
-            id: number;
-            purpose: 'signin' | 'signup';
-            code_hash: string;
-            code_salt: string;
-            expires_at: number;
-            attempts: number;
-          }
-        | undefined;
-      if (!row || row.expires_at < Date.now() || row.attempts >= CODE_ATTEMPTS) return refusal;
-      const given = Buffer.from(codeHash(row.code_salt, email, code));
-      if (!crypto.timingSafeEqual(given, Buffer.from(row.code_hash))) {
-        db.prepare('UPDATE email_codes SET attempts = attempts + 1 WHERE id = ?').run(row.id);
-        return refusal;
-      }
-      const userId = db.transaction(() => {
-        db.prepare('UPDATE email_codes SET used = 1 WHERE id = ?').run(row.id);
-        const existing = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-          { id: number } | undefined;
-        if (existing) return existing.id;
-        if (row.purpose !== 'signup') return null;
-        const pending = db.prepare('SELECT * FROM pending_signups WHERE email = ?').get(email) as
-          { email: string; name: string; password_hash: string } | undefined;
-        if (!pending) return null;
-        db.prepare('DELETE FROM pending_signups WHERE email = ?').run(email);
-        return Number(
-          db
-            .prepare(
-              'INSERT INTO users (name, email, password_hash, created_at) VALUES (?, ?, ?, ?)',
-            )
-            .run(pending.name, pending.email, pending.password_hash, nowIso()).lastInsertRowid,
-        );
-      })();
+      const matched = spendCode(db, email, code);
+      if (!matched) return refusal;
+      const existing = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
+        { id: number } | undefined;
+      const userId =
+        existing?.id ??
+        (matched.purpose === 'signup' && matched.signupId !== null
+          ? completeSignUp(db, matched.signupId)
+          : null);
       if (userId === null) return refusal;
       return { success: 'success', userId, token: issueToken(db, userId) };
     },
   );
 }
 
-/** Codes are few, so each is hashed with its own salt; rows from before salting have none. */
-function codeHash(salt: string, email: string, code: string): string {
-  return sha256(salt ? `${salt}:${code}` : `${email.toLowerCase()}:${code}`);
+/** The mail that carries a code; a sign-up's names the account asked for. */
+function codeMail(code: string, minutes: number, lang: Lang, signUpName?: string) {
+  if (signUpName === undefined)
+    return lang === 'fa'
+      ? {
+          subject: 'کد ورود شما',
+          text: `کد شما ${code} است. این کد تا ${minutes} دقیقه معتبر است.`,
+        }
+      : {
+          subject: 'Your sign-in code',
+          text: `Your code is ${code}. It is valid for ${minutes} minutes.`,
+        };
+  return lang === 'fa'
+    ? {
+        subject: 'تأیید ثبت‌نام',
+        text: `درخواستی برای ساختن حساب «${signUpName}» با این نشانی رسیده است. کد تأیید آن ${code} است و تا ${minutes} دقیقه معتبر است. اگر این درخواست از شما نیست، این ایمیل را نادیده بگیرید.`,
+      }
+    : {
+        subject: 'Confirm your sign-up',
+        text: `Someone asked to create the account "${signUpName}" with this address. Its confirmation code is ${code}, valid for ${minutes} minutes. If you did not ask for it, ignore this mail.`,
+      };
 }

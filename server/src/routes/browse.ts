@@ -15,7 +15,7 @@ import { filtersOf, loadForm } from '../lib/forms.ts';
 import { latinDigits } from '../lib/digits.ts';
 import { isChecked, langOf, toId } from '../lib/http.ts';
 import { limitClient } from '../lib/rateLimit.ts';
-import { searchText } from '../lib/searchText.ts';
+import { searchText, shortQueryToken, TRIGRAM } from '../lib/searchText.ts';
 import { body, docs, id, optionalId, text } from './schema.ts';
 
 const HOME_ROW = 12;
@@ -230,7 +230,7 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
       },
     },
     async (req) => {
-      limitClient(ctx, req, 'search', ctx.options.limits.searchPerMinute);
+      limitClient(ctx, req, 'search');
       const { searchFor, user_id, city_id } = req.body as {
         searchFor: string;
         user_id?: unknown;
@@ -275,26 +275,34 @@ export function browseRoutes(app: FastifyInstance, ctx: Ctx): void {
 }
 
 /**
- * Approved ads whose text holds the query, newest first. The text index holds trigrams: a
- * query of three or more letters with few matches is looked up there and its matches sorted
- * by date. A common text, or one too short for the index, is checked ad by ad, newest first,
- * which soon finds a page of matches where sorting thousands would not.
+ * Approved ads whose text holds the query, newest first. A query of three or more letters is
+ * looked up in the trigram index, a shorter one in the index of letters and letter pairs; when
+ * it has few matches, they are sorted by date. A common text is checked ad by ad, newest
+ * first, which soon finds a page of matches where sorting thousands would not.
  */
 function searchAds(db: Ctx['db'], query: string, cityId: number | null): AdRow[] {
   const order = `ORDER BY a.created_at DESC, a.id DESC LIMIT ${SEARCH_LIMIT}`;
   const city = cityId === null ? '' : 'AND a.city_id = ?';
   const cityArgs = cityId === null ? [] : [cityId];
-  if ([...query].length >= 3) {
-    const matches = db
-      .prepare(`SELECT rowid AS id FROM ads_text WHERE body MATCH ? LIMIT ${SORTED_MATCHES + 1}`)
-      .all(`"${query.replace(/"/g, '""')}"`) as { id: number }[];
-    if (matches.length <= SORTED_MATCHES)
-      return db
-        .prepare(
-          `SELECT a.* FROM json_each(?) m CROSS JOIN ads a ON a.id = m.value WHERE a.is_accepted = 1 ${city} ${order}`,
-        )
-        .all(JSON.stringify(matches.map((m) => m.id)), ...cityArgs) as AdRow[];
-  }
+  const matches = (
+    [...query].length >= TRIGRAM
+      ? db
+          .prepare(
+            `SELECT rowid AS id FROM ads_text WHERE body MATCH ? LIMIT ${SORTED_MATCHES + 1}`,
+          )
+          .all(`"${query.replace(/"/g, '""')}"`)
+      : db
+          .prepare(
+            `SELECT rowid AS id FROM ads_short_text WHERE ads_short_text MATCH ? LIMIT ${SORTED_MATCHES + 1}`,
+          )
+          .all(`"${shortQueryToken(query)}"`)
+  ) as { id: number }[];
+  if (matches.length <= SORTED_MATCHES)
+    return db
+      .prepare(
+        `SELECT a.* FROM json_each(?) m CROSS JOIN ads a ON a.id = m.value WHERE a.is_accepted = 1 ${city} ${order}`,
+      )
+      .all(JSON.stringify(matches.map((m) => m.id)), ...cityArgs) as AdRow[];
   return db
     .prepare(
       `SELECT a.* FROM ads a CROSS JOIN ads_text t ON t.rowid = a.id

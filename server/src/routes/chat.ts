@@ -6,6 +6,7 @@ import { requireUser } from '../lib/auth.ts';
 import { ownUpload, storeUploads } from '../lib/files.ts';
 import { HttpError, langOf, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
+import { limitUser } from '../lib/rateLimit.ts';
 import { body, docs, id, text } from './schema.ts';
 
 const HISTORY_LIMIT = 300;
@@ -121,8 +122,7 @@ export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
         description?: string;
       };
       const other = partner(me, input.receiver_id, lang);
-      if (!ctx.limiter.hit(`chat:${me}`, ctx.options.limits.chatPerMinute))
-        throw new HttpError(429, message('tooManyRequests', lang));
+      limitUser(ctx, req, 'chat', me);
       const fileName = input.fileName ?? '';
       const upload = fileName ? ownUpload(db, me, 'chat', fileName) : null;
       if (fileName && !upload) throw new HttpError(403, message('mediaNotYours', lang));

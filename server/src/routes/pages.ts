@@ -1,8 +1,10 @@
+import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 
 import type { Ctx } from '../context.ts';
 import type { AdRow } from '../lib/ads.ts';
 import { langOf, pick, type Lang } from '../lib/http.ts';
+import { query, text } from './schema.ts';
 
 const escapeHtml = (value: unknown) =>
   String(value ?? '').replace(
@@ -12,13 +14,33 @@ const escapeHtml = (value: unknown) =>
 
 const APP_NAME = 'Noravell';
 
+const STYLE = `body{font-family:system-ui,sans-serif;max-width:720px;margin:2rem auto;padding:0 1rem;color:#222}
+img{max-width:100%;border-radius:8px;margin:.25rem 0}.price{color:#0b5aab;font-weight:bold}article{margin-bottom:2rem}`;
+
+/**
+ * The pages show text and their own pictures only: no script runs, nothing loads from
+ * elsewhere, no other site frames them, and a link followed from them names no ad.
+ */
+const pageHeaders = {
+  'content-security-policy': [
+    "default-src 'none'",
+    "img-src 'self'",
+    `style-src 'sha256-${crypto.createHash('sha256').update(STYLE).digest('base64')}'`,
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; '),
+  'x-frame-options': 'DENY',
+  'referrer-policy': 'no-referrer',
+  'x-content-type-options': 'nosniff',
+};
+
 /** A page titled after its content and the app, in the reading direction of `lang`. */
 function page(lang: Lang, title: string, content: string): string {
   const dir = lang === 'fa' ? 'rtl' : 'ltr';
   return `<!doctype html><html lang="${lang}" dir="${dir}"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(`${title} - ${APP_NAME}`)}</title>
-<style>body{font-family:system-ui,sans-serif;max-width:720px;margin:2rem auto;padding:0 1rem;color:#222}
-img{max-width:100%;border-radius:8px;margin:.25rem 0}.price{color:#0b5aab;font-weight:bold}article{margin-bottom:2rem}</style>
+<style>${STYLE}</style>
 </head><body>${content}</body></html>`;
 }
 
@@ -28,14 +50,16 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
   const pageLang = (req: Parameters<typeof langOf>[0]) =>
     (req.query as { lang?: string }).lang === 'fa' ? 'fa' : langOf(req);
 
-  app.get('/ad/:id', { schema: { hide: true } }, async (req, reply) => {
+  const pageQuery = query({ lang: text(10) });
+
+  app.get('/ad/:id', { schema: { hide: true, querystring: pageQuery } }, async (req, reply) => {
     const lang = pageLang(req);
     const adId = Number((req.params as { id: string }).id);
     const ad = Number.isInteger(adId)
       ? (db.prepare('SELECT * FROM ads WHERE id = ? AND is_accepted = 1').get(adId) as
           AdRow | undefined)
       : undefined;
-    reply.type('text/html; charset=utf-8');
+    reply.type('text/html; charset=utf-8').headers(pageHeaders);
     if (!ad)
       return reply.code(404).send(page(lang, 'Not found', '<h1>This ad is not available.</h1>'));
     const media = db
@@ -71,7 +95,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     ];
   });
 
-  app.get('/blogs', { schema: { hide: true } }, async (req, reply) => {
+  app.get('/blogs', { schema: { hide: true, querystring: pageQuery } }, async (req, reply) => {
     const lang = pageLang(req);
     const posts = db.prepare('SELECT * FROM blog_posts ORDER BY published_at DESC').all() as Record<
       string,
@@ -86,6 +110,7 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     const heading = lang === 'fa' ? 'خبرنامه' : 'Newsletter';
     return reply
       .type('text/html; charset=utf-8')
+      .headers(pageHeaders)
       .send(page(lang, heading, `<h1>${heading}</h1>${body}`));
   });
 }

@@ -18,6 +18,7 @@ import {
 import { latinDigits } from '../lib/digits.ts';
 import { HttpError, langOf, toId, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
+import { limitUser } from '../lib/rateLimit.ts';
 import { body, docs, id, optionalId, text } from './schema.ts';
 
 const adBody = {
@@ -223,6 +224,7 @@ export function postingRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req, reply) => {
       const auth = requireUser(ctx, req);
+      limitUser(ctx, req, 'ads', auth.id);
       const input = req.body as AdInput;
       const ad = readAd(req, auth.id, input);
       const now = nowIso();

@@ -15,6 +15,19 @@ export function body(properties: Record<string, unknown>, required: string[] = [
   return { type: 'object', properties, required, additionalProperties: true } as const;
 }
 
+/** Query parameters, each given at most once, as text of at most `maxLength`. */
+export function query(properties: Record<string, unknown>, required: string[] = []) {
+  return {
+    type: 'object',
+    properties,
+    required,
+    additionalProperties: { type: 'string', maxLength: 2000 },
+  } as const;
+}
+
+/** The query string of a route that reads none of it. */
+export const anyQuery = query({});
+
 export const tokenSecurity = [{ bearer: [] }];
 
 export function docs(tag: string, summary: string, token = false) {

@@ -6,6 +6,7 @@ import { requireUser } from '../lib/auth.ts';
 import { ownUpload, storeUploads } from '../lib/files.ts';
 import { HttpError, langOf, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
+import { limitUser } from '../lib/rateLimit.ts';
 import { body, docs, id, text } from './schema.ts';
 
 const nullableText = (max: number) => ({ type: ['string', 'null'], maxLength: max });
@@ -78,6 +79,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const auth = requireUser(ctx, req);
+      limitUser(ctx, req, 'tickets', auth.id);
       const input = req.body as {
         title: string;
         description: string;
@@ -139,6 +141,7 @@ export function ticketRoutes(app: FastifyInstance, ctx: Ctx): void {
     },
     async (req) => {
       const auth = requireUser(ctx, req);
+      limitUser(ctx, req, 'tickets', auth.id);
       const lang = langOf(req);
       const input = req.body as {
         userTicketId: number;

@@ -272,10 +272,17 @@ export const fa = {
   'The selected city was not found.': 'شهر انتخاب‌شده پیدا نشد.',
   'Too many requests. Please try again in a minute.':
     'درخواست‌ها بیش از حد است. لطفاً یک دقیقهٔ دیگر دوباره تلاش کنید.',
+  'You have posted many ads in a short time. Please try again in an hour.':
+    'در مدت کوتاهی آگهی‌های زیادی ثبت کرده‌اید. لطفاً یک ساعت دیگر دوباره تلاش کنید.',
+  'You have sent many support messages in a short time. Please try again in an hour.':
+    'در مدت کوتاهی پیام‌های پشتیبانی زیادی فرستاده‌اید. لطفاً یک ساعت دیگر دوباره تلاش کنید.',
   'You have used all the storage space for your files.':
     'همهٔ فضای ذخیره‌سازی فایل‌های شما پر شده است.',
-  'A sign-up for this address is waiting for the code we e-mailed. Please enter that code, or try again once it expires.':
-    'ثبت‌نامی برای این نشانی در انتظار کدی است که ایمیل کردیم. لطفاً همان کد را وارد کنید یا پس از منقضی شدن آن دوباره تلاش کنید.',
+  'Too many files were sent at once.': 'تعداد فایل‌های ارسال‌شده در یک بار بیش از حد مجاز است.',
+  'The form has too many fields.': 'تعداد فیلدهای فرم بیش از حد مجاز است.',
+  'The request could not be read.': 'درخواست قابل خواندن نبود.',
+  'This type of request body is not accepted.': 'این نوع بدنهٔ درخواست پذیرفته نمی‌شود.',
+  'The request is too large.': 'حجم درخواست بیش از حد مجاز است.',
   'Please choose a category without subcategories.': 'لطفاً دسته‌بندی‌ای بدون زیرشاخه انتخاب کنید.',
   'Please choose one of your saved addresses.':
     'لطفاً یکی از نشانی‌های ذخیره‌شدهٔ خود را انتخاب کنید.',
