@@ -4,6 +4,7 @@ export const FAULTS = [
   'status401',
   'conflictWithMessage',
   'conflictBare',
+  'tooManyRequests',
   'emptyBody',
   'htmlPage',
   'listAsRecord',
@@ -31,12 +32,16 @@ export type Fault = (typeof FAULTS)[number] | RecordFault;
 export const CONFLICT_MESSAGE = 'Refused by the fault proxy.';
 /** The message of the proxy's 500, which the inline pattern shows as sent. */
 export const SERVER_FAULT_MESSAGE = 'Broken by the fault proxy.';
+/** The reference server's own words over a limit, a key of the app's translation tables. */
+export const RATE_LIMIT_MESSAGE = 'Too many requests. Please try again in a minute.';
+export const RETRY_AFTER_SECONDS = '37';
 
 export const HUGE_BODY_BYTES = 5 * 1024 * 1024;
 
 export interface CannedAnswer {
   status: number;
   contentType?: string;
+  headers?: Record<string, string>;
   body: string;
 }
 
@@ -61,6 +66,11 @@ export function cannedAnswer(fault: Fault): CannedAnswer | undefined {
       return json(409, { message: CONFLICT_MESSAGE });
     case 'conflictBare':
       return { status: 409, body: '' };
+    case 'tooManyRequests':
+      return {
+        ...json(429, { message: RATE_LIMIT_MESSAGE }),
+        headers: { 'retry-after': RETRY_AFTER_SECONDS },
+      };
     case 'emptyBody':
       return { status: 200, body: '' };
     case 'htmlPage':

@@ -2,7 +2,14 @@ import assert from 'node:assert/strict';
 import { createServer, type Server } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
-import { CONFLICT_MESSAGE, HUGE_BODY_BYTES, reshape, type Fault } from './faultBodies';
+import {
+  CONFLICT_MESSAGE,
+  HUGE_BODY_BYTES,
+  RATE_LIMIT_MESSAGE,
+  RETRY_AFTER_SECONDS,
+  reshape,
+  type Fault,
+} from './faultBodies';
 import { startFaultProxy, type FaultProxy } from './faultProxy';
 import { E2E_SERVER_PORT } from './worker';
 
@@ -54,6 +61,15 @@ describe('the fault proxy', () => {
     assert.equal(proxy.hits(), 1);
     proxy.clear();
     assert.equal((await get('/api/fetCities')).status, 200);
+  });
+
+  it('answers a rate limit with its message and when to try again', async () => {
+    proxy.set('fetCities', 'tooManyRequests');
+    const answer = await get('/api/fetCities');
+    assert.equal(answer.status, 429);
+    assert.equal(answer.headers.get('retry-after'), RETRY_AFTER_SECONDS);
+    assert.deepEqual(await answer.json(), { message: RATE_LIMIT_MESSAGE });
+    proxy.clear();
   });
 
   it('reshapes the real answer', async () => {

@@ -121,6 +121,7 @@ export async function startFaultProxy(port: number, upstream: Upstream): Promise
       res.writeHead(canned.status, {
         ...corsHeaders(req),
         ...(canned.contentType ? { 'content-type': canned.contentType } : {}),
+        ...canned.headers,
       });
       res.end(canned.body);
       return;

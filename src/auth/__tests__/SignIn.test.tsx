@@ -172,6 +172,15 @@ describe('asking for a code', () => {
       '\u200Fموجودی کیف پول شما کافی نیست.',
     ],
     ['a conflict without a message', 'en', { status: 409 }, 'An unexpected error occurred!'],
+    [
+      'a rate limit',
+      'fa',
+      {
+        status: 429,
+        body: { message: 'Too many requests. Please try again in a minute.' },
+      },
+      '\u200Fدرخواست‌ها بیش از حد است. لطفاً یک دقیقهٔ دیگر دوباره تلاش کنید.',
+    ],
     ['an unknown address', 'en', { status: 404, body: { message: 'x' } }, 'User not found.'],
     ['an unknown address', 'fa', { status: 404 }, '\u200Fکاربر پیدا نشد.'],
     [

@@ -12,7 +12,8 @@ const SHOWN_STATUSES = new Set([409, 429]);
  * - `generalToast`: a general text for the status, or the server's message for a conflict;
  * - `serverMessageToast`: the answer's own message as sent, a network error without an answer;
  * - `codeRequestToast`: as the general one, with "User not found." for an unknown address;
- * - `uploadToast`: a general text, "Unauthorized access!" for a 401, a network error without an answer;
+ * - `uploadToast`: a general text, "Unauthorized access!" for a 401, the server's message for a
+ *   rate limit, a network error without an answer;
  * - `networkOrUnexpectedToast`: "unexpected" for any answer, a network error without one;
  * - `quiet`: nothing (the screen shows its own state, or nobody waits for the answer);
  * - `errorBox`: no toast; the screen words the failure in its own box.
@@ -67,9 +68,10 @@ const TEXTS: Record<ToastPolicy, (failure: unknown, translate: Translate) => str
   },
   uploadToast: (failure, translate) => {
     if (noAnswer(failure)) return translate(NETWORK);
-    return isApiFailure(failure) && failure.response?.status === 401
-      ? translate('Unauthorized access!')
-      : translate(UNEXPECTED);
+    const status = isApiFailure(failure) ? failure.response?.status : undefined;
+    if (status === 401) return translate('Unauthorized access!');
+    // A rate limit says when to try again.
+    return status === 429 ? generalText(failure, translate) : translate(UNEXPECTED);
   },
   networkOrUnexpectedToast: (failure, translate) =>
     noAnswer(failure) ? translate(NETWORK) : translate(UNEXPECTED),
