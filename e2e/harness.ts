@@ -80,6 +80,11 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
         DATA_DIR: dataDir,
         DEV_MODE: '1',
         AUTO_APPROVE_MS: '500',
+        // The hostile table posts, reviews and reports with one account, pair after pair,
+        // far past what one user writes in an hour; the server's own tests cover the limits.
+        RATE_LIMIT_ADS: '10000',
+        RATE_LIMIT_TICKETS: '10000',
+        RATE_LIMIT_WRITES: '10000',
         ...env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

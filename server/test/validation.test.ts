@@ -6,15 +6,15 @@ import { fa } from '../../src/core/i18n/fa.ts';
 import { message, texts, type MessageId } from '../src/lib/messages.ts';
 import { call, DEMO, multipart, signIn, startServer, tinyPng } from './helpers.ts';
 
-describe('bad input gets a 4xx with a message', () => {
-  let app: FastifyInstance;
-  let token: string;
-  before(async () => {
-    app = await startServer();
-    token = (await signIn(app, DEMO)).token;
-  });
-  after(() => app.close());
+let app: FastifyInstance;
+let token: string;
+before(async () => {
+  app = await startServer();
+  token = (await signIn(app, DEMO)).token;
+});
+after(() => app.close());
 
+describe('bad input gets a 4xx with a message', () => {
   const cases: [string, string, unknown][] = [
     ['missing field', 'passwordVerification', { email: 'a@b.co' }],
     ['wrong type', 'bookmark', { orderId: 'abc' }],
@@ -70,14 +70,6 @@ describe('bad input gets a 4xx with a message', () => {
 });
 
 describe('control characters in what users send', () => {
-  let app: FastifyInstance;
-  let token: string;
-  before(async () => {
-    app = await startServer();
-    token = (await signIn(app, DEMO)).token;
-  });
-  after(() => app.close());
-
   test('a search holding control characters answers like the search without them', async () => {
     for (const [dirty, clean] of [
       ['sofa\u0000', 'sofa'],
@@ -124,12 +116,6 @@ describe('control characters in what users send', () => {
 });
 
 describe('query strings', () => {
-  let app: FastifyInstance;
-  before(async () => {
-    app = await startServer();
-  });
-  after(() => app.close());
-
   test('a repeated parameter on any page or route is refused, never a crash', async () => {
     const spec = JSON.parse((await app.inject({ url: '/docs/json' })).body) as {
       paths: Record<string, Record<string, unknown>>;
@@ -163,14 +149,6 @@ describe('query strings', () => {
 });
 
 describe('every refusal the app can show is worded in both languages', () => {
-  let app: FastifyInstance;
-  let token: string;
-  before(async () => {
-    app = await startServer();
-    token = (await signIn(app, DEMO)).token;
-  });
-  after(() => app.close());
-
   const png = (name: string) => ({ name, filename: 'a.png', type: 'image/png', content: tinyPng });
   const refusals: [string, MessageId, (lang: 'en' | 'fa') => Promise<Response>][] = [
     [

@@ -29,6 +29,13 @@ const libraryRefusals: Record<string, MessageId> = {
   FST_INVALID_MULTIPART_CONTENT_TYPE: 'unsupportedBody',
 };
 
+/** The words for a refusal of a plugin this server does not know by its code. */
+const refusalsByStatus: Record<number, MessageId> = {
+  404: 'notFound',
+  413: 'bodyTooLarge',
+  415: 'unsupportedBody',
+};
+
 export interface Refusal {
   status: number;
   message: string;
@@ -55,7 +62,7 @@ export function refusalOf(error: unknown, lang: Lang): Refusal | null {
     return { status: 400, message: message('invalidInput', lang), detail: err.message };
   const status = err.statusCode;
   if (!status || status < 400 || status >= 500) return null;
-  const known = err.code ? libraryRefusals[err.code] : undefined;
+  const known = (err.code ? libraryRefusals[err.code] : undefined) ?? refusalsByStatus[status];
   return { status, message: message(known ?? 'invalidInput', lang) };
 }
 
