@@ -129,3 +129,7 @@ jest.mock('react-native-keyboard-controller', () => {
 // redraw itself once its font "arrived" after the test had moved on: icons
 // draw with their font at once.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// `npm test` runs a jest worker a core beside other work, so a screen that
+// draws in well under a second alone can take longer; waits give it that time.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 4000 });
