@@ -2,14 +2,68 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const local = require('./lint/plugin');
+
 const features = ['auth', 'browse', 'posting', 'myads', 'messaging', 'account'];
+const tests = [
+  '**/__tests__/**',
+  '**/__fixtures__/**',
+  'src/test/**',
+  'src/**/testing.tsx',
+  'src/**/testing/**',
+];
+
+// A colour written out in a component: a hexadecimal value, an rgb()/hsl()
+// text, or a colour's name in a colour prop. Colours come from the palette by
+// meaning (`useColors`, `themedStyles`), so that a theme is a palette swap.
+const colourLiteral = 'a colour comes from the palette by meaning (useColors or themedStyles)';
+const colourLiterals = [
+  { selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]' },
+  { selector: 'Literal[value=/^(rgb|hsl)a?\\(/i]' },
+  { selector: 'TemplateElement[value.raw=/^(rgb|hsl)a?\\(/i]' },
+  { selector: 'Property[key.name=/[cC]olor$/] > Literal[value=/^[a-z]+$/i][value!="transparent"]' },
+  {
+    selector:
+      'JSXAttribute[name.name=/[cC]olor$/] > Literal[value=/^[a-z]+$/i][value!="transparent"]',
+  },
+].map((rule) => ({ ...rule, message: colourLiteral }));
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    files: ['src/**/*.{ts,tsx,js}'],
+    plugins: { local },
+    rules: {
+      'import/no-cycle': 'error',
+      'local/file-name-case': 'error',
+    },
+  },
+  {
     files: ['src/**/*.{ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
+    ignores: ['src/core/widgets/**', ...tests],
+    rules: {
+      // Text and fields are drawn by the kernel's widgets, which set the
+      // interface language's font, alignment and the palette's colours.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              allowTypeImports: true,
+              message: 'Draw text with AppText and fields with AppTextInput (src/core/widgets).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/core/theme/**', ...tests],
+    rules: { 'no-restricted-syntax': ['error', ...colourLiterals] },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],

@@ -1,10 +1,10 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/core/i18n';
 import { KeyboardAwareForm } from '@/core/keyboard';
-import { colors, useStyles } from '@/core/theme';
-import { Button } from '@/core/widgets';
+import { useColors, useStyles } from '@/core/theme';
+import { AppText, Button } from '@/core/widgets';
 import { useSignIn } from './useSignIn';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';
@@ -14,6 +14,7 @@ import { PasswordField } from './widgets/PasswordField';
 
 /** Sign-in by e-mail and password, or by a code e-mailed to the address. */
 export function SignIn() {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const { top, bottom } = useSafeAreaInsets();
@@ -26,24 +27,24 @@ export function SignIn() {
       contentContainerStyle={[local.body, { paddingTop: top + 30, paddingBottom: bottom + 20 }]}
       testID="sign-in-screen"
     >
-      <Text style={styles.title}>{translate('Sing in your account')}</Text>
+      <AppText variant="title">{translate('Sing in your account')}</AppText>
       {entry.codeMode ? (
-        <Text style={[styles.text6, local.subtitle]}>
+        <AppText tone="danger" style={local.subtitle}>
           {translate('If you do not receive the email, check your spam or junk folder.')}
-        </Text>
+        </AppText>
       ) : (
-        <Text style={[styles.text3, local.subtitle]}>
+        <AppText tone="textMuted" style={local.subtitle}>
           {translate('Boost your business at Noravell')}
-        </Text>
+        </AppText>
       )}
 
       {entry.codeMode ? (
         <View>
           <CodeCells code={entry.code} onChange={entry.setCode} />
           {form.error ? (
-            <Text style={styles.text6} testID="sign-in-error">
+            <AppText tone="danger" testID="sign-in-error">
               {form.error}
-            </Text>
+            </AppText>
           ) : null}
           <CodeTimer remaining={entry.remaining} onResend={form.resendCode} />
           <Button
@@ -102,7 +103,7 @@ export function SignIn() {
       )}
 
       <View style={[styles.row, local.centredRow]}>
-        <Text style={styles.text3}>{translate('Don`t have an account?')}</Text>
+        <AppText tone="textMuted">{translate('Don`t have an account?')}</AppText>
         <Button
           variant="link"
           title={translate('Sign Up')}

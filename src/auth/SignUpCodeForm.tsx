@@ -1,9 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
-import { useStyles } from '@/core/theme';
 import { isolate } from '@/core/utils';
-import { Button } from '@/core/widgets';
+import { AppText, Button } from '@/core/widgets';
 import type { useSignUp } from './useSignUp';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';
@@ -12,26 +11,25 @@ type Props = { form: ReturnType<typeof useSignUp> };
 
 /** The confirmation of the address: the e-mailed code and its timer. */
 export function SignUpCodeForm({ form }: Props) {
-  const styles = useStyles();
   const translate = useTranslate();
   const lang = useLanguage();
   const { entry } = form;
 
   return (
     <View testID="sign-up-code-form">
-      <Text style={styles.text10}>
+      <AppText tone="text">
         {translate('An authentication code has been sent to {{email}}.', {
           email: isolate(form.email, lang),
         })}
-      </Text>
-      <Text style={[styles.text6, local.spam]}>
+      </AppText>
+      <AppText tone="danger" style={local.spam}>
         {translate('If you do not receive the email, check your spam or junk folder.')}
-      </Text>
+      </AppText>
       <CodeCells code={entry.code} onChange={entry.setCode} />
       {form.error ? (
-        <Text style={styles.text6} testID="sign-up-error">
+        <AppText tone="danger" testID="sign-up-error">
           {form.error}
-        </Text>
+        </AppText>
       ) : null}
       <Button
         title={translate('Submit')}
@@ -44,7 +42,7 @@ export function SignUpCodeForm({ form }: Props) {
         variant="link"
         title={translate('Change Email Address')}
         onPress={entry.changeEmail}
-        textStyle={styles.text}
+        labelLook={{ variant: 'body' }}
         testID="change-email"
       />
     </View>

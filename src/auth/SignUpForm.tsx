@@ -1,8 +1,8 @@
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
-import { Button, UserIcon } from '@/core/widgets';
+import { useColors, useStyles } from '@/core/theme';
+import { AppText, AppTextInput, Button, UserIcon } from '@/core/widgets';
 import type { useSignUp } from './useSignUp';
 import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
 import { EmailInput } from './widgets/EmailInput';
@@ -13,23 +13,23 @@ type Props = { form: ReturnType<typeof useSignUp> };
 
 /** The registration form: name, e-mail, password twice and the terms. */
 export function SignUpForm({ form }: Props) {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const fieldText = useFieldTextStyle();
 
   return (
     <View testID="sign-up-form">
-      <Text style={styles.title}>{translate('Create new your account')}</Text>
-      <Text style={[styles.text3, local.subtitle]}>
+      <AppText variant="title">{translate('Create new your account')}</AppText>
+      <AppText tone="textMuted" style={local.subtitle}>
         {translate('Boost your business at Noravell')}
-      </Text>
+      </AppText>
 
       <FieldRow label={translate('Full Name')} error={form.error} errorTestID="sign-up-error">
-        <TextInput
+        <AppTextInput
           value={form.name}
           onChangeText={form.setName}
           placeholder={translate('Full Name')}
-          placeholderTextColor={colors.textMuted.color}
           autoComplete="name"
           accessibilityLabel={translate('Full Name')}
           testID="sign-up-name"
@@ -77,7 +77,7 @@ export function SignUpForm({ form }: Props) {
       />
 
       <View style={[styles.row, local.centredRow]}>
-        <Text style={styles.text3}>{translate('Already have an account?')}</Text>
+        <AppText tone="textMuted">{translate('Already have an account?')}</AppText>
         <Button
           variant="link"
           title={translate('Sign In')}

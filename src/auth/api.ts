@@ -39,6 +39,7 @@ export function checkCode(email: string, code: string) {
 
 export function requestSignUpCode(name: string, email: string, password: string) {
   return send(
+    // The sign-up code's endpoint, as the server spells it.
     callApi('sendVerificationCode1', {
       body: { name, email, password },
       schema: codeSentSchema,

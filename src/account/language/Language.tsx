@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Language as LanguageCode } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { stylesFor, themeColor0 } from '@/core/theme';
-import { Loader } from '@/core/widgets';
+import { stylesFor, useColors } from '@/core/theme';
+import { AppText, Loader } from '@/core/widgets';
 import { useLanguageChoice } from './useLanguageChoice';
 
 // Each language is named as its speakers would look for it in either
@@ -16,9 +16,10 @@ const OPTIONS: readonly { code: LanguageCode; label: string }[] = [
 
 /** The choice between English and Persian; open to everyone. */
 export function Language() {
+  const colors = useColors();
   const stored = useAppSelector((state) => state.lang.lang);
   // Laid out in the saved language, which follows the texts once the choice is saved.
-  const styles = stylesFor(stored);
+  const styles = stylesFor(stored, colors);
   const { busy, choose } = useLanguageChoice();
 
   if (busy) return <Loader />;
@@ -35,14 +36,16 @@ export function Language() {
             accessibilityState={{ checked: ticked }}
             testID={`language-${code}`}
             onPress={() => choose(code)}
-            style={[styles.row, styles.seperator1, local.option]}
+            style={[styles.row, local.option]}
           >
             <Ionicons
               name={ticked ? 'checkmark-circle' : 'ellipse-outline'}
               size={24}
-              color={themeColor0.color}
+              color={colors.primary.color}
             />
-            <Text style={[styles.title10, local.label]}>{label}</Text>
+            <AppText variant="title" tone="text" style={local.label}>
+              {label}
+            </AppText>
           </Pressable>
         );
       })}
@@ -52,6 +55,6 @@ export function Language() {
 
 const local = StyleSheet.create({
   body: { paddingTop: 10 },
-  option: { minHeight: 44 },
+  option: { minHeight: 44, padding: 15 },
   label: { marginHorizontal: 10 },
 });

@@ -1,15 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  Linking,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Linking, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiConfig } from '@/core/config';
 import { useLanguage, useTranslate } from '@/core/i18n';
@@ -17,9 +9,9 @@ import { debugLog } from '@/core/log';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { deviceStorage } from '@/core/storage';
 import { selectUser, useAppDispatch, useAppSelector } from '@/core/store';
-import { themeColor6, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { isolate } from '@/core/utils';
-import { ConfirmationModal, OfflineBanner } from '@/core/widgets';
+import { AppText, ConfirmationModal, OfflineBanner } from '@/core/widgets';
 import { useReloadUser } from '../useReloadUser';
 import { VersionFooter } from '../widgets/VersionFooter';
 import { AccountBand } from './AccountBand';
@@ -29,6 +21,7 @@ import { signOut } from './signOut';
 
 /** The account tab of a signed-in user: who it is, the menu, the version and sign-out. */
 export function Account() {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const lang = useLanguage();
@@ -65,12 +58,12 @@ export function Account() {
         refreshControl={<RefreshControl refreshing={loading} onRefresh={refresh} />}
       >
         <AccountBand />
-        <Text style={[styles.text10, local.notice]}>
+        <AppText tone="text" style={local.notice}>
           {translate(
             'You are logged in with the email {{email}} and are viewing ads registered with this email.',
             { email: isolate(email ?? '', lang) },
           )}
-        </Text>
+        </AppText>
         <Pressable
           role="button"
           accessibilityLabel={translate('Log Out')}
@@ -78,8 +71,10 @@ export function Account() {
           onPress={() => setConfirming(true)}
           style={[styles.row, local.logOut]}
         >
-          <Ionicons name="log-out" size={22} color={themeColor6.color} />
-          <Text style={[styles.title6, local.logOutText]}>{translate('Log Out')}</Text>
+          <Ionicons name="log-out" size={22} color={colors.danger.color} />
+          <AppText variant="title" tone="danger" style={local.logOutText}>
+            {translate('Log Out')}
+          </AppText>
         </Pressable>
         <MenuSections onOpen={open} />
         <VersionFooter testID="account-version" />

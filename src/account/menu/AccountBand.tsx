@@ -1,13 +1,15 @@
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fileUri } from '@/core/api';
 import { selectUser, useAppSelector } from '@/core/store';
-import { themeColor0, themeColor10, themeColor5, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import { capitaliseWords } from './menuItems';
 
 /** The primary band: the user's photo, or the first letter of the e-mail, and the name. */
 export function AccountBand() {
+  const local = useLocalStyles();
   const styles = useStyles();
   const photo = useAppSelector((state) => selectUser(state)?.profile_photo_path);
   const name = useAppSelector((state) => selectUser(state)?.name);
@@ -19,22 +21,22 @@ export function AccountBand() {
         <Image source={{ uri: fileUri(photo) }} style={local.circle} testID="account-photo" />
       ) : (
         <View style={[local.circle, local.letterCircle, styles.center]}>
-          <Text style={[styles.title10, local.letter]} testID="account-initial">
+          <AppText variant="title" tone="text" style={local.letter} testID="account-initial">
             {(email ?? '').charAt(0).toUpperCase()}
-          </Text>
+          </AppText>
         </View>
       )}
-      <Text style={[styles.title4, local.name]} testID="account-name">
+      <AppText variant="title" tone="onPrimary" style={local.name} testID="account-name">
         {capitaliseWords(name ?? '')}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
-const local = StyleSheet.create({
-  band: { backgroundColor: themeColor0.color, padding: 20 },
+const useLocalStyles = themedStyles((colors) => ({
+  band: { backgroundColor: colors.primary.color, padding: 20 },
   circle: { width: 70, height: 70, borderRadius: 35 },
-  letterCircle: { backgroundColor: themeColor5.color },
-  letter: { fontSize: 28, lineHeight: 40, color: themeColor10.color, textAlign: 'center' },
+  letterCircle: { backgroundColor: colors.background.color },
+  letter: { fontSize: 28, lineHeight: 40, textAlign: 'center' },
   name: { marginHorizontal: 15, flexShrink: 1 },
-});
+}));

@@ -1,8 +1,8 @@
 import { Fragment } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { ChevronRow } from '../widgets/ChevronRow';
 import { MENU_SECTIONS, type MenuItem } from './menuItems';
 
@@ -10,6 +10,7 @@ type Props = { onOpen: (item: MenuItem) => void };
 
 /** The two menu sections, each under a thick rule. */
 export function MenuSections({ onOpen }: Props) {
+  const local = useLocalStyles();
   const translate = useTranslate();
   return MENU_SECTIONS.map((section, index) => (
     <Fragment key={index}>
@@ -27,6 +28,6 @@ export function MenuSections({ onOpen }: Props) {
   ));
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   rule: { height: 5, backgroundColor: colors.textMuted.bgColor(0.2), marginVertical: 5 },
-});
+}));

@@ -1,13 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { serverText } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
 import { useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import type { UserNotification } from './notification';
 
 /** A notice as a card; the server's title and body show translated when they are keys. */
 export function NotificationCard({ notification }: { notification: UserNotification }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const format = useLocalFormat();
   return (
@@ -23,7 +24,7 @@ export function NotificationCard({ notification }: { notification: UserNotificat
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   card: { backgroundColor: colors.surface.color, padding: 15, marginHorizontal: 15, marginTop: 10 },
   body: { marginVertical: 8 },
-});
+}));

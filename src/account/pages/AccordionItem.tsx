@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { cleanText, useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import type { PageEntry } from './resources';
@@ -16,6 +16,8 @@ type Props = {
 
 /** One entry of an accordion page: the numbered title, and the cleaned text while open. */
 export function AccordionItem({ entry, position, open, onPress }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const format = useLocalFormat();
   return (
@@ -47,9 +49,9 @@ export function AccordionItem({ entry, position, open, onPress }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   panel: { backgroundColor: colors.surface.color, marginTop: 8 },
   top: { minHeight: 50, paddingHorizontal: 15 },
   title: { flexShrink: 1 },
   description: { paddingHorizontal: 15, paddingBottom: 15 },
-});
+}));

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { useLanguage, useTranslate } from '@/core/i18n';
-import { colors, fontsFor } from '@/core/theme';
+import { fontsFor, useColors } from '@/core/theme';
 import { formatDateNumeric } from '@/core/utils';
 import { BirthDateLine } from './BirthDateLine';
 import { birthDateBounds, parseBirthDate } from './birthDate';
@@ -11,6 +11,7 @@ type Props = { value: string; onPick: (date: string) => void };
 export function BirthDateField({ value, onPick }: Props) {
   const translate = useTranslate();
   const lang = useLanguage();
+  const colors = useColors();
   const { earliest, latest } = birthDateBounds(new Date());
   return (
     <BirthDateLine>
@@ -25,20 +26,17 @@ export function BirthDateField({ value, onPick }: Props) {
           const date = parseBirthDate(event.target.value);
           if (date && date >= earliest && date <= latest) onPick(formatDateNumeric(date));
         },
-        style: { ...local.input, fontFamily: fontsFor(lang).light },
+        style: { ...input, color: colors.text.color, fontFamily: fontsFor(lang).light },
       })}
     </BirthDateLine>
   );
 }
 
 // A DOM element takes plain CSS values, not a style sheet.
-const local = {
-  input: {
-    flex: 1,
-    minHeight: 44,
-    borderWidth: 0,
-    backgroundColor: 'transparent',
-    color: colors.text.color,
-    fontSize: 12,
-  },
+const input = {
+  flex: 1,
+  minHeight: 44,
+  borderWidth: 0,
+  backgroundColor: 'transparent',
+  fontSize: 12,
 };

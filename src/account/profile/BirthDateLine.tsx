@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 
 /** The "Date Of Birth" block: its label, then the line that shows or takes the date. */
 export function BirthDateLine({ children }: { children: ReactNode }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   return (
@@ -21,11 +23,11 @@ export function BirthDateLine({ children }: { children: ReactNode }) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   block: { marginTop: 15 },
   line: {
     minHeight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.textMuted.color,
   },
-});
+}));

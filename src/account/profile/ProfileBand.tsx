@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { fileUri } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { nameInitial } from './profileForm';
 
@@ -17,6 +17,8 @@ type Props = {
 
 /** The blurred photo band with the avatar; the corner mark adds or removes the photo. */
 export function ProfileBand({ photo, name, onChangePhoto, onRemovePhoto }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const uri = photo ? fileUri(photo) : undefined;
@@ -57,10 +59,10 @@ export function ProfileBand({ photo, name, onChangePhoto, onRemovePhoto }: Props
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   band: { height: 150, overflow: 'hidden', backgroundColor: colors.primary.bgColor(0.2) },
   avatar: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.background.color },
   letter: { fontSize: 40, lineHeight: 56, color: colors.text.color, textAlign: 'center' },
   // Over the avatar's lower corner; 44 across so it stays an easy target.
   mark: { position: 'absolute', width: 44, height: 44, top: 85, marginLeft: 70 },
-});
+}));

@@ -1,10 +1,10 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
-import { AppText } from '@/core/widgets';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
+import { AppText, AppTextInput } from '@/core/widgets';
 import type { SocialRow } from './socialLinks';
 
 type Props = { row: SocialRow; value: string; onChangeText: (text: string) => void };
@@ -14,6 +14,8 @@ type Props = { row: SocialRow; value: string; onChangeText: (text: string) => vo
  * right in both languages, since the addresses read left to right.
  */
 export function SocialField({ row, value, onChangeText }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const label = translate(row.label);
@@ -24,11 +26,10 @@ export function SocialField({ row, value, onChangeText }: Props) {
         <AppText tone="textMuted" style={local.prefix}>
           {row.prefix}
         </AppText>
-        <TextInput
+        <AppTextInput
           value={value}
           onChangeText={onChangeText}
           placeholder={label}
-          placeholderTextColor={colors.textMuted.color}
           accessibilityLabel={label}
           autoCapitalize="none"
           testID={`social-${row.key}`}
@@ -44,7 +45,7 @@ export function SocialField({ row, value, onChangeText }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   block: { marginTop: 15 },
   row: {
     flexDirection: 'row',
@@ -56,4 +57,4 @@ const local = StyleSheet.create({
   },
   prefix: { textAlign: 'left' },
   input: { textAlign: 'left', marginHorizontal: 5 },
-});
+}));

@@ -3,7 +3,7 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 
 type Props = {
@@ -15,6 +15,7 @@ type Props = {
 
 /** One menu entry: its icon and title, and a chevron pointing the reading way. */
 export function ChevronRow({ icon, title, onPress, testID }: Props) {
+  const colors = useColors();
   const styles = useStyles();
   const chevron = useLanguage() === 'fa' ? 'chevron-back' : 'chevron-forward';
   return (

@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { TextInput, type KeyboardTypeOptions } from 'react-native';
+import { type KeyboardTypeOptions } from 'react-native';
 
 import { FieldRow, useFieldTextStyle } from '@/auth/widgets/FieldRow';
-import { colors } from '@/core/theme';
+import { useColors } from '@/core/theme';
+import { AppTextInput } from '@/core/widgets';
 
 type Props = {
   label: string;
@@ -19,14 +20,14 @@ type Props = {
 
 /** A labelled one-line field of the account forms, its icon at the end of the row. */
 export function IconTextField({ label, icon, error, testID, ...field }: Props) {
+  const colors = useColors();
   const style = useFieldTextStyle();
   return (
     <FieldRow label={label} error={error} errorTestID={`${testID}-error`}>
-      <TextInput
+      <AppTextInput
         {...field}
         testID={testID}
         accessibilityLabel={field.placeholder}
-        placeholderTextColor={colors.textMuted.color}
         style={style}
       />
       <Ionicons name={icon} size={20} color={colors.textMuted.color} />

@@ -98,7 +98,7 @@ describe('the keyboard on a phone', () => {
     ],
     ['the posting wizard', () => open('Steps'), ['input-title']],
     ['the edit of an ad', () => open('EditSteps', EDITED), ['input-title']],
-    ['a new address', () => open('Add New Address'), ['address-title', 'address-postal']],
+    ['a new address', () => open('NewAddress'), ['address-title', 'address-postal']],
     ['a new ticket', () => open('NewTicket'), ['ticket-title', 'ticket-message']],
     ['the profile', () => open('Profile'), ['profile-name', 'profile-web']],
     ['the password change', () => open('ChangePassword'), ['new-password-confirmation']],

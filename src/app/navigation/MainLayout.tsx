@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useMemo, type ComponentType } from 'react';
 
-import { SignInLanding1 } from '@/auth/SignInLanding1';
+import { SignInPrompt } from '@/auth/SignInPrompt';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import { MainHeader } from '@/core/navigation/MainHeader';
 import { MainTabBar, type TabLook } from './MainTabBar';
@@ -17,7 +17,7 @@ function gated(tab: GatedTab): ComponentType {
   const Screen = signedInTabScreens[tab];
   function GatedScreen() {
     const signedIn = useAppSelector(selectIsSignedIn);
-    return signedIn ? <Screen /> : <SignInLanding1 />;
+    return signedIn ? <Screen /> : <SignInPrompt />;
   }
   GatedScreen.displayName = `Gated(${tab})`;
   return GatedScreen;

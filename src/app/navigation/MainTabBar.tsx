@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TextKey, useTranslate } from '@/core/i18n';
-import { themeColor0, themeColor3, themeColor4, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import type { MainTabParamList } from '@/core/navigation/types';
+import { AppText } from '@/core/widgets';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
@@ -23,6 +24,8 @@ export function MainTabBar({
   navigation,
   looks,
 }: BottomTabBarProps & { looks: Record<keyof MainTabParamList, TabLook> }) {
+  const colors = useColors();
+  const bar = useBarStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const { bottom } = useSafeAreaInsets();
@@ -32,7 +35,7 @@ export function MainTabBar({
       {state.routes.map((route, index) => {
         const focused = state.index === index;
         const look = looks[route.name as keyof MainTabParamList];
-        const color = focused ? themeColor0.color : themeColor3.color;
+        const color = focused ? colors.primary.color : colors.textMuted.color;
         const onPress = () => {
           const event = navigation.emit({
             type: 'tabPress',
@@ -52,9 +55,9 @@ export function MainTabBar({
             style={bar.tab}
           >
             <Ionicons name={look.icon} size={24} color={color} />
-            <Text style={[styles.text3, bar.label, { color }]} numberOfLines={1}>
+            <AppText tone={focused ? 'primary' : 'textMuted'} style={bar.label} numberOfLines={1}>
               {translate(look.label)}
-            </Text>
+            </AppText>
           </Pressable>
         );
       })}
@@ -62,13 +65,13 @@ export function MainTabBar({
   );
 }
 
-const bar = StyleSheet.create({
+const useBarStyles = themedStyles((colors) => ({
   container: {
     height: 100,
-    backgroundColor: themeColor4.color,
+    backgroundColor: colors.surface.color,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: themeColor3.bgColor(0.3),
+    borderTopColor: colors.textMuted.bgColor(0.3),
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 44 },
   label: { textAlign: 'center', marginTop: 4 },
-});
+}));

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { DetailHeader } from '@/browse/details/DetailHeader';
 import { backHeader } from '@/core/navigation/backHeader';
-import { colors } from '@/core/theme';
+import { useColors } from '@/core/theme';
 import { Landing } from '../shell/Landing';
 import { StartupGate } from '../shell/startupGate';
 import { MainLayout } from './MainLayout';
@@ -16,12 +16,12 @@ const Notifications = lazyScreen(() =>
   import('@/account/notifications/Notifications').then((m) => m.Notifications),
 );
 const AboutUs = lazyScreen(() => import('@/account/pages/AboutUs').then((m) => m.AboutUs));
-const FAQ = lazyScreen(() => import('@/account/pages/AccordionPage').then((m) => m.FAQ));
+const FAQ = lazyScreen(() => import('@/account/pages/accordionPages').then((m) => m.FAQ));
 const PrivacyPolicy = lazyScreen(() =>
-  import('@/account/pages/AccordionPage').then((m) => m.PrivacyPolicy),
+  import('@/account/pages/accordionPages').then((m) => m.PrivacyPolicy),
 );
 const TermsAndConditions = lazyScreen(() =>
-  import('@/account/pages/AccordionPage').then((m) => m.TermsAndConditions),
+  import('@/account/pages/accordionPages').then((m) => m.TermsAndConditions),
 );
 const ChangePassword = lazyScreen(() =>
   import('@/account/password/ChangePassword').then((m) => m.ChangePassword),
@@ -45,8 +45,8 @@ const SubCategories = lazyScreen(() =>
 );
 const CitiesModal = lazyScreen(() => import('@/core/city/CitiesModal').then((m) => m.CitiesModal));
 const RecentViews = lazyScreen(() => import('@/myads/RecentViews').then((m) => m.RecentViews));
-const AddNewAddress = lazyScreen(() =>
-  import('@/posting/address/AddNewAddress').then((m) => m.AddNewAddress),
+const NewAddress = lazyScreen(() =>
+  import('@/posting/address/NewAddress').then((m) => m.NewAddress),
 );
 const AddressMap = lazyScreen(() =>
   import('@/posting/address/AddressMap').then((m) => m.AddressMap),
@@ -72,6 +72,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const PRELOAD_AFTER_MS = 1500;
 
 export function RootStack() {
+  const colors = useColors();
   useEffect(() => {
     const timer = setTimeout(() => void preloadScreens([Details]), PRELOAD_AFTER_MS);
     return () => clearTimeout(timer);
@@ -154,8 +155,8 @@ export function RootStack() {
       <Stack.Screen name="NewTicket" component={NewTicket} options={backHeader('New Ticket')} />
       <Stack.Screen name="TicketDetail" component={TicketDetail} />
       <Stack.Screen
-        name="Add New Address"
-        component={AddNewAddress}
+        name="NewAddress"
+        component={NewAddress}
         options={backHeader('Add New Address')}
       />
       <Stack.Screen name="Map" component={AddressMap} options={backHeader('Add New Address')} />

@@ -4,10 +4,11 @@ import { View } from 'react-native';
 import { useTranslate } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import { useAppSelector } from '@/core/store';
-import { colors } from '@/core/theme';
+import { useColors } from '@/core/theme';
 import { BlankScreen } from '@/core/widgets';
 
 function Opening() {
+  const colors = useColors();
   return <View style={{ flex: 1, backgroundColor: colors.background.color }} />;
 }
 

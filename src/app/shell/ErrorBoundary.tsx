@@ -1,10 +1,10 @@
 import { Component, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { currentLanguage, translate } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import { makeStyles } from '@/core/theme';
-import { Button } from '@/core/widgets';
+import { AppText, Button } from '@/core/widgets';
 
 interface Props {
   /** Draws the app again from its first screen. */
@@ -40,7 +40,9 @@ export class ErrorBoundary extends Component<Props, State> {
     const styles = makeStyles(currentLanguage());
     return (
       <View style={[styles.container, styles.center, { padding: 24 }]} testID="error-boundary">
-        <Text style={styles.title10}>{translate('An unexpected error occurred!')}</Text>
+        <AppText variant="title" tone="text">
+          {translate('An unexpected error occurred!')}
+        </AppText>
         <Button title={translate('Back to the start')} onPress={this.restart} />
       </View>
     );

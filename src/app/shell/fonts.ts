@@ -1,8 +1,7 @@
-// The Persian and Latin families under the four names the style sheet uses;
-// the two "iransans" weights share one file.
+// The families the style sheet names (see fontsFor): Persian text is set in
+// Vazirmatn's medium weight for both its light and bold styles.
 export const appFonts = {
-  iransansBold: require('../../../assets/fonts/iransans.ttf'),
-  iransansLight: require('../../../assets/fonts/iransans.ttf'),
+  VazirmatnMedium: require('../../../assets/fonts/Vazirmatn-Medium.ttf'),
   VazirmatnBold: require('../../../assets/fonts/Vazirmatn-Bold.ttf'),
   VazirmatnLight: require('../../../assets/fonts/Vazirmatn-Light.ttf'),
 };

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
 import { latinDigits } from '@/core/utils';
+import { AppText, AppTextInput } from '@/core/widgets';
 import { CODE_LENGTH } from '../rules';
 
 type Props = { code: string; onChange: (code: string) => void };
@@ -16,6 +17,7 @@ const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
  * to right in both languages, so the cells are not mirrored.
  */
 export function CodeCells({ code, onChange }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const input = useRef<TextInput>(null);
@@ -41,7 +43,7 @@ export function CodeCells({ code, onChange }: Props) {
 
   return (
     <View style={local.cells}>
-      <TextInput
+      <AppTextInput
         ref={input}
         value={code}
         onChangeText={change}
@@ -64,7 +66,9 @@ export function CodeCells({ code, onChange }: Props) {
           onPress={() => tapCell(index)}
           style={[local.cell, styles.border10, styles.center]}
         >
-          <Text style={local.digit}>{code[index] ?? ''}</Text>
+          <AppText tone="textMuted" style={local.digit}>
+            {code[index] ?? ''}
+          </AppText>
           {focused && index === code.length ? <View style={local.cursor} /> : null}
         </Pressable>
       ))}
@@ -72,7 +76,7 @@ export function CodeCells({ code, onChange }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   cells: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 15 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   cell: {
@@ -82,6 +86,6 @@ const local = StyleSheet.create({
     borderColor: colors.border.color,
     backgroundColor: colors.background.bgColor(0.2),
   },
-  digit: { fontSize: 20, color: colors.textMuted.color, textAlign: 'center' },
+  digit: { fontSize: 20, textAlign: 'center' },
   cursor: { position: 'absolute', width: 1.5, height: 24, backgroundColor: colors.textMuted.color },
-});
+}));

@@ -1,9 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { useStyles } from '@/core/theme';
 import { useLocalFormat } from '@/core/utils';
-import { Button } from '@/core/widgets';
+import { AppText, Button } from '@/core/widgets';
 
 type Props = { remaining: number; onResend: () => void };
 
@@ -15,14 +15,14 @@ export function CodeTimer({ remaining, onResend }: Props) {
 
   if (remaining > 0) {
     return (
-      <Text style={[styles.text1, local.centred]} testID="code-timer">
+      <AppText tone="border" style={local.centred} testID="code-timer">
         {`${format.timer(remaining)} ${translate('sce left')}`}
-      </Text>
+      </AppText>
     );
   }
   return (
     <View style={[styles.row, local.row]}>
-      <Text style={styles.text3}>{translate('Not yet get?')}</Text>
+      <AppText tone="textMuted">{translate('Not yet get?')}</AppText>
       <Button
         variant="link"
         title={translate('Resend Code')}

@@ -1,8 +1,6 @@
-import { TextInput } from 'react-native';
-
 import { exampleEmail, useTranslate } from '@/core/i18n';
-import { colors } from '@/core/theme';
-import { EmailIcon } from '@/core/widgets';
+import { useColors } from '@/core/theme';
+import { AppTextInput, EmailIcon } from '@/core/widgets';
 import { useFieldTextStyle } from './FieldRow';
 
 type Props = {
@@ -14,17 +12,17 @@ type Props = {
 
 /** The e-mail field of the sign-in forms with its envelope. */
 export function EmailInput(props: Props) {
+  const colors = useColors();
   const translate = useTranslate();
   const style = useFieldTextStyle();
   return (
     <>
-      <TextInput
+      <AppTextInput
         {...props}
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
         placeholder={exampleEmail}
-        placeholderTextColor={colors.textMuted.color}
         accessibilityLabel={translate('Email')}
         style={style}
       />

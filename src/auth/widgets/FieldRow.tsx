@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 
 type Props = {
@@ -17,11 +17,16 @@ type Props = {
 
 /** A labelled field of the sign-in forms: the field and its icon over a hairline rule. */
 export function FieldRow({ label, hint, error, errorTestID, children }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   return (
     <View style={local.block}>
       <AppText>{label}</AppText>
-      {hint ? <AppText style={local.hint}>{hint}</AppText> : null}
+      {hint ? (
+        <AppText tone="textMuted" style={local.hint}>
+          {hint}
+        </AppText>
+      ) : null}
       <View style={[styles.row, local.field]}>{children}</View>
       {error ? (
         <AppText tone="danger" style={local.error} testID={errorTestID}>
@@ -32,16 +37,18 @@ export function FieldRow({ label, hint, error, errorTestID, children }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   block: { marginTop: 15 },
   field: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.textMuted.color },
   error: { marginTop: 5 },
-  hint: { fontSize: 12, color: colors.textMuted.color, marginTop: 5 },
-});
+  hint: { marginTop: 5 },
+  compact: { fontSize: 12 },
+}));
 
-/** The text style of a field in a row: Persian text in the body style. */
+/** The text style of a field in a row: Persian text at the body's size. */
 export function useFieldTextStyle() {
+  const local = useLocalStyles();
   const styles = useStyles();
   const lang = useLanguage();
-  return [styles.input, lang === 'fa' && styles.text10];
+  return [styles.input, lang === 'fa' && local.compact];
 }

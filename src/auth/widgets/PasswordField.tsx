@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors } from '@/core/theme';
-import { EyeIcon, EyeSlash, LockIcon } from '@/core/widgets';
+import { useColors } from '@/core/theme';
+import { AppTextInput, EyeIcon, EyeSlash, LockIcon } from '@/core/widgets';
 import { FieldRow, useFieldTextStyle } from './FieldRow';
 
 type Props = {
@@ -25,8 +25,6 @@ type Props = {
   reveal?: { shown: boolean; onToggle: () => void };
 };
 
-const ICON = { width: 20, height: 20, color: colors.textMuted.color };
-
 /** A labelled password field with its eye or padlock. */
 export function PasswordField({
   label,
@@ -37,17 +35,18 @@ export function PasswordField({
   testID,
   ...field
 }: Props) {
+  const colors = useColors();
+  const icon = { width: 20, height: 20, color: colors.textMuted.color };
   const translate = useTranslate();
   const style = useFieldTextStyle();
   return (
     <FieldRow label={label} hint={hint} error={error} errorTestID={errorTestID}>
-      <TextInput
+      <AppTextInput
         {...field}
         testID={testID}
         secureTextEntry={!reveal?.shown}
         autoCapitalize="none"
         placeholder="********"
-        placeholderTextColor={colors.textMuted.color}
         accessibilityLabel={label}
         style={style}
       />
@@ -59,10 +58,10 @@ export function PasswordField({
           onPress={reveal.onToggle}
           style={local.target}
         >
-          {reveal.shown ? <EyeIcon {...ICON} /> : <EyeSlash {...ICON} />}
+          {reveal.shown ? <EyeIcon {...icon} /> : <EyeSlash {...icon} />}
         </Pressable>
       ) : (
-        <LockIcon {...ICON} />
+        <LockIcon {...icon} />
       )}
     </FieldRow>
   );

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
-import { Button } from '@/core/widgets';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
+import { AppText, Button } from '@/core/widgets';
 
 type Props = {
   accepted: boolean;
@@ -14,9 +14,10 @@ type Props = {
 
 /** The terms check box and the sentence beside it with its two links. */
 export function TermsRow({ accepted, onToggle, onTerms, onPrivacy }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
-  const link = [styles.text, local.underlined];
   return (
     <View style={[styles.row, local.row]}>
       <Pressable
@@ -33,20 +34,22 @@ export function TermsRow({ accepted, onToggle, onTerms, onPrivacy }: Props) {
         </View>
       </Pressable>
       <View style={[styles.row, local.sentence]}>
-        <Text style={styles.text10}>{translate('By creating an acount you agree to our')} </Text>
+        <AppText tone="text">{translate('By creating an acount you agree to our')} </AppText>
         <Button
           variant="link"
           title={translate('terms of services')}
           onPress={onTerms}
-          textStyle={link}
+          labelLook={{ variant: 'body' }}
+          labelStyle={local.underlined}
           testID="open-terms"
         />
-        <Text style={styles.text10}> {translate('and')} </Text>
+        <AppText tone="text"> {translate('and')} </AppText>
         <Button
           variant="link"
           title={translate('Privacy Policy')}
           onPress={onPrivacy}
-          textStyle={link}
+          labelLook={{ variant: 'body' }}
+          labelStyle={local.underlined}
           testID="open-privacy"
         />
       </View>
@@ -54,7 +57,7 @@ export function TermsRow({ accepted, onToggle, onTerms, onPrivacy }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   row: { marginTop: 15 },
   target: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   box: {
@@ -72,4 +75,4 @@ const local = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.primary.color,
   },
-});
+}));

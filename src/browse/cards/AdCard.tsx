@@ -1,13 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, deviceWidth, useStyles, type AppStyles } from '@/core/theme';
+import { type AppStyles, deviceWidth, themedStyles, useStyles } from '@/core/theme';
 import type { AdSummary } from '../model/adSummary';
 import { BookmarkButton } from './BookmarkButton';
 import { CardDetails } from './CardDetails';
 import { CardTitleRow } from './CardTitleRow';
 import { showsTrendBadge } from './cardRules';
-import { OwnerTitleRow, type OwnerActions } from './OwnerControls';
+import { OwnerTitleRow, type OwnerActions } from './ownerControls';
 import { Thumbnails, type ThumbnailLayout } from './Thumbnails';
 import { useOpenAd } from './useOpenAd';
 
@@ -22,12 +22,20 @@ export type AdCardProps = { item: AdSummary } & (
   { layout: 'feed' | 'list' } | ({ layout: 'owner' } & OwnerActions)
 );
 
-type Look = { frame: (styles: AppStyles) => StyleProp<ViewStyle>; thumbnails: ThumbnailLayout };
+type Frames = ReturnType<typeof useLocalStyles>;
+
+type Look = {
+  frame: (styles: AppStyles, local: Frames) => StyleProp<ViewStyle>;
+  thumbnails: ThumbnailLayout;
+};
 
 const looks: Record<CardLayout, Look> = {
-  feed: { frame: (styles) => [local.feed, styles.border10, styles.shadow], thumbnails: 'row' },
-  list: { frame: () => local.list, thumbnails: 'strip' },
-  owner: { frame: () => local.list, thumbnails: 'strip' },
+  feed: {
+    frame: (styles, local) => [local.feed, styles.border10, styles.shadow],
+    thumbnails: 'row',
+  },
+  list: { frame: (_styles, local) => local.list, thumbnails: 'strip' },
+  owner: { frame: (_styles, local) => local.list, thumbnails: 'strip' },
 };
 
 /**
@@ -37,6 +45,7 @@ const looks: Record<CardLayout, Look> = {
 export const AdCard = memo(function AdCard(props: AdCardProps) {
   const { item, layout } = props;
   const styles = useStyles();
+  const local = useLocalStyles();
   const openAd = useOpenAd();
   const look = looks[layout];
   return (
@@ -45,7 +54,7 @@ export const AdCard = memo(function AdCard(props: AdCardProps) {
       testID={`ad-card-${item.id}`}
       accessibilityLabel={item.title ?? undefined}
       onPress={() => openAd(item)}
-      style={look.frame(styles)}
+      style={look.frame(styles, local)}
     >
       {props.layout === 'owner' ? (
         <OwnerTitleRow
@@ -65,7 +74,7 @@ export const AdCard = memo(function AdCard(props: AdCardProps) {
   );
 });
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   feed: {
     width: deviceWidth * 0.85,
     padding: 12,
@@ -79,4 +88,4 @@ const local = StyleSheet.create({
     borderBottomWidth: 5,
     borderBottomColor: colors.primary.bgColor(0.08),
   },
-});
+}));

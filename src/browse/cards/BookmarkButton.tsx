@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors } from '@/core/theme';
+import { useColors } from '@/core/theme';
 import { selectIsSaved } from '../bookmarks/bookmarkSlice';
 import { handleBookmark } from '../bookmarks/handleBookmark';
 import { selectShowsBookmark } from './cardRules';
@@ -13,6 +13,7 @@ type Props = { id: number | string; ownerId: unknown };
 
 /** The saved-state icon of a card; only it redraws when the saved list changes. */
 export const BookmarkButton = memo(function BookmarkButton({ id, ownerId }: Props) {
+  const colors = useColors();
   const translate = useTranslate();
   const dispatch = useAppDispatch();
   const shown = useAppSelector((state) => selectShowsBookmark(state, ownerId));

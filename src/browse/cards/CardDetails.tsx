@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { relativeAge } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import type { AdSummary } from '../model/adSummary';
@@ -16,6 +16,7 @@ import { cardPrice } from '../model/price';
  * so it never changes by itself and no timer redraws the card.
  */
 export function CardDetails({ item }: { item: AdSummary }) {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const lang = useLanguage();

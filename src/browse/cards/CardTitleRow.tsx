@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStyles } from '@/core/theme';
 import type { AdSummary } from '../model/adSummary';
-import { TrendBadge, VerifiedBadge } from './CardBadges';
+import { AppText } from '@/core/widgets';
+import { TrendBadge, VerifiedBadge } from './cardBadges';
 import { isVerifiedAdvertiser } from './cardRules';
 
 type Props = {
@@ -19,9 +20,9 @@ export function CardTitleRow({ item, showTrend, children }: Props) {
   return (
     <View style={styles.rowWrapper} testID={`title-row-${item.id}`}>
       <View style={[styles.row, local.lead]}>
-        <Text style={[styles.title10, local.title]} numberOfLines={1}>
+        <AppText variant="title" tone="text" style={local.title} numberOfLines={1}>
           {item.title}
-        </Text>
+        </AppText>
         {showTrend ? <TrendBadge testID={`trend-${item.id}`} /> : null}
         {isVerifiedAdvertiser(item) ? <VerifiedBadge testID={`verified-${item.id}`} /> : null}
       </View>

@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { adMediaUri } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
-import { colors, deviceWidth, isRTL, useStyles } from '@/core/theme';
+import { deviceWidth, isRTL, themedStyles, useColors, useStyles } from '@/core/theme';
 import type { AdSummary, MediaItem } from '../model/adSummary';
 import { cardThumbnails, THUMBNAIL_LIMIT } from './cardRules';
 
@@ -21,6 +21,7 @@ const keyOf = (media: MediaItem, index: number) => `${media.id ?? ''}-${index}`;
 
 /** The pictures of a card; the last one a card can hold is blurred under "more". */
 export function Thumbnails({ item, layout }: { item: AdSummary; layout: ThumbnailLayout }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const rtl = isRTL(useLanguage());
   const pictures = cardThumbnails(item.galleries);
@@ -65,6 +66,8 @@ export function Thumbnails({ item, layout }: { item: AdSummary; layout: Thumbnai
 type PictureProps = { filePath: string; last: boolean; size: number; testID: string };
 
 function Picture({ filePath, last, size, testID }: PictureProps) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const box = { width: size, height: size };
   return (
@@ -85,8 +88,8 @@ function Picture({ filePath, last, size, testID }: PictureProps) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   spaced: { marginTop: 10 },
   cell: { marginHorizontal: 3 },
   frame: { overflow: 'hidden', backgroundColor: colors.background.color },
-});
+}));

@@ -1,3 +1,3 @@
-export { HorizontalServiceItem, ServiceItem, ServiceItem2 } from './ServiceItems';
+export { AdCard, type AdCardProps, type CardLayout } from './AdCard';
 export type { CardNavigation } from './useOpenAd';
 export { adKey, renderAdCard } from './renderAdCard';

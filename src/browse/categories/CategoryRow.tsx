@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useLanguage } from '@/core/i18n';
-import { colors, isRTL, useStyles } from '@/core/theme';
+import { isRTL, themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import type { CategoryNode } from './categoryNode';
 
@@ -17,6 +17,8 @@ type Props = {
 
 /** A category row of a level: 50 high, the name on two lines at most, a chevron the reading way. */
 export function CategoryRow({ node, lead, onPress, testID }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const rtl = isRTL(useLanguage());
   return (
@@ -40,7 +42,7 @@ export function CategoryRow({ node, lead, onPress, testID }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   row: {
     height: 50,
     marginHorizontal: '5%',
@@ -48,4 +50,4 @@ const local = StyleSheet.create({
     borderBottomColor: colors.primary.bgColor(0.5),
   },
   title: { flex: 1, marginHorizontal: 10 },
-});
+}));

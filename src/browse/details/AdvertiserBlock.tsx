@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { badgeUri, sameId } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText, Avatar } from '@/core/widgets';
 import type { Advertiser } from '../model/adDetail';
 import { telLink, webLink } from './links';
@@ -15,6 +15,7 @@ const PHOTO = 55;
 
 /** The advertiser's photo (or initial), name, telephone and web site. */
 export function AdvertiserBlock({ user }: { user: Advertiser | null | undefined }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const name = user?.name ?? '';
@@ -66,6 +67,8 @@ type LineProps = {
 };
 
 function Line({ icon, text, label, onPress, testID }: LineProps) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const content = (
     <>
@@ -87,7 +90,7 @@ function Line({ icon, text, label, onPress, testID }: LineProps) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   block: { gap: 12, marginVertical: 10, alignItems: 'center' },
   badge: {
     position: 'absolute',
@@ -101,4 +104,4 @@ const local = StyleSheet.create({
   lines: { gap: 4, flexShrink: 1 },
   line: { gap: 6, alignItems: 'center' },
   pressable: { minHeight: 32 },
-});
+}));

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { selectUser, useAppSelector } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
 import { BackButton, IconButton, OfflineBanner } from '@/core/widgets';
 import { selectAdDetail } from './detailApi';
 import { headerButtons } from './detailRules';
@@ -15,6 +15,7 @@ import { headerButtons } from './detailRules';
  * own route: its buttons wait for that ad's record, and carry its id.
  */
 export function DetailHeader({ orderId }: { orderId: number | string }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const lang = useLanguage();
@@ -56,7 +57,7 @@ export function DetailHeader({ orderId }: { orderId: number | string }) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   frame: { position: 'absolute', left: 0, right: 0, zIndex: 1 },
   bar: { height: 50, paddingHorizontal: 10, backgroundColor: colors.background.color },
-});
+}));

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { Filters } from '@/core/widgets';
+import { ChipBar } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
 import { ReviewsSection } from '../reviews/ReviewsSection';
 import { DescriptionSection } from './DescriptionSection';
@@ -35,7 +35,7 @@ export function DetailSections({ ad, saved, onToggleSave, onOpenRating }: Props)
   ];
   return (
     <View>
-      <Filters data={chips} activeIndex={active} setActiveIndex={setActive} />
+      <ChipBar data={chips} activeIndex={active} setActiveIndex={setActive} />
       {sections[active]}
     </View>
   );

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
 import { AppText, Button, Loader } from '@/core/widgets';
 import { MediaStrip } from '../media/MediaStrip';
 import { MediaViewer } from '../media/MediaViewer';
@@ -18,6 +18,7 @@ const HEADER_SPACE = 50;
 
 /** One ad in full, with every action around it. */
 export function Details({ route }: RootScreenProps<'Details'>) {
+  const local = useLocalStyles();
   const { orderId } = route.params;
   const styles = useStyles();
   const translate = useTranslate();
@@ -64,10 +65,10 @@ export function Details({ route }: RootScreenProps<'Details'>) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background.color },
   content: { paddingTop: HEADER_SPACE, paddingBottom: 100 },
   body: { paddingHorizontal: 15 },
   retry: { position: 'absolute', left: 0, right: 0, bottom: 120, gap: 6 },
   status: { position: 'absolute', left: 0, right: 0, bottom: 120, textAlign: 'center' },
-});
+}));

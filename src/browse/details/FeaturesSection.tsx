@@ -1,14 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useLanguage } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText, type IconName } from '@/core/widgets';
 import type { FeatureRow, FeatureSection } from '../model/adDetail';
 import { featureLabel, featureValue, featureValuePlace } from './detailRules';
 
 /** One block per feature section, each row boxed with its value where it fits. */
 export function FeaturesSection({ sections }: { sections: FeatureSection[] }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   return (
     <View testID="section-features" style={local.blocks}>
@@ -34,6 +36,7 @@ export function FeaturesSection({ sections }: { sections: FeatureSection[] }) {
 }
 
 function Feature({ row, testID }: { row: FeatureRow; testID: string }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const lang = useLanguage();
   const place = featureValuePlace(row);
@@ -60,11 +63,11 @@ function Feature({ row, testID }: { row: FeatureRow; testID: string }) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   blocks: { gap: 10 },
   block: { gap: 6 },
   heading: { gap: 6, alignItems: 'center' },
   box: { borderWidth: 1, borderColor: colors.textMuted.bgColor(0.3), padding: 10 },
   label: { gap: 8, alignItems: 'center', flexShrink: 1 },
   bullet: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.primary.color },
-});
+}));

@@ -1,15 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, Pressable } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import type { Point } from './links';
 import { useRouting } from './useRouting';
 
 /** Floats over the bottom of the details: directions by car to the ad. */
 export function RoutingButton({ destination }: { destination: Point | undefined }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const { bottom } = useSafeAreaInsets();
@@ -34,7 +36,7 @@ export function RoutingButton({ destination }: { destination: Point | undefined 
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   button: {
     position: 'absolute',
     right: 20,
@@ -46,4 +48,4 @@ const local = StyleSheet.create({
     backgroundColor: colors.primary.color,
     elevation: 6,
   },
-});
+}));

@@ -1,13 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText, Button } from '@/core/widgets';
 
 /** A reminder where money and contact happen, leading to the safety tips of the FAQ. */
 export function SafetyLine() {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
@@ -27,7 +29,7 @@ export function SafetyLine() {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   box: {
     alignItems: 'center',
     gap: 8,
@@ -36,4 +38,4 @@ const local = StyleSheet.create({
     backgroundColor: colors.warning.bgColor(0.12),
   },
   text: { flex: 1 },
-});
+}));

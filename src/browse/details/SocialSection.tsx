@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import type { SocialLinks } from '../model/adDetail';
 import { socialCards } from './links';
@@ -23,6 +23,8 @@ const GLYPHS: Record<string, Glyph> = {
 
 /** The advertiser's networks, two cards a row. */
 export function SocialSection({ links }: { links: SocialLinks | null | undefined }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   return (
     <View style={[styles.row, local.grid]} testID="section-socials">
@@ -45,13 +47,13 @@ export function SocialSection({ links }: { links: SocialLinks | null | undefined
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   grid: { flexWrap: 'wrap', gap: 10 },
   card: { width: '47%', padding: 10, gap: 8, alignItems: 'center', minHeight: 44 },
   circle: {
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+    backgroundColor: colors.onPrimary.bgColor(0.2),
   },
-});
+}));

@@ -4,7 +4,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { AppText, Button } from '@/core/widgets';
 import { AllCitiesRow } from './AllCitiesRow';
 import { FilterBlock } from './FilterBlock';
@@ -22,10 +22,9 @@ type Props = {
   /** The choice of every city's ads over the browsing city's; absent without a city. */
   cityScope?: { allCities: boolean; onToggle: () => void };
   onChange: (lower: number, upper: number) => void;
-  /** Apply. */
-  onPress: () => void;
-  /** Remove the filters. */
-  onPress2: () => void;
+  onApply: () => void;
+  /** Clears the filters and the price range. */
+  onRemove: () => void;
 };
 
 function IconButton({
@@ -37,6 +36,7 @@ function IconButton({
   label: string;
   onPress: () => void;
 }) {
+  const colors = useColors();
   return (
     <Pressable
       role="button"
@@ -62,8 +62,8 @@ export function FilterModal({
   fields,
   cityScope,
   onChange,
-  onPress,
-  onPress2,
+  onApply,
+  onRemove,
 }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
@@ -92,11 +92,11 @@ export function FilterModal({
             ))}
           </ScrollView>
           <View style={local.actions}>
-            <Button title={translate('Apply filter')} onPress={onPress} testID="filters-apply" />
+            <Button title={translate('Apply filter')} onPress={onApply} testID="filters-apply" />
             <Button
               variant="plain"
               title={translate('Remove the filter')}
-              onPress={onPress2}
+              onPress={onRemove}
               testID="filters-remove"
             />
           </View>

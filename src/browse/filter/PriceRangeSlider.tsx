@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useReducer } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, deviceWidth } from '@/core/theme';
+import { deviceWidth, themedStyles } from '@/core/theme';
 import { useLocalFormat } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import { initialSlider, sliderReducer, THUMB_GAP, type ThumbSide } from './priceRange';
@@ -20,6 +20,7 @@ type Props = {
 
 /** A two-thumb price range; reports (lower, upper) while either thumb moves. */
 export function PriceRangeSlider({ min = 0, max = 100, onChange }: Props) {
+  const local = useLocalStyles();
   const translate = useTranslate();
   const format = useLocalFormat();
   const [state, dispatch] = useReducer(sliderReducer, undefined, () =>
@@ -73,7 +74,7 @@ export function PriceRangeSlider({ min = 0, max = 100, onChange }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   box: { margin: 30 },
   label: { textAlign: 'center', marginBottom: 20 },
   // Always left to right: the left thumb holds the lower price in both languages.
@@ -94,4 +95,4 @@ const local = StyleSheet.create({
     borderColor: colors.onPrimary.color,
     backgroundColor: colors.primary.color,
   },
-});
+}));

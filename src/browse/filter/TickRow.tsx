@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { sameId } from '@/core/api';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import type { FilterDetail } from './filterField';
 
@@ -11,6 +11,7 @@ type Props = { entry: FilterDetail; testID: string; onPress: () => void };
 
 /** One entry of a filter; tick boxes and single choices look alike. */
 export const TickRow = memo(function TickRow({ entry, testID, onPress }: Props) {
+  const colors = useColors();
   const styles = useStyles();
   const checked = sameId(entry.is_checked, 1);
   return (

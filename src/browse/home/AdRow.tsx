@@ -1,16 +1,17 @@
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useReadRecords } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
-import { isRTL, useStyles } from '@/core/theme';
-import { HorizontalServiceItem } from '../cards';
+import { isRTL } from '@/core/theme';
+import { AdCard } from '../cards';
 import { readAdSummary, type AdSummary } from '../model/adSummary';
+import { AppText } from '@/core/widgets';
 
 /** `ads` as the server sent them: each is read as the row comes to draw it. */
 type Props = { title: string; ads: readonly unknown[]; testID: string };
 
 const keyOf = (ad: AdSummary) => String(ad.id);
-const renderItem: ListRenderItem<AdSummary> = ({ item }) => <HorizontalServiceItem item={item} />;
+const renderItem: ListRenderItem<AdSummary> = ({ item }) => <AdCard layout="feed" item={item} />;
 
 function Gap() {
   return <View style={local.gap} />;
@@ -18,14 +19,15 @@ function Gap() {
 
 /** A titled horizontal row of cards; in Persian the first ad stands at the right edge. */
 export function AdRow({ title, ads, testID }: Props) {
-  const styles = useStyles();
   const rtl = isRTL(useLanguage());
   const read = useReadRecords(ads, readAdSummary);
   // A row none of whose ads reads draws nothing, like an empty one.
   if (read.length === 0) return null;
   return (
     <View style={local.section}>
-      <Text style={[styles.title, local.title]}>{title}</Text>
+      <AppText variant="title" style={local.title}>
+        {title}
+      </AppText>
       <FlatList
         horizontal
         inverted={rtl}

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { citiesApi } from '@/core/city/citiesApi';
 import { useLanguage, useTranslate, type Language } from '@/core/i18n';
 import { useAppSelector, type RootState } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { selectHomeCityId } from './homeApi';
 
@@ -28,6 +28,8 @@ export function CityPrompt() {
 }
 
 function PromptLine() {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
@@ -46,7 +48,7 @@ function PromptLine() {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   line: {
     minHeight: 44,
     marginHorizontal: 15,
@@ -57,4 +59,4 @@ const local = StyleSheet.create({
     backgroundColor: colors.primary.bgColor(0.1),
   },
   text: { flex: 1, fontSize: 14 },
-});
+}));

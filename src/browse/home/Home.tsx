@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { themeColor0, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { BlankScreen } from '@/core/widgets';
 import type { CardNavigation } from '../cards';
 import { CityPrompt } from './CityPrompt';
@@ -16,6 +16,7 @@ const keyOf = (section: HomeSection, index: number) => `${index}-${section.type}
 
 /** The home tab: the feed the server composed for the city, open to everyone. */
 export function Home() {
+  const colors = useColors();
   const styles = useStyles();
   const navigation: CardNavigation = useNavigation();
   const { sections, failure, refreshing, refresh } = useHomeFeed();
@@ -56,8 +57,8 @@ export function Home() {
         <RefreshControl
           refreshing={refreshing}
           onRefresh={refresh}
-          colors={[themeColor0.color]}
-          tintColor={themeColor0.color}
+          colors={[colors.primary.color]}
+          tintColor={colors.primary.color}
         />
       }
     />

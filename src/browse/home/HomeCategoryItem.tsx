@@ -1,15 +1,17 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { fileUri } from '@/core/api';
-import { themeColor5, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 import type { CategoryTile } from './homeSection';
 
 type Props = { category: CategoryTile; onPress: (category: CategoryTile) => void };
 
 /** One top category of the feed's grid. */
 export const HomeCategoryItem = memo(function HomeCategoryItem({ category, onPress }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   return (
     <Pressable
@@ -28,18 +30,18 @@ export const HomeCategoryItem = memo(function HomeCategoryItem({ category, onPre
           />
         ) : null}
       </View>
-      <Text style={[styles.text10, local.title]} numberOfLines={2}>
+      <AppText tone="text" style={local.title} numberOfLines={2}>
         {category.title}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
 
 // Shares of the grid rather than of the window: on the web a scroll bar takes
 // part of the window, and cells sized from it would overflow the row.
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   cell: { width: '25%', paddingVertical: 8 },
-  tile: { width: '75%', aspectRatio: 1, backgroundColor: themeColor5.color },
+  tile: { width: '75%', aspectRatio: 1, backgroundColor: colors.background.color },
   picture: { width: '60%', aspectRatio: 1 },
   title: { textAlign: 'center', marginTop: 6, paddingHorizontal: 4 },
-});
+}));

@@ -1,11 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { themeColor3, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
+import { AppText } from '@/core/widgets';
 
 /** The feed's way into search: a bar that only opens the search screen. */
 export function SearchBar({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   return (
@@ -16,19 +19,19 @@ export function SearchBar({ onPress }: { onPress: () => void }) {
       onPress={onPress}
       style={[styles.row, styles.border100, local.bar]}
     >
-      <Ionicons name="search" size={20} color={themeColor3.color} />
-      <Text style={[styles.text3, local.text]}>{`${translate('Search')}...`}</Text>
+      <Ionicons name="search" size={20} color={colors.textMuted.color} />
+      <AppText tone="textMuted" style={local.text}>{`${translate('Search')}...`}</AppText>
     </Pressable>
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   bar: {
     height: 40,
     marginHorizontal: 15,
     marginVertical: 10,
     paddingHorizontal: 12,
-    backgroundColor: themeColor3.bgColor(0.2),
+    backgroundColor: colors.textMuted.bgColor(0.2),
   },
   text: { marginHorizontal: 8 },
-});
+}));

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { useColors } from '@/core/theme';
 import type { Point } from '../details/links';
 import { MapStandIn } from './MapStandIn';
 
@@ -9,6 +9,7 @@ type Props = { point: Point; variant?: 'wide' | 'thumbnail'; testID?: string };
 
 /** The web build's map: the marker on the stand-in grid, the point written under it. */
 export function AdMap({ point, variant = 'wide', testID = 'ad-map' }: Props) {
+  const colors = useColors();
   const thumbnail = variant === 'thumbnail';
   return (
     <MapStandIn point={point} written={!thumbnail} style={local[variant]} testID={testID}>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import type { Point } from '../details/links';
 
@@ -33,6 +33,7 @@ export function MapStandIn({
   children,
   panHandlers,
 }: Props) {
+  const local = useLocalStyles();
   const shift = offset ? { transform: [{ translateX: offset.x }, { translateY: offset.y }] } : null;
   return (
     <View
@@ -53,7 +54,7 @@ export function MapStandIn({
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   map: {
     alignItems: 'center',
     justifyContent: 'center',
@@ -72,4 +73,4 @@ const local = StyleSheet.create({
     borderStyle: 'dashed',
   },
   point: { marginTop: 6 },
-});
+}));

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { fileUri } from '@/core/api';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { colors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 
 const MIN_ZOOM = 1;
 const MAX_ZOOM = 5;
@@ -27,6 +27,7 @@ function createZoom() {
 
 /** A stored picture filling the sheet, zoomed with two fingers. */
 export function ImageFull({ route }: RootScreenProps<'ImageFull'>) {
+  const local = useLocalStyles();
   const [{ scale, gesture }] = useState(createZoom);
   return (
     <View style={local.sheet} testID="image-full">
@@ -43,7 +44,7 @@ export function ImageFull({ route }: RootScreenProps<'ImageFull'>) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   sheet: { flex: 1, backgroundColor: colors.background.color },
   fill: { flex: 1, width: '100%' },
-});
+}));

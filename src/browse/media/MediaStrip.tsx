@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 
 import { adMediaUri } from '@/core/api';
 import { useLanguage, useTranslate } from '@/core/i18n';
-import { colors, isRTL } from '@/core/theme';
+import { isRTL, themedStyles, useColors } from '@/core/theme';
 import type { MediaItem } from '../model/adSummary';
 import { tile } from './tile';
 
@@ -16,6 +16,8 @@ type Props = {
 
 /** One tile per photo or video of the ad; a press shows it in the viewer. */
 export function MediaStrip({ items, selected, onSelect }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const rtl = isRTL(useLanguage());
   const translate = useTranslate();
   return (
@@ -51,8 +53,8 @@ export function MediaStrip({ items, selected, onSelect }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   strip: { gap: 4, paddingVertical: 6 },
   tile: { backgroundColor: colors.textMuted.bgColor(0.15) },
   selected: { borderWidth: 2, borderColor: colors.primary.color },
-});
+}));

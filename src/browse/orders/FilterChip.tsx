@@ -1,12 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 
 /** Opens the filter dialog of the list above which it sits. */
 export function FilterChip({ onPress }: { onPress: () => void }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   return (
@@ -25,7 +27,7 @@ export function FilterChip({ onPress }: { onPress: () => void }) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   chip: {
     minHeight: 44,
     margin: 10,
@@ -33,4 +35,4 @@ const local = StyleSheet.create({
     backgroundColor: colors.primary.color,
   },
   text: { marginHorizontal: 6 },
-});
+}));

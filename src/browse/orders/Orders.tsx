@@ -48,11 +48,11 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
             hasCity ? { allCities: list.allCities, onToggle: list.toggleAllCities } : undefined
           }
           onChange={list.choose}
-          onPress={() => {
+          onApply={() => {
             list.apply();
             setVisible(false);
           }}
-          onPress2={() => {
+          onRemove={() => {
             list.remove();
             setVisible(false);
           }}

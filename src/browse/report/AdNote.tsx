@@ -1,8 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { colors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { AppText, Loader, TextBox } from '@/core/widgets';
 import { FormButtons } from './FormButtons';
 import { useNote } from './useNote';
@@ -11,6 +11,7 @@ export const NOTE_LIMIT = 500;
 
 /** The user's private note on an ad. */
 export function AdNote({ route }: RootScreenProps<'AdNote'>) {
+  const local = useLocalStyles();
   const translate = useTranslate();
   const { text, setText, loading, saving, save } = useNote(route.params.orderId);
   if (loading) return <Loader />;
@@ -37,6 +38,6 @@ export function AdNote({ route }: RootScreenProps<'AdNote'>) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1, padding: 15, gap: 8, backgroundColor: colors.background.color },
-});
+}));

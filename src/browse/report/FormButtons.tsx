@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 
 type Props = {
@@ -14,6 +14,8 @@ type Props = {
 
 /** Two equal pills: the action (a spinner while it runs) and "Dismiss", which goes back. */
 export function FormButtons({ title, busy, onSubmit, testID }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
@@ -47,9 +49,9 @@ export function FormButtons({ title, busy, onSubmit, testID }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   row: { gap: 10, marginVertical: 15 },
   pill: { flex: 1, minHeight: 44, borderRadius: 100 },
   primary: { backgroundColor: colors.primary.color },
   secondary: { backgroundColor: colors.textMuted.color },
-});
+}));

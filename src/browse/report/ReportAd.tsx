@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { FormButtons } from './FormButtons';
 import { REPORT_REASONS } from './reportApi';
@@ -12,6 +12,8 @@ import { useReport } from './useReport';
 
 /** Tells the moderators what is wrong with an ad: one of eight reasons. */
 export function ReportAd({ route }: RootScreenProps<'ReportAd'>) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const { chosen, setChosen, sending, submit } = useReport(route.params.id);
@@ -68,7 +70,7 @@ export function ReportAd({ route }: RootScreenProps<'ReportAd'>) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background.color },
   list: { padding: 15 },
   head: { gap: 6, marginBottom: 10 },
@@ -84,4 +86,4 @@ const local = StyleSheet.create({
     justifyContent: 'center',
   },
   ticked: { backgroundColor: colors.primary.color },
-});
+}));

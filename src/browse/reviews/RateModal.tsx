@@ -1,8 +1,8 @@
-import { FlatList, Modal, Pressable, StyleSheet } from 'react-native';
+import { FlatList, Modal, Pressable } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { colors, deviceHeight, deviceWidth, useStyles } from '@/core/theme';
+import { deviceHeight, deviceWidth, themedStyles, useStyles } from '@/core/theme';
 import { AppText, PairButton, TextBox } from '@/core/widgets';
 import type { MediaItem } from '../model/adSummary';
 import { ReviewFileItem } from './ReviewFileItem';
@@ -22,6 +22,7 @@ type Props = {
  * read-only; anyone else writes one.
  */
 export function RateModal({ rateModal, setRateModal, orderId }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const close = () => setRateModal(false);
@@ -65,14 +66,14 @@ export function RateModal({ rateModal, setRateModal, orderId }: Props) {
           />
           {own ? null : (
             <PairButton
-              text1={translate('Submit Review')}
-              text2={translate('Dismiss')}
-              onPress1={() => {
-                if (!sending) void submit();
+              primary={{
+                title: translate('Submit Review'),
+                onPress: () => {
+                  if (!sending) void submit();
+                },
+                testID: 'rate-submit',
               }}
-              onPress2={dismiss}
-              testID1="rate-submit"
-              testID2="rate-dismiss"
+              secondary={{ title: translate('Dismiss'), onPress: dismiss, testID: 'rate-dismiss' }}
             />
           )}
         </Pressable>
@@ -81,7 +82,7 @@ export function RateModal({ rateModal, setRateModal, orderId }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   backdrop: { flex: 1, backgroundColor: colors.textMuted.bgColor(0.5) },
   box: {
     width: deviceWidth * 0.85,
@@ -91,4 +92,4 @@ const local = StyleSheet.create({
     backgroundColor: colors.surface.color,
   },
   tiles: { gap: 1 },
-});
+}));

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { fileUri } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';
-import { colors } from '@/core/theme';
+import { themedStyles, useColors } from '@/core/theme';
 import { removeFile } from '../../posting/state/filesSlice';
 import { tile } from '../media/tile';
 import { VideoTile } from '../media/VideoTile';
@@ -28,6 +28,8 @@ export function ReviewFileItem({ item, index, showAdd = true, showDelete = true 
 }
 
 function AddTile() {
+  const colors = useColors();
+  const local = useLocalStyles();
   const translate = useTranslate();
   const { add, uploading } = useAddPictures();
   return (
@@ -49,6 +51,8 @@ function AddTile() {
 }
 
 function FileTile({ item, showDelete }: { item: MediaItem; showDelete: boolean }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const translate = useTranslate();
   const dispatch = useAppDispatch();
   const uri = fileUri(item.file_path ?? '');
@@ -74,7 +78,7 @@ function FileTile({ item, showDelete }: { item: MediaItem; showDelete: boolean }
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   tile: { backgroundColor: colors.textMuted.bgColor(0.6) },
   remove: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { fileUri } from '@/core/api';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { colors, deviceWidth, isRTL, useStyles } from '@/core/theme';
+import { deviceWidth, isRTL, themedStyles, useStyles } from '@/core/theme';
 import { composedLine, useLocalFormat } from '@/core/utils';
 import { AppText, Avatar } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
@@ -16,6 +16,7 @@ type Props = { ad: AdDetail; onOpenRating: () => void };
 
 /** The rating summary and the published reviews of the ad. */
 export function ReviewsSection({ ad, onOpenRating }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
@@ -49,6 +50,7 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
 }
 
 function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const lang = useLanguage();
   const rtl = isRTL(lang);
@@ -89,11 +91,11 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   section: { gap: 12 },
   summary: { padding: 12, backgroundColor: colors.textMuted.bgColor(0.15) },
   entry: { gap: 8 },
   head: { gap: 10, alignItems: 'center' },
   lines: { flexShrink: 1 },
   picture: { width: deviceWidth * 0.7, height: deviceWidth * 0.7 },
-});
+}));

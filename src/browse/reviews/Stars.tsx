@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
-import { colors, isRTL, useStyles } from '@/core/theme';
+import { isRTL, useColors, useStyles } from '@/core/theme';
 import { useLocalFormat } from '@/core/utils';
 
 const STARS = [1, 2, 3, 4, 5];
@@ -17,6 +17,7 @@ type Props = {
 
 /** Five stars filled up to `value`, in the primary colour. */
 export function Stars({ value, size, onChange, testID }: Props) {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const format = useLocalFormat();

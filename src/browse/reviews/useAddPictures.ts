@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { runWrite, succeeded } from '@/core/api';
 import { usePickAndFix } from '@/core/pictures';
 import { useAppDispatch } from '@/core/store';
-import { setFiles } from '../../posting/state/filesSlice';
+import { addFiles } from '../../posting/state/filesSlice';
 import { uploadMedia } from '../../posting/upload/uploadMedia';
 
 export const PICTURE_LIMIT = 10;
@@ -27,7 +27,7 @@ export function useAddPictures() {
     if (picked.canceled) return;
     setUploading((count) => count + 1);
     const outcome = await runWrite(uploadMedia(picked.assets.slice(0, PICTURE_LIMIT)));
-    if (succeeded(outcome, 'uploadToast')) dispatch(setFiles(outcome.body));
+    if (succeeded(outcome, 'uploadToast')) dispatch(addFiles(outcome.body));
     setUploading((count) => count - 1);
   }, [dispatch, pickAndFix]);
 

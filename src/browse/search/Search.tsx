@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { adKey, renderAdCard } from '@/browse/cards';
 import { AdList } from '@/core/widgets';
 import { AllCitiesRow } from '@/browse/filter/AllCitiesRow';
@@ -13,6 +13,7 @@ import { useSearch } from './useSearch';
 
 /** Search as you type; a signed-in user can also open the search history. */
 export function Search({ navigation }: RootScreenProps<'Search'>) {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const signedIn = useAppSelector(selectIsSignedIn);

@@ -1,17 +1,19 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { useLanguage, useTranslate } from '@/core/i18n';
-import { colors, fontsFor, isRTL, useStyles } from '@/core/theme';
+import { useTranslate } from '@/core/i18n';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
+import { AppTextInput } from '@/core/widgets';
 import { SEARCH_TEXT_LIMIT } from './searchApi';
 
 type Props = { text: string; onChangeText: (text: string) => void; searching: boolean };
 
 /** The search field, its icon turning into a spinner while a search runs. */
 export function SearchBox({ text, onChangeText, searching }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
-  const lang = useLanguage();
   return (
     <View style={[styles.row, styles.border100, local.box]}>
       {searching ? (
@@ -19,7 +21,7 @@ export function SearchBox({ text, onChangeText, searching }: Props) {
       ) : (
         <Ionicons name="search" size={20} color={colors.textMuted.color} />
       )}
-      <TextInput
+      <AppTextInput
         testID="search-input"
         accessibilityLabel={translate('Search')}
         autoFocus
@@ -27,24 +29,20 @@ export function SearchBox({ text, onChangeText, searching }: Props) {
         onChangeText={onChangeText}
         maxLength={SEARCH_TEXT_LIMIT}
         placeholder={translate('Search...')}
-        placeholderTextColor={colors.textMuted.color}
         numberOfLines={1}
         returnKeyType="search"
-        style={[
-          local.input,
-          { fontFamily: fontsFor(lang).light, textAlign: isRTL(lang) ? 'right' : 'left' },
-        ]}
+        style={local.input}
       />
     </View>
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   box: {
     flex: 1,
     height: 40,
     paddingHorizontal: 12,
     backgroundColor: colors.textMuted.bgColor(0.2),
   },
-  input: { flex: 1, height: 40, marginHorizontal: 8, fontSize: 14, color: colors.text.color },
-});
+  input: { flex: 1, height: 40, marginHorizontal: 8 },
+}));

@@ -2,13 +2,15 @@ import { View, type ListRenderItem } from 'react-native';
 
 import { useStyles } from '@/core/theme';
 import { AdList, Loader } from '@/core/widgets';
-import { ServiceItem } from '@/browse/cards';
+import { AdCard } from '@/browse/cards';
 import type { HistoryEntry } from './searchApi';
 import { useSearchHistory } from './useSearchHistory';
 
 // Cards are keyed by the history entry, since one ad may be listed twice.
 const entryKey = (entry: HistoryEntry) => String(entry.id);
-const renderEntry: ListRenderItem<HistoryEntry> = ({ item }) => <ServiceItem item={item.order} />;
+const renderEntry: ListRenderItem<HistoryEntry> = ({ item }) => (
+  <AdCard layout="list" item={item.order} />
+);
 
 /** The ads the server keeps as the user's search history. */
 export function SearchHistory() {

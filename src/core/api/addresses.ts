@@ -7,7 +7,7 @@ export function fileUri(path: string): string {
 
 /** A published ad's photo or video. */
 export function adMediaUri(filePath: string): string {
-  return `${ApiConfig.imageUriDl}/${filePath}`;
+  return `${ApiConfig.adMediaUri}/${filePath}`;
 }
 
 export function badgeUri(): string {

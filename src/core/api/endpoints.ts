@@ -25,6 +25,7 @@ const post = (headers: HeaderSet, success: SuccessTest = 'any'): EndpointDefinit
 export const ENDPOINTS = {
   user: get('tokenLanguage'),
   contact: get('none'),
+  // `fetCities` and `sendVerificationCode1` are the server's spelling.
   fetCities: get('language'),
   submitUserCity: post('token'),
   passwordVerification: post('language', 'successField'),

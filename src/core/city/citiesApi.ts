@@ -30,6 +30,7 @@ export type CitiesResponse = z.infer<typeof citiesResponseSchema>;
 
 export const citiesApi = serverApi.injectEndpoints({
   endpoints: (build) => ({
+    // `fetCities` is the server's spelling.
     cities: build.query<CitiesResponse, { lang: string }>({
       query: ({ lang }) => ({ endpoint: 'fetCities', schema: citiesResponseSchema, lang }),
       onQueryStarted: reportFailure,

@@ -24,14 +24,14 @@ export interface ApiConfigShape {
   /** Files stored by the API server. */
   imageUri: string;
   /** Photos and videos of published ads. */
-  imageUriDl: string;
+  adMediaUri: string;
 }
 
 export const ApiConfig: ApiConfigShape = {
   mainUri,
   uri: `${mainUri}/api`,
   imageUri: `${mainUri}/storage`,
-  imageUriDl: setting(process.env.EXPO_PUBLIC_ADS_MEDIA_URI, `${mainUri}/ads`),
+  adMediaUri: setting(process.env.EXPO_PUBLIC_ADS_MEDIA_URI, `${mainUri}/ads`),
 };
 
 export const chatServerUri = setting(process.env.EXPO_PUBLIC_CHAT_URI, mainUri);

@@ -1,2 +1,2 @@
-export { KeyboardAvoidingScreen, KeyboardAwareForm, KeyboardRoot } from './KeyboardViews';
+export { KeyboardAvoidingScreen, KeyboardAwareForm, KeyboardRoot } from './keyboardViews';
 export { FIELD_ROOM, type KeyboardAvoidingScreenProps, type KeyboardAwareFormProps } from './types';

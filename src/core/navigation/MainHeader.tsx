@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootState } from '../store';
 import { useAppSelector, selectUser } from '../store';
 import { useTranslate } from '../i18n';
-import { themeColor0, themeColor4, useStyles } from '../theme';
+import { themedStyles, useColors, useStyles } from '../theme';
 import { OfflineBanner } from '../widgets/OfflineBanner';
+import { AppText } from '../widgets';
 
 /** The user's own city when it has a name, else the browsing city. */
 export function selectShownCityName(state: RootState): string {
@@ -22,6 +23,7 @@ export function selectShownCityName(state: RootState): string {
  * inside each button follow the reading direction.
  */
 export function MainHeader() {
+  const header = useHeaderStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
   const cityName = useAppSelector(selectShownCityName);
@@ -61,6 +63,8 @@ interface HeaderButtonProps {
 }
 
 function HeaderButton({ label, icon, testID, text, textTestID, onPress }: HeaderButtonProps) {
+  const colors = useColors();
+  const header = useHeaderStyles();
   const styles = useStyles();
   return (
     <Pressable
@@ -70,23 +74,23 @@ function HeaderButton({ label, icon, testID, text, textTestID, onPress }: Header
       onPress={onPress}
       style={[styles.row, header.button]}
     >
-      <Ionicons name={icon} size={24} color={themeColor0.color} />
-      <Text style={[styles.title10, header.text]} testID={textTestID}>
+      <Ionicons name={icon} size={24} color={colors.primary.color} />
+      <AppText variant="title" tone="text" style={header.text} testID={textTestID}>
         {text ?? label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
 
-const header = StyleSheet.create({
+const useHeaderStyles = themedStyles((colors) => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: themeColor4.color,
+    backgroundColor: colors.surface.color,
     paddingHorizontal: 15,
     minHeight: 56,
   },
   button: { minHeight: 44, paddingVertical: 6 },
   text: { marginHorizontal: 6 },
-});
+}));

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TextKey, useLanguage, useTranslate } from '../i18n';
-import { colors, fontsFor, isRTL, useStyles } from '../theme';
+import { fontsFor, isRTL, themedStyles, useColors, useStyles } from '../theme';
 import { AppText } from '../widgets/AppText';
 import { OfflineBanner } from '../widgets/OfflineBanner';
 
@@ -27,6 +27,8 @@ type Props<Name extends string> = {
 };
 
 function IconLabel({ icon, title }: { icon: TopTab<string>['icon']; title: string }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   return (
     <View style={[styles.row, local.label]}>
@@ -42,6 +44,8 @@ function IconLabel({ icon, title }: { icon: TopTab<string>['icon']; title: strin
  * colour, the indicator alone marking the selected tab.
  */
 export function TopTabs<Name extends string>({ tabs, initialRouteName }: Props<Name>) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const translate = useTranslate();
   const lang = useLanguage();
   const { top } = useSafeAreaInsets();
@@ -82,7 +86,7 @@ export function TopTabs<Name extends string>({ tabs, initialRouteName }: Props<N
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   bar: {
     backgroundColor: colors.background.color,
@@ -93,4 +97,4 @@ const local = StyleSheet.create({
   },
   indicator: { backgroundColor: colors.primary.color },
   label: { gap: 6 },
-});
+}));

@@ -46,7 +46,7 @@ export const linkingConfig: Config = {
     Orders: 'category/:categoryId/ads',
     Steps: 'post/form',
     EditSteps: 'ad/:orderId/edit',
-    'Add New Address': 'addresses/new',
+    NewAddress: 'addresses/new',
     Map: 'addresses/map',
     Details: 'ad/:orderId',
     ReportAd: 'ad/:id/report',
@@ -124,7 +124,7 @@ export const SCREEN_TITLES: Partial<Record<string, TextKey>> = {
   NewTicket: 'New Ticket',
   TicketDetail: 'Support',
   ImageFull: 'Picture',
-  'Add New Address': 'Add New Address',
+  NewAddress: 'Add New Address',
   Map: 'Add New Address',
 };
 

@@ -36,7 +36,7 @@ export type RootStackParamList = {
   NewTicket: undefined;
   Categories: { parentId?: number | string } | undefined;
   Steps: undefined;
-  'Add New Address': undefined;
+  NewAddress: undefined;
   Map: undefined;
   Details: { orderId: number | string };
   MySocials: undefined;

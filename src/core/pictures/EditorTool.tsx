@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { colors } from '../theme';
+import { themedStyles, useColors } from '../theme';
 import { IconButton, type IconName } from '../widgets/IconButton';
 
 export interface EditorToolProps {
@@ -16,6 +14,8 @@ export interface EditorToolProps {
 
 /** One icon of the editor's tool rows, light on the dark screen. */
 export function EditorTool({ on, mirrored, ...props }: EditorToolProps) {
+  const colors = useColors();
+  const local = useLocalStyles();
   return (
     <IconButton
       {...props}
@@ -26,8 +26,8 @@ export function EditorTool({ on, mirrored, ...props }: EditorToolProps) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   mirrored: { transform: [{ scaleX: -1 }] },
   // A tool that is on shows it, not only to a screen reader.
   on: { backgroundColor: colors.surface.bgColor(0.2), borderRadius: 22 },
-});
+}));

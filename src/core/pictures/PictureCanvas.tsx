@@ -8,7 +8,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { themedStyles, useColors } from '../theme';
 import type { RenderedPicture } from './applyEdits';
 import { dragToImageRect, fitInBox, imageRectToScreen, type Rect, type Size } from './editSteps';
 
@@ -46,6 +46,8 @@ export function PictureCanvas({
   onMark,
   label,
 }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const [box, setBox] = useState<Size>();
   // Where the drag began, on the surface and on the page: the page's moves give the distance.
   const start = useRef({ x: 0, y: 0, pageX: 0, pageY: 0 });
@@ -122,6 +124,7 @@ export function PictureCanvas({
 
 /** Dims the picture outside the crop, so what stays is plain to see. */
 function CropShade({ frame, area }: { frame: Rect; area: Rect }) {
+  const local = useLocalStyles();
   const right = area.x + area.width;
   const bottom = area.y + area.height;
   const bands: Rect[] = [
@@ -147,7 +150,7 @@ function CropShade({ frame, area }: { frame: Rect; area: Rect }) {
   ));
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   box: { flex: 1, overflow: 'hidden' },
   picture: { position: 'absolute' },
   area: {
@@ -157,4 +160,4 @@ const local = StyleSheet.create({
   },
   blurArea: { backgroundColor: colors.surface.bgColor(0.35), borderStyle: 'dashed' },
   shade: { position: 'absolute', backgroundColor: colors.textStrong.bgColor(0.6) },
-});
+}));

@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage, useTranslate } from '../i18n';
-import { colors, isRTL, useStyles } from '../theme';
+import { isRTL, themedStyles, useColors, useStyles } from '../theme';
 import { localNumber } from '../utils/digits';
-import { Button } from '../widgets/Button';
+import { AppText, Button, type TextLook } from '../widgets';
 import type { EditSession } from './editSessions';
 import { EditorTool, type EditorToolProps } from './EditorTool';
 import { centredSquare, type Rect } from './editSteps';
@@ -20,6 +20,8 @@ import { usePictureEditor } from './usePictureEditor';
  * the pick resolves with the edited pictures.
  */
 export function PictureEditor({ session }: { session: EditSession }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const lang = useLanguage();
@@ -73,7 +75,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
       : mode === 'blur'
         ? translate('Drag across what to hide: a number plate, a face, an address.')
         : '';
-  const white = styles.title4;
+  const white: TextLook = { variant: 'title', tone: 'onPrimary' };
   const shapes: EditorToolProps[] = [
     {
       icon: 'scan-outline',
@@ -138,15 +140,19 @@ export function PictureEditor({ session }: { session: EditSession }) {
           <Button
             variant="plain"
             title={translate('Cancel')}
-            textStyle={white}
+            labelLook={white}
             onPress={editor.cancel}
             testID="picture-editor-cancel"
           />
           <View style={styles.center}>
-            <Text style={white} role="heading">
+            <AppText {...white} role="heading">
               {translate('Fix the picture')}
-            </Text>
-            {position ? <Text style={[styles.text10, local.light]}>{position}</Text> : null}
+            </AppText>
+            {position ? (
+              <AppText tone="text" style={local.light}>
+                {position}
+              </AppText>
+            ) : null}
           </View>
           {editor.finishing ? (
             <ActivityIndicator
@@ -158,7 +164,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
             <Button
               variant="plain"
               title={translate('Done')}
-              textStyle={white}
+              labelLook={white}
               onPress={() => void editor.done()}
               testID="picture-editor-done"
             />
@@ -166,9 +172,9 @@ export function PictureEditor({ session }: { session: EditSession }) {
         </View>
 
         {editor.failed ? (
-          <Text style={[styles.text10, local.light, local.hint]}>
+          <AppText tone="text" style={[local.light, local.hint]}>
             {translate('The picture could not be opened.')}
-          </Text>
+          </AppText>
         ) : (
           <PictureCanvas
             picture={drawn}
@@ -181,14 +187,18 @@ export function PictureEditor({ session }: { session: EditSession }) {
           />
         )}
 
-        {hint ? <Text style={[styles.text10, local.light, local.hint]}>{hint}</Text> : null}
+        {hint ? (
+          <AppText tone="text" style={[local.light, local.hint]}>
+            {hint}
+          </AppText>
+        ) : null}
         {mode === 'crop' ? (
           <View style={[styles.row, local.tools]}>
             {squareOnly ? null : shapes.map((tool) => <EditorTool key={tool.testID} {...tool} />)}
             <Button
               variant="plain"
               title={translate('Apply crop')}
-              textStyle={white}
+              labelLook={white}
               onPress={() => add('crop', marked)}
               testID="crop-apply"
             />
@@ -216,7 +226,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
           <Button
             variant="plain"
             title={translate('Reset')}
-            textStyle={white}
+            labelLook={white}
             onPress={() => act({ type: 'reset' })}
             testID="picture-editor-reset"
           />
@@ -226,11 +236,11 @@ export function PictureEditor({ session }: { session: EditSession }) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.textStrong.color },
   bar: { alignItems: 'center', paddingHorizontal: 8, minHeight: 56 },
   busy: { minWidth: 60 },
   light: { color: colors.surface.color, textAlign: 'center' },
   hint: { paddingHorizontal: 16, paddingVertical: 8 },
   tools: { justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: 8 },
-});
+}));

@@ -1,7 +1,7 @@
-import { FlatList, Image, Pressable, StyleSheet } from 'react-native';
+import { FlatList, Image, Pressable } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { colors, isRTL } from '../theme';
+import { isRTL, themedStyles } from '../theme';
 import type { PictureToFix } from './editSessions';
 
 type Props = {
@@ -15,6 +15,7 @@ const SIDE = 56;
 
 /** The pictures of a pick, the one being fixed marked; pressing one fixes it next. */
 export function PictureStrip({ pictures, current, onSelect, describe }: Props) {
+  const local = useLocalStyles();
   const rtl = isRTL(useLanguage());
   return (
     <FlatList
@@ -41,9 +42,9 @@ export function PictureStrip({ pictures, current, onSelect, describe }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   strip: { paddingHorizontal: 8, gap: 6 },
   tile: { padding: 2, borderWidth: 2, borderColor: 'transparent', borderRadius: 6 },
   current: { borderColor: colors.surface.color },
   thumb: { width: SIDE, height: SIDE, borderRadius: 4 },
-});
+}));

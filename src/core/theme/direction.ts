@@ -11,6 +11,6 @@ export type FontSet = { light: string; bold: string };
 /** The registered font families for the reading direction of `code`. */
 export function fontsFor(code: string | null | undefined): FontSet {
   return isRTL(code)
-    ? { light: 'iransansLight', bold: 'iransansBold' }
+    ? { light: 'VazirmatnMedium', bold: 'VazirmatnMedium' }
     : { light: 'VazirmatnLight', bold: 'VazirmatnBold' };
 }

@@ -1,5 +1,12 @@
+export { PaletteContext, themedStyles, useColors } from './colors';
 export { deviceHeight, deviceWidth } from './device';
 export { fontsFor, isRTL, type FontSet } from './direction';
-export * from './palette';
+export {
+  lightPalette,
+  paletteColor,
+  type ColorName,
+  type Palette,
+  type PaletteColor,
+} from './palette';
 export { makeStyles, type AppStyles } from './styles';
 export { stylesFor, useStyles } from './useStyles';

@@ -5,7 +5,7 @@ export type PaletteColor = {
   bgColor: (opacity: number) => string;
 };
 
-function paletteColor(hex: string): PaletteColor {
+export function paletteColor(hex: string): PaletteColor {
   const value = parseInt(hex.slice(1), 16);
   const red = (value >> 16) & 0xff;
   const green = (value >> 8) & 0xff;
@@ -16,52 +16,49 @@ function paletteColor(hex: string): PaletteColor {
   };
 }
 
-/** Primary: active tab, icons, buttons, links, titles. */
-export const themeColor0 = paletteColor('#0b5aab');
-/** Light grey: borders, disabled look. */
-export const themeColor1 = paletteColor('#bbbbbb');
-/** Dark blue. */
-export const themeColor2 = paletteColor('#082D81');
-/** Grey: secondary text, inactive tab, placeholders. */
-export const themeColor3 = paletteColor('#999999');
-/** White: tab bar, cards, text on primary buttons. */
-export const themeColor4 = paletteColor('#FFFFFF');
-/** Screen background. */
-export const themeColor5 = paletteColor('#FAFAFA');
-/** Red: error texts, required-field star. */
-export const themeColor6 = paletteColor('#D12929');
-/** Green. */
-export const themeColor7 = paletteColor('#00cc66');
-/** Light blue. */
-export const themeColor8 = paletteColor('#6495ED');
-/** Purple. */
-export const themeColor9 = paletteColor('#6C3BAA');
-/** Black: body text. */
-export const themeColor10 = paletteColor('#000000');
-/** Orange. */
-export const themeColor11 = paletteColor('#ee8a00');
-/** Near-black. */
-export const themeColor12 = paletteColor('#1c1c1e');
+/** The colours by what they are for; a theme is one such palette. */
+export interface Palette {
+  /** The active tab, icons, buttons, links and titles. */
+  primary: PaletteColor;
+  primaryDark: PaletteColor;
+  /** Borders and the disabled look. */
+  border: PaletteColor;
+  /** Secondary text, the inactive tab, placeholders. */
+  textMuted: PaletteColor;
+  /** The tab bar, cards, sheets. */
+  surface: PaletteColor;
+  /** Text and icons on a primary fill. */
+  onPrimary: PaletteColor;
+  /** The screens' background. */
+  background: PaletteColor;
+  /** Error texts, the required-field star, destructive actions. */
+  danger: PaletteColor;
+  success: PaletteColor;
+  info: PaletteColor;
+  accent: PaletteColor;
+  /** Body text. */
+  text: PaletteColor;
+  warning: PaletteColor;
+  textStrong: PaletteColor;
+}
 
-/**
- * The palette by meaning. New code names a colour by what it is for; each
- * name is the same entry as its numbered colour, so both stay in step.
- */
-export const colors = {
-  primary: themeColor0,
-  border: themeColor1,
-  primaryDark: themeColor2,
-  textMuted: themeColor3,
-  surface: themeColor4,
-  onPrimary: themeColor4,
-  background: themeColor5,
-  danger: themeColor6,
-  success: themeColor7,
-  info: themeColor8,
-  accent: themeColor9,
-  text: themeColor10,
-  warning: themeColor11,
-  textStrong: themeColor12,
-} as const satisfies Record<string, PaletteColor>;
+export type ColorName = keyof Palette;
 
-export type ColorName = keyof typeof colors;
+const white = paletteColor('#FFFFFF');
+
+export const lightPalette: Palette = {
+  primary: paletteColor('#0b5aab'),
+  primaryDark: paletteColor('#082D81'),
+  border: paletteColor('#bbbbbb'),
+  textMuted: paletteColor('#999999'),
+  surface: white,
+  onPrimary: white,
+  background: paletteColor('#FAFAFA'),
+  danger: paletteColor('#D12929'),
+  success: paletteColor('#00cc66'),
+  info: paletteColor('#6495ED'),
+  accent: paletteColor('#6C3BAA'),
+  text: paletteColor('#000000'),
+  warning: paletteColor('#ee8a00'),
+  textStrong: paletteColor('#1c1c1e'),
+};

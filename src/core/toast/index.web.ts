@@ -27,7 +27,7 @@ export function showToastOrAlert(text: string): void {
     borderRadius: '20px',
     background: 'rgba(28, 28, 30, 0.9)',
     color: '#FFFFFF',
-    fontFamily: 'VazirmatnLight, iransansLight, sans-serif',
+    fontFamily: 'VazirmatnLight, VazirmatnMedium, sans-serif',
     fontSize: '14px',
     textAlign: 'center',
     zIndex: '10000',

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import type { FailedLoad } from '../api/useFailedLoad';
-import { colors, useStyles } from '../theme';
+import { useColors, useStyles } from '../theme';
 import { BlankScreen } from './BlankScreen';
 
 /**
@@ -53,6 +53,7 @@ function AdListOf<T>({
   loadingMore,
   failure,
 }: Props<T>): ReactElement {
+  const colors = useColors();
   const styles = useStyles();
   const rows = variant === 'rows';
   return (

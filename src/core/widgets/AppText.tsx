@@ -1,42 +1,25 @@
 import { Text, type TextProps } from 'react-native';
 
-import { useStyles, type AppStyles } from '../theme';
+import { themedStyles, useStyles, type ColorName, type Palette } from '../theme';
 
-/**
- * The sheet's text styles by size and meaning: `body` is the light 12, `title`
- * the bold 16, `heading` the bold 20; the tone is the colour's name.
- */
-const namedStyles = {
-  body: {
-    primary: 'text',
-    border: 'text1',
-    textMuted: 'text3',
-    onPrimary: 'text4',
-    danger: 'text6',
-    text: 'text10',
-  },
-  title: { primary: 'title', onPrimary: 'title4', danger: 'title6', text: 'title10' },
-  heading: { primary: 'heading' },
-} as const satisfies Record<string, Record<string, keyof AppStyles>>;
+/** `body` is the light 12, `title` the bold 16, `heading` the bold 20. */
+export type TextVariant = 'body' | 'title' | 'heading';
 
-type Variant = keyof typeof namedStyles;
-type ToneOf<V extends Variant> = keyof (typeof namedStyles)[V];
+/** A variant, and the palette colour the text is drawn in (the primary one unless given). */
+export type TextLook = { variant?: TextVariant; tone?: ColorName };
 
-type TextStyleName = { [V in Variant]: (typeof namedStyles)[V][ToneOf<V>] }[Variant];
+type Props = TextProps & TextLook;
 
-/** A variant and one of its tones; a tone the variant lacks is a type error. */
-export type TextLook = { [V in Variant]: { variant: V; tone?: ToneOf<V> } }[Variant];
-
-type Props = TextProps & (TextLook | { variant?: undefined; tone?: ToneOf<'body'> });
-
-/** The name of the sheet's style for a look; the primary tone when none is given. */
-export function textStyleName(variant: Variant = 'body', tone?: string): TextStyleName {
-  const tones: Record<string, TextStyleName> = namedStyles[variant];
-  return tones[tone ?? 'primary'] ?? tones.primary;
-}
+const useTones = themedStyles(
+  (colors: Palette) =>
+    Object.fromEntries(
+      Object.entries(colors).map(([name, entry]) => [name, { color: entry.color }]),
+    ) as Record<ColorName, { color: string }>,
+);
 
 /** Text in one of the sheet's looks, aligned and set in the font of the interface language. */
-export function AppText({ variant, tone, style, ...text }: Props) {
+export function AppText({ variant = 'body', tone = 'primary', style, ...text }: Props) {
   const styles = useStyles();
-  return <Text {...text} style={[styles[textStyleName(variant, tone)], style]} />;
+  const tones = useTones();
+  return <Text {...text} style={[styles[variant], tones[tone], style]} />;
 }

@@ -2,9 +2,8 @@ import { Image } from 'expo-image';
 import { View } from 'react-native';
 
 import { fileUri } from '../api';
-import { colors, useStyles } from '../theme';
+import { useColors, useStyles, type Palette } from '../theme';
 import { stringToColor } from '../utils/text';
-
 import { AppText } from './AppText';
 
 /**
@@ -20,7 +19,7 @@ type Props = {
   look?: Look;
 };
 
-function plateOf(look: Look, name: string) {
+function plateOf(look: Look, name: string, colors: Palette) {
   if (look === 'light')
     return { backgroundColor: colors.border.bgColor(0.4), tone: 'primary' } as const;
   if (look === 'named') return { backgroundColor: stringToColor(name), tone: 'onPrimary' } as const;
@@ -30,11 +29,12 @@ function plateOf(look: Look, name: string) {
 /** A round photo, or the name's first letter on a plate when there is none. */
 export function Avatar({ photoPath, name, size, look = 'primary' }: Props) {
   const styles = useStyles();
+  const colors = useColors();
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (photoPath) {
     return <Image source={{ uri: fileUri(photoPath) }} style={round} contentFit="cover" />;
   }
-  const { backgroundColor, tone } = plateOf(look, name);
+  const { backgroundColor, tone } = plateOf(look, name, colors);
   return (
     <View style={[round, { backgroundColor }, styles.center]}>
       <AppText variant="title" tone={tone}>

@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useTranslate } from '../i18n';
-import { colors, useStyles } from '../theme';
+import { useColors, useStyles } from '../theme';
 import { BackArrowIcon } from './BackArrowIcon';
 
 /** Goes back one screen in the root stack. */
 export function BackButton() {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();

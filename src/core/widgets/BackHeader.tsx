@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, useStyles } from '../theme';
+import { themedStyles, useStyles } from '../theme';
+import { AppText } from './AppText';
 import { BackButton } from './BackButton';
 import { OfflineBanner } from './OfflineBanner';
 
@@ -9,14 +10,15 @@ type Props = { title: string };
 
 /** The header of root routes: the title at the reading start, the back arrow at the far end. */
 export function BackHeader({ title }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
     <View style={[local.frame, { paddingTop: top }]}>
       <View style={[styles.rowWrapper, local.bar]} testID="back-header">
-        <Text style={[styles.title, local.title]} numberOfLines={1} testID="back-header-title">
+        <AppText variant="title" style={local.title} numberOfLines={1} testID="back-header-title">
           {title}
-        </Text>
+        </AppText>
         <BackButton />
       </View>
       <OfflineBanner />
@@ -24,7 +26,7 @@ export function BackHeader({ title }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   frame: { backgroundColor: colors.background.color },
   bar: {
     height: 55,
@@ -33,4 +35,4 @@ const local = StyleSheet.create({
     borderBottomColor: colors.primary.color,
   },
   title: { flexShrink: 1 },
-});
+}));

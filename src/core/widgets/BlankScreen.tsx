@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 import type { FailedLoad } from '../api/useFailedLoad';
 import { useTranslate } from '../i18n';
-import { colors, useStyles } from '../theme';
+import { useColors, useStyles } from '../theme';
+import { AppText } from './AppText';
 import { Button } from './Button';
 import { NATIVE_DRIVER } from './nativeDriver';
 
-const primary = colors.primary.color;
-
 /** An empty sheet of list rows. */
 function EmptySheet() {
+  const primary = useColors().primary.color;
   return (
     <Svg width={90} height={90} viewBox="0 0 90 90" fill="none">
       <Rect x={18} y={10} width={54} height={70} rx={8} stroke={primary} strokeWidth={2.5} />
@@ -30,6 +30,8 @@ function EmptySheet() {
 }
 
 function Magnifier() {
+  const colors = useColors();
+  const primary = colors.primary.color;
   return (
     <Svg width={34} height={34} viewBox="0 0 34 34" fill="none">
       <Circle
@@ -94,13 +96,13 @@ export function BlankScreen({ failure }: { failure?: FailedLoad }) {
       </View>
       {failure ? (
         <View style={local.failure}>
-          <Text style={[styles.text, local.centred]} testID="load-failure">
+          <AppText style={local.centred} testID="load-failure">
             {failure.text}
-          </Text>
+          </AppText>
           <Button title={translate('Try again')} onPress={failure.retry} testID="try-again" />
         </View>
       ) : (
-        <Text style={styles.text}>{translate('No records to display!')}</Text>
+        <AppText>{translate('No records to display!')}</AppText>
       )}
     </View>
   );

@@ -1,14 +1,13 @@
 import {
   ActivityIndicator,
   Pressable,
-  StyleSheet,
-  Text,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, useStyles, type AppStyles } from '../theme';
+import { themedStyles, useColors, useStyles, type AppStyles } from '../theme';
+import { AppText, type TextLook } from './AppText';
 
 export type ButtonVariant = 'primary' | 'plain' | 'link';
 
@@ -20,31 +19,34 @@ type Props = {
   /** Primary only: shows a spinner in place of the title and ignores presses. */
   loading?: boolean;
   testID?: string;
-  /** The label's style, in place of the variant's own. */
-  textStyle?: StyleProp<TextStyle>;
+  /** The label's look, in place of the variant's own. */
+  labelLook?: TextLook;
+  labelStyle?: StyleProp<TextStyle>;
 };
+
+type Frames = ReturnType<typeof useLocalStyles>;
 
 type Look = {
   role: 'button' | 'link';
-  frame: (styles: AppStyles) => StyleProp<ViewStyle>;
-  label: (styles: AppStyles) => TextStyle;
+  frame: (styles: AppStyles, local: Frames) => StyleProp<ViewStyle>;
+  label: TextLook;
 };
 
 const looks: Record<ButtonVariant, Look> = {
   primary: {
     role: 'button',
-    frame: (styles) => [local.pill, styles.border100, styles.shadow, styles.center],
-    label: (styles) => styles.title4,
+    frame: (styles, local) => [local.pill, styles.border100, styles.shadow, styles.center],
+    label: { variant: 'title', tone: 'onPrimary' },
   },
   plain: {
     role: 'button',
-    frame: (styles) => [local.plain, styles.center],
-    label: (styles) => styles.title,
+    frame: (styles, local) => [local.plain, styles.center],
+    label: { variant: 'title' },
   },
   link: {
     role: 'link',
-    frame: () => local.link,
-    label: (styles) => styles.title,
+    frame: (_styles, local) => local.link,
+    label: { variant: 'title' },
   },
 };
 
@@ -55,8 +57,11 @@ export function Button({
   variant = 'primary',
   loading = false,
   testID,
-  textStyle,
+  labelLook,
+  labelStyle,
 }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const look = looks[variant];
   const busy = variant === 'primary' && loading;
@@ -68,18 +73,20 @@ export function Button({
       accessibilityState={variant === 'primary' ? { busy, disabled: busy } : undefined}
       disabled={busy}
       onPress={onPress}
-      style={look.frame(styles)}
+      style={look.frame(styles, local)}
     >
       {busy ? (
         <ActivityIndicator size="small" color={colors.onPrimary.color} />
       ) : (
-        <Text style={textStyle ?? look.label(styles)}>{title}</Text>
+        <AppText {...(labelLook ?? look.label)} style={labelStyle}>
+          {title}
+        </AppText>
       )}
     </Pressable>
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   pill: {
     alignSelf: 'stretch',
     height: 40,
@@ -89,4 +96,4 @@ const local = StyleSheet.create({
   plain: { height: 40, marginVertical: 10, paddingHorizontal: 10 },
   // A text in the flow of a form still offers a touch target of 44.
   link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-});
+}));

@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { useTranslate } from '../i18n';
-import { colors, useStyles } from '../theme';
+import { themedStyles, useStyles } from '../theme';
+import { AppText } from './AppText';
 import { Button } from './Button';
 
 type Props = {
@@ -20,6 +21,7 @@ export function ConfirmationModal({
   confirmationModal,
   setConfirmationModal,
 }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   return (
@@ -31,8 +33,12 @@ export function ConfirmationModal({
     >
       <View style={[local.backdrop, styles.center]}>
         <View style={[local.box, styles.border10]} testID="confirmation-modal">
-          <Text style={styles.title10}>{title}</Text>
-          <Text style={[styles.text10, local.message]}>{message}</Text>
+          <AppText variant="title" tone="text">
+            {title}
+          </AppText>
+          <AppText tone="text" style={local.message}>
+            {message}
+          </AppText>
           <View style={[styles.row, local.actions]}>
             <Button
               variant="plain"
@@ -56,9 +62,9 @@ export function ConfirmationModal({
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   backdrop: { flex: 1, backgroundColor: colors.textMuted.bgColor(0.5) },
   box: { width: '90%', padding: 20, backgroundColor: colors.surface.color },
   message: { marginTop: 10 },
   actions: { justifyContent: 'flex-end' },
-});
+}));

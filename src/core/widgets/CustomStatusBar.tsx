@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../theme';
+import { useColors } from '../theme';
 
 /**
  * Dark status-bar content on the screen background. The app draws edge to
@@ -10,6 +10,7 @@ import { colors } from '../theme';
  * place it first, and do not pad the screen's own top by the inset again.
  */
 export function CustomStatusBar() {
+  const colors = useColors();
   const { top } = useSafeAreaInsets();
   return (
     <>

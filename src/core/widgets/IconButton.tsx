@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { useColors } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,12 +24,13 @@ export function IconButton({
   icon,
   label,
   onPress,
-  color = colors.primary.color,
+  color,
   size = 24,
   testID,
   pressed,
   style,
 }: Props) {
+  const colors = useColors();
   return (
     <Pressable
       role="button"
@@ -42,7 +43,7 @@ export function IconButton({
       onPress={onPress}
       style={[local.target, style]}
     >
-      <Ionicons name={icon} size={size} color={color} />
+      <Ionicons name={icon} size={size} color={color ?? colors.primary.color} />
     </Pressable>
   );
 }

@@ -1,9 +1,11 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
-import { colors, deviceHeight, deviceWidth } from '../theme';
+import { deviceHeight, deviceWidth, themedStyles, useColors } from '../theme';
 
 /** The full-screen spinner a screen shows alone while its first load runs. */
 export function Loader() {
+  const colors = useColors();
+  const local = useLocalStyles();
   return (
     <View style={local.box} testID="loader">
       <ActivityIndicator size="large" color={colors.primary.color} />
@@ -11,7 +13,7 @@ export function Loader() {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   box: {
     width: deviceWidth,
     height: deviceHeight,
@@ -19,4 +21,4 @@ const local = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.background.color,
   },
-});
+}));

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '../i18n';
 import { useAppSelector } from '../store';
-import { colors, useStyles } from '../theme';
+import { themedStyles, useColors, useStyles } from '../theme';
 import { AppText } from './AppText';
 
 /** A thin line under a header while the device has no connection; nothing otherwise. */
@@ -14,6 +14,8 @@ export function OfflineBanner() {
 }
 
 function Banner() {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   return (
@@ -29,7 +31,7 @@ function Banner() {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   banner: {
     justifyContent: 'center',
     alignItems: 'center',
@@ -37,4 +39,4 @@ const local = StyleSheet.create({
     paddingVertical: 4,
     backgroundColor: colors.textMuted.color,
   },
-});
+}));

@@ -1,49 +1,40 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, useStyles } from '../theme';
+import { themedStyles, useStyles } from '../theme';
+import { AppText } from './AppText';
 
-type Props = {
-  text1: string;
-  text2: string;
-  onPress1: () => void;
-  onPress2: () => void;
-  testID1?: string;
-  testID2?: string;
-};
+/** One button of the pair: its text, its action and, for tests, its id. */
+export type PairAction = { title: string; onPress: () => void; testID?: string };
 
-/** Up to two pill buttons in a row; a button with an empty text is left out. */
-export function PairButton({ text1, text2, onPress1, onPress2, testID1, testID2 }: Props) {
+type Props = { primary?: PairAction; secondary?: PairAction };
+
+/** Up to two pill buttons in a row; a button without a text is left out. */
+export function PairButton({ primary, secondary }: Props) {
   const styles = useStyles();
+  const fills = useFillStyles();
+  const pill = (kind: 'primary' | 'secondary', action: PairAction | undefined) =>
+    action?.title ? (
+      <Pressable
+        role="button"
+        testID={action.testID}
+        accessibilityLabel={action.title}
+        onPress={action.onPress}
+        style={[local.pill, fills[kind], styles.border100, styles.center]}
+      >
+        <AppText tone="onPrimary">{action.title}</AppText>
+      </Pressable>
+    ) : null;
   return (
     <View style={styles.row}>
-      {text1 ? (
-        <Pressable
-          role="button"
-          testID={testID1}
-          accessibilityLabel={text1}
-          onPress={onPress1}
-          style={[local.pill, local.first, styles.border100, styles.center]}
-        >
-          <Text style={styles.text4}>{text1}</Text>
-        </Pressable>
-      ) : null}
-      {text2 ? (
-        <Pressable
-          role="button"
-          testID={testID2}
-          accessibilityLabel={text2}
-          onPress={onPress2}
-          style={[local.pill, local.second, styles.border100, styles.center]}
-        >
-          <Text style={styles.text4}>{text2}</Text>
-        </Pressable>
-      ) : null}
+      {pill('primary', primary)}
+      {pill('secondary', secondary)}
     </View>
   );
 }
 
-const local = StyleSheet.create({
-  pill: { height: 40, paddingHorizontal: 15 },
-  first: { minWidth: 120, backgroundColor: colors.primary.color },
-  second: { minWidth: 80, marginHorizontal: 5, backgroundColor: colors.textMuted.color },
-});
+const useFillStyles = themedStyles((colors) => ({
+  primary: { minWidth: 120, backgroundColor: colors.primary.color },
+  secondary: { minWidth: 80, marginHorizontal: 5, backgroundColor: colors.textMuted.color },
+}));
+
+const local = StyleSheet.create({ pill: { height: 40, paddingHorizontal: 15 } });

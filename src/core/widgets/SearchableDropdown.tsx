@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, TextInput, View } from 'react-native';
 
 import { sameId } from '../api';
-import { colors, useStyles } from '../theme';
+import { themedStyles, useColors, useStyles } from '../theme';
+import { AppText } from './AppText';
 import { matchesSearch } from './searchText';
 
 type Key = string | number;
@@ -37,6 +38,8 @@ export function SearchableDropdown<T>({
   initiallyOpen = false,
   testID,
 }: Props<T>) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const [open, setOpen] = useState(initiallyOpen);
   const [search, setSearch] = useState('');
@@ -63,9 +66,9 @@ export function SearchableDropdown<T>({
         style={[local.header, styles.dropdown]}
       >
         <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.primary.color} />
-        <Text style={[selected ? styles.text10 : styles.text3, local.label]} numberOfLines={1}>
+        <AppText tone={selected ? 'text' : 'textMuted'} style={local.label} numberOfLines={1}>
           {selected ? labelOf(selected) : placeholder}
-        </Text>
+        </AppText>
         <Ionicons name="search-outline" size={24} color={colors.primary.color} />
       </Pressable>
       {open ? (
@@ -98,7 +101,7 @@ export function SearchableDropdown<T>({
                     pressed && local.pressed,
                   ]}
                 >
-                  <Text style={styles.text10}>{labelOf(item)}</Text>
+                  <AppText tone="text">{labelOf(item)}</AppText>
                 </Pressable>
               );
             }}
@@ -109,11 +112,11 @@ export function SearchableDropdown<T>({
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   open: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center' },
   label: { flex: 1, marginHorizontal: 8 },
   panel: { marginTop: 8 },
   selected: { backgroundColor: colors.primary.bgColor(0.12) },
   pressed: { backgroundColor: colors.textMuted.bgColor(0.5) },
-});
+}));

@@ -1,6 +1,7 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useStyles } from '../theme';
+import { AppTextInput } from './AppTextInput';
 
 type Props = {
   value: string;
@@ -17,7 +18,7 @@ type Props = {
 export function TextBox({ label, placeholder, ...input }: Props) {
   const styles = useStyles();
   return (
-    <TextInput
+    <AppTextInput
       {...input}
       multiline
       textAlignVertical="top"

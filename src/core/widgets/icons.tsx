@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import { useColors } from '../theme';
+
 type IconProps = { color?: string; width?: number; height?: number };
 
 function LineIcon({
-  color = '#000000',
+  color,
   width = 24,
   height = 24,
   children,
 }: IconProps & { children: (color: string) => ReactNode }) {
+  const colors = useColors();
   return (
     <Svg width={width} height={height} viewBox="0 0 24 24" fill="none">
-      {children(color)}
+      {children(color ?? colors.text.color)}
     </Svg>
   );
 }

@@ -1,5 +1,6 @@
 export { AdList, type AdListVariant } from './AdList';
-export { AppText, type TextLook } from './AppText';
+export { AppText, type TextLook, type TextVariant } from './AppText';
+export { AppTextInput } from './AppTextInput';
 export { Avatar } from './Avatar';
 export { BackArrowIcon } from './BackArrowIcon';
 export { BackButton } from './BackButton';
@@ -9,7 +10,7 @@ export { Button, type ButtonVariant } from './Button';
 export { ConfirmationModal } from './ConfirmationModal';
 export { CustomStatusBar } from './CustomStatusBar';
 export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
-export { Filters, FilterItem, type FilterEntry } from './Filters';
+export { ChipBar, Chip, type ChipEntry } from './ChipBar';
 export { IconButton, type IconName } from './IconButton';
 export { Loader } from './Loader';
 export { OfflineBanner } from './OfflineBanner';

@@ -1,6 +1,6 @@
 import { sameId } from '@/core/api';
 
-/** The receiver and sender of a "recieve_message", in whichever form it came. */
+/** The receiver and sender of a relayed message, in whichever form it came. */
 interface Ends {
   to: unknown;
   from: unknown;

@@ -39,6 +39,9 @@ export function ensureConnected(target: Connection = socket): void {
 
 export type ChannelEvent = 'join_user' | 'join_room' | 'send_message';
 
+/** The server's relay of a sent message, as the server spells it. */
+export const RECEIVE_MESSAGE = 'recieve_message';
+
 /** The ensure-connected step, then the emit. */
 export function emitEvent(event: ChannelEvent, payload: object, target: Connection = socket) {
   ensureConnected(target);

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent } from 'react';
 
 import { debugLog } from '@/core/log';
 import { chatListHears, roomHears, userMessageHears } from './events';
-import { emitEvent, listen, socket, type Connection } from './socket';
+import { emitEvent, listen, RECEIVE_MESSAGE, socket, type Connection } from './socket';
 
 /**
  * The chat list's listeners: "join_user" and the two message events while the
@@ -21,7 +21,7 @@ export function useChatListChannel(
     const join = () => emitEvent('join_user', { userId }, target);
     join();
     const removals = [
-      listen('recieve_message', (...args) => chatListHears(args, userId) && onMatch(), target),
+      listen(RECEIVE_MESSAGE, (...args) => chatListHears(args, userId) && onMatch(), target),
       listen('user_message', (payload) => userMessageHears(payload, userId) && onMatch(), target),
       listen(
         'connect',
@@ -53,11 +53,7 @@ export function useRoomChannel(
     };
     join();
     const removals = [
-      listen(
-        'recieve_message',
-        (...args) => roomHears(args, ownId, partnerId) && onMatch(),
-        target,
-      ),
+      listen(RECEIVE_MESSAGE, (...args) => roomHears(args, ownId, partnerId) && onMatch(), target),
       listen('connect', join, target),
     ];
     return () => removals.forEach((remove) => remove());

@@ -1,17 +1,21 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { colors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { BlankScreen, Loader } from '@/core/widgets';
 import type { ChatListEntry } from '../records';
 import { chatKey } from './chatRow';
 import { ChatItem } from './ChatItem';
 import { useChatList } from './useChatList';
 
-const Separator = () => <View style={local.separator} />;
+const Separator = () => {
+  const local = useLocalStyles();
+  return <View style={local.separator} />;
+};
 
 /** The user's conversations, newest first as the server orders them. */
 export function Chat() {
+  const local = useLocalStyles();
   const { entries, failure, firstLoad, refreshing, refresh } = useChatList();
   const renderItem = useCallback<ListRenderItem<ChatListEntry>>(
     ({ item }) => <ChatItem entry={item} />,
@@ -32,8 +36,8 @@ export function Chat() {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border.color },
   content: { paddingBottom: 90 },
   empty: { flexGrow: 1 },
-});
+}));

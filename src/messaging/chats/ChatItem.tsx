@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useAppDispatch } from '@/core/store';
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { useLocalFormat } from '@/core/utils';
 import { AppText, Avatar } from '@/core/widgets';
 import { setChat } from '../chatSlices';
@@ -14,6 +14,8 @@ import { displayName, unreadCount } from './chatRow';
 
 /** One conversation: the partner, the last message's date and text, and the unread count. */
 export const ChatItem = memo(function ChatItem({ entry }: { entry: ChatListEntry }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const format = useLocalFormat();
@@ -80,7 +82,7 @@ export const ChatItem = memo(function ChatItem({ entry }: { entry: ChatListEntry
   );
 });
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   row: { paddingHorizontal: 15, paddingVertical: 12, gap: 12 },
   body: { flex: 1, gap: 6 },
   grow: { flex: 1 },
@@ -92,4 +94,4 @@ const local = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-});
+}));

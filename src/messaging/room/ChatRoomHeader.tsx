@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, deviceWidth, useStyles } from '@/core/theme';
+import { deviceWidth, themedStyles, useStyles } from '@/core/theme';
 import { AppText, Avatar, BackButton } from '@/core/widgets';
 
 type Props = { name: string; photoPath: string };
@@ -13,6 +13,7 @@ export function AvatarSmall({ name, photoPath }: Props) {
 
 /** The partner's picture and name at the start, the back arrow at the end. */
 export function ChatRoomHeader({ name, photoPath }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
@@ -28,7 +29,7 @@ export function ChatRoomHeader({ name, photoPath }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   bar: {
     height: 60,
     paddingHorizontal: 15,
@@ -37,4 +38,4 @@ const local = StyleSheet.create({
     borderBottomColor: colors.border.color,
   },
   who: { gap: 10, flex: 1 },
-});
+}));

@@ -1,9 +1,9 @@
-import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
-import { IconButton } from '@/core/widgets';
-import { AudioPlayer1 } from '../voice/AudioPlayer1';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
+import { AppTextInput, IconButton } from '@/core/widgets';
+import { VoicePlayer } from '../voice/VoicePlayer';
 
 export const MESSAGE_LIMIT = 800;
 
@@ -22,6 +22,8 @@ type Props = {
 
 /** The bar under the messages: text or a pending clip, and the buttons the state calls for. */
 export function Composer(props: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const { text, sending, recording, pendingClip } = props;
   const styles = useStyles();
   const translate = useTranslate();
@@ -31,7 +33,7 @@ export function Composer(props: Props) {
     <View style={[styles.row, local.bar]} testID="chat-composer">
       {clipPending ? (
         <>
-          <AudioPlayer1
+          <VoicePlayer
             fileUrl={pendingClip}
             shouldPause={props.pauseRequest}
             testID="pending-clip"
@@ -45,11 +47,10 @@ export function Composer(props: Props) {
           />
         </>
       ) : (
-        <TextInput
+        <AppTextInput
           value={text}
           onChangeText={props.onText}
           placeholder={`${translate('Message')}...`}
-          placeholderTextColor={colors.textMuted.color}
           multiline
           maxLength={MESSAGE_LIMIT}
           style={[styles.input, local.input]}
@@ -89,7 +90,7 @@ export function Composer(props: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   bar: {
     margin: 8,
     paddingHorizontal: 8,
@@ -103,4 +104,4 @@ const local = StyleSheet.create({
   },
   input: { backgroundColor: 'transparent', maxHeight: 120, height: undefined, minHeight: 44 },
   spinner: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { invertedRefresh } from '../invertedRefresh';
-import { MessegeItem } from './MessegeItem';
+import { MessageItem } from './MessageItem';
 import type { ShownMessage } from './pending';
 
 type Props = {
@@ -28,7 +28,7 @@ export function MessagesList({
 }: Props) {
   const renderItem = useCallback<ListRenderItem<ShownMessage>>(
     ({ item }) => (
-      <MessegeItem message={item} ownId={ownId} onResend={onResend} onDiscard={onDiscard} />
+      <MessageItem message={item} ownId={ownId} onResend={onResend} onDiscard={onDiscard} />
     ),
     [ownId, onResend, onDiscard],
   );

@@ -1,13 +1,14 @@
 import { ActivityIndicator, View, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { IconButton } from '@/core/widgets';
 
 type Props = { attached: boolean; busy: boolean; onAttach: () => void; onClear: () => void };
 
 /** Paperclip before, a tick after, a spinner while it works; a red bin clears what is attached. */
 export function AttachButton({ attached, busy, onAttach, onClear }: Props) {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   return (

@@ -1,15 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reportOutcome, runWrite } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { KeyboardAwareForm } from '@/core/keyboard';
 import { useAppSelector } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { showToastOrAlert } from '@/core/toast';
-import { AppText, Button, TextBox } from '@/core/widgets';
+import { AppText, AppTextInput, Button, TextBox } from '@/core/widgets';
 import { useNewTicketMutation } from '../api';
 import { AttachButton } from './AttachButton';
 import { PRIORITIES, ticketBody } from './ticketRules';
@@ -17,6 +17,7 @@ import { useTicketAttachment } from './useTicketAttachment';
 
 /** A new support ticket: its priority, title, message and an optional file. */
 export function NewTicket() {
+  const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
@@ -78,12 +79,11 @@ export function NewTicket() {
           );
         })}
       </View>
-      <TextInput
+      <AppTextInput
         value={title}
         onChangeText={setTitle}
         placeholder={translate('Message Title')}
         accessibilityLabel={translate('Message Title')}
-        placeholderTextColor={colors.textMuted.color}
         maxLength={150}
         style={[styles.input, local.field]}
         testID="ticket-title"

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { fileUri } from '@/core/api';
-import { colors, deviceWidth } from '@/core/theme';
+import { deviceWidth, themedStyles, useColors } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { useTranslate } from '@/core/i18n';
 import { FileLink } from '../FileLink';
@@ -19,6 +19,8 @@ type Props = {
 
 /** A reply or the ticket itself: the user's on the right, support's on the left. */
 export function SupportMessageItem({ message }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const translate = useTranslate();
   const own = isOwnReply(message.is_admin);
   const ink = own ? colors.text.color : colors.onPrimary.color;
@@ -45,9 +47,9 @@ export function SupportMessageItem({ message }: Props) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   bubble: { maxWidth: deviceWidth * 0.8, borderRadius: 12, padding: 10, margin: 6, gap: 6 },
   own: { alignSelf: 'flex-end', backgroundColor: colors.border.bgColor(0.45) },
   support: { alignSelf: 'flex-start', backgroundColor: colors.border.color },
   image: { width: deviceWidth * 0.8 - 20, aspectRatio: 1 },
-});
+}));

@@ -1,10 +1,10 @@
-import { ActivityIndicator, FlatList, StyleSheet, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { serverText, useTranslate } from '@/core/i18n';
 import { KeyboardAvoidingScreen } from '@/core/keyboard';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { colors, useStyles } from '@/core/theme';
-import { AppText, IconButton, Loader } from '@/core/widgets';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
+import { AppText, AppTextInput, IconButton, Loader } from '@/core/widgets';
 import { invertedRefresh } from '../invertedRefresh';
 import { AttachButton } from './AttachButton';
 import { SupportMessageItem } from './SupportMessageItem';
@@ -13,6 +13,8 @@ import { REPLY_LIMIT, useTicketThread } from './useTicketThread';
 
 /** One ticket's thread, the ticket itself first, with the reply composer under it. */
 export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const thread = useTicketThread(route.params.userTicketId);
@@ -44,12 +46,11 @@ export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
         refreshControl={invertedRefresh(thread.refreshing, thread.refresh)}
       />
       <View style={[styles.row, local.composer]}>
-        <TextInput
+        <AppTextInput
           value={thread.text}
           onChangeText={thread.setText}
           placeholder={translate('Write your message')}
           accessibilityLabel={translate('Write your message')}
-          placeholderTextColor={colors.textMuted.color}
           multiline
           maxLength={REPLY_LIMIT}
           style={[styles.input, local.input]}
@@ -78,7 +79,7 @@ export function TicketDetail({ route }: RootScreenProps<'TicketDetail'>) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   loading: { position: 'absolute', top: '60%', alignSelf: 'center' },
   composer: {
     maxHeight: 150,
@@ -91,4 +92,4 @@ const local = StyleSheet.create({
   },
   input: { backgroundColor: 'transparent', height: undefined, minHeight: 44, maxHeight: 140 },
   spinner: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

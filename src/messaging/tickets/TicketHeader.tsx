@@ -1,11 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
 import { AppText, BackButton } from '@/core/widgets';
 
 /** The ticket's title and priority, with the back arrow at the end. */
 export function TicketHeader({ title, subtitle }: { title: string; subtitle: string }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const { top } = useSafeAreaInsets();
   return (
@@ -21,7 +22,7 @@ export function TicketHeader({ title, subtitle }: { title: string; subtitle: str
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   bar: {
     paddingHorizontal: 15,
     paddingBottom: 8,
@@ -30,4 +31,4 @@ const local = StyleSheet.create({
     borderBottomColor: colors.border.color,
   },
   titles: { flex: 1, gap: 2 },
-});
+}));

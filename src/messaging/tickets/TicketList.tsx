@@ -12,17 +12,19 @@ import {
 import { useListLoad, useReloadOnFocus } from '@/core/api';
 import { serverText, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText, BlankScreen, IconButton, Loader } from '@/core/widgets';
 import { useAllTicketsQuery } from '../api';
 import type { SupportTicket } from '../records';
-import { priorityColor } from './ticketRules';
+import { priorityTone } from './ticketRules';
 
 function TicketRow({ ticket }: { ticket: SupportTicket }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
-  const tint = priorityColor(ticket.priority);
+  const colors = useColors();
+  const tone = priorityTone(ticket.priority);
   return (
     <Pressable
       role="button"
@@ -35,10 +37,10 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
           {ticket.title}
         </AppText>
         <View
-          style={[local.chip, tint && { backgroundColor: tint.bgColor(0.2) }]}
+          style={[local.chip, tone && { backgroundColor: colors[tone].bgColor(0.2) }]}
           testID="ticket-priority"
         >
-          <AppText style={tint && { color: tint.color }}>
+          <AppText tone={tone}>
             {`${translate('Proirity')}: ${serverText(ticket.priority)}`}
           </AppText>
         </View>
@@ -50,10 +52,15 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
   );
 }
 
-const Separator = () => <View style={local.separator} />;
+const Separator = () => {
+  const local = useLocalStyles();
+  return <View style={local.separator} />;
+};
 
 /** The user's support tickets, with a button for a new one. */
 export function TicketList() {
+  const colors = useColors();
+  const local = useLocalStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
   const token = useAppSelector((state) => state.token.token);
@@ -93,7 +100,7 @@ export function TicketList() {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   row: { padding: 15, gap: 6 },
   gap: { gap: 8 },
@@ -110,4 +117,4 @@ const local = StyleSheet.create({
     borderRadius: 28,
     backgroundColor: colors.primary.color,
   },
-});
+}));

@@ -1,18 +1,18 @@
 import { sameId } from '@/core/api';
-import { colors, type PaletteColor } from '@/core/theme';
+import type { ColorName } from '@/core/theme';
 import type { ReplyBody, TicketBody } from '../api';
 
 export const PRIORITIES = ['High', 'Medium', 'Low'] as const;
 
-const PRIORITY_COLORS: Record<string, PaletteColor> = {
-  Low: colors.accent,
-  Medium: colors.success,
-  High: colors.danger,
+const PRIORITY_TONES: Record<string, ColorName> = {
+  Low: 'accent',
+  Medium: 'success',
+  High: 'danger',
 };
 
 /** The chip's colour by priority; another value gets none. */
-export function priorityColor(priority: string | null | undefined): PaletteColor | undefined {
-  return priority ? PRIORITY_COLORS[priority] : undefined;
+export function priorityTone(priority: string | null | undefined): ColorName | undefined {
+  return priority ? PRIORITY_TONES[priority] : undefined;
 }
 
 /** A reply is the user's own when `is_admin` is 0 (or "0"); otherwise it is support's. */

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { ServiceItem } from '@/browse/cards';
+import { AdCard } from '@/browse/cards';
 import { AdList, Loader } from '@/core/widgets';
 import type { AdEntry } from '../adEntry';
 import { useAdEntries } from '../useAdEntries';
@@ -18,7 +18,7 @@ export function AdEntryScreen({
 }) {
   const { entries, firstLoad, refreshing, refresh, failure } = useAdEntries(endpoint);
   const renderItem = useCallback<ListRenderItem<AdEntry>>(
-    ({ item }) => <ServiceItem item={item.order} />,
+    ({ item }) => <AdCard layout="list" item={item.order} />,
     [],
   );
   if (firstLoad) return <Loader />;

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { ServiceItem2 } from '@/browse/cards';
+import { AdCard } from '@/browse/cards';
 import type { AdSummary } from '@/browse/model/adSummary';
 import { sameId } from '@/core/api';
 import type { Confirmation } from '../useOwnAdActions';
@@ -10,7 +10,8 @@ type Props = { item: AdSummary; ask: (confirmation: Confirmation, id: AdSummary[
 /** An own ad in owner mode; trending is offered only while the server allows it now. */
 export const OwnAdRow = memo(function OwnAdRow({ item, ask }: Props) {
   return (
-    <ServiceItem2
+    <AdCard
+      layout="owner"
       item={item}
       showTrend
       handleTrend={() => {

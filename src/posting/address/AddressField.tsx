@@ -6,10 +6,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { sameId } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import type { StepField } from '../model';
-import { selectAddressId, setAddressId, setGeneralData } from '../state';
+import { selectAddressId, setAddressId, setFieldValue } from '../state';
 import { fetchAddresses, selectAddressesLoading, selectSavedAddresses } from './addressSlice';
 import type { SavedAddress } from './api';
 import { SavedAddressRow } from './SavedAddressRow';
@@ -26,9 +26,10 @@ const none: SavedAddress[] = [];
 /**
  * The ad's address: one of the user's saved addresses, chosen by its check
  * control and kept both as the form's address and as the field's value; or a
- * new one, from "Add New Address". A pull reloads the list.
+ * new one, from `NewAddress`. A pull reloads the list.
  */
 export const AddressField = memo(function AddressField({ field, step }: Props) {
+  const colors = useColors();
   const translate = useTranslate();
   const styles = useStyles();
   const navigation = useNavigation();
@@ -41,7 +42,7 @@ export const AddressField = memo(function AddressField({ field, step }: Props) {
   const choose = useCallback(
     (entry: SavedAddress) => {
       dispatch(setAddressId(entry.id));
-      dispatch(setGeneralData({ fieldId: field.id, value: entry.id, step }));
+      dispatch(setFieldValue({ fieldId: field.id, value: entry.id, step }));
     },
     [dispatch, field.id, step],
   );
@@ -52,7 +53,7 @@ export const AddressField = memo(function AddressField({ field, step }: Props) {
         role="button"
         accessibilityLabel={translate('Add New Address')}
         testID="add-new-address-row"
-        onPress={() => navigation.navigate('Add New Address')}
+        onPress={() => navigation.navigate('NewAddress')}
         style={[styles.row, local.add]}
       >
         <Ionicons name="add" size={24} color={colors.primary.color} />

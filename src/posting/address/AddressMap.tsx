@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { Point } from '@/browse/details/links';
 import { placesApiKey } from '@/core/config';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { Button, IconButton } from '@/core/widgets';
 import { PlacesAutocompleteInput } from '../places/PlacesAutocompleteInput';
 import { setLatitude, setLongitude } from './addressSlice';
@@ -22,6 +22,8 @@ const SEARCH_RADIUS_METRES = 30000;
 
 /** The second screen of a new address: the point under a fixed pin, found by search or by moving. */
 export function AddressMap() {
+  const colors = useColors();
+  const local = useLocalStyles();
   const translate = useTranslate();
   const styles = useStyles();
   const lang = useLanguage();
@@ -83,7 +85,7 @@ export function AddressMap() {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background.color },
   // The glyph's tip is its bottom centre: lifted by its height, the tip marks the map's centre.
   pin: {
@@ -106,4 +108,4 @@ const local = StyleSheet.create({
     borderRadius: 22.5,
     backgroundColor: colors.surface.color,
   },
-});
+}));

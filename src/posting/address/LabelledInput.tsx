@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, useStyles } from '@/core/theme';
-import { AppText } from '@/core/widgets';
+import { themedStyles, useStyles } from '@/core/theme';
+import { AppText, AppTextInput } from '@/core/widgets';
 
 /** A label followed by the star of a value the server expects, over its input. */
 export function Labelled({ label, children }: { label: string; children: ReactNode }) {
+  const local = useLocalStyles();
   return (
     <View style={local.entry}>
       <AppText tone="text">
@@ -28,13 +29,13 @@ type InputProps = {
 
 /** A one-line input under its starred label. */
 export function LabelledInput({ label, ...input }: InputProps) {
+  const local = useLocalStyles();
   const styles = useStyles();
   return (
     <Labelled label={label}>
-      <TextInput
+      <AppTextInput
         {...input}
         placeholder={label}
-        placeholderTextColor={colors.textMuted.color}
         accessibilityLabel={label}
         style={[styles.input, styles.border10, local.input]}
       />
@@ -42,7 +43,7 @@ export function LabelledInput({ label, ...input }: InputProps) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   entry: { gap: 6, marginBottom: 14 },
   input: { flex: 0, borderWidth: 1, borderColor: colors.border.color },
-});
+}));

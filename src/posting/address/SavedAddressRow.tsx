@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AdMap } from '@/browse/map/AdMap';
 import { serverText } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { isCoordinate } from './addressSlice';
 import type { SavedAddress } from './api';
@@ -13,6 +13,7 @@ type Props = { entry: SavedAddress; checked: boolean; onPress: (entry: SavedAddr
 
 /** One saved address: its check control, title and postal address, and its point on a small map. */
 export const SavedAddressRow = memo(function SavedAddressRow({ entry, checked, onPress }: Props) {
+  const colors = useColors();
   const styles = useStyles();
   const { latitude, longitude } = entry;
   const title = serverText(entry.title);

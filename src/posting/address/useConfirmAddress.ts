@@ -10,7 +10,7 @@ import { useCreateAddressMutation } from './api';
 
 /**
  * Creates the drafted address at the chosen point, then goes back to the
- * screen that opened "Add New Address", whatever the answer. A draft without
+ * screen that opened `NewAddress`, whatever the answer. A draft without
  * a point is refused before any request.
  */
 export function useConfirmAddress() {

@@ -4,7 +4,7 @@ import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
 import type { CategoryNode } from '@/browse/categories/categoryNode';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { BlankScreen } from '@/core/widgets';
 import { DraftBanner } from '../draft/DraftBanner';
 import { CategoryItem } from './CategoryItem';
@@ -18,6 +18,7 @@ const keyOf = (node: CategoryNode) => String(node.id);
  * as the route the children of `parentId`.
  */
 export function Categories() {
+  const colors = useColors();
   const styles = useStyles();
   const parentId = useRoute<RouteProp<RootStackParamList, 'Categories'>>().params?.parentId;
   const { nodes, refreshing, refresh, failure } = useCategoryLevel(parentId);

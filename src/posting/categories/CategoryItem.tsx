@@ -3,12 +3,13 @@ import { memo } from 'react';
 
 import type { CategoryNode } from '@/browse/categories/categoryNode';
 import { CategoryRow } from '@/browse/categories/CategoryRow';
-import { colors } from '@/core/theme';
+import { useColors } from '@/core/theme';
 
 type Props = { node: CategoryNode; onPress: (node: CategoryNode) => void };
 
 /** One category row of the posting picker: a dot before the name, no picture. */
 export const CategoryItem = memo(function CategoryItem({ node, onPress }: Props) {
+  const colors = useColors();
   return (
     <CategoryRow
       node={node}

@@ -12,7 +12,7 @@ export type Draft = Pick<
   | 'data'
   | 'title'
   | 'price'
-  | 'des'
+  | 'description'
   | 'addressId'
   | 'files'
   | 'extraData'
@@ -31,7 +31,7 @@ const draftSchema = z.object({
   data: stepListSchema.refine((steps) => steps.length > 0),
   title: text,
   price: id,
-  des: text,
+  description: text,
   addressId: id,
   files: tolerantList(mediaItemSchema, 'draft media'),
   extraData: z
@@ -43,13 +43,34 @@ const draftSchema = z.object({
 });
 
 export function draftOf(state: StepState): Draft {
-  const { category, data, title, price, des, addressId, files, extraData, isUrgent, date, time } =
-    state;
-  return { category, data, title, price, des, addressId, files, extraData, isUrgent, date, time };
+  const { category, data, title, price, description, addressId, files, extraData } = state;
+  const { isUrgent, date, time } = state;
+  return {
+    category,
+    data,
+    title,
+    price,
+    description,
+    addressId,
+    files,
+    extraData,
+    isUrgent,
+    date,
+    time,
+  };
 }
 
+// Drafts written before the description had its own name kept it as `des`.
+const namedDescription = (form: unknown) =>
+  typeof form === 'object' && form !== null && 'des' in form && !('description' in form)
+    ? { ...form, description: form.des }
+    : form;
+
 // The device may be shared: a draft is offered only to the user who wrote it.
-const storedSchema = z.object({ owner: looseId, form: draftSchema });
+const storedSchema = z.object({
+  owner: looseId,
+  form: z.preprocess(namedDescription, draftSchema),
+});
 
 /** The draft as it is stored: its owner's id beside the form. */
 export function storedDraft(owner: LooseId, draft: Draft): string {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 
 type Props = {
@@ -15,6 +15,7 @@ type Props = {
 
 /** A labelled check control of size 25 that exposes its role and checked state. */
 export function CheckControl({ label, checked, role, onPress, testID }: Props) {
+  const colors = useColors();
   const styles = useStyles();
   const icon =
     role === 'radio'

@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 
 type Props = {
@@ -14,6 +14,7 @@ type Props = {
 
 /** A day or time tile: two lines, filled with the accent colour while chosen. */
 export function ChoiceTile({ top, bottom, chosen, onPress, testID, style }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const tone = chosen ? 'onPrimary' : 'primary';
   return (
@@ -34,7 +35,7 @@ export function ChoiceTile({ top, bottom, chosen, onPress, testID, style }: Prop
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   tile: {
     minHeight: 60,
     padding: 6,
@@ -43,4 +44,4 @@ const local = StyleSheet.create({
     backgroundColor: colors.background.color,
   },
   chosen: { backgroundColor: colors.primary.color },
-});
+}));

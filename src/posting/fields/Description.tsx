@@ -1,8 +1,8 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors, useStyles } from '@/core/theme';
-import { AppText, Filters, type FilterEntry, type IconName } from '@/core/widgets';
+import { themedStyles, useStyles } from '@/core/theme';
+import { AppText, ChipBar, type ChipEntry, type IconName } from '@/core/widgets';
 import type { ChartRow, FieldChart, StepField } from '../model';
 
 type Props = { field: StepField };
@@ -14,6 +14,7 @@ type Cells = readonly (string | null | undefined)[];
  * second centred when a third follows, else left-aligned; the third left-aligned.
  */
 function ChartLine({ cells, tinted }: { cells: Cells; tinted?: 'odd' | 'even' | 'head' }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const shown = cells.filter((cell): cell is string => Boolean(cell));
   const align = (index: number) =>
@@ -30,6 +31,7 @@ function ChartLine({ cells, tinted }: { cells: Cells; tinted?: 'odd' | 'even' | 
 }
 
 function Chart({ chart }: { chart: FieldChart }) {
+  const local = useLocalStyles();
   const styles = useStyles();
   return (
     <View style={[styles.border10, local.chart]}>
@@ -55,7 +57,7 @@ function Chart({ chart }: { chart: FieldChart }) {
 export const Description = memo(function Description({ field }: Props) {
   const [active, setActive] = useState(0);
   const details = useMemo(() => field.field_details ?? [], [field.field_details]);
-  const tabs = useMemo<FilterEntry[]>(
+  const tabs = useMemo<ChipEntry[]>(
     () =>
       details.map((detail) => ({
         id: detail.id,
@@ -68,7 +70,7 @@ export const Description = memo(function Description({ field }: Props) {
   const charts = tab?.field_charts ?? [];
   return (
     <View testID={`field-${field.id}`}>
-      <Filters data={tabs} activeIndex={active} setActiveIndex={setActive} />
+      <ChipBar data={tabs} activeIndex={active} setActiveIndex={setActive} />
       {tab?.des ? <AppText tone="text">{tab.des}</AppText> : null}
       {charts.map((chart, index) => (
         <Chart key={String(chart.id ?? index)} chart={chart} />
@@ -77,7 +79,7 @@ export const Description = memo(function Description({ field }: Props) {
   );
 });
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   chart: {
     marginTop: 10,
     overflow: 'hidden',
@@ -90,4 +92,4 @@ const local = StyleSheet.create({
   head: { backgroundColor: colors.primary.bgColor(0.08) },
   odd: { backgroundColor: colors.background.color },
   even: { backgroundColor: colors.textMuted.bgColor(0.1) },
-});
+}));

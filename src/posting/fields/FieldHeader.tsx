@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { sameId } from '@/core/api';
 import { serverText } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { AppText, type IconName } from '@/core/widgets';
 import type { StepField } from '../model';
 
@@ -17,6 +17,7 @@ type Props = {
 
 /** A field's icon and title, a star when it is required, and its help text below. */
 export function FieldHeader({ field, translated = false, star = true }: Props) {
+  const colors = useColors();
   const styles = useStyles();
   const shown = (text?: string | null) => (translated ? serverText(text) : (text ?? ''));
   const required = star && sameId(field.is_required, 1);

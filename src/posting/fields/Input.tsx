@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { sameId } from '@/core/api';
 import { useAppDispatch } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
-import { AppText, type IconName } from '@/core/widgets';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
+import { AppText, AppTextInput, type IconName } from '@/core/widgets';
 import type { StepField } from '../model';
 import { setInputValue } from '../state';
 import { FieldHeader } from './FieldHeader';
@@ -14,6 +14,8 @@ type Props = { field: StepField; step: number };
 
 /** The server's labelled one-line inputs, each kept in its own option. */
 export const Input = memo(function Input({ field, step }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const dispatch = useAppDispatch();
   return (
@@ -33,7 +35,7 @@ export const Input = memo(function Input({ field, step }: Props) {
                 color={colors.primary.color}
               />
             ) : null}
-            <TextInput
+            <AppTextInput
               testID={`input-${field.id}-${detail.id}`}
               accessibilityLabel={detail.title ?? undefined}
               style={styles.input}
@@ -54,7 +56,7 @@ export const Input = memo(function Input({ field, step }: Props) {
   );
 });
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   entry: { gap: 4, marginBottom: 8 },
   box: { paddingHorizontal: 10, backgroundColor: colors.background.color },
-});
+}));

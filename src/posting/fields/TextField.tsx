@@ -1,20 +1,20 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { View, type KeyboardTypeOptions } from 'react-native';
 
 import { serverText, useLanguage, useTranslate, type TextKey } from '@/core/i18n';
 import { useAppDispatch, useAppSelector, type RootState } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { interfaceDigits, latinDigits } from '@/core/utils';
-import { TextBox, type IconName } from '@/core/widgets';
+import { AppTextInput, type IconName, TextBox } from '@/core/widgets';
 import type { StepField } from '../model';
 import {
   selectFormDescription,
   selectFormPrice,
   selectFormTitle,
   setDescription,
-  setGeneralData,
+  setFieldValue,
   setPrice,
   setTitle,
 } from '../state';
@@ -75,6 +75,8 @@ type Props = { field: StepField; step: number; kind: TextFieldKind };
 
 /** The ad's title, price or description: kept in the slice and in the field's own value. */
 export const TextField = memo(function TextField({ field, step, kind }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const lang = useLanguage();
@@ -84,7 +86,7 @@ export const TextField = memo(function TextField({ field, step, kind }: Props) {
   const change = (typed: string) => {
     const text = stored(typed);
     dispatch(keep(text));
-    dispatch(setGeneralData({ fieldId: field.id, value: text, step }));
+    dispatch(setFieldValue({ fieldId: field.id, value: text, step }));
   };
   const label = serverText(field.title) || translate(placeholder);
   return (
@@ -102,7 +104,7 @@ export const TextField = memo(function TextField({ field, step, kind }: Props) {
       ) : (
         <View style={[styles.row, styles.border10, local.box]}>
           {icon ? <Ionicons name={icon} size={20} color={colors.primary.color} /> : null}
-          <TextInput
+          <AppTextInput
             testID={`input-${field.id}`}
             accessibilityLabel={label}
             style={styles.input}
@@ -117,6 +119,6 @@ export const TextField = memo(function TextField({ field, step, kind }: Props) {
   );
 });
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   box: { paddingHorizontal: 10, backgroundColor: colors.background.color },
-});
+}));

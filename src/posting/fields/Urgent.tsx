@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch, useAppSelector } from '@/core/store';
 import type { StepField } from '../model';
-import { disableDateAndTime, selectIsUrgent, toggleUrgent } from '../state';
+import { toggleDateAndTimeRequired, selectIsUrgent, toggleUrgent } from '../state';
 import { CheckControl } from './CheckControl';
 import { FieldHeader } from './FieldHeader';
 
@@ -24,7 +24,7 @@ export const Urgent = memo(function Urgent({ field, step }: Props) {
         testID={`urgent-${field.id}`}
         onPress={() => {
           dispatch(toggleUrgent());
-          dispatch(disableDateAndTime(step));
+          dispatch(toggleDateAndTimeRequired(step));
         }}
       />
     </>

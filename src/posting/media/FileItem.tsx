@@ -9,7 +9,7 @@ import type { MediaItem } from '@/browse/model/adSummary';
 import { adMediaUri, fileUri } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';
-import { colors } from '@/core/theme';
+import { themedStyles, useColors } from '@/core/theme';
 import { IconButton } from '@/core/widgets';
 import { removeFile } from '../state';
 import type { RunningUpload } from './useAddMedia';
@@ -22,6 +22,8 @@ type AddProps = {
 
 /** The add tile: a press picks more media; each running upload shows its bar and can be cancelled. */
 export function AddTile({ onAdd, running, onCancel }: AddProps) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const translate = useTranslate();
   return (
     <View style={[tile.square, local.tile]}>
@@ -65,6 +67,8 @@ export function AddTile({ onAdd, running, onCancel }: AddProps) {
 
 /** A stored picture (blurred) or video, with its remove button. */
 export const FileItem = memo(function FileItem({ item }: { item: MediaItem }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const translate = useTranslate();
   const dispatch = useAppDispatch();
   const path = item.file_path ?? '';
@@ -92,7 +96,7 @@ export const FileItem = memo(function FileItem({ item }: { item: MediaItem }) {
   );
 });
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   tile: { backgroundColor: colors.textMuted.bgColor(0.6) },
   center: { alignItems: 'center', justifyContent: 'center' },
   upload: { position: 'absolute', bottom: 2, left: 2, right: 2, flexDirection: 'row' },
@@ -105,4 +109,4 @@ const local = StyleSheet.create({
   },
   bar: { height: 4, borderRadius: 2, backgroundColor: colors.onPrimary.color },
   cancel: { minWidth: 24, minHeight: 24 },
-});
+}));

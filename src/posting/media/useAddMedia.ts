@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { runWrite, succeeded } from '@/core/api';
 import { usePickAndFix } from '@/core/pictures';
 import { useAppDispatch } from '@/core/store';
-import { setFiles } from '../state';
+import { addFiles } from '../state';
 import { useWizardWork } from '../wizard/wizardWork';
 import { uploadMedia } from '../upload/uploadMedia';
 import { scaleDown } from './scaleDown';
@@ -62,7 +62,7 @@ export function useAddMedia() {
       // A cancelled upload was the user's choice, not a failure to report, and
       // an answer that beat the cancel press still belongs to a cancelled pick.
       if (controller.signal.aborted || !claim.held()) return;
-      if (succeeded(outcome, 'generalToast')) dispatch(setFiles(outcome.body));
+      if (succeeded(outcome, 'generalToast')) dispatch(addFiles(outcome.body));
     } finally {
       controllers.current.delete(id);
       setRunning((all) => all.filter((entry) => entry.id !== id));

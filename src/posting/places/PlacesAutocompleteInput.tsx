@@ -5,12 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
-  TextInput,
   View,
 } from 'react-native';
 
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
+import { AppText, AppTextInput } from '@/core/widgets';
 import type { LocationBias, PlaceDetails, Prediction } from './placesClient';
 import { usePlacesSearch } from './usePlacesSearch';
 
@@ -43,6 +42,8 @@ export function PlacesAutocompleteInput({
   showNoResults = true,
   ...settings
 }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const search = usePlacesSearch({ ...settings, language, minLength, debounce, fetchDetails });
   const rtl = language.toLowerCase().startsWith('fa') || I18nManager.isRTL;
@@ -52,13 +53,12 @@ export function PlacesAutocompleteInput({
   return (
     <View style={local.frame} testID="place-search">
       <View style={[row, local.field, styles.shadow]}>
-        <TextInput
+        <AppTextInput
           value={search.text}
           onChangeText={search.changeText}
           onFocus={search.focus}
           onBlur={search.blur}
           placeholder={placeholder}
-          placeholderTextColor={colors.textMuted.color}
           accessibilityLabel={placeholder}
           testID="place-search-input"
           style={[local.input, direction]}
@@ -84,28 +84,32 @@ export function PlacesAutocompleteInput({
               style={[row, local.suggestion, index > 0 && local.separator]}
             >
               <Ionicons name="location-outline" size={20} color={colors.primary.color} />
-              <Text style={[styles.text10, local.description, direction]}>
+              <AppText tone="text" style={[local.description, direction]}>
                 {prediction.description}
-              </Text>
+              </AppText>
             </Pressable>
           ))}
         </ScrollView>
       ) : null}
       {search.nothingFound && showNoResults && noResultsText ? (
         <View style={local.list} testID="place-search-no-results">
-          <Text style={[styles.text3, local.message, direction]}>{noResultsText}</Text>
+          <AppText tone="textMuted" style={[local.message, direction]}>
+            {noResultsText}
+          </AppText>
         </View>
       ) : null}
       {search.error ? (
         <View style={local.errorBox} role="alert" testID="place-search-error">
-          <Text style={[styles.text6, local.message, direction]}>{search.error}</Text>
+          <AppText tone="danger" style={[local.message, direction]}>
+            {search.error}
+          </AppText>
         </View>
       ) : null}
     </View>
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   frame: { gap: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
   rowReversed: { flexDirection: 'row-reverse', alignItems: 'center' },
@@ -129,4 +133,4 @@ const local = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.danger.bgColor(0.4),
   },
-});
+}));

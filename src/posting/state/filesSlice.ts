@@ -16,7 +16,7 @@ const filesSlice = createSlice({
   name: 'files',
   initialState,
   reducers: {
-    setFiles: (state, action: PayloadAction<MediaItem[]>) => {
+    addFiles: (state, action: PayloadAction<MediaItem[]>) => {
       state.files.push(...action.payload);
     },
     // The placeholder shares the empty path of a stored file without one; it stays first.
@@ -31,5 +31,5 @@ const filesSlice = createSlice({
   },
 });
 
-export const { setFiles, removeFile, emptyFiles } = filesSlice.actions;
+export const { addFiles, removeFile, emptyFiles } = filesSlice.actions;
 export const filesReducer = filesSlice.reducer;

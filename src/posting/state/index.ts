@@ -1,4 +1,4 @@
-// The review attachments' `setFiles`, `removeFile` and `emptyFiles` share their
+// The review attachments' `addFiles`, `removeFile` and `emptyFiles` share their
 // names with the ad form's operations; import them from './filesSlice'.
 export { filesReducer, placeholderFile, type FilesState } from './filesSlice';
 export { fetchSteps, type FetchStepsArgs } from './fetchSteps';
@@ -6,7 +6,7 @@ export * from './selectors';
 export {
   addStep,
   decrement,
-  disableDateAndTime,
+  toggleDateAndTimeRequired,
   emptySteps,
   increment,
   removeFile,
@@ -16,8 +16,8 @@ export {
   setAddressId,
   setCategory,
   setDescription,
-  setFiles,
-  setGeneralData,
+  addFiles,
+  setFieldValue,
   setId,
   setInputValue,
   setPrice,

@@ -3,7 +3,7 @@ import type { FieldValue, Step } from '../model';
 import { findById } from '../model';
 import type { StepState } from './stepState';
 
-type Seeded = Partial<Pick<StepState, 'title' | 'price' | 'des' | 'files' | 'addressId'>>;
+type Seeded = Partial<Pick<StepState, 'title' | 'price' | 'description' | 'files' | 'addressId'>>;
 
 function textOf(value: FieldValue): string {
   if (typeof value === 'string') return value;
@@ -31,7 +31,7 @@ export function seedFromForm(steps: Step[]): Seeded {
     const files = findById(first, 'file')?.value;
     if (title) seeded.title = textOf(title.value);
     if (price) seeded.price = idOf(price.value);
-    if (note) seeded.des = textOf(note.value);
+    if (note) seeded.description = textOf(note.value);
     if (Array.isArray(files)) seeded.files = files;
   }
   const address = findById(steps[1], 'address');

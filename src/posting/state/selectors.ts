@@ -18,7 +18,7 @@ export const selectFormId = (state: WithStep) => state.step.id;
 export const selectFormCategory = (state: WithStep) => state.step.category;
 export const selectFormTitle = (state: WithStep) => state.step.title;
 export const selectFormPrice = (state: WithStep) => state.step.price;
-export const selectFormDescription = (state: WithStep) => state.step.des;
+export const selectFormDescription = (state: WithStep) => state.step.description;
 export const selectFormFiles = (state: WithStep) => state.step.files;
 export const selectAddressId = (state: WithStep) => state.step.addressId;
 export const selectIsUrgent = (state: WithStep) => state.step.isUrgent;

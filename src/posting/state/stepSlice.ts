@@ -87,7 +87,8 @@ const stepSlice = createSlice({
       const detail = detailAt(state, action.payload);
       if (detail) detail.value = countOf(detail.value) - 1;
     },
-    setGeneralData: (state, action: PayloadAction<FieldTarget & { value: FieldValue }>) => {
+    // The value a field of the form itself holds (a text, a chosen address, the day's mark).
+    setFieldValue: (state, action: PayloadAction<FieldTarget & { value: FieldValue }>) => {
       const field = fieldAt(state, action.payload);
       if (field) field.value = action.payload.value;
     },
@@ -95,7 +96,8 @@ const stepSlice = createSlice({
       const detail = detailAt(state, action.payload);
       if (detail) detail.value = action.payload.value;
     },
-    disableDateAndTime: (state, action: PayloadAction<number>) => {
+    // An urgent ad has no day and time: ticking it frees both fields, unticking asks again.
+    toggleDateAndTimeRequired: (state, action: PayloadAction<number>) => {
       flipRequired(state, action.payload, 'date');
       flipRequired(state, action.payload, 'time');
       state.date = '';
@@ -124,9 +126,10 @@ const stepSlice = createSlice({
       state.price = action.payload;
     },
     setDescription: (state, action: PayloadAction<string>) => {
-      state.des = action.payload;
+      state.description = action.payload;
     },
-    setFiles: (state, action: PayloadAction<MediaItem[]>) => {
+    // Appends the media items an upload returned, after those already added.
+    addFiles: (state, action: PayloadAction<MediaItem[]>) => {
       state.files.push(...action.payload);
     },
     // The first entry stands for the add tile; removing it would make the next
@@ -170,7 +173,7 @@ const stepSlice = createSlice({
       state.addressId = '';
       state.title = '';
       state.price = '';
-      state.des = '';
+      state.description = '';
       state.files = [];
       state.extraData = [];
     },
@@ -203,9 +206,9 @@ export const {
   updateRadioButton,
   increment,
   decrement,
-  setGeneralData,
+  setFieldValue,
   setInputValue,
-  disableDateAndTime,
+  toggleDateAndTimeRequired,
   toggleUrgent,
   selectDate,
   selectTime,
@@ -213,7 +216,7 @@ export const {
   setTitle,
   setPrice,
   setDescription,
-  setFiles,
+  addFiles,
   removeFile,
   addStep,
   restoreDraft,

@@ -25,7 +25,7 @@ export interface StepState extends FetchState<Step[]> {
   title: string;
   /** As typed, or as the server seeded it (possibly a number). */
   price: LooseId;
-  des: string;
+  description: string;
   addressId: LooseId;
   /** The add-tile placeholder first, then the media items in the order they were added. */
   files: MediaItem[];
@@ -45,7 +45,7 @@ export const initialStepState: StepState = {
   error: '',
   title: '',
   price: '',
-  des: '',
+  description: '',
   addressId: '',
   files: [],
   extraData: [],

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useStyles } from '@/core/theme';
 import { Button } from '@/core/widgets';
 
 type Props = {
@@ -14,6 +14,7 @@ type Props = {
 
 /** The main button ("Next Step", or "Final Submition" on the last step) and "Previous Step". */
 export function BottomBar({ isLast, canGoBack, busy, onNext, onPrevious }: Props) {
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   return (
@@ -38,7 +39,7 @@ export function BottomBar({ isLast, canGoBack, busy, onNext, onPrevious }: Props
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   bar: {
     gap: 10,
     padding: 15,
@@ -46,4 +47,4 @@ const local = StyleSheet.create({
     borderTopColor: colors.primary.bgColor(0.3),
   },
   main: { flex: 1 },
-});
+}));

@@ -8,7 +8,7 @@ export function submissionBody(state: StepState): SubmissionBody {
     addressId: state.addressId,
     title: state.title,
     price: state.price,
-    des: state.des,
+    des: state.description,
     media: state.files.slice(1),
     steps: state.data,
   };

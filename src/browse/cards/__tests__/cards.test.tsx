@@ -7,13 +7,14 @@ import { changeLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore, type AppStore } from '@/app/store';
 import { setToken } from '@/core/store/session';
+import { lightPalette, type ColorName } from '@/core/theme';
 import { renderWithProviders } from '@/test/render';
 import { NavigationContainer } from '@react-navigation/native';
 import { setCategory } from '@/posting/state';
 import { seedBookmarks, seedUser } from '@/test/seedStore';
 import { fetchBookmarks } from '../../bookmarks/bookmarkSlice';
 import { adSummarySchema, type AdSummary } from '../../model/adSummary';
-import { HorizontalServiceItem, ServiceItem, ServiceItem2 } from '..';
+import { AdCard } from '..';
 
 const photo = (n: number) => ({ id: n, type: 'image', file_path: `media/p${n}.png` });
 const video = (n: number) => ({ id: 100 + n, type: 'video', file_path: `media/v${n}.mp4` });
@@ -48,13 +49,15 @@ function saved(store: AppStore, ads: Record<string, unknown>[]) {
 }
 
 type CardProps = { item: AdSummary };
+const FeedCard = (props: CardProps) => <AdCard layout="feed" {...props} />;
+const ListCard = (props: CardProps) => <AdCard layout="list" {...props} />;
 const ownerModeCard = (props: CardProps) => (
-  <ServiceItem2 {...props} showTrend handleTrend={jest.fn()} handleDelete={jest.fn()} />
+  <AdCard layout="owner" {...props} showTrend handleTrend={jest.fn()} handleDelete={jest.fn()} />
 );
 const cards: [string, ComponentType<CardProps>][] = [
-  ['HorizontalServiceItem', HorizontalServiceItem],
-  ['ServiceItem', ServiceItem],
-  ['ServiceItem2', ownerModeCard],
+  ['the feed card', FeedCard],
+  ['the list card', ListCard],
+  ['the owner card', ownerModeCard],
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -159,7 +162,7 @@ describe.each(cards)('%s', (_name, Card) => {
     ['not promoted', { is_trend: 0, can_trend_again: 0 }, false],
   ])('trend badge of an ad %s: %s', (_what, fields, badge) => {
     // A viewer other than the owner: the common rule holds on every card.
-    renderCard(Card === ownerModeCard ? ServiceItem2Viewer : Card, ad(fields), signedIn(5));
+    renderCard(Card === ownerModeCard ? OwnerCardSeenByAnother : Card, ad(fields), signedIn(5));
     expect(screen.queryByTestId('trend-7') !== null).toBe(badge);
   });
 
@@ -183,9 +186,15 @@ describe.each(cards)('%s', (_name, Card) => {
   });
 });
 
-function ServiceItem2Viewer(props: CardProps) {
+function OwnerCardSeenByAnother(props: CardProps) {
   return (
-    <ServiceItem2 {...props} showTrend={false} handleTrend={jest.fn()} handleDelete={jest.fn()} />
+    <AdCard
+      layout="owner"
+      {...props}
+      showTrend={false}
+      handleTrend={jest.fn()}
+      handleDelete={jest.fn()}
+    />
   );
 }
 
@@ -194,7 +203,7 @@ describe('the thumbnail row of a feed card', () => {
     ['no media at all', [], 'absent'],
     ['videos only', [video(1), video(2)], 'empty'],
   ])('with %s is %s', (_what, galleries, expected) => {
-    renderCard(HorizontalServiceItem, ad({ galleries }));
+    renderCard(FeedCard, ad({ galleries }));
     const row = screen.queryByTestId('thumbnails-7');
     if (expected === 'absent') expect(row).toBeNull();
     else {
@@ -204,13 +213,19 @@ describe('the thumbnail row of a feed card', () => {
   });
 });
 
-describe('ServiceItem2 on an own ad in owner mode', () => {
+describe('the owner card on an own ad', () => {
   function renderOwn(fields: Record<string, unknown>) {
     const handleTrend = jest.fn();
     const handleDelete = jest.fn();
     function Own(props: CardProps) {
       return (
-        <ServiceItem2 {...props} showTrend handleTrend={handleTrend} handleDelete={handleDelete} />
+        <AdCard
+          layout="owner"
+          {...props}
+          showTrend
+          handleTrend={handleTrend}
+          handleDelete={handleDelete}
+        />
       );
     }
     renderCard(Own, ad({ user_id: 42, ...fields }), signedIn('42'));
@@ -225,11 +240,11 @@ describe('ServiceItem2 on an own ad in owner mode', () => {
     2: ['Rejected', 'Rejected'],
     3: ['Rejected', 'Rejected'],
   };
-  const COLOURS: Record<number, string> = {
-    0: '#ee8a00',
-    1: '#00cc66',
-    2: '#D12929',
-    3: '#D12929',
+  const TONES: Record<number, ColorName> = {
+    0: 'warning',
+    1: 'success',
+    2: 'danger',
+    3: 'danger',
   };
   // Flags come as numbers or as text; both forms are in the table.
   const rules = [0, 1, 2, 3].flatMap((accepted) =>
@@ -260,7 +275,9 @@ describe('ServiceItem2 on an own ad in owner mode', () => {
       });
       const approved = accepted === 1;
       expect(pill()).toHaveTextContent(LABELS[accepted][edited]);
-      expect(StyleSheet.flatten(pill().props.style).backgroundColor).toBe(COLOURS[accepted]);
+      expect(StyleSheet.flatten(pill().props.style).backgroundColor).toBe(
+        lightPalette[TONES[accepted]].color,
+      );
       // Promotable now: the button; approved but not promotable now: the badge, whatever is_trend.
       expect(screen.queryByTestId('trend-button-7') !== null).toBe(approved && canTrend === 1);
       expect(screen.queryByTestId('trend-7') !== null).toBe(approved && canTrend === '0');
@@ -316,7 +333,7 @@ describe('price and age on a card', () => {
     ['of another type', 'en', { price: { amount: 5 } }, null],
   ])('price %s (%s)', async (_case, lang, fields, shown) => {
     await act(() => changeLanguage(lang));
-    renderCard(ServiceItem, ad(fields));
+    renderCard(ListCard, ad(fields));
     if (shown === null) expect(screen.queryByTestId('price-7')).toBeNull();
     else expect(screen.getByTestId('price-7')).toHaveTextContent(shown);
   });
@@ -326,12 +343,12 @@ describe('price and age on a card', () => {
     ['fa', '۳ روز پیش'],
   ])('age in %s', async (lang, shown) => {
     await act(() => changeLanguage(lang));
-    renderCard(HorizontalServiceItem, ad({ created_at: '2026-03-07T11:00:00Z' }));
+    renderCard(FeedCard, ad({ created_at: '2026-03-07T11:00:00Z' }));
     expect(screen.getByTestId('age-7')).toHaveTextContent(shown);
   });
 
   it('shows no age for an ad without a posting time', () => {
-    renderCard(ServiceItem, ad({ created_at: 'soon' }));
+    renderCard(ListCard, ad({ created_at: 'soon' }));
     expect(screen.queryByTestId('age-7')).toBeNull();
   });
 });

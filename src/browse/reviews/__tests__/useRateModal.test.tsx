@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
 import { setToken } from '@/core/store/session';
-import { setFiles } from '../../../posting/state/filesSlice';
+import { addFiles } from '../../../posting/state/filesSlice';
 import { installFakeServer } from '../../../test/fakeServer';
 import { clearToasts, shownToasts } from '../../../test/toasts';
 import { detailApi } from '../../details/detailApi';
@@ -36,7 +36,7 @@ async function renderDialog() {
   const rendered = renderHook(() => useRateModal(12, close), { wrapper });
   await settle();
   // Pictures picked after the own-review load emptied the list.
-  act(() => void store.dispatch(setFiles([PICTURE])));
+  act(() => void store.dispatch(addFiles([PICTURE])));
   return { store, close, ...rendered };
 }
 
@@ -105,7 +105,7 @@ describe('the rating dialog', () => {
 
   it('keeps the pictures being attached through a reconnect that reloads the own review', async () => {
     const { store } = await renderDialog();
-    act(() => void store.dispatch(setFiles([SECOND])));
+    act(() => void store.dispatch(addFiles([SECOND])));
     act(() => void store.dispatch({ type: '__rtkq/online' }));
     await waitFor(() => expect(server.to('fetchUserReview')).toHaveLength(2));
     await settle();

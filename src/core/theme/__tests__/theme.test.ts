@@ -1,10 +1,10 @@
-import { colors, isRTL, makeStyles, stylesFor, themeColor0, themeColor3, themeColor12 } from '..';
+import { isRTL, lightPalette, makeStyles, stylesFor } from '..';
 
 describe('makeStyles', () => {
   it.each([
     ['en', 'row', 'left', 'VazirmatnLight', 'VazirmatnBold'],
-    ['fa', 'row-reverse', 'right', 'iransansLight', 'iransansBold'],
-    ['FA-ir', 'row-reverse', 'right', 'iransansLight', 'iransansBold'],
+    ['fa', 'row-reverse', 'right', 'VazirmatnMedium', 'VazirmatnMedium'],
+    ['FA-ir', 'row-reverse', 'right', 'VazirmatnMedium', 'VazirmatnMedium'],
   ])('for %s lays rows %s and aligns text %s', (lang, direction, align, light, bold) => {
     const styles = makeStyles(lang);
     expect(styles.row.flexDirection).toBe(direction);
@@ -12,7 +12,7 @@ describe('makeStyles', () => {
       flexDirection: direction,
       justifyContent: 'space-between',
     });
-    expect(styles.text).toMatchObject({ textAlign: align, fontFamily: light });
+    expect(styles.body).toMatchObject({ textAlign: align, fontFamily: light });
     expect(styles.title).toMatchObject({ textAlign: align, fontFamily: bold });
     expect(styles.inputSearchStyle.textAlign).toBe(align);
   });
@@ -21,17 +21,12 @@ describe('makeStyles', () => {
     expect(makeStyles().row.flexDirection).toBe('row');
   });
 
-  it('colours each text style from its palette entry', () => {
-    const styles = makeStyles('en');
-    expect(styles.text.color).toBe('#0b5aab');
-    expect(styles.text6.color).toBe('#D12929');
-    expect(styles.title4.color).toBe('#FFFFFF');
-    expect(styles.heading).toMatchObject({ fontSize: 20, color: '#0b5aab' });
-  });
-
-  it('keeps one sheet per language', () => {
+  it('keeps one sheet per language and palette', () => {
+    const other = { ...lightPalette };
     expect(stylesFor('fa')).toBe(stylesFor('fa'));
     expect(stylesFor('fa')).not.toBe(stylesFor('en'));
+    expect(stylesFor('fa', other)).not.toBe(stylesFor('fa'));
+    expect(stylesFor('fa', other)).toBe(stylesFor('fa', other));
   });
 });
 
@@ -53,26 +48,10 @@ describe('isRTL', () => {
 
 describe('bgColor', () => {
   it.each([
-    [themeColor3, 1, 'rgba(153, 153, 153, 1)'],
-    [themeColor0, 0.5, 'rgba(11, 90, 171, 0.5)'],
-    [themeColor12, 0, 'rgba(28, 28, 30, 0)'],
+    [lightPalette.textMuted, 1, 'rgba(153, 153, 153, 1)'],
+    [lightPalette.primary, 0.5, 'rgba(11, 90, 171, 0.5)'],
+    [lightPalette.textStrong, 0, 'rgba(28, 28, 30, 0)'],
   ])('%#: gives the decimal components and the opacity', (entry, opacity, expected) => {
     expect(entry.bgColor(opacity)).toBe(expected);
-  });
-});
-
-describe('colors by meaning', () => {
-  it.each<[keyof typeof colors, string]>([
-    ['primary', '#0b5aab'],
-    ['border', '#bbbbbb'],
-    ['textMuted', '#999999'],
-    ['surface', '#FFFFFF'],
-    ['background', '#FAFAFA'],
-    ['danger', '#D12929'],
-    ['success', '#00cc66'],
-    ['text', '#000000'],
-    ['warning', '#ee8a00'],
-  ])('%s is %s', (name, hex) => {
-    expect(colors[name].color).toBe(hex);
   });
 });

@@ -4,7 +4,7 @@ import { Modal, StyleSheet, Text } from 'react-native';
 
 import { PREVIOUS_SCREEN, renderScreen, renderWithProviders } from '@/test/render';
 import { changeLanguage } from '../../i18n';
-import { stylesFor } from '../../theme';
+import { lightPalette, paletteColor, PaletteContext, type ColorName } from '../../theme';
 import { AppText, BackHeader, Button, ConfirmationModal, PairButton, type ButtonVariant } from '..';
 
 afterEach(async () => {
@@ -33,15 +33,17 @@ describe('Button', () => {
 });
 
 describe('Button variants', () => {
-  it.each<[ButtonVariant, 'button' | 'link', string]>([
-    ['primary', 'button', '#FFFFFF'],
-    ['plain', 'button', '#0b5aab'],
-    ['link', 'link', '#0b5aab'],
-  ])('%s has the role %s, a %s title, and runs its action', (variant, role, colour) => {
+  it.each<[ButtonVariant, 'button' | 'link', ColorName]>([
+    ['primary', 'button', 'onPrimary'],
+    ['plain', 'button', 'primary'],
+    ['link', 'link', 'primary'],
+  ])('%s has the role %s, a title in the %s colour, and runs its action', (variant, role, tone) => {
     const onPress = jest.fn();
     renderWithProviders(<Button variant={variant} title="Send" onPress={onPress} testID="send" />);
     expect(screen.getByRole(role, { name: 'Send' })).toBeOnTheScreen();
-    expect(StyleSheet.flatten(screen.getByText('Send').props.style).color).toBe(colour);
+    expect(StyleSheet.flatten(screen.getByText('Send').props.style).color).toBe(
+      lightPalette[tone].color,
+    );
     fireEvent.press(screen.getByTestId('send'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -58,25 +60,36 @@ describe('Button variants', () => {
 
 describe('AppText', () => {
   it.each([
-    ['en', {}, 'text'],
-    ['fa', {}, 'text'],
-    ['en', { tone: 'danger' }, 'text6'],
-    ['fa', { variant: 'title', tone: 'text' }, 'title10'],
-    ['en', { variant: 'title', tone: 'onPrimary' }, 'title4'],
-    ['fa', { variant: 'heading' }, 'heading'],
-  ] as const)('in %s, %j is the sheet style %s', async (lang, look, name) => {
+    ['en', {}, 'VazirmatnLight', 12, 'left', 'primary'],
+    ['fa', {}, 'VazirmatnMedium', 12, 'right', 'primary'],
+    ['en', { tone: 'danger' }, 'VazirmatnLight', 12, 'left', 'danger'],
+    ['fa', { variant: 'title', tone: 'text' }, 'VazirmatnMedium', 16, 'right', 'text'],
+    ['en', { variant: 'title', tone: 'onPrimary' }, 'VazirmatnBold', 16, 'left', 'onPrimary'],
+    ['fa', { variant: 'heading' }, 'VazirmatnMedium', 20, 'right', 'primary'],
+  ] as const)('in %s, %j is set in %s %d, aligned %s, in the %s colour', async (...row) => {
+    const [lang, look, fontFamily, fontSize, textAlign, tone] = row;
     await act(() => changeLanguage(lang));
     renderWithProviders(<AppText {...look}>Hello</AppText>);
-    expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toEqual(
-      stylesFor(lang)[name],
-    );
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style)).toEqual({
+      fontFamily,
+      fontSize,
+      textAlign,
+      color: lightPalette[tone].color,
+    });
   });
 
-  it('refuses a tone its variant lacks', () => {
-    const wrongTone = { variant: 'heading', tone: 'danger' } as const;
-    // @ts-expect-error: a heading comes in the primary colour only
-    renderWithProviders(<AppText {...wrongTone}>Hello</AppText>);
-    expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe('#0b5aab');
+  it('draws in the palette handed down, so a theme is a palette swap', () => {
+    const other = { ...lightPalette, text: paletteColor('#eeeeee') };
+    renderWithProviders(
+      <PaletteContext value={other}>
+        <AppText tone="text">Hello</AppText>
+        <Button title="Send" onPress={jest.fn()} />
+      </PaletteContext>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('Hello').props.style).color).toBe('#eeeeee');
+    expect(StyleSheet.flatten(screen.getByText('Send').props.style).color).toBe(
+      lightPalette.onPrimary.color,
+    );
   });
 });
 
@@ -85,9 +98,12 @@ describe('PairButton', () => {
     ['Save', 'Cancel', ['Save', 'Cancel']],
     ['Save', '', ['Save']],
     ['', 'Cancel', ['Cancel']],
-  ])('"%s" and "%s" show %j', (text1, text2, shown) => {
+  ])('"%s" and "%s" show %j', (primary, secondary, shown) => {
     renderWithProviders(
-      <PairButton text1={text1} text2={text2} onPress1={jest.fn()} onPress2={jest.fn()} />,
+      <PairButton
+        primary={{ title: primary, onPress: jest.fn() }}
+        secondary={{ title: secondary, onPress: jest.fn() }}
+      />,
     );
     expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(shown);
   });
@@ -95,7 +111,10 @@ describe('PairButton', () => {
   it('runs the action of the pressed button only', () => {
     const [first, second] = [jest.fn(), jest.fn()];
     renderWithProviders(
-      <PairButton text1="Save" text2="Cancel" onPress1={first} onPress2={second} />,
+      <PairButton
+        primary={{ title: 'Save', onPress: first }}
+        secondary={{ title: 'Cancel', onPress: second }}
+      />,
     );
     fireEvent.press(screen.getByText('Cancel'));
     expect(second).toHaveBeenCalledTimes(1);

@@ -4,13 +4,12 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
-import { colors } from '@/core/theme';
 import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderScreen } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { NewTicket } from '../NewTicket';
-import { isImageType, isOwnReply, priorityColor, replyBody, ticketBody } from '../ticketRules';
+import { isImageType, isOwnReply, priorityTone, replyBody, ticketBody } from '../ticketRules';
 import { useTicketAttachment } from '../useTicketAttachment';
 
 const fields = { title: 'Refund', description: 'Charged twice', priority: 'High' };
@@ -40,12 +39,12 @@ describe('the bodies of a ticket and a reply', () => {
 
 describe('how tickets are drawn', () => {
   it.each([
-    ['Low', colors.accent],
-    ['Medium', colors.success],
-    ['High', colors.danger],
+    ['Low', 'accent'],
+    ['Medium', 'success'],
+    ['High', 'danger'],
     ['Urgent', undefined],
     [undefined, undefined],
-  ])('priority %s', (priority, color) => expect(priorityColor(priority)).toBe(color));
+  ])('priority %s', (priority, tone) => expect(priorityTone(priority)).toBe(tone));
 
   it.each([
     [0, true],

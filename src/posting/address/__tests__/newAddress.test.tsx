@@ -41,7 +41,7 @@ beforeEach(() => {
 afterEach(() => server.uninstall());
 
 async function open(
-  screenName: 'Add New Address' | 'Map',
+  screenName: 'NewAddress' | 'Map',
   routes: Record<string, FakeAnswer> = {},
   user: UserRecord = ME,
 ) {
@@ -67,7 +67,7 @@ async function open(
 
 describe('the new address form', () => {
   it("loads the neighbourhoods of the user's city and keeps each input in the draft", async () => {
-    const { store } = await open('Add New Address');
+    const { store } = await open('NewAddress');
     const [request] = server.to('neighbourhoods');
     expect(request.body).toEqual({ cityId: 1 });
     expect(request.headers).toMatchObject({ Authorization: 'Bearer tok', 'Accept-Language': 'en' });
@@ -98,14 +98,14 @@ describe('the new address form', () => {
     ['an answer without a status', { status: 500, raw: '<html>' }, 'An unexpected error occurred!'],
     ['no answer', 'no-response' as const, 'Network error!'],
   ])('shows one toast on %s and leaves the drop-down empty', async (_what, answer, toast) => {
-    await open('Add New Address', { 'POST neighbourhoods': answer });
+    await open('NewAddress', { 'POST neighbourhoods': answer });
     expect(shownToasts()).toEqual([toast]);
     fireEvent.press(screen.getByTestId('address-neighbourhood-toggle'));
     expect(screen.queryAllByRole('menuitem')).toEqual([]);
   });
 
   it('"Next Step" replaces the form with the map, validating nothing', async () => {
-    const { stack } = await open('Add New Address');
+    const { stack } = await open('NewAddress');
     fireEvent.press(screen.getByRole('button', { name: 'Next Step' }));
     await act(async () => {});
     expect(stack()).toEqual(['MainLayout', 'Map']);

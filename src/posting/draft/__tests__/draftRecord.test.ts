@@ -25,7 +25,7 @@ describe('the draft record', () => {
       data: state.data,
       title: 'Bike',
       price: '2500',
-      des: '',
+      description: '',
       addressId: 12,
       files: state.files,
       extraData: state.extraData,
@@ -33,6 +33,12 @@ describe('the draft record', () => {
       date: '1403/01/02',
       time: '09:30',
     });
+  });
+
+  it('reads the description of a draft that an older build kept as `des`', () => {
+    const { description: _description, ...rest } = draftOf(state);
+    const older = JSON.stringify({ owner: 42, form: { ...rest, des: 'Kept from before' } });
+    expect(readDraft(older, 42)?.description).toBe('Kept from before');
   });
 
   it.each([

@@ -8,14 +8,14 @@ import { fetchSteps } from '../fetchSteps';
 import { selectFormMedia } from '../selectors';
 import {
   addStep,
-  disableDateAndTime,
+  toggleDateAndTimeRequired,
   emptySteps,
   selectDate,
   selectTime,
   setAddressId,
   setCategory,
   setDescription,
-  setFiles,
+  addFiles,
   setId,
   setPrice,
   setTitle,
@@ -94,7 +94,7 @@ describe('fetchSteps', () => {
       error: '',
       title: 'Road bike',
       price: 1200,
-      des: 'Barely used',
+      description: 'Barely used',
       files: [placeholder, photo],
       addressId: 7,
     });
@@ -110,7 +110,7 @@ describe('fetchSteps', () => {
   const earlier = {
     title: 'Earlier title',
     price: '50',
-    des: 'Earlier note',
+    description: 'Earlier note',
     files: [placeholder, { id: 1, type: 'video', file_path: 'ads/1.mp4' }],
     addressId: 2,
   };
@@ -118,7 +118,7 @@ describe('fetchSteps', () => {
   it.each<[string, Step[], keyof typeof earlier]>([
     ['no title field', without(0, 'title'), 'title'],
     ['no price field', without(0, 'price'), 'price'],
-    ['no note field', without(0, 'note'), 'des'],
+    ['no note field', without(0, 'note'), 'description'],
     ['no file field', without(0, 'file'), 'files'],
     ['no address field', without(1, 'address'), 'addressId'],
     [
@@ -137,8 +137,8 @@ describe('fetchSteps', () => {
     const store = start({ status: 200, body: form });
     store.dispatch(setTitle(earlier.title));
     store.dispatch(setPrice(earlier.price));
-    store.dispatch(setDescription(earlier.des));
-    store.dispatch(setFiles(earlier.files));
+    store.dispatch(setDescription(earlier.description));
+    store.dispatch(addFiles(earlier.files));
     store.dispatch(setAddressId(earlier.addressId));
     await store.dispatch(fetchSteps(load));
     const step = store.getState().step;
@@ -161,7 +161,12 @@ describe('fetchSteps', () => {
     store.dispatch(setTitle('Earlier'));
     store.dispatch(setAddressId(9));
     await store.dispatch(fetchSteps(load));
-    expect(store.getState().step).toMatchObject({ title: '', price: 0, des: '42', addressId: '' });
+    expect(store.getState().step).toMatchObject({
+      title: '',
+      price: 0,
+      description: '42',
+      addressId: '',
+    });
   });
 
   it('starts a new form without the previous form’s conditional steps, urgent mark and choice', async () => {
@@ -213,7 +218,7 @@ describe('the form of an urgent ad being edited', () => {
     expect(store.getState().step.isUrgent).toBe(1);
 
     store.dispatch(toggleUrgent());
-    store.dispatch(disableDateAndTime(1));
+    store.dispatch(toggleDateAndTimeRequired(1));
     const step = store.getState().step;
     expect(step.isUrgent).toBe(0);
     expect(step.data[1].slice(1).map((f) => f.is_required)).toEqual([1, 1]);
@@ -344,7 +349,7 @@ describe('a form in use', () => {
 
     store.dispatch(selectDate('1403-05-01'));
     store.dispatch(toggleUrgent());
-    store.dispatch(disableDateAndTime(4));
+    store.dispatch(toggleDateAndTimeRequired(4));
     step = store.getState().step;
     expect(step.data[4].map((f) => f.is_required)).toEqual([0, 0, 0]);
     expect([step.isUrgent, step.date]).toEqual([1, '']);

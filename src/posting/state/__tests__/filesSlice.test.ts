@@ -1,7 +1,7 @@
 import { createAppStore } from '@/app/store';
-import { emptyFiles, filesReducer, removeFile, setFiles } from '../filesSlice';
+import { emptyFiles, filesReducer, removeFile, addFiles } from '../filesSlice';
 import { selectReviewFiles, selectReviewMedia } from '../selectors';
-import { setFiles as setFormFiles, setTitle } from '../stepSlice';
+import { addFiles as addFormFiles, setTitle } from '../stepSlice';
 
 const placeholder = { id: '0', file_path: '' };
 const photo = { id: 1, type: 'image', file_path: 'reviews/1.jpg' };
@@ -14,8 +14,8 @@ describe('the review attachments', () => {
 
   it('append uploads, remove by shared path and empty back to the placeholder', () => {
     const store = createAppStore();
-    store.dispatch(setFiles([photo, clip]));
-    store.dispatch(setFiles([{ ...photo, id: 3 }]));
+    store.dispatch(addFiles([photo, clip]));
+    store.dispatch(addFiles([{ ...photo, id: 3 }]));
     expect(selectReviewFiles(store.getState()).map((file) => file.id)).toEqual(['0', 1, 2, 3]);
 
     store.dispatch(removeFile('reviews/1.jpg'));
@@ -27,26 +27,26 @@ describe('the review attachments', () => {
 
   it('keep the placeholder when an upload without a path is removed', () => {
     const store = createAppStore();
-    store.dispatch(setFiles([{ id: 4, type: 'image', file_path: '' }, photo]));
+    store.dispatch(addFiles([{ id: 4, type: 'image', file_path: '' }, photo]));
     store.dispatch(removeFile(''));
     expect(selectReviewFiles(store.getState())).toEqual([placeholder, photo]);
   });
 
   it('are apart from the ad form’s media list', () => {
     const store = createAppStore();
-    store.dispatch(setFormFiles([photo]));
+    store.dispatch(addFormFiles([photo]));
     expect(selectReviewFiles(store.getState())).toEqual([placeholder]);
     expect(store.getState().step.files).toEqual([photo]);
   });
 
   it('give the same media list until the attachments change', () => {
     const store = createAppStore();
-    store.dispatch(setFiles([photo]));
+    store.dispatch(addFiles([photo]));
     const media = selectReviewMedia(store.getState());
     expect(media).toEqual([photo]);
     store.dispatch(setTitle('unrelated'));
     expect(selectReviewMedia(store.getState())).toBe(media);
-    store.dispatch(setFiles([clip]));
+    store.dispatch(addFiles([clip]));
     expect(selectReviewMedia(store.getState())).toEqual([photo, clip]);
   });
 });

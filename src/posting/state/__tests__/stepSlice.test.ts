@@ -6,7 +6,7 @@ import { field, formState, marker, option, stepNames } from '../__fixtures__/for
 import {
   addStep,
   decrement,
-  disableDateAndTime,
+  toggleDateAndTimeRequired,
   emptySteps,
   increment,
   removeFile,
@@ -16,8 +16,8 @@ import {
   setAddressId,
   setCategory,
   setDescription,
-  setFiles,
-  setGeneralData,
+  addFiles,
+  setFieldValue,
   setId,
   setInputValue,
   setPrice,
@@ -45,7 +45,7 @@ describe('the step slice at start', () => {
       error: '',
       title: '',
       price: '',
-      des: '',
+      description: '',
       addressId: '',
       files: [],
       extraData: [],
@@ -138,14 +138,14 @@ describe('increment and decrement', () => {
   });
 });
 
-describe('setGeneralData and setInputValue', () => {
+describe('setFieldValue and setInputValue', () => {
   const form = formState([
     [field('title', 'title'), field('contact', 'input', { field_details: [option('phone', '')] })],
     [field('when', 'date')],
   ]);
 
   it('sets the value of the field in the given step only', () => {
-    const next = run(form, setGeneralData({ fieldId: 'when', value: 1, step: 1 }));
+    const next = run(form, setFieldValue({ fieldId: 'when', value: 1, step: 1 }));
     expect(next.data[1][0].value).toBe(1);
     expect(next.data[0]).toBe(form.data[0]);
   });
@@ -169,7 +169,7 @@ describe('an operation on a field or option that is not there', () => {
     ['an unknown field', decrement({ fieldId: 'other', fieldDetailId: 1, step: 0 })],
     ['an unknown option', increment({ fieldId: 'extras', fieldDetailId: 2, step: 0 })],
     ['a field without options', updateRadioButton({ fieldId: 'title', fieldDetailId: 1, step: 0 })],
-    ['an unknown field value', setGeneralData({ fieldId: 'price', value: '5', step: 0 })],
+    ['an unknown field value', setFieldValue({ fieldId: 'price', value: '5', step: 0 })],
     [
       'an unknown sub-input',
       setInputValue({ fieldId: 'extras', fieldDetailId: 5, value: 'x', step: 0 }),
@@ -196,7 +196,7 @@ describe('the urgent mark', () => {
   });
 
   it('makes required date and time optional and clears the choice', () => {
-    const next = run(formState([dated('1')], picked), toggleUrgent(), disableDateAndTime(0));
+    const next = run(formState([dated('1')], picked), toggleUrgent(), toggleDateAndTimeRequired(0));
     expect(next.data[0].map((f) => [f.id, f.is_required, f.value])).toEqual([
       ['title', 0, ''],
       ['day', 0, ''],
@@ -207,8 +207,8 @@ describe('the urgent mark', () => {
   });
 
   it('makes them required again when switched off', () => {
-    const on = run(formState([dated(1)], picked), toggleUrgent(), disableDateAndTime(0));
-    const off = run(on, selectDate('1403-05-02'), toggleUrgent(), disableDateAndTime(0));
+    const on = run(formState([dated(1)], picked), toggleUrgent(), toggleDateAndTimeRequired(0));
+    const off = run(on, selectDate('1403-05-02'), toggleUrgent(), toggleDateAndTimeRequired(0));
     expect(off.data[0].slice(1, 3).map((f) => [f.is_required, f.value])).toEqual([
       [1, ''],
       [1, ''],
@@ -217,7 +217,7 @@ describe('the urgent mark', () => {
   });
 
   it('flips an optional date field to required', () => {
-    const next = run(formState([dated(0)]), disableDateAndTime(0));
+    const next = run(formState([dated(0)]), toggleDateAndTimeRequired(0));
     expect(next.data[0][1].is_required).toBe(1);
   });
 
@@ -230,14 +230,14 @@ describe('the urgent mark', () => {
       ],
       picked,
     );
-    const on = run(form, toggleUrgent(), disableDateAndTime(0));
+    const on = run(form, toggleUrgent(), toggleDateAndTimeRequired(0));
     expect(on.data[1].slice(1, 3).map((f) => [f.id, f.is_required, f.value])).toEqual([
       ['day', 0, ''],
       ['slot', 0, ''],
     ]);
     // Only the first of each: a later date field keeps its flag.
     expect(on.data[2][0].is_required).toBe(1);
-    const off = run(on, toggleUrgent(), disableDateAndTime(0));
+    const off = run(on, toggleUrgent(), toggleDateAndTimeRequired(0));
     expect(off.data[1].slice(1, 3).map((f) => f.is_required)).toEqual([1, 1]);
   });
 
@@ -253,7 +253,7 @@ describe('the urgent mark', () => {
     ['a step that is not there', 4],
   ])('on %s only empties the chosen day and slot', (_, step) => {
     const form = formState([[field('title', 'title', { value: 'Bike' })]], picked);
-    const next = run(form, disableDateAndTime(step));
+    const next = run(form, toggleDateAndTimeRequired(step));
     expect(next.data).toBe(form.data);
     expect([next.date, next.time]).toEqual(['', '']);
   });
@@ -359,7 +359,7 @@ describe('the values kept beside the fields', () => {
     ['setAddressId', setAddressId('9'), { addressId: '9' }],
     ['setTitle', setTitle('Bike'), { title: 'Bike' }],
     ['setPrice', setPrice('1200'), { price: '1200' }],
-    ['setDescription', setDescription('Blue'), { des: 'Blue' }],
+    ['setDescription', setDescription('Blue'), { description: 'Blue' }],
   ])('%s sets only its own member', (_, action, expected) => {
     expect(run(initialStepState, action)).toEqual({ ...initialStepState, ...expected });
   });
@@ -379,8 +379,8 @@ describe('the media list', () => {
   it('appends media after the entries already held, in their order', () => {
     const next = run(
       formState([], { files: [placeholder] }),
-      setFiles([photo, video]),
-      setFiles([{ ...photo, id: 3 }]),
+      addFiles([photo, video]),
+      addFiles([{ ...photo, id: 3 }]),
     );
     expect(next.files.map((file) => file.id)).toEqual(['0', 1, 2, 3]);
   });
@@ -407,7 +407,7 @@ describe('emptySteps', () => {
       error: 'status',
       title: 'Bike',
       price: 100,
-      des: 'Blue',
+      description: 'Blue',
       addressId: 7,
       files: [{ id: '0', file_path: '' }],
       extraData: [{ fieldId: 'kind', fieldDetailId: 1, length: 1 }],

@@ -37,7 +37,7 @@ function start(routes: Record<string, FakeAnswer> = {}, data: Step[] = form) {
   const store = withForm(signedInStore(), data, {
     title: 'Road bike',
     price: 1200,
-    des: 'Barely used',
+    description: 'Barely used',
     addressId: 12,
     files: [placeholderFile, clip, otherClip],
   });

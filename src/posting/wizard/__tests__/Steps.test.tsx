@@ -29,7 +29,7 @@ function start(data: Step[], routes: Record<string, FakeAnswer> = {}) {
   const store = withForm(signedInStore(), data, {
     title: 'Bike',
     price: '2500',
-    des: 'Seeded',
+    description: 'Seeded',
     addressId: 12,
     files: [placeholderFile, picture],
   });
@@ -166,9 +166,9 @@ describe('the posting wizard', () => {
     start([twoSteps[1]]);
     fireEvent.changeText(screen.getByTestId('input-note'), 'Kept across a restart');
     await waitFor(async () =>
-      expect(JSON.parse((await AsyncStorage.getItem('postingDraft')) ?? '{}').form?.des).toBe(
-        'Kept across a restart',
-      ),
+      expect(
+        JSON.parse((await AsyncStorage.getItem('postingDraft')) ?? '{}').form?.description,
+      ).toBe('Kept across a restart'),
     );
     fireEvent.press(main());
     await screen.findByTestId('probe-MainLayout');

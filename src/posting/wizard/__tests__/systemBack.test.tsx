@@ -38,7 +38,7 @@ describe.each<['Steps' | 'EditSteps']>([['Steps'], ['EditSteps']])(
 
       fireEvent.press(screen.getByTestId('add-new-address-row'));
       await settle();
-      expect(stack()).toEqual(['MainLayout', wizard, 'Add New Address']);
+      expect(stack()).toEqual(['MainLayout', wizard, 'NewAddress']);
       systemBack();
       expect(stack()).toEqual(['MainLayout', wizard]);
 

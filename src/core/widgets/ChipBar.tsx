@@ -1,21 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
-import { Animated, FlatList, Pressable, StyleSheet } from 'react-native';
+import { Animated, FlatList, Pressable } from 'react-native';
 
 import { useLanguage } from '../i18n';
-import { colors, isRTL, useStyles } from '../theme';
+import { isRTL, themedStyles, useColors, useStyles } from '../theme';
 import { AppText } from './AppText';
 import type { IconName } from './IconButton';
 import { NATIVE_DRIVER } from './nativeDriver';
 
-export interface FilterEntry {
+export interface ChipEntry {
   id: number | string;
   title: string;
   icon_name?: IconName;
 }
 
 type ItemProps = {
-  item: FilterEntry;
+  item: ChipEntry;
   index: number;
   activeIndex: number;
   setActiveIndex: (index: number) => void;
@@ -25,12 +25,9 @@ const ENTRY_DELAY_MS = 200;
 const FADE_MS = 500;
 
 /** One chip; it fades in from the reading end, each a little after the one before. */
-export const FilterItem = memo(function FilterItem({
-  item,
-  index,
-  activeIndex,
-  setActiveIndex,
-}: ItemProps) {
+export const Chip = memo(function Chip({ item, index, activeIndex, setActiveIndex }: ItemProps) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const [opacity] = useState(() => new Animated.Value(0));
   const [offset] = useState(() => new Animated.Value(40));
@@ -67,13 +64,14 @@ export const FilterItem = memo(function FilterItem({
 });
 
 type Props = {
-  data: FilterEntry[];
+  data: ChipEntry[];
   activeIndex: number;
   setActiveIndex: (index: number) => void;
 };
 
 /** The chip tab bar; it starts at the right edge in Persian. */
-export function Filters({ data, activeIndex, setActiveIndex }: Props) {
+export function ChipBar({ data, activeIndex, setActiveIndex }: Props) {
+  const local = useLocalStyles();
   const rtl = isRTL(useLanguage());
   return (
     <FlatList
@@ -85,18 +83,13 @@ export function Filters({ data, activeIndex, setActiveIndex }: Props) {
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={local.list}
       renderItem={({ item, index }) => (
-        <FilterItem
-          item={item}
-          index={index}
-          activeIndex={activeIndex}
-          setActiveIndex={setActiveIndex}
-        />
+        <Chip item={item} index={index} activeIndex={activeIndex} setActiveIndex={setActiveIndex} />
       )}
     />
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   list: { paddingHorizontal: '5%', gap: 10, paddingVertical: 10 },
   chip: {
     borderRadius: 100,
@@ -107,4 +100,4 @@ const local = StyleSheet.create({
   },
   active: { backgroundColor: colors.primary.color },
   idle: { backgroundColor: colors.textMuted.bgColor(0.2) },
-});
+}));

@@ -1,28 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { sameId } from '@/core/api';
 import { type TextKey, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles, type ColorName } from '@/core/theme';
 import type { AdSummary } from '../model/adSummary';
+import { AppText } from '@/core/widgets';
 import { BookmarkButton } from './BookmarkButton';
 import { CardTitleRow } from './CardTitleRow';
 import { selectIsOwnAd, showsTrendBadge } from './cardRules';
 
-type Status = { label: TextKey; color: string };
+type Status = { label: TextKey; tone: ColorName };
 
 /** The moderation pill: its text may say "Edited", its colour follows `is_accepted` alone. */
 export function moderationStatus(ad: Pick<AdSummary, 'is_accepted' | 'is_edited'>): Status {
-  const color = sameId(ad.is_accepted, 0)
-    ? colors.warning.color
+  const tone = sameId(ad.is_accepted, 0)
+    ? 'warning'
     : sameId(ad.is_accepted, 1)
-      ? colors.success.color
-      : colors.danger.color;
-  if (sameId(ad.is_edited, 1) && sameId(ad.is_accepted, 1)) return { label: 'Edited', color };
-  if (sameId(ad.is_accepted, 0)) return { label: 'Under Review', color };
-  if (sameId(ad.is_accepted, 1)) return { label: 'Approved', color };
-  return { label: 'Rejected', color };
+      ? 'success'
+      : 'danger';
+  if (sameId(ad.is_edited, 1) && sameId(ad.is_accepted, 1)) return { label: 'Edited', tone };
+  if (sameId(ad.is_accepted, 0)) return { label: 'Under Review', tone };
+  if (sameId(ad.is_accepted, 1)) return { label: 'Approved', tone };
+  return { label: 'Rejected', tone };
 }
 
 export type OwnerActions = {
@@ -73,6 +74,8 @@ type ControlsProps = Omit<OwnerActions, 'showTrend'> & { item: AdSummary; canTre
 
 /** The owner's trend button, status pill and delete button. */
 function OwnerControls({ item, canTrend, handleTrend, handleDelete }: ControlsProps) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const status = moderationStatus(item);
@@ -92,9 +95,9 @@ function OwnerControls({ item, canTrend, handleTrend, handleDelete }: ControlsPr
       ) : null}
       <View
         testID={`status-${item.id}`}
-        style={[local.pill, styles.border100, { backgroundColor: status.color }]}
+        style={[local.pill, styles.border100, { backgroundColor: colors[status.tone].color }]}
       >
-        <Text style={styles.text4}>{translate(status.label)}</Text>
+        <AppText tone="onPrimary">{translate(status.label)}</AppText>
       </View>
       <Pressable
         role="button"
@@ -112,19 +115,19 @@ function OwnerControls({ item, canTrend, handleTrend, handleDelete }: ControlsPr
 
 /** The moderator's reason above the title row of a rejected own ad. */
 function CancelReason({ reason }: { reason: string }) {
-  const styles = useStyles();
+  const local = useLocalStyles();
   const translate = useTranslate();
   return (
     <View style={local.reason}>
-      <Text style={styles.text6}>{translate('Cancel reason')}</Text>
-      <Text style={styles.text6}>{reason}</Text>
+      <AppText tone="danger">{translate('Cancel reason')}</AppText>
+      <AppText tone="danger">{reason}</AppText>
     </View>
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   icon: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
   delete: { marginHorizontal: 4, backgroundColor: colors.danger.bgColor(0.2) },
   pill: { paddingHorizontal: 10, paddingVertical: 2, marginHorizontal: 4 },
   reason: { marginBottom: 6 },
-});
+}));

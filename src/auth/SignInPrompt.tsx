@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { deviceWidth, useStyles } from '@/core/theme';
-import { Button, Loader } from '@/core/widgets';
+import { AppText, Button, Loader } from '@/core/widgets';
 
 /** The prompt that the gated tabs show to anyone not signed in. */
-export function SignInLanding1() {
+export function SignInPrompt() {
   const styles = useStyles();
   const translate = useTranslate();
   const navigation = useNavigation();
@@ -18,10 +18,10 @@ export function SignInLanding1() {
   return (
     <View style={[styles.container, local.screen]} testID="sign-in-landing">
       <View style={local.bottom}>
-        <Text style={[styles.title, local.heading]}>{translate('Get Started')}</Text>
-        <Text style={styles.text}>
-          {translate('For accessing your account, please sign in first.')}
-        </Text>
+        <AppText variant="title" style={local.heading}>
+          {translate('Get Started')}
+        </AppText>
+        <AppText>{translate('For accessing your account, please sign in first.')}</AppText>
         <Button
           title={translate('Sign Up')}
           onPress={() => navigation.navigate('SignUp')}

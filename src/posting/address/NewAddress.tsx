@@ -1,10 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { KeyboardAwareForm } from '@/core/keyboard';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppDispatch, useAppSelector } from '@/core/store';
-import { colors } from '@/core/theme';
+import { themedStyles } from '@/core/theme';
 import { Button, SearchableDropdown } from '@/core/widgets';
 import {
   selectDraftAddress,
@@ -24,7 +24,8 @@ const nameOf = (entry: Neighbourhood) => entry.name ?? '';
 const idOf = (entry: Neighbourhood) => entry.id;
 
 /** The first screen of a new address: its title, postal address and neighbourhood. */
-export function AddNewAddress({ navigation }: RootScreenProps<'Add New Address'>) {
+export function NewAddress({ navigation }: RootScreenProps<'NewAddress'>) {
+  const local = useLocalStyles();
   const translate = useTranslate();
   const dispatch = useAppDispatch();
   const title = useAppSelector(selectDraftTitle);
@@ -74,8 +75,8 @@ export function AddNewAddress({ navigation }: RootScreenProps<'Add New Address'>
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background.color },
   content: { padding: 15 },
   dropdown: { maxHeight: 300 },
-});
+}));

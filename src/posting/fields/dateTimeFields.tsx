@@ -14,7 +14,7 @@ import {
   selectDate,
   selectFormCategory,
   selectTime,
-  setGeneralData,
+  setFieldValue,
 } from '../state';
 import { ChoiceTile } from './ChoiceTile';
 import { FieldHeader } from './FieldHeader';
@@ -29,7 +29,7 @@ function useChoose(field: StepField, step: number, keep: (value: string) => Unkn
   const dispatch = useAppDispatch();
   return (value: string) => {
     dispatch(keep(value));
-    dispatch(setGeneralData({ fieldId: field.id, value: FILLED, step }));
+    dispatch(setFieldValue({ fieldId: field.id, value: FILLED, step }));
   };
 }
 

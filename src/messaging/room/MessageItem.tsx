@@ -2,15 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { fileUri, sameId } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
-import { colors, deviceWidth, useStyles } from '@/core/theme';
+import { deviceWidth, themedStyles, useColors, useStyles } from '@/core/theme';
 import { useLocalFormat } from '@/core/utils';
 import { AppText, IconButton } from '@/core/widgets';
 import { FileLink } from '../FileLink';
-import { AudioPlayer1 } from '../voice/AudioPlayer1';
+import { VoicePlayer } from '../voice/VoicePlayer';
 import type { ShownMessage } from './pending';
 
 type Props = {
@@ -21,12 +21,14 @@ type Props = {
 };
 
 /** One message: own on the right in blue, the partner's on the left in grey. */
-export const MessegeItem = memo(function MessegeItem({
+export const MessageItem = memo(function MessageItem({
   message,
   ownId,
   onResend,
   onDiscard,
 }: Props) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const format = useLocalFormat();
@@ -45,9 +47,9 @@ export const MessegeItem = memo(function MessegeItem({
         style={[local.bubble, own ? local.own : local.partner, kind === 'audio' && local.voice]}
       >
         {message.description ? (
-          <Text selectable style={[styles.text10, { color: ink }]}>
+          <AppText selectable tone="text" style={{ color: ink }}>
             {message.description}
-          </Text>
+          </AppText>
         ) : null}
         {kind === 'image' && file ? (
           <Pressable
@@ -64,7 +66,7 @@ export const MessegeItem = memo(function MessegeItem({
           </Pressable>
         ) : null}
         {kind === 'audio' && file ? (
-          <AudioPlayer1 fileUrl={fileUri(file)} color={ink} testID="message-voice" />
+          <VoicePlayer fileUrl={fileUri(file)} color={ink} testID="message-voice" />
         ) : null}
         {!own && kind !== 'image' && kind !== 'audio' && file ? (
           <FileLink file={file} text="View attached file" color={ink} />
@@ -102,7 +104,7 @@ export const MessegeItem = memo(function MessegeItem({
   );
 });
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   line: {
     flexDirection: 'row',
     alignItems: 'flex-end',
@@ -118,4 +120,4 @@ const local = StyleSheet.create({
   voice: { width: 270 },
   photo: { width: 200, height: 200, borderRadius: 8 },
   time: { fontSize: 10 },
-});
+}));

@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { badgeUri } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 
 /** The promoted-ad mark. */
 export function TrendBadge({ testID }: { testID: string }) {
+  const colors = useColors();
+  const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   return (
@@ -23,6 +25,7 @@ export function TrendBadge({ testID }: { testID: string }) {
 
 /** The verified-advertiser picture. */
 export function VerifiedBadge({ testID }: { testID: string }) {
+  const local = useLocalStyles();
   const translate = useTranslate();
   return (
     <Image
@@ -35,7 +38,7 @@ export function VerifiedBadge({ testID }: { testID: string }) {
   );
 }
 
-const local = StyleSheet.create({
+const useLocalStyles = themedStyles((colors) => ({
   trend: {
     width: 25,
     height: 25,
@@ -43,4 +46,4 @@ const local = StyleSheet.create({
     backgroundColor: colors.primary.bgColor(0.2),
   },
   verified: { width: 25, height: 25, marginHorizontal: 3 },
-});
+}));

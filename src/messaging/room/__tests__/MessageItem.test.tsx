@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/render';
-import { MessegeItem } from '../MessegeItem';
+import { MessageItem } from '../MessageItem';
 import type { ShownMessage } from '../pending';
 
 const noop = () => undefined;
 
 function draw(message: ShownMessage, ownId: unknown = '5') {
   renderWithProviders(
-    <MessegeItem message={message} ownId={ownId} onResend={noop} onDiscard={noop} />,
+    <MessageItem message={message} ownId={ownId} onResend={noop} onDiscard={noop} />,
     {
       navigation: true,
     },

@@ -3,7 +3,7 @@ import { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { colors, useStyles } from '@/core/theme';
+import { useColors, useStyles } from '@/core/theme';
 import { useLocalFormat } from '@/core/utils';
 import { AppText, IconButton } from '@/core/widgets';
 import { setPlaybackMode } from './audioMode';
@@ -17,12 +17,9 @@ type Props = { fileUrl: string; shouldPause?: boolean; color?: string; testID?: 
 const ignore = () => undefined;
 
 /** A voice clip's player: play or pause, a slider to seek, and the time played and in all. */
-export function AudioPlayer1({
-  fileUrl,
-  shouldPause = false,
-  color = colors.text.color,
-  testID,
-}: Props) {
+export function VoicePlayer({ fileUrl, shouldPause = false, color: ink, testID }: Props) {
+  const colors = useColors();
+  const color = ink ?? colors.text.color;
   const styles = useStyles();
   const format = useLocalFormat();
   const translate = useTranslate();

@@ -1,0 +1,19 @@
+import type { Ref } from 'react';
+import { TextInput, type TextInputProps } from 'react-native';
+
+import { useColors, useStyles } from '../theme';
+
+type Props = TextInputProps & { ref?: Ref<TextInput> };
+
+/** A text field set in the interface language's font and alignment; its placeholder muted. */
+export function AppTextInput({ style, ...input }: Props) {
+  const styles = useStyles();
+  const colors = useColors();
+  return (
+    <TextInput
+      placeholderTextColor={colors.textMuted.color}
+      {...input}
+      style={[styles.inputText, style]}
+    />
+  );
+}
