@@ -28,6 +28,45 @@ const colourLiterals = [
   },
 ].map((rule) => ({ ...rule, message: colourLiteral }));
 
+// Text and fields are drawn by the kernel's widgets, which set the interface
+// language's font, alignment and the palette's colours.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  allowTypeImports: true,
+  message: 'Draw text with AppText and fields with AppTextInput (src/core/widgets).',
+};
+
+// A feature is used through its front door, its index.ts: another folder
+// importing a file inside it would tie the two together at every inner seam.
+const innerFilesOf = (names) => ({
+  regex: `^@/(${names.join('|')})/`,
+  message: 'Import another feature through its front door (`@/<feature>`, its index.ts).',
+});
+const theApp = {
+  regex: '^@/app(/|$)',
+  message: 'src/app assembles the features; nothing imports it.',
+};
+
+/** The import rules of each top folder of src/, outside tests. */
+function importBoundaries() {
+  const restricted = (files, options, ignores = []) => ({
+    files,
+    ignores: [...ignores, ...tests],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', options] },
+  });
+  return [
+    restricted(['src/core/**/*.{ts,tsx}'], { paths: [rawText] }, ['src/core/widgets/**']),
+    restricted(['src/app/**/*.{ts,tsx}'], { paths: [rawText], patterns: [innerFilesOf(features)] }),
+    ...features.map((name) =>
+      restricted([`src/${name}/**/*.{ts,tsx}`], {
+        paths: [rawText],
+        patterns: [innerFilesOf(features.filter((other) => other !== name)), theApp],
+      }),
+    ),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -35,31 +74,11 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx,js}'],
     plugins: { local },
     rules: {
-      'import/no-cycle': 'error',
       'local/file-name-case': 'error',
+      'local/no-relative-import-across-folders': 'error',
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/widgets/**', ...tests],
-    rules: {
-      // Text and fields are drawn by the kernel's widgets, which set the
-      // interface language's font, alignment and the palette's colours.
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput'],
-              allowTypeImports: true,
-              message: 'Draw text with AppText and fields with AppTextInput (src/core/widgets).',
-            },
-          ],
-        },
-      ],
-    },
-  },
+  ...importBoundaries(),
   {
     files: ['src/**/*.tsx'],
     ignores: ['src/core/theme/**', ...tests],

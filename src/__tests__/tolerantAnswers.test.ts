@@ -1,9 +1,10 @@
 import { fetchBookmarks, selectBookmarks, selectIsSaved } from '@/browse/bookmarks/bookmarkSlice';
 import { homeApi } from '@/browse/home/homeApi';
-import { readAdSummary } from '@/browse/model/adSummary';
+import { readAdSummary } from '@/core/model';
 import { readRecords } from '@/core/api';
 import { citiesApi } from '@/core/city/citiesApi';
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { fetchUser } from '@/core/store/session';
 import { fetchAddresses, selectSavedAddresses } from '@/posting/address/addressSlice';
 import { fetchSteps } from '@/posting/state/fetchSteps';

@@ -1,15 +1,14 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { bookmarkReducer } from '@/browse/bookmarks/bookmarkSlice';
-import { filterReducer } from '@/browse/filter/filterSlice';
-import { badgeReducer, chatReducer } from '@/messaging/chatSlices';
-import { orderReducer } from '@/myads/orderSlice';
-import { addressReducer } from '@/posting/address/addressSlice';
-import { filesReducer, stepReducer } from '@/posting/state';
+import { bookmarkReducer, filterReducer, filesReducer } from '@/browse';
+import { badgeReducer, chatReducer } from '@/messaging';
+import { orderReducer } from '@/myads';
+import { addressReducer, stepReducer } from '@/posting';
 import { serverApi, setTokenSource } from '@/core/api';
 import { NamedLoads } from '@/core/store/serverLoad';
 import { connectionReducer } from '@/core/store/connection';
 import { contactReducer, languageReducer, tokenReducer, userReducer } from '@/core/store/session';
+import { afterSignIn } from './shell/afterSignIn';
 
 // The store of the whole app: its slices of client state in the documented
 // order, the device's connection, then the cache, the one holder of server data
@@ -36,9 +35,9 @@ export function createAppStore() {
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { loads: new NamedLoads() } } }).concat(
-        serverApi.middleware,
-      ),
+      getDefault({ thunk: { extraArgument: { loads: new NamedLoads() } } })
+        .prepend(afterSignIn())
+        .concat(serverApi.middleware),
     // Every change of the cache reaches the screens as it is made, not on a
     // batching timer (one that may fire after the screens are gone, or never
     // under a test's fake clock).
@@ -48,6 +47,9 @@ export function createAppStore() {
   return store;
 }
 
-export type AppStore = ReturnType<typeof createAppStore>;
-export type RootState = ReturnType<AppStore['getState']>;
-export type AppDispatch = AppStore['dispatch'];
+declare module '@/core/store' {
+  // The kernel's hooks and types read the store from here.
+  interface StoreRegistry {
+    store: ReturnType<typeof createAppStore>;
+  }
+}

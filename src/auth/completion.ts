@@ -1,11 +1,9 @@
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
 import { serverApi } from '@/core/api';
 import { currentLanguage } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import { normaliseToken } from '@/core/storage';
 import type { AppDispatch } from '@/core/store';
-import { fetchUser, setToken } from '@/core/store/session';
-import { fetchAddresses } from '@/posting/address/addressSlice';
+import { fetchUser, setToken, signedIn } from '@/core/store/session';
 import type { SignInAnswer } from './api';
 
 /** The device storage the completions write to (the app's `deviceStorage`). */
@@ -38,15 +36,6 @@ async function saveSignIn(
   return token;
 }
 
-/**
- * The previous session's saved list was emptied with the sign-in change, so
- * the new one's is loaded: without it every card would show as unsaved.
- */
-function loadPersonalLists(dispatch: AppDispatch, token: string): void {
-  void dispatch(fetchAddresses(token));
-  void dispatch(fetchBookmarks(token));
-}
-
 /** After a password check: the user load is requested before the token is put in the store. */
 export async function completePasswordSignIn(
   { dispatch, storage }: CompletionContext,
@@ -57,7 +46,7 @@ export async function completePasswordSignIn(
   void dispatch(fetchUser({ token, lang: currentLanguage() }));
   dispatch(setToken(token));
   steps.clearError();
-  loadPersonalLists(dispatch, token);
+  dispatch(signedIn(token));
   steps.leave();
 }
 
@@ -72,11 +61,14 @@ export async function completeCodeSignIn(
   void dispatch(fetchUser({ token, lang: currentLanguage() }));
   steps.clearCodeForm();
   steps.clearError();
-  loadPersonalLists(dispatch, token);
+  dispatch(signedIn(token));
   steps.leave();
 }
 
-/** After the code check of a sign-up: no address load; the caller resets the stack. */
+/**
+ * After the code check of a sign-up: a new account has no addresses or saved
+ * ads to load; the caller resets the stack.
+ */
 export async function completeSignUp(
   { dispatch, storage }: CompletionContext,
   answer: SignInAnswer,

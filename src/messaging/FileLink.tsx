@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { fileUri } from '@/core/api';
 import { useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
-import { openForeignLink } from '@/browse/details/openLink';
+import { openForeignLink } from '@/core/links';
 
 /** A stored file that is not shown inline: pressing it hands its address to the system. */
 export function FileLink({ file, text, color }: { file: string; text: string; color: string }) {

@@ -1,5 +1,4 @@
-import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
-import { adKey, renderAdCard } from '@/browse/cards';
+import { fetchBookmarks, selectBookmarks, adKey, renderAdCard } from '@/browse';
 import { useAppSelector } from '@/core/store';
 import { AdList } from '@/core/widgets';
 import { useStoreListLoad } from './useStoreList';

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { adKey } from '@/browse/cards';
-import type { AdSummary } from '@/browse/model/adSummary';
+import { adKey } from '@/browse';
+import type { AdSummary } from '@/core/model';
 import { useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { AdList, ConfirmationModal, Loader } from '@/core/widgets';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { adSummarySchema } from '@/browse/model/adSummary';
+import { adSummarySchema } from '@/core/model';
 import { looseId, tolerantList } from '@/core/api/schema';
 
 /** An entry of the notes and recent-visits lists: its own id, and the ad it is about. */

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { adSummaryListSchema, type AdSummary } from '@/browse/model/adSummary';
+import { adSummaryListSchema, type AdSummary } from '@/core/model';
 import { serverApi } from '@/core/api';
 import { adEntryListSchema, type AdEntry } from './adEntry';
 

@@ -1,6 +1,6 @@
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { AdSummary } from '@/browse/model/adSummary';
+import type { AdSummary } from '@/core/model';
 import type { RootState } from '@/core/store';
 import { addHeldLoadCases, type HeldLoadState } from '@/core/store/fetchState';
 import { resetOnSignInChange } from '@/core/store/personalLists';

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { categoryTreeSchema, type CategoryNode } from '@/browse/categories/categoryNode';
-import type { MediaItem } from '@/browse/model/adSummary';
+import { categoryTreeSchema, type CategoryNode, MediaItem } from '@/core/model';
 import { optionalOrAbsent, reportFailureAs, serverApi } from '@/core/api';
 import { stepListSchema, type LooseId, type Step } from './model';
 

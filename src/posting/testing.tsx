@@ -11,7 +11,8 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { act } from '@testing-library/react-native';
 
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { setToken } from '@/core/store/session';
 import { renderWithProviders } from '@/test/render';
 import { seedUser } from '@/test/seedStore';

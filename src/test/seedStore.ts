@@ -1,7 +1,7 @@
-import type { AppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { bookmarksApi } from '@/browse/bookmarks/api';
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
-import type { AdSummary } from '@/browse/model/adSummary';
+import { fetchBookmarks } from '@/browse';
+import type { AdSummary } from '@/core/model';
 import { fetchUser } from '@/core/store/session';
 import { sessionApi } from '@/core/store/sessionApi';
 import type { UserRecord } from '@/core/store/userRecord';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PasswordField } from '@/auth/widgets/PasswordField';
+import { PasswordField } from '@/auth';
 import { useTranslate } from '@/core/i18n';
 import { AppText, Button } from '@/core/widgets';
 import { useUserRefresh } from '../useReloadUser';

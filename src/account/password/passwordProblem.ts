@@ -1,4 +1,4 @@
-import { isValidPassword } from '@/auth/rules';
+import { isValidPassword } from '@/auth';
 import type { TextKey } from '@/core/i18n';
 
 /** What stops a new password from being sent, or null: the match is tested before the rule. */

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks } from '@/browse';
 import { succeeded } from '@/core/api';
 import { translate } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { type KeyboardTypeOptions } from 'react-native';
 
-import { FieldRow, useFieldTextStyle } from '@/auth/widgets/FieldRow';
+import { FieldRow, useFieldTextStyle } from '@/auth';
 import { useColors } from '@/core/theme';
 import { AppTextInput } from '@/core/widgets';
 

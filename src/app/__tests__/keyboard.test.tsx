@@ -7,7 +7,8 @@ import {
   KeyboardStickyView,
 } from 'react-native-keyboard-controller';
 
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { setToken } from '@/core/store/session';

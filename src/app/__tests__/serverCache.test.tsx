@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { signOut } from '@/account/menu/signOut';
 import { completeCodeSignIn } from '@/auth/completion';
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks } from '@/browse';
 import { useHomeFeed } from '@/browse/home/useHomeFeed';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderScreen, renderWithProviders } from '@/test/render';
@@ -12,7 +12,8 @@ import { clearToasts, shownToasts } from '@/test/toasts';
 import { CitiesModal } from '@/core/city/CitiesModal';
 import { useBrowsingCityRestore } from '@/core/city/restore';
 import { changeLanguage } from '@/core/i18n';
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { fetchUser, setToken } from '@/core/store/session';
 import { selectUser } from '@/core/store';
 

@@ -1,7 +1,7 @@
 import { createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useCallback, useMemo, type ComponentType } from 'react';
 
-import { SignInPrompt } from '@/auth/SignInPrompt';
+import { SignInPrompt } from '@/auth';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import { MainHeader } from '@/core/navigation/MainHeader';
 import { MainTabBar, type TabLook } from './MainTabBar';

@@ -1,68 +1,51 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { DetailHeader } from '@/browse/details/DetailHeader';
+import { accountScreens } from '@/account';
+import { authScreens } from '@/auth';
+import { browseScreens, DetailHeader } from '@/browse';
 import { backHeader } from '@/core/navigation/backHeader';
+import type { RootStackParamList } from '@/core/navigation/types';
 import { useColors } from '@/core/theme';
+import { messagingScreens } from '@/messaging';
+import { myadsScreens } from '@/myads';
+import { postingScreens } from '@/posting';
 import { Landing } from '../shell/Landing';
 import { StartupGate } from '../shell/startupGate';
 import { MainLayout } from './MainLayout';
-import type { RootStackParamList } from '@/core/navigation/types';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 
 // Every screen but the first is loaded when it is first opened.
-const Language = lazyScreen(() => import('@/account/language/Language').then((m) => m.Language));
-const Notifications = lazyScreen(() =>
-  import('@/account/notifications/Notifications').then((m) => m.Notifications),
-);
-const AboutUs = lazyScreen(() => import('@/account/pages/AboutUs').then((m) => m.AboutUs));
-const FAQ = lazyScreen(() => import('@/account/pages/accordionPages').then((m) => m.FAQ));
-const PrivacyPolicy = lazyScreen(() =>
-  import('@/account/pages/accordionPages').then((m) => m.PrivacyPolicy),
-);
-const TermsAndConditions = lazyScreen(() =>
-  import('@/account/pages/accordionPages').then((m) => m.TermsAndConditions),
-);
-const ChangePassword = lazyScreen(() =>
-  import('@/account/password/ChangePassword').then((m) => m.ChangePassword),
-);
-const Profile = lazyScreen(() => import('@/account/profile/Profile').then((m) => m.Profile));
-const Settings = lazyScreen(() => import('@/account/settings/Settings').then((m) => m.Settings));
-const MySocials = lazyScreen(() => import('@/account/socials/MySocials').then((m) => m.MySocials));
-const SignIn = lazyScreen(() => import('@/auth/SignIn').then((m) => m.SignIn));
-const SignUp = lazyScreen(() => import('@/auth/SignUp').then((m) => m.SignUp));
-const AdNote = lazyScreen(() => import('@/browse/report/AdNote').then((m) => m.AdNote));
-const Details = lazyScreen(() => import('@/browse/details/Details').then((m) => m.Details));
-const ImageFull = lazyScreen(() => import('@/browse/media/ImageFull').then((m) => m.ImageFull));
-const Orders = lazyScreen(() => import('@/browse/orders/Orders').then((m) => m.Orders));
-const ReportAd = lazyScreen(() => import('@/browse/report/ReportAd').then((m) => m.ReportAd));
-const Search = lazyScreen(() => import('@/browse/search/Search').then((m) => m.Search));
-const SearchHistory = lazyScreen(() =>
-  import('@/browse/search/SearchHistory').then((m) => m.SearchHistory),
-);
-const SubCategories = lazyScreen(() =>
-  import('@/browse/categories/SubCategories').then((m) => m.SubCategories),
-);
+const Language = lazyScreen(accountScreens.Language);
+const Notifications = lazyScreen(accountScreens.Notifications);
+const AboutUs = lazyScreen(accountScreens.AboutUs);
+const FAQ = lazyScreen(accountScreens.FAQ);
+const PrivacyPolicy = lazyScreen(accountScreens.PrivacyPolicy);
+const TermsAndConditions = lazyScreen(accountScreens.TermsAndConditions);
+const ChangePassword = lazyScreen(accountScreens.ChangePassword);
+const Profile = lazyScreen(accountScreens.Profile);
+const Settings = lazyScreen(accountScreens.Settings);
+const MySocials = lazyScreen(accountScreens.MySocials);
+const SignIn = lazyScreen(authScreens.SignIn);
+const SignUp = lazyScreen(authScreens.SignUp);
+const AdNote = lazyScreen(browseScreens.AdNote);
+const Details = lazyScreen(browseScreens.Details);
+const ImageFull = lazyScreen(browseScreens.ImageFull);
+const Orders = lazyScreen(browseScreens.Orders);
+const ReportAd = lazyScreen(browseScreens.ReportAd);
+const Search = lazyScreen(browseScreens.Search);
+const SearchHistory = lazyScreen(browseScreens.SearchHistory);
+const SubCategories = lazyScreen(browseScreens.SubCategories);
 const CitiesModal = lazyScreen(() => import('@/core/city/CitiesModal').then((m) => m.CitiesModal));
-const RecentViews = lazyScreen(() => import('@/myads/RecentViews').then((m) => m.RecentViews));
-const NewAddress = lazyScreen(() =>
-  import('@/posting/address/NewAddress').then((m) => m.NewAddress),
-);
-const AddressMap = lazyScreen(() =>
-  import('@/posting/address/AddressMap').then((m) => m.AddressMap),
-);
-const Categories = lazyScreen(() =>
-  import('@/posting/categories/Categories').then((m) => m.Categories),
-);
-const EditSteps = lazyScreen(() => import('@/posting/wizard/Steps').then((m) => m.EditSteps));
-const Steps = lazyScreen(() => import('@/posting/wizard/Steps').then((m) => m.Steps));
-const ChatRoom = lazyScreen(() => import('@/messaging/room/ChatRoom').then((m) => m.ChatRoom));
-const NewTicket = lazyScreen(() =>
-  import('@/messaging/tickets/NewTicket').then((m) => m.NewTicket),
-);
-const TicketDetail = lazyScreen(() =>
-  import('@/messaging/tickets/TicketDetail').then((m) => m.TicketDetail),
-);
+const RecentViews = lazyScreen(myadsScreens.RecentViews);
+const NewAddress = lazyScreen(postingScreens.NewAddress);
+const AddressMap = lazyScreen(postingScreens.AddressMap);
+const Categories = lazyScreen(postingScreens.Categories);
+const EditSteps = lazyScreen(postingScreens.EditSteps);
+const Steps = lazyScreen(postingScreens.Steps);
+const ChatRoom = lazyScreen(messagingScreens.ChatRoom);
+const NewTicket = lazyScreen(messagingScreens.NewTicket);
+const TicketDetail = lazyScreen(messagingScreens.TicketDetail);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,20 +1,18 @@
 import type { ComponentType } from 'react';
 
-import { Home } from '@/browse/home/Home';
+import { accountScreens } from '@/account';
+import { Home } from '@/browse';
 import type { MainTabParamList } from '@/core/navigation/types';
+import { messagingScreens } from '@/messaging';
+import { myadsScreens } from '@/myads';
+import { postingScreens } from '@/posting';
 import { lazyScreen } from './lazyScreen';
 
 // Home is the first screen; the others load when their tab first opens signed in.
-const Account = lazyScreen(() => import('@/account/menu/Account').then((m) => m.Account));
-const ChatTopNavigation = lazyScreen(() =>
-  import('@/messaging/ChatTopNavigation').then((m) => m.ChatTopNavigation),
-);
-const Categories = lazyScreen(() =>
-  import('@/posting/categories/Categories').then((m) => m.Categories),
-);
-const AdsTopNavigation = lazyScreen(() =>
-  import('@/myads/AdsTopNavigation').then((m) => m.AdsTopNavigation),
-);
+const Account = lazyScreen(accountScreens.Account);
+const ChatTopNavigation = lazyScreen(messagingScreens.ChatTopNavigation);
+const Categories = lazyScreen(postingScreens.Categories);
+const AdsTopNavigation = lazyScreen(myadsScreens.AdsTopNavigation);
 
 /** What each tab shows to a signed-in user (Home shows it to everyone). */
 export const signedInTabScreens: Record<keyof MainTabParamList, ComponentType> = {

@@ -1,12 +1,10 @@
-import { fetchBookmarks } from '@/browse/bookmarks/bookmarkSlice';
-import { selectHomeCityId, startHomeFeed } from '@/browse/home/homeApi';
+import { selectHomeCityId, startHomeFeed } from '@/browse';
 import { setStoredCityId } from '@/core/city/cityRecord';
-import { fetchAddresses } from '@/posting/address/addressSlice';
 import { changeLanguage, currentLanguage, isLanguage } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import { deviceStorage } from '@/core/storage';
 import type { AppDispatch, AppStore } from '@/core/store';
-import { fetchContacts, fetchUser, setLanguage, setToken } from '@/core/store/session';
+import { fetchContacts, fetchUser, setLanguage, setToken, signedIn } from '@/core/store/session';
 
 async function readOrNull(
   what: string,
@@ -45,8 +43,7 @@ async function restoreSignIn(dispatch: AppDispatch): Promise<void> {
   if (!token) return;
   void dispatch(fetchUser({ token, lang: currentLanguage() }));
   dispatch(setToken(token));
-  void dispatch(fetchAddresses(token));
-  void dispatch(fetchBookmarks(token));
+  dispatch(signedIn(token));
 }
 
 /**

@@ -4,9 +4,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { installFakeServer } from '@/test/fakeServer';
-import { selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { selectBookmarks } from '@/browse';
 import { selectUser } from '@/core/store';
 import { completeCodeSignIn, completePasswordSignIn, completeSignUp } from '../completion';
 

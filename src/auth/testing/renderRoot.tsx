@@ -10,7 +10,8 @@ import { Provider } from 'react-redux';
 import { RootStack } from '@/app/navigation/RootStack';
 import { markStarted } from '@/app/shell/startupGate';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { PictureEditorHost } from '@/core/pictures';
 
 const metrics = {

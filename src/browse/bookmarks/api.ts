@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { serverApi } from '@/core/api';
-import { adSummaryListSchema, type AdSummary } from '../model/adSummary';
+import { adSummaryListSchema, type AdSummary } from '@/core/model';
 
 export const bookmarksApi = serverApi.injectEndpoints({
   endpoints: (build) => ({

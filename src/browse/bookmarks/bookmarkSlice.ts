@@ -4,7 +4,7 @@ import type { RootState } from '@/core/store';
 import { addHeldLoadCases, type HeldLoadState } from '@/core/store/fetchState';
 import { resetOnSignInChange } from '@/core/store/personalLists';
 import { createServerLoad, heldAnswerOf } from '@/core/store/serverLoad';
-import type { AdSummary } from '../model/adSummary';
+import type { AdSummary } from '@/core/model';
 import { bookmarksApi } from './api';
 
 /**

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type AppStyles, deviceWidth, themedStyles, useStyles } from '@/core/theme';
-import type { AdSummary } from '../model/adSummary';
+import type { AdSummary } from '@/core/model';
 import { BookmarkButton } from './BookmarkButton';
 import { CardDetails } from './CardDetails';
 import { CardTitleRow } from './CardTitleRow';

@@ -6,7 +6,7 @@ import { useLanguage, useTranslate } from '@/core/i18n';
 import { useColors, useStyles } from '@/core/theme';
 import { relativeAge } from '@/core/utils';
 import { AppText } from '@/core/widgets';
-import type { AdSummary } from '../model/adSummary';
+import type { AdSummary } from '@/core/model';
 import { cardPrice } from '../model/price';
 
 /**

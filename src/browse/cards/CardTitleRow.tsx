@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStyles } from '@/core/theme';
-import type { AdSummary } from '../model/adSummary';
+import type { AdSummary } from '@/core/model';
 import { AppText } from '@/core/widgets';
 import { TrendBadge, VerifiedBadge } from './cardBadges';
 import { isVerifiedAdvertiser } from './cardRules';

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { adMediaUri } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { deviceWidth, isRTL, themedStyles, useColors, useStyles } from '@/core/theme';
-import type { AdSummary, MediaItem } from '../model/adSummary';
+import type { AdSummary, MediaItem } from '@/core/model';
 import { cardThumbnails, THUMBNAIL_LIMIT } from './cardRules';
 
 /**

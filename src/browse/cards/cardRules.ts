@@ -1,7 +1,7 @@
 import { sameId } from '@/core/api';
 import type { RootState } from '@/core/store';
 import { selectIsSignedIn, selectUser } from '@/core/store';
-import type { AdSummary, MediaItem } from '../model/adSummary';
+import type { AdSummary, MediaItem } from '@/core/model';
 
 /** A card shows at most this many pictures; the last of them is blurred under "more". */
 export const THUMBNAIL_LIMIT = 4;

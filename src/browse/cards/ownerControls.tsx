@@ -5,7 +5,7 @@ import { sameId } from '@/core/api';
 import { type TextKey, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { themedStyles, useColors, useStyles, type ColorName } from '@/core/theme';
-import type { AdSummary } from '../model/adSummary';
+import type { AdSummary } from '@/core/model';
 import { AppText } from '@/core/widgets';
 import { BookmarkButton } from './BookmarkButton';
 import { CardTitleRow } from './CardTitleRow';

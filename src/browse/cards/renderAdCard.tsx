@@ -1,6 +1,6 @@
 import type { ListRenderItem } from 'react-native';
 
-import type { AdSummary } from '../model/adSummary';
+import type { AdSummary } from '@/core/model';
 import { AdCard } from './AdCard';
 
 /** An ad's card in a vertical list, keyed by the ad's id. */

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { useAppDispatch } from '@/core/store';
 import { startAdDetail } from '../details/openingRequest';
-import type { AdSummary } from '../model/adSummary';
+import type { AdSummary } from '@/core/model';
 
 export type CardNavigation = NavigationProp<RootStackParamList>;
 

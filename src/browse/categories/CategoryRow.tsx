@@ -5,7 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useLanguage } from '@/core/i18n';
 import { isRTL, themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
-import type { CategoryNode } from './categoryNode';
+import type { CategoryNode } from '@/core/model';
 
 type Props = {
   node: CategoryNode;

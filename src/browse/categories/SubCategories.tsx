@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useStyles } from '@/core/theme';
 import { BlankScreen } from '@/core/widgets';
-import { childrenOf } from './categoryNode';
+import { childrenOf } from '@/core/model';
 import { SubCategoryItem } from './SubCategoryItem';
 import { useCategoryTree } from './useCategoryTree';
 

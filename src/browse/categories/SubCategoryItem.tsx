@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { fileUri } from '@/core/api';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { hasChildren, type CategoryNode } from './categoryNode';
+import { hasChildren, type CategoryNode } from '@/core/model';
 import { CategoryRow } from './CategoryRow';
 
 type Props = { node: CategoryNode; navigation: NavigationProp<RootStackParamList> };

@@ -1,5 +1,5 @@
 import { reportFailure, serverApi } from '@/core/api';
-import { categoryTreeSchema, type CategoryNode } from './categoryNode';
+import { categoryTreeSchema, type CategoryNode } from '@/core/model';
 
 export const categoriesApi = serverApi.injectEndpoints({
   endpoints: (build) => ({

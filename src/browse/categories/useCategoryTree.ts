@@ -1,7 +1,7 @@
 import { useFailedLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { useCategoryTreeQuery } from './categoriesApi';
-import type { CategoryNode } from './categoryNode';
+import type { CategoryNode } from '@/core/model';
 
 const NO_NODES: CategoryNode[] = [];
 

@@ -6,7 +6,7 @@ import { selectUser, useAppSelector } from '@/core/store';
 import { useStyles } from '@/core/theme';
 import { IconButton } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
-import { shareAd } from './openLink';
+import { shareAd } from './shareAd';
 import { useDetailActions } from './useDetailActions';
 
 type Props = { ad: AdDetail; saved: boolean; onToggleSave: () => void };

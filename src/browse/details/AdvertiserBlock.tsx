@@ -9,7 +9,7 @@ import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText, Avatar } from '@/core/widgets';
 import type { Advertiser } from '../model/adDetail';
 import { telLink, webLink } from './links';
-import { openForeignLink } from './openLink';
+import { openForeignLink } from '@/core/links';
 
 const PHOTO = 55;
 

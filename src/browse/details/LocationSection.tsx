@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { AppText } from '@/core/widgets';
-import { AdMap } from '../map/AdMap';
+import { AdMap } from '@/core/map';
 import type { AdAddress } from '../model/adDetail';
 import { addressLine, adPoint } from './detailRules';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTranslate } from '@/core/i18n';
 import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
-import type { Point } from './links';
+import type { Point } from '@/core/model';
 import { useRouting } from './useRouting';
 
 /** Floats over the bottom of the details: directions by car to the ad. */

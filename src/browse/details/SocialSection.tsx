@@ -5,7 +5,7 @@ import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import type { SocialLinks } from '../model/adDetail';
 import { socialCards } from './links';
-import { openForeignLink } from './openLink';
+import { openForeignLink } from '@/core/links';
 
 type Glyph = keyof typeof FontAwesome.glyphMap;
 

@@ -3,14 +3,7 @@ import { z } from 'zod';
 import { reportFailure, reportFailureIfWanted, serverApi } from '@/core/api';
 import type { RootState } from '@/core/store';
 import { adDetailSchema, type AdDetail } from '../model/adDetail';
-import { opening } from './openingState';
-
-/** One ad as the signed-in user (or a guest) sees it in one language. */
-export interface AdArgs {
-  orderId: number | string;
-  token: string | null;
-  lang: string;
-}
+import { opening, type AdArgs } from './openingState';
 
 const messageSchema = z.looseObject({ message: z.unknown() }).catch({ message: undefined });
 

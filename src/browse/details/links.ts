@@ -1,29 +1,13 @@
 import { ApiConfig } from '@/core/config';
+import { hasScheme } from '@/core/links';
+import type { Point } from '@/core/model';
 import type { SocialLinks, SocialNetwork } from '../model/adDetail';
 import { SOCIAL_NETWORKS } from '../model/adDetail';
-
-const SAFE_SCHEMES = ['http:', 'https:', 'tel:', 'mailto:'];
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-
-/**
- * Whether a link from another user's data may be opened: only web pages,
- * telephone numbers and mail addresses, never app schemes or scripts.
- */
-export function isSafeLink(url: string): boolean {
-  const match = HAS_SCHEME.exec(url.trim());
-  if (!match) return false;
-  const scheme = match[0].toLowerCase();
-  if (!SAFE_SCHEMES.includes(scheme)) return false;
-  // A web address needs a host after the scheme.
-  return scheme === 'tel:' || scheme === 'mailto:'
-    ? url.trim().length > scheme.length
-    : /^https?:\/\/[^/\s]/i.test(url.trim());
-}
 
 /** A stored web address; values saved without a scheme get the secure one. */
 export function webLink(value: string): string {
   const trimmed = value.trim();
-  return HAS_SCHEME.test(trimmed) ? trimmed : `https://${trimmed}`;
+  return hasScheme(trimmed) ? trimmed : `https://${trimmed}`;
 }
 
 export const telLink = (value: string) => `tel:${value.trim()}`;
@@ -31,11 +15,6 @@ export const telLink = (value: string) => `tel:${value.trim()}`;
 /** The text "share" sends: the ad's public page. */
 export function shareMessage(id: number | string): string {
   return `${ApiConfig.mainUri}/ad/${id}`;
-}
-
-export interface Point {
-  latitude: number;
-  longitude: number;
 }
 
 /** Driving directions from the device to the ad in Google Maps. */

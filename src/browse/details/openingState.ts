@@ -1,5 +1,11 @@
 import { createHeldRequest } from '@/core/api';
-import type { AdArgs } from './detailApi';
+
+/** One ad as the signed-in user (or a guest) sees it in one language. */
+export interface AdArgs {
+  orderId: number | string;
+  token: string | null;
+  lang: string;
+}
 
 const sameArgs = (a: AdArgs, b: AdArgs) =>
   String(a.orderId) === String(b.orderId) && a.token === b.token && a.lang === b.lang;

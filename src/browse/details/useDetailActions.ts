@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { translate } from '@/core/i18n';
 import { selectIsSignedIn, useAppDispatch, useAppSelector } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
-import { setChat } from '../../messaging/chatSlices';
+import { setChat } from '@/messaging';
 import type { AdDetail } from '../model/adDetail';
 
 const askToSignIn = () => showToastOrAlert(translate('Please log in first.'));

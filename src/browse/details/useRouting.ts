@@ -5,7 +5,8 @@ import { Linking } from 'react-native';
 import { translate } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import { showToastOrAlert } from '@/core/toast';
-import { directionsLink, type Point } from './links';
+import type { Point } from '@/core/model';
+import { directionsLink } from './links';
 
 /** Driving directions from the device to the ad; one run at a time. */
 export function useRouting(destination: Point | undefined) {

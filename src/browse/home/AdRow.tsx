@@ -4,7 +4,7 @@ import { useReadRecords } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { isRTL } from '@/core/theme';
 import { AdCard } from '../cards';
-import { readAdSummary, type AdSummary } from '../model/adSummary';
+import { readAdSummary, type AdSummary } from '@/core/model';
 import { AppText } from '@/core/widgets';
 
 /** `ads` as the server sent them: each is read as the row comes to draw it. */

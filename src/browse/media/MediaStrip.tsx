@@ -5,8 +5,8 @@ import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { adMediaUri } from '@/core/api';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { isRTL, themedStyles, useColors } from '@/core/theme';
-import type { MediaItem } from '../model/adSummary';
-import { tile } from './tile';
+import type { MediaItem } from '@/core/model';
+import { tile } from '@/core/media';
 
 type Props = {
   items: MediaItem[];

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { adMediaUri } from '@/core/api';
-import type { MediaItem } from '../model/adSummary';
-import { VideoTile } from './VideoTile';
+import type { MediaItem } from '@/core/model';
+import { VideoTile } from '@/core/media';
 
 /** The main viewer of an ad's details: the selected picture or video, 300 high. */
 export function MediaViewer({ item }: { item: MediaItem | undefined }) {

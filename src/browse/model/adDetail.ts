@@ -10,7 +10,7 @@ import {
   optionalText,
 } from '@/core/api/schema';
 import { adReviewSchema } from './adReview';
-import { mediaItemSchema } from './adSummary';
+import { mediaItemSchema } from '@/core/model';
 
 export const SOCIAL_NETWORKS = [
   'facebook',

@@ -7,7 +7,7 @@ import {
   optionalOrAbsent,
   optionalText,
 } from '@/core/api/schema';
-import { mediaItemSchema } from './adSummary';
+import { mediaItemSchema } from '@/core/model';
 
 /** One review: the viewer's own, or a published one of an ad. */
 export const adReviewSchema = z.looseObject({

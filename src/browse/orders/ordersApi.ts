@@ -2,7 +2,7 @@ import { z } from 'zod';
 
 import { optionalOrAbsent, reportFailure, serverApi } from '@/core/api';
 import type { FilterField } from '@/browse/filter/filterField';
-import { adSummaryListSchema } from '@/browse/model/adSummary';
+import { adSummaryListSchema } from '@/core/model';
 
 const servicesPageSchema = z.looseObject({
   orders: adSummaryListSchema,

@@ -12,7 +12,7 @@ import {
   type ChosenRange,
   type PriceBounds,
 } from '@/browse/filter/priceRange';
-import type { AdSummary } from '@/browse/model/adSummary';
+import type { AdSummary } from '@/core/model';
 import { cityScope } from '@/browse/model/cityScope';
 import { selectHomeCityId } from '@/browse/home/homeApi';
 import { useServicesInfiniteQuery, type ServicesArgs, type ServicesPage } from './ordersApi';

@@ -4,7 +4,8 @@ import { useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { deviceHeight, deviceWidth, themedStyles, useStyles } from '@/core/theme';
 import { AppText, PairButton, TextBox } from '@/core/widgets';
-import type { MediaItem } from '../model/adSummary';
+import type { MediaItem } from '@/core/model';
+import { selectReviewFiles } from './filesSlice';
 import { ReviewFileItem } from './ReviewFileItem';
 import { Stars } from './Stars';
 import { useRateModal } from './useRateModal';
@@ -30,7 +31,7 @@ export function RateModal({ rateModal, setRateModal, orderId }: Props) {
     orderId,
     close,
   );
-  const files = useAppSelector((state) => state.files.files);
+  const files = useAppSelector(selectReviewFiles);
   const tiles: MediaItem[] = own ? own.galleries : files;
   return (
     <Modal visible={rateModal} transparent animationType="fade" onRequestClose={close}>

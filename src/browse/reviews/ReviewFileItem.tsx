@@ -6,10 +6,9 @@ import { fileUri } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';
 import { themedStyles, useColors } from '@/core/theme';
-import { removeFile } from '../../posting/state/filesSlice';
-import { tile } from '../media/tile';
-import { VideoTile } from '../media/VideoTile';
-import type { MediaItem } from '../model/adSummary';
+import { removeFile } from './filesSlice';
+import { tile, VideoTile } from '@/core/media';
+import type { MediaItem } from '@/core/model';
 import { useAddPictures } from './useAddPictures';
 
 type Props = {

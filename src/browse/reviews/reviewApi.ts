@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { serverApi } from '@/core/api';
-import type { MediaItem } from '../model/adSummary';
+import type { MediaItem } from '@/core/model';
 import { ownReviewSchema, type AdReview } from '../model/adReview';
 
 export interface ReviewDraft {

@@ -3,8 +3,8 @@ import { useCallback, useState } from 'react';
 import { runWrite, succeeded } from '@/core/api';
 import { usePickAndFix } from '@/core/pictures';
 import { useAppDispatch } from '@/core/store';
-import { addFiles } from '../../posting/state/filesSlice';
-import { uploadMedia } from '../../posting/upload/uploadMedia';
+import { addFiles } from './filesSlice';
+import { uploadMedia } from '@/core/upload';
 
 export const PICTURE_LIMIT = 10;
 

@@ -5,7 +5,7 @@ import { reportOutcome, runWrite } from '@/core/api';
 import { translate, useLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
-import { emptyFiles } from '@/posting/state/filesSlice';
+import { emptyFiles, selectReviewFiles } from './filesSlice';
 import { useOwnReviewQuery, useSubmitReviewMutation } from './reviewApi';
 
 /**
@@ -43,7 +43,7 @@ export function useRateModal(orderId: number | string, close: () => void) {
   }, [close, reset]);
 
   const submit = useCallback(async () => {
-    const media = store.getState().files.files;
+    const media = selectReviewFiles(store.getState());
     // The submission reloads the own review and the ad's summary and list.
     const outcome = await runWrite(send({ orderId, token, lang, draft: { rate, comment, media } }));
     if (outcome.kind !== 'success') {

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { looseId, reportFailure, serverApi, tolerantList } from '@/core/api';
-import { adSummaryListSchema, adSummarySchema, type AdSummary } from '@/browse/model/adSummary';
+import { adSummaryListSchema, adSummarySchema, type AdSummary } from '@/core/model';
 import { cityScope } from '@/browse/model/cityScope';
 
 /** The longest text the server searches for; a longer one is refused. */

@@ -4,7 +4,7 @@ import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'reac
 
 import { useLanguage } from '@/core/i18n';
 import { selectIsSignedIn, selectUser, useAppSelector } from '@/core/store';
-import type { AdSummary } from '@/browse/model/adSummary';
+import type { AdSummary } from '@/core/model';
 import { selectHomeCityId } from '@/browse/home/homeApi';
 import { searchableText, useSearchAdsQuery } from './searchApi';
 

@@ -1,1 +1,3 @@
 export { pickFromLibrary } from './pickFromLibrary';
+export { tile } from './tile';
+export { VideoTile } from './VideoTile';

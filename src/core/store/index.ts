@@ -1,12 +1,18 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-// Types only: the store is assembled in the app folder from every feature's
-// slices, and the kernel's hooks are typed against it without importing it.
-// eslint-disable-next-line import/no-restricted-paths -- erased at build time, so no runtime dependency
-import type { AppDispatch, AppStore, RootState } from '@/app/store';
 import { selectUser } from './session';
 
-export type { AppDispatch, AppStore, RootState };
+/**
+ * The store as the app assembles it from every feature's slices. The app
+ * declares it here (src/app/store.ts), so the kernel's hooks are typed against
+ * the whole store while the kernel imports nothing of the app.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- declared by the app
+export interface StoreRegistry {}
+
+export type AppStore = StoreRegistry extends { store: infer Store } ? Store : never;
+export type RootState = ReturnType<AppStore['getState']>;
+export type AppDispatch = AppStore['dispatch'];
 
 export { selectUser } from './session';
 

@@ -1,4 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { addHeldLoadCases, type HeldLoadState } from './fetchState';
 import { createServerLoad, heldAnswerOf, type CacheState } from './serverLoad';
@@ -26,6 +26,12 @@ export const fetchContacts = createServerLoad(
   sessionApi.endpoints.contact,
   { onFailure: { absent: 'contact load' }, held: true },
 );
+
+/**
+ * A user is signed in on this device with the token, restored at start-up or
+ * given by a password or code check: the app loads what their screens need.
+ */
+export const signedIn = createAction<string>('session/signedIn');
 
 type UserArgs = { token: string; lang: string };
 

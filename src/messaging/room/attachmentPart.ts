@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { imageContentType } from '@/posting/upload/uploadParts';
-import type { UploadPart } from '@/posting/upload/uploadParts';
+import { imageContentType } from '@/core/upload';
+import type { UploadPart } from '@/core/upload';
 
 const FIELD = 'file[]';
 

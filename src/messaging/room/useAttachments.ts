@@ -3,8 +3,8 @@ import { useCallback, useRef } from 'react';
 import { runWrite, succeeded } from '@/core/api';
 import { usePickAndFix } from '@/core/pictures';
 import { useAppSelector } from '@/core/store';
-import { appendPart } from '@/posting/upload/appendPart';
-import type { UploadPart } from '@/posting/upload/uploadParts';
+import { appendPart } from '@/core/upload';
+import type { UploadPart } from '@/core/upload';
 import { useChatAttachMutation, type MessageKind } from '../api';
 import { photoPart, voicePart } from './attachmentPart';
 

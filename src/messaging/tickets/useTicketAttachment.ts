@@ -4,7 +4,7 @@ import { useCallback, useState } from 'react';
 import { runWrite, succeeded } from '@/core/api';
 import { useOwner } from '@/core/bound';
 import { useAppSelector } from '@/core/store';
-import { appendPart } from '@/posting/upload/appendPart';
+import { appendPart } from '@/core/upload';
 import { useTicketAttachMutation } from '../api';
 import type { Attachment } from './ticketRules';
 

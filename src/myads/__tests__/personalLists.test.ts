@@ -1,4 +1,4 @@
-import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks, selectBookmarks } from '@/browse';
 import { createAppStore } from '@/app/store';
 import { serverApi } from '@/core/api';
 import { emptyUser, removeToken, setToken } from '@/core/store/session';

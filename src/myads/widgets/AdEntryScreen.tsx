@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { AdCard } from '@/browse/cards';
+import { AdCard } from '@/browse';
 import { AdList, Loader } from '@/core/widgets';
 import type { AdEntry } from '../adEntry';
 import { useAdEntries } from '../useAdEntries';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
-import { AdCard } from '@/browse/cards';
-import type { AdSummary } from '@/browse/model/adSummary';
+import { AdCard } from '@/browse';
+import type { AdSummary } from '@/core/model';
 import { sameId } from '@/core/api';
 import type { Confirmation } from '../useOwnAdActions';
 

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useMemo, useRef } from 'react';
 import { View } from 'react-native';
 
-import type { Point } from '@/browse/details/links';
+import type { Point } from '@/core/model';
 import { placesApiKey } from '@/core/config';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';

@@ -1,7 +1,7 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { MapStandIn } from '@/browse/map/MapStandIn';
+import { MapStandIn } from '@/core/map';
 import type { PointMapProps, Region } from './region';
 
 /** The region after dragging the map by (dx, dy) pixels over a view `width` wide. */

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AdMap } from '@/browse/map/AdMap';
+import { AdMap } from '@/core/map';
 import { serverText } from '@/core/i18n';
 import { useColors, useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import type { Point } from '@/browse/details/links';
+import type { Point } from '@/core/model';
 import type { PlaceDetails } from '../places/placesClient';
 
 const detailsPoint = z.looseObject({

@@ -1,4 +1,4 @@
-import type { Point } from '@/browse/details/links';
+import type { Point } from '@/core/model';
 
 /** A map's view: its centre and its span in degrees. */
 export interface Region extends Point {

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { Point } from '@/browse/details/links';
+import type { Point } from '@/core/model';
 import { selectUser, useAppSelector } from '@/core/store';
 import { FALLBACK_POINT } from './region';
 

@@ -1,7 +1,7 @@
 import * as Location from 'expo-location';
 import { useCallback } from 'react';
 
-import type { Point } from '@/browse/details/links';
+import type { Point } from '@/core/model';
 import { translate } from '@/core/i18n';
 import { debugLog } from '@/core/log';
 import { showToastOrAlert } from '@/core/toast';

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
 
-import type { CategoryNode } from '@/browse/categories/categoryNode';
+import type { CategoryNode } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { useColors, useStyles } from '@/core/theme';
 import { BlankScreen } from '@/core/widgets';

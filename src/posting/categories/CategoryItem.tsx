@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 
-import type { CategoryNode } from '@/browse/categories/categoryNode';
-import { CategoryRow } from '@/browse/categories/CategoryRow';
+import type { CategoryNode } from '@/core/model';
+import { CategoryRow } from '@/browse';
 import { useColors } from '@/core/theme';
 
 type Props = { node: CategoryNode; onPress: (node: CategoryNode) => void };

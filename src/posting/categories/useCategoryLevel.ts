@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { childrenOf } from '@/browse/categories/categoryNode';
+import { childrenOf } from '@/core/model';
 import { useListLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { usePostingCategoriesQuery } from '../api';

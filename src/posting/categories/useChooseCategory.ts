@@ -1,7 +1,7 @@
 import { StackActions, useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { hasChildren, type CategoryNode } from '@/browse/categories/categoryNode';
+import { hasChildren, type CategoryNode } from '@/core/model';
 import { currentLanguage, translate } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { selectUser, useAppDispatch, useAppStore } from '@/core/store';

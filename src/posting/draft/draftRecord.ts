@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { mediaItemSchema } from '@/browse/model/adSummary';
+import { mediaItemSchema } from '@/core/model';
 import { looseId, sameId, tolerantList } from '@/core/api';
 import { stepListSchema, type LooseId } from '../model';
 import type { StepState } from '../state/stepState';

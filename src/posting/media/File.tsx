@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { MediaItem } from '@/browse/model/adSummary';
+import type { MediaItem } from '@/core/model';
 import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { isRTL } from '@/core/theme';

@@ -3,9 +3,8 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tile } from '@/browse/media/tile';
-import { VideoTile } from '@/browse/media/VideoTile';
-import type { MediaItem } from '@/browse/model/adSummary';
+import { tile, VideoTile } from '@/core/media';
+import type { MediaItem } from '@/core/model';
 import { adMediaUri, fileUri } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { PickedFile } from '../upload/uploadParts';
+import type { PickedFile } from '@/core/upload';
 
 export const LONG_EDGE_LIMIT = 2560;
 const JPEG_QUALITY = 0.85;

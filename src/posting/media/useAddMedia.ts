@@ -5,7 +5,7 @@ import { usePickAndFix } from '@/core/pictures';
 import { useAppDispatch } from '@/core/store';
 import { addFiles } from '../state';
 import { useWizardWork } from '../wizard/wizardWork';
-import { uploadMedia } from '../upload/uploadMedia';
+import { uploadMedia } from '@/core/upload';
 import { scaleDown } from './scaleDown';
 
 export const PICK_LIMIT = 10;

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { mediaItemSchema } from '@/browse/model/adSummary';
+import { mediaItemSchema } from '@/core/model';
 import {
   lenientText,
   looseId,

@@ -1,6 +1,3 @@
-// The review attachments' `addFiles`, `removeFile` and `emptyFiles` share their
-// names with the ad form's operations; import them from './filesSlice'.
-export { filesReducer, placeholderFile, type FilesState } from './filesSlice';
 export { fetchSteps, type FetchStepsArgs } from './fetchSteps';
 export * from './selectors';
 export {

@@ -1,14 +1,9 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { FilesState } from './filesSlice';
 import type { StepState } from './stepState';
 
 interface WithStep {
   step: StepState;
-}
-
-interface WithFiles {
-  files: FilesState;
 }
 
 export const selectSteps = (state: WithStep) => state.step.data;
@@ -27,8 +22,3 @@ export const selectChosenTime = (state: WithStep) => state.step.time;
 
 /** The ad's media: the media list without its leading placeholder. */
 export const selectFormMedia = createSelector([selectFormFiles], (files) => files.slice(1));
-
-export const selectReviewFiles = (state: WithFiles) => state.files.files;
-
-/** The review's attachments without the leading placeholder. */
-export const selectReviewMedia = createSelector([selectReviewFiles], (files) => files.slice(1));

@@ -1,6 +1,6 @@
 import { createSlice, type Draft, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { MediaItem } from '@/browse/model/adSummary';
+import type { MediaItem } from '@/core/model';
 import { sameId } from '@/core/api';
 import { addFetchCases } from '@/core/store/fetchState';
 import { findById, type FieldValue, type FormCategory, type LooseId, type Step } from '../model';

@@ -1,4 +1,4 @@
-import type { MediaItem } from '@/browse/model/adSummary';
+import type { MediaItem } from '@/core/model';
 import type { FetchState } from '@/core/store/fetchState';
 import type { FormCategory, LooseId, Step } from '../model';
 

@@ -1,4 +1,4 @@
-import type { MediaItem } from '@/browse/model/adSummary';
+import type { MediaItem } from '@/core/model';
 import { sameId } from '@/core/api';
 import type { TextKey } from '@/core/i18n';
 import type { FieldDetail, Step, StepField } from '../model';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { selectAdDetail } from '@/browse/details/detailApi';
+import { selectAdDetail } from '@/browse';
 import { sameId } from '@/core/api';
 import { currentLanguage } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store';

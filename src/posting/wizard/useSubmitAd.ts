@@ -5,7 +5,7 @@ import { reportOutcome, runWrite } from '@/core/api';
 import { serverText, translate } from '@/core/i18n';
 import { useAppDispatch, useAppStore } from '@/core/store';
 import { showToastOrAlert } from '@/core/toast';
-import { fetchOrders } from '@/myads/orderSlice';
+import { fetchOrders } from '@/myads';
 import { useEditAdMutation, useSubmitAdMutation } from '../api';
 import { draftStorage } from '../draft/draftStorage';
 import type { StepState } from '../state';

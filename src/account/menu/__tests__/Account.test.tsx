@@ -4,7 +4,7 @@ import * as SecureStore from 'expo-secure-store';
 import { Linking, ToastAndroid } from 'react-native';
 
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
-import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks, selectBookmarks } from '@/browse';
 import { ApiConfig } from '@/core/config';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';

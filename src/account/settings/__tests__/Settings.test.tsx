@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
-import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
+import { fetchBookmarks, selectBookmarks } from '@/browse';
 import { myAdsApi } from '@/myads/api';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';

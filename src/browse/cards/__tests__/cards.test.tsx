@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { setToken } from '@/core/store/session';
 import { lightPalette, type ColorName } from '@/core/theme';
 import { renderWithProviders } from '@/test/render';
@@ -13,7 +14,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { setCategory } from '@/posting/state';
 import { seedBookmarks, seedUser } from '@/test/seedStore';
 import { fetchBookmarks } from '../../bookmarks/bookmarkSlice';
-import { adSummarySchema, type AdSummary } from '../../model/adSummary';
+import { adSummarySchema, type AdSummary } from '@/core/model';
 import { AdCard } from '..';
 
 const photo = (n: number) => ({ id: n, type: 'image', file_path: `media/p${n}.png` });

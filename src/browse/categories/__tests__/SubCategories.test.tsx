@@ -7,7 +7,7 @@ import type { RootStackParamList } from '@/core/navigation/types';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { childrenOf, type CategoryNode } from '@/browse/categories/categoryNode';
+import { childrenOf, type CategoryNode } from '@/core/model';
 import { SubCategories } from '@/browse/categories/SubCategories';
 
 const tree: CategoryNode[] = [

@@ -3,7 +3,8 @@ import type { UserRecord } from '@/core/store/userRecord';
 import { adDetailSchema, type AdDetail } from '../../model/adDetail';
 import { cardPrice } from '../../model/price';
 import { featureValue, featureValuePlace, headerButtons, priceLine } from '../detailRules';
-import { isSafeLink, socialCards, webLink } from '../links';
+import { isSafeLink } from '@/core/links';
+import { socialCards, webLink } from '../links';
 
 const ad = (fields: Record<string, unknown>): AdDetail =>
   adDetailSchema.parse({ id: 7, user_id: 5, is_accepted: 1, is_edited: 0, ...fields });

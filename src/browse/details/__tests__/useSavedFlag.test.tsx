@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/store';
 import { setToken } from '@/core/store/session';
 import { selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
-import { installFakeServer, type FakeAnswer } from '../../../test/fakeServer';
-import { clearToasts, shownToasts } from '../../../test/toasts';
+import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { useSavedFlag } from '../useSavedFlag';
 
 let server: ReturnType<typeof installFakeServer>;

@@ -6,7 +6,8 @@ import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } fro
 
 import { changeLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { setToken } from '@/core/store/session';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { changeLanguage } from '@/core/i18n';
-import { renderWithProviders } from '../../../test/render';
+import { renderWithProviders } from '@/test/render';
 import { adDetailSchema } from '../../model/adDetail';
 import { ReviewsSection } from '../ReviewsSection';
 

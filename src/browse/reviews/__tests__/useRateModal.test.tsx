@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
 import { setToken } from '@/core/store/session';
-import { addFiles } from '../../../posting/state/filesSlice';
-import { installFakeServer } from '../../../test/fakeServer';
-import { clearToasts, shownToasts } from '../../../test/toasts';
+import { addFiles } from '../filesSlice';
+import { installFakeServer } from '@/test/fakeServer';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { detailApi } from '../../details/detailApi';
 import { useRateModal } from '../useRateModal';
 

@@ -5,7 +5,8 @@ import type { AxiosAdapter } from 'axios';
 import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/types';
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
+import type { AppStore } from '@/core/store';
 import { setToken } from '@/core/store/session';
 import { setAdapter } from '@/core/api/transport';
 import { setCity } from '@/core/city/cityRecord';

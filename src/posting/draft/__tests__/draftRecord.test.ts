@@ -1,4 +1,4 @@
-import { placeholderFile } from '../../state';
+import { placeholderFile } from '@/core/model';
 import { field, formState } from '../../state/__fixtures__/form';
 import { draftOf, readDraft, storedDraft } from '../draftRecord';
 

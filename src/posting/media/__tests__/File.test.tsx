@@ -12,7 +12,7 @@ import {
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { unfinishedPicks } from '@/test/imagePicker';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { placeholderFile } from '../../state';
+import { placeholderFile } from '@/core/model';
 import { field, option, stepNames } from '../../state/__fixtures__/form';
 import { renderPostingScreen, signedInStore, withForm } from '../../testing';
 import { Steps } from '../../wizard/Steps';

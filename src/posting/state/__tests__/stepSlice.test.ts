@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import { adSummarySchema } from '@/browse/model/adSummary';
+import { adSummarySchema } from '@/core/model';
 import type { LooseId, Step } from '../../model';
 import { field, formState, marker, option, stepNames } from '../__fixtures__/form';
 import {

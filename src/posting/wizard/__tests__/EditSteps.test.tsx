@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { MediaItem } from '@/browse/model/adSummary';
+import type { MediaItem } from '@/core/model';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { setAddress, setTitle as setAddressTitle } from '../../address/addressSlice';
 import type { Step } from '../../model';
-import { placeholderFile, setId } from '../../state';
+import { placeholderFile } from '@/core/model';
+import { setId } from '../../state';
 import { field } from '../../state/__fixtures__/form';
 import { renderPostingScreen, signedInStore, withForm } from '../../testing';
 import { EditSteps } from '../Steps';

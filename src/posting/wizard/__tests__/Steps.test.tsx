@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import type { MediaItem } from '@/browse/model/adSummary';
+import type { MediaItem } from '@/core/model';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import type { Step } from '../../model';
-import { fetchSteps, placeholderFile, setCategory } from '../../state';
+import { placeholderFile } from '@/core/model';
+import { fetchSteps, setCategory } from '../../state';
 import { field, option } from '../../state/__fixtures__/form';
 import { renderPostingScreen, signedInStore, withForm } from '../../testing';
 import { Steps } from '../Steps';

@@ -1,5 +1,5 @@
-import type { MediaItem } from '@/browse/model/adSummary';
-import { placeholderFile } from '../../state';
+import type { MediaItem } from '@/core/model';
+import { placeholderFile } from '@/core/model';
 import { field, option } from '../../state/__fixtures__/form';
 import type { Step } from '../../model';
 import { requiredCheckToasts, type CheckContext } from '../requiredCheck';

@@ -1,9 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSelector, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { MediaItem } from '@/browse/model/adSummary';
-
-/** Stands for the add tile of the attachment row; never sent as media. */
-export const placeholderFile: MediaItem = { id: '0', file_path: '' };
+import { placeholderFile, type MediaItem } from '@/core/model';
 
 export interface FilesState {
   files: MediaItem[];
@@ -33,3 +30,8 @@ const filesSlice = createSlice({
 
 export const { addFiles, removeFile, emptyFiles } = filesSlice.actions;
 export const filesReducer = filesSlice.reducer;
+
+export const selectReviewFiles = (state: { files: FilesState }) => state.files.files;
+
+/** The review's attachments without the leading placeholder. */
+export const selectReviewMedia = createSelector([selectReviewFiles], (files) => files.slice(1));

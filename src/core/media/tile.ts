@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { deviceWidth } from '@/core/theme';
+import { deviceWidth } from '../theme';
 
 /** The square media tile of the strips: a fifth of the screen, its content centred. */
 export const tile = StyleSheet.create({

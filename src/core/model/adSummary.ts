@@ -8,7 +8,7 @@ import {
   optionalText,
   recordReader,
   tolerantList,
-} from '@/core/api/schema';
+} from '../api/schema';
 
 /** A photo or video of an ad, under the ad-media base address. */
 export const mediaItemSchema = z.looseObject({
@@ -39,6 +39,9 @@ export const adSummarySchema = z.looseObject({
 
 export type AdSummary = z.infer<typeof adSummarySchema>;
 export type MediaItem = z.infer<typeof mediaItemSchema>;
+
+/** Stands for the add tile at the head of an attachment row; never sent as media. */
+export const placeholderFile: MediaItem = { id: '0', file_path: '' };
 
 export const adSummaryListSchema = tolerantList(adSummarySchema, 'ads');
 

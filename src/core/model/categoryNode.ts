@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { looseId, optionalId, optionalText, sameId, tolerantList } from '@/core/api';
+import { looseId, optionalId, optionalText, sameId, tolerantList } from '../api';
 
 /** A node of GET `categories/all`, the whole tree as one flat list. */
 export const categoryNodeSchema = z.looseObject({

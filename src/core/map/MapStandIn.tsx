@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { themedStyles } from '@/core/theme';
-import { AppText } from '@/core/widgets';
-import type { Point } from '../details/links';
+import { themedStyles } from '../theme';
+import { AppText } from '../widgets';
+import type { Point } from '../model';
 
 type Props = {
   /** The point at the centre, written under it unless `written` is off. */

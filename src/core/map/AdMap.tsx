@@ -1,7 +1,7 @@
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { StyleSheet } from 'react-native';
 
-import type { Point } from '../details/links';
+import type { Point } from '../model';
 
 // The span in degrees shown around the point.
 const SPAN = 0.0001;

@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet } from 'react-native';
 
-import { useColors } from '@/core/theme';
-import type { Point } from '../details/links';
+import { useColors } from '../theme';
+import type { Point } from '../model';
 import { MapStandIn } from './MapStandIn';
 
 type Props = { point: Point; variant?: 'wide' | 'thumbnail'; testID?: string };

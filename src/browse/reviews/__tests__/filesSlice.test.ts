@@ -1,7 +1,13 @@
 import { createAppStore } from '@/app/store';
-import { emptyFiles, filesReducer, removeFile, addFiles } from '../filesSlice';
-import { selectReviewFiles, selectReviewMedia } from '../selectors';
-import { addFiles as addFormFiles, setTitle } from '../stepSlice';
+import { addFiles as addFormFiles, setTitle } from '@/posting/state';
+import {
+  addFiles,
+  emptyFiles,
+  filesReducer,
+  removeFile,
+  selectReviewFiles,
+  selectReviewMedia,
+} from '../filesSlice';
 
 const placeholder = { id: '0', file_path: '' };
 const photo = { id: 1, type: 'image', file_path: 'reviews/1.jpg' };

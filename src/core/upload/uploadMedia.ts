@@ -1,5 +1,5 @@
-import { callApi, tolerantList } from '@/core/api';
-import { mediaItemSchema, type MediaItem } from '@/browse/model/adSummary';
+import { callApi, tolerantList } from '../api';
+import { mediaItemSchema, type MediaItem } from '../model';
 import { appendPart } from './appendPart';
 import { uploadParts, type PickedFile } from './uploadParts';
 

@@ -1,0 +1,1 @@
+export { hasScheme, isSafeLink, openForeignLink } from './openForeignLink';

@@ -1,0 +1,2 @@
+export { AdMap } from './AdMap';
+export { MapStandIn, pointText } from './MapStandIn';

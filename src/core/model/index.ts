@@ -1,0 +1,17 @@
+export {
+  adSummaryListSchema,
+  adSummarySchema,
+  mediaItemSchema,
+  placeholderFile,
+  readAdSummary,
+  type AdSummary,
+  type MediaItem,
+} from './adSummary';
+export {
+  categoryNodeSchema,
+  categoryTreeSchema,
+  childrenOf,
+  hasChildren,
+  type CategoryNode,
+} from './categoryNode';
+export type { Point } from './point';

@@ -1,0 +1,5 @@
+/** A place on the map. */
+export interface Point {
+  latitude: number;
+  longitude: number;
+}
