@@ -5,8 +5,8 @@ import { Provider } from 'react-redux';
 import { createAppStore } from '@/app/store';
 import { changeLanguage } from '@/core/i18n';
 import { setToken } from '@/core/store/session';
-import { installFakeServer, type FakeAnswer } from '../../../test/fakeServer';
-import { clearToasts, shownToasts } from '../../../test/toasts';
+import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { useAddPictures } from '../useAddPictures';
 
 // The pick, with its picture editor, hands back one picture as the user left it.
