@@ -1,7 +1,9 @@
 /**
  * Requests per second of the home feed and of searches, at a concurrency of 16, with the seeded
- * database and again with it grown to 20,000 ads. The server runs as its own process on
- * 127.0.0.1; its throughput with the seed over that with 20,000 ads should stay within 1.5.
+ * database and again with it grown to 20,000 ads: on SQLite in one process, and on PostgreSQL
+ * (a throwaway cluster, where its programs are installed) in one, two and four processes on
+ * one database, the requests dealt to them in turn. Each process runs on 127.0.0.1; on each
+ * setup, throughput with the seed over that with 20,000 ads should stay within 1.5.
  *
  *   npm --prefix server run bench          (BENCH_SECONDS per measurement, default 5)
  */
@@ -9,15 +11,23 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import pg from 'pg';
 
-import { openDatabase } from '../src/db/index.ts';
+import {
+  insertRows,
+  openDatabase,
+  restartIds,
+  transaction,
+  type DataSettings,
+} from '../src/db/index.ts';
+import { indexingInBulk } from '../src/lib/search.ts';
+import { freePort, missingPostgres, startCluster } from '../scripts/pgCluster.ts';
 
-const PORT = Number(process.env.BENCH_PORT ?? 4250);
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONCURRENCY = 16;
 const TARGET_ADS = 20_000;
 const BUDGET = 1.5;
-const url = `http://127.0.0.1:${PORT}/api`;
+const PROCESS_COUNTS = [1, 2, 4];
 
 const scenarios: Record<string, () => [string, object]> = {
   'home feed, one city': () => ['fetch_home', { city_id: 1 }],
@@ -35,13 +45,15 @@ const scenarios: Record<string, () => [string, object]> = {
   })(),
 };
 
-async function startServer(dataDir: string) {
+async function startProcess(settings: DataSettings) {
+  const port = await freePort();
   const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: path.resolve(import.meta.dirname, '..'),
     env: {
       ...process.env,
-      DATA_DIR: dataDir,
-      PORT: String(PORT),
+      DATA_DIR: settings.dataDir,
+      ...(settings.databaseUrl ? { DATABASE_URL: settings.databaseUrl } : {}),
+      PORT: String(port),
       HOST: '127.0.0.1',
       LOG_LEVEL: 'warn',
       AUTO_APPROVE_MS: '0',
@@ -49,10 +61,11 @@ async function startServer(dataDir: string) {
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  for (let i = 0; i < 200; i++) {
+  const url = `http://127.0.0.1:${port}/api`;
+  for (let i = 0; i < 300; i++) {
     if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
     try {
-      if ((await fetch(`${url}/contact`)).ok) return child;
+      if ((await fetch(`${url}/contact`)).ok) return { child, url };
     } catch {
       // not listening yet
     }
@@ -67,12 +80,15 @@ async function stop(child: ReturnType<typeof spawn>) {
   await exited;
 }
 
-async function measure(next: () => [string, object]): Promise<number> {
+/** Requests per second over `urls`, each request to the next one in turn. */
+async function measure(urls: string[], next: () => [string, object]): Promise<number> {
   const end = Date.now() + SECONDS * 1000;
   let done = 0;
+  let turn = 0;
   const worker = async () => {
     while (Date.now() < end) {
       const [route, body] = next();
+      const url = urls[turn++ % urls.length];
       const res = await fetch(`${url}/${route}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -87,96 +103,171 @@ async function measure(next: () => [string, object]): Promise<number> {
   return done / SECONDS;
 }
 
-async function measureAll(dataDir: string): Promise<Record<string, number>> {
-  const child = await startServer(dataDir);
+type Figures = Record<string, number>;
+
+/** Every scenario's figure with `count` processes on the data; the first one seeds it. */
+async function measureAll(settings: DataSettings, count: number): Promise<Figures> {
+  const children = [];
   try {
-    await measure(scenarios['home feed, one city']); // warm-up
-    const figures: Record<string, number> = {};
-    for (const [name, next] of Object.entries(scenarios)) figures[name] = await measure(next);
+    for (let i = 0; i < count; i++) children.push(await startProcess(settings));
+    const urls = children.map((child) => child.url);
+    await measure(urls, scenarios['home feed, one city']); // warm-up
+    const figures: Figures = {};
+    for (const [name, next] of Object.entries(scenarios)) figures[name] = await measure(urls, next);
     return figures;
   } finally {
-    await stop(child);
+    await Promise.all(children.map(({ child }) => stop(child)));
   }
+}
+
+async function adCount(settings: DataSettings): Promise<number> {
+  const db = await openDatabase(settings);
+  const { n } = await db
+    .selectFrom('ads')
+    .select(({ fn }) => fn.countAll().as('n'))
+    .executeTakeFirstOrThrow();
+  await db.destroy();
+  return Number(n);
 }
 
 /** Copies of the seeded ads, spread over a year, cities and categories, until there are enough. */
-function grow(dataDir: string): number {
-  const db = openDatabase(dataDir);
-  const seeded = db.prepare('SELECT * FROM ads WHERE is_accepted = 1').all() as Record<
-    string,
-    unknown
-  >[];
-  const media = db
-    .prepare('SELECT ad_id, type, file_path FROM ad_media WHERE position = 0')
-    .all() as {
-    ad_id: number;
-    type: string;
-    file_path: string;
-  }[];
+async function grow(settings: DataSettings): Promise<void> {
+  const db = await openDatabase(settings);
+  const seeded = await db.selectFrom('ads').selectAll().where('is_accepted', '=', 1).execute();
+  const media = await db
+    .selectFrom('ad_media')
+    .select(['ad_id', 'type', 'file_path'])
+    .where('position', '=', 0)
+    .execute();
   const mediaOf = new Map(media.map((row) => [row.ad_id, row]));
-  const cities = (db.prepare('SELECT id FROM cities').all() as { id: number }[]).map((c) => c.id);
-  const count = (db.prepare('SELECT COUNT(*) AS n FROM ads').get() as { n: number }).n;
-  const insertAd = db.prepare(
-    `INSERT INTO ads (user_id, category_id, address_id, city_id, title, des, title_fa, des_fa, price, is_urgent,
-       is_accepted, trended_at, views, values_json, created_at, updated_at)
-     VALUES (@user_id, @category_id, @address_id, @city_id, @title, @des, @title_fa, @des_fa, @price, @is_urgent,
-       1, @trended_at, 0, @values_json, @created_at, @created_at)`,
-  );
-  const insertMedia = db.prepare(
-    'INSERT INTO ad_media (ad_id, position, type, file_path) VALUES (?, 0, ?, ?)',
+  const cities = (await db.selectFrom('cities').select('id').execute()).map((c) => c.id);
+  const count = Number(
+    (
+      await db
+        .selectFrom('ads')
+        .select(({ fn }) => fn.max('id').as('n'))
+        .executeTakeFirstOrThrow()
+    ).n,
   );
   const year = 365 * 24 * 60 * 60 * 1000;
   const now = Date.now();
-  db.transaction(() => {
-    for (let i = count; i < TARGET_ADS; i++) {
-      const source = seeded[i % seeded.length];
-      const id = Number(
-        insertAd.run({
-          ...source,
-          city_id: cities[i % cities.length],
-          title: `${source.title} #${i}`,
-          title_fa: `${source.title_fa ?? source.title} ${i}`,
-          is_urgent: i % 10 === 0 ? 1 : 0,
-          trended_at: i % 200 === 0 ? now - (i % 20) * 60_000 : null,
-          created_at: new Date(now - year + ((i * 7919) % year)).toISOString(),
-        }).lastInsertRowid,
-      );
-      const picture = mediaOf.get(source.id as number);
-      if (picture) insertMedia.run(id, picture.type, picture.file_path);
-    }
-  })();
-  db.pragma('optimize');
-  const total = (db.prepare('SELECT COUNT(*) AS n FROM ads').get() as { n: number }).n;
-  db.close();
-  return total;
+  const ads: (typeof seeded)[number][] = [];
+  const pictures: { ad_id: number; position: number; type: string; file_path: string }[] = [];
+  for (let i = count; i < TARGET_ADS; i++) {
+    const source = seeded[i % seeded.length];
+    const created_at = new Date(now - year + ((i * 7919) % year)).toISOString();
+    ads.push({
+      ...source,
+      id: i + 1,
+      city_id: cities[i % cities.length],
+      title: `${source.title} #${i}`,
+      title_fa: `${source.title_fa ?? source.title} ${i}`,
+      is_urgent: i % 10 === 0 ? 1 : 0,
+      is_accepted: 1,
+      trended_at: i % 200 === 0 ? now - (i % 20) * 60_000 : null,
+      views: 0,
+      created_at,
+      updated_at: created_at,
+    });
+    const picture = mediaOf.get(source.id);
+    if (picture)
+      pictures.push({
+        ad_id: i + 1,
+        position: 0,
+        type: picture.type,
+        file_path: picture.file_path,
+      });
+  }
+  await transaction(db, (trx) =>
+    indexingInBulk(trx, async () => {
+      await insertRows(trx, 'ads', ads);
+      await insertRows(trx, 'ad_media', pictures);
+      await restartIds(trx, ['ads']);
+    }),
+  );
+  await db.destroy();
 }
 
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+interface Column {
+  label: string;
+  small: Figures;
+  large: Figures;
+}
+
+/** The setup's figures with the seed, then with 20,000 ads, for each number of processes. */
+async function measureSetup(
+  name: string,
+  settings: DataSettings,
+  counts: number[],
+): Promise<{ columns: Column[]; seeded: number; total: number }> {
+  const small: Figures[] = [];
+  for (const count of counts) small.push(await measureAll(settings, count));
+  const seeded = await adCount(settings);
+  await grow(settings);
+  const total = await adCount(settings);
+  const columns: Column[] = [];
+  for (const [i, count] of counts.entries())
+    columns.push({
+      label: `${name}${count > 1 ? ` ×${count}` : ''}`,
+      small: small[i],
+      large: await measureAll(settings, count),
+    });
+  return { columns, seeded, total };
+}
+
+const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+const folder = (name: string) => {
+  const dir = path.join(temp, name);
+  fs.mkdirSync(dir);
+  return dir;
+};
 try {
-  const seedCount = await (async () => {
-    const child = await startServer(dataDir);
-    await stop(child);
-    const db = openDatabase(dataDir);
-    const n = (db.prepare('SELECT COUNT(*) AS n FROM ads').get() as { n: number }).n;
-    db.close();
-    return n;
-  })();
-  const small = await measureAll(dataDir);
-  const total = grow(dataDir);
-  const large = await measureAll(dataDir);
-  console.log(`\nConcurrency ${CONCURRENCY}, ${SECONDS} s per figure, requests per second\n`);
+  const sqlite = await measureSetup('SQLite', { dataDir: folder('sqlite') }, [1]);
+  const setups = [sqlite];
+  const missing = missingPostgres();
+  if (missing) console.log(`\nNo PostgreSQL columns: ${missing}.`);
+  else {
+    const cluster = await startCluster();
+    try {
+      const admin = new pg.Client({ connectionString: cluster.url });
+      await admin.connect();
+      await admin.query('CREATE DATABASE bench');
+      await admin.end();
+      const databaseUrl = cluster.url.replace(/\/postgres$/, '/bench');
+      // The processes share the database and the file store: one data folder.
+      setups.push(
+        await measureSetup(
+          'PostgreSQL',
+          { dataDir: folder('postgres'), databaseUrl },
+          PROCESS_COUNTS,
+        ),
+      );
+    } finally {
+      await cluster.stop();
+    }
+  }
+  const columns = setups.flatMap((setup) => setup.columns);
+  const width = Math.max(...columns.map((column) => column.label.length)) + 3;
   console.log(
-    `${'scenario'.padEnd(24)}${`${seedCount} ads`.padStart(12)}${`${total} ads`.padStart(12)}   ratio`,
+    `\nConcurrency ${CONCURRENCY}, ${SECONDS} s per figure, requests per second;` +
+      ` ${sqlite.seeded} ads seeded, then ${sqlite.total}\n`,
   );
+  console.log(`${'scenario'.padEnd(24)}${columns.map((c) => c.label.padStart(width)).join('')}`);
   let within = true;
   for (const name of Object.keys(scenarios)) {
-    const ratio = small[name] / large[name];
-    within &&= ratio <= BUDGET;
-    console.log(
-      `${name.padEnd(24)}${small[name].toFixed(0).padStart(12)}${large[name].toFixed(0).padStart(12)}   ${ratio.toFixed(2)}×${ratio > BUDGET ? `  (over the budget of ${BUDGET}×)` : ''}`,
-    );
+    const cells = columns.map((column) => {
+      const ratio = column.small[name] / column.large[name];
+      within &&= ratio <= BUDGET;
+      return `${column.small[name].toFixed(0)} / ${column.large[name].toFixed(0)}${ratio > BUDGET ? '!' : ''}`.padStart(
+        width,
+      );
+    });
+    console.log(`${name.padEnd(24)}${cells.join('')}`);
   }
+  console.log(
+    `\nEach cell: seed / ${sqlite.total} ads.${within ? '' : ` ! marks a ratio over the budget of ${BUDGET}×.`}`,
+  );
   process.exitCode = within ? 0 : 1;
 } finally {
-  fs.rmSync(dataDir, { recursive: true, force: true });
+  fs.rmSync(temp, { recursive: true, force: true });
 }

@@ -25,7 +25,12 @@ export interface Limits {
 
 /** Everything an instance needs; `buildServer` takes it, `main.ts` reads it from the environment. */
 export interface ServerOptions {
+  /** The SQLite database, the mail pickup folder and, unless `filesDir` is set, the files. */
   dataDir: string;
+  /** A PostgreSQL connection string: the data lives there in place of the SQLite file. */
+  databaseUrl?: string;
+  /** Where uploaded and seeded files are stored; every process of one site shares it. */
+  filesDir?: string;
   /** Development features: the outbox and automatic approval of ads. */
   devMode: boolean;
   /** Delay before a new or edited ad is approved in development mode; 0 disables it. */
@@ -121,6 +126,8 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     host,
     exposed: devMode && !['127.0.0.1', 'localhost', '::1'].includes(host),
     dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, '.data')),
+    databaseUrl: env.DATABASE_URL?.trim() || undefined,
+    filesDir: env.FILES_DIR?.trim() ? path.resolve(env.FILES_DIR.trim()) : undefined,
     devMode,
     autoApproveMs: whole(env, 'AUTO_APPROVE_MS', 3000),
     placesKey: env.PLACES_KEY ?? 'development-key',

@@ -1,12 +1,14 @@
 import type { Server as HttpServer } from 'node:http';
+import { createAdapter } from '@socket.io/postgres-adapter';
 import { Server, type Socket } from 'socket.io';
 
 import type { ServerOptions } from './config.ts';
-import type { Db } from './db/index.ts';
-import { lapsedTokens, onTokensRevoked, sha256, userForTokenHash } from './lib/auth.ts';
+import { postgresPool, type Db } from './db/index.ts';
 import { withoutControls } from './lib/cleanText.ts';
+import { sha256 } from './lib/credentials.ts';
 import { toId } from './lib/http.ts';
 import type { RateLimiter } from './lib/rateLimit.ts';
+import { lapsedTokens, onTokensRevoked, userForTokenHash } from './lib/tokens.ts';
 
 export interface Realtime {
   io: Server;
@@ -18,11 +20,19 @@ export interface Realtime {
   conversationsChanged(userId: number, partnerId: number): void;
 }
 
+// The event names are the protocol's, as the app spells them ("recieve_message").
 const userRoom = (id: number) => `user:${id}`;
 const pairRoom = (a: number, b: number) => `pair:${Math.min(a, b)}:${Math.max(a, b)}`;
+/** Every socket bound to a token is in that token's room, so that revoking it can end them. */
+const tokenRoom = (hash: string) => `token:${hash}`;
 
 /** How often the sockets' tokens are checked for expiry and for revocation elsewhere. */
 const TOKEN_CHECK_MS = 30_000;
+
+interface SocketData {
+  /** The hash of the token the socket proved its user with, if any. */
+  tokenHash: string | null;
+}
 
 /**
  * The chat channel carries notifications only: ids, never message content. A socket that
@@ -31,9 +41,9 @@ const TOKEN_CHECK_MS = 30_000;
  * "send_message" only as that user. An anonymous socket joins nothing, so it learns nothing
  * of who writes to whom.
  *
- * A bound socket lasts no longer than its token: revoking the token here disconnects it at
- * once, every event it sends checks the token again, and a periodic check ends the sockets
- * whose tokens expired or were revoked by another process sharing the database. The app then
+ * A bound socket lasts no longer than its token: revoking the token disconnects it at once,
+ * every event it sends checks the token again, and a periodic check ends the sockets whose
+ * tokens expired or were revoked by a process that could not reach them. The app then
  * connects again, anonymously until it presents a token that holds.
  */
 export function createRealtime(
@@ -41,74 +51,85 @@ export function createRealtime(
   db: Db,
   options: Pick<ServerOptions, 'tokenIdleMs' | 'limits'>,
   limiter: RateLimiter,
+  onAdapterError: (error: unknown) => void,
 ): Realtime {
+  const pool = postgresPool(db);
   const io = new Server(server, {
     cors: { origin: true, credentials: true },
     serveClient: false,
     maxHttpBufferSize: 16 * 1024,
+    // On PostgreSQL several processes may serve one site: what one emits to a room reaches
+    // the room's sockets on every process, through the database's notifications.
+    ...(pool ? { adapter: createAdapter(pool, { errorHandler: onAdapterError }) } : {}),
   });
   const { roomsPerSocket } = options.limits;
-  const tokenCtx = { db, options };
-  const byToken = new Map<string, Set<Socket>>();
-  const drop = (hashes: Iterable<string>) => {
-    for (const hash of hashes)
-      for (const socket of byToken.get(hash) ?? []) socket.disconnect(true);
+  const idleMs = options.tokenIdleMs;
+  const drop = (hashes: string[]) => io.in(hashes.map(tokenRoom)).disconnectSockets(true);
+  const stopListening = onTokensRevoked(drop);
+  const checkTokens = async () => {
+    const hashes = new Set<string>();
+    for (const socket of io.of('/').sockets.values()) {
+      const { tokenHash } = socket.data as SocketData;
+      if (tokenHash) hashes.add(tokenHash);
+    }
+    const lapsed = await lapsedTokens(db, idleMs, [...hashes]);
+    if (lapsed.length) io.local.in(lapsed.map(tokenRoom)).disconnectSockets(true);
   };
-  const stopListening = onTokensRevoked(db, drop);
-  const check = setInterval(
-    () => drop(lapsedTokens(tokenCtx, [...byToken.keys()])),
-    TOKEN_CHECK_MS,
-  );
+  const check = setInterval(() => void checkTokens().catch(() => undefined), TOKEN_CHECK_MS);
   check.unref();
 
   io.on('connection', (socket: Socket) => {
     const presented = presentedTokenHash(socket);
-    const proven = presented ? userForTokenHash(tokenCtx, presented) : null;
-    // A token that proves nobody makes an anonymous socket: refusing it would only have the
-    // app ask again at once, with the same token.
-    const tokenHash = proven ? presented : null;
-    if (tokenHash) {
-      const sockets = byToken.get(tokenHash) ?? new Set();
-      byToken.set(tokenHash, sockets.add(socket));
-      socket.once('disconnect', () => {
-        sockets.delete(socket);
-        if (sockets.size === 0) byToken.delete(tokenHash);
-      });
-    }
-    const provenId = proven?.id ?? null;
-    /** Whether the socket may act for `id` now: its token still holds and names that user. */
-    const mayActFor = (id: number | null) => {
-      if (provenId === null || id !== provenId) return false;
-      if (userForTokenHash(tokenCtx, tokenHash as string)) return true;
+    // The events that come while the token is looked up wait for it.
+    const proving = (async () => {
+      const proven = presented ? await userForTokenHash(db, idleMs, presented) : null;
+      // A token that proves nobody makes an anonymous socket: refusing it would only have
+      // the app ask again at once, with the same token.
+      const data: SocketData = { tokenHash: proven ? presented : null };
+      socket.data = data;
+      if (data.tokenHash) await socket.join(tokenRoom(data.tokenHash));
+      return proven?.id ?? null;
+    })().catch(() => null);
+    /**
+     * The socket's user when the socket may act for `id` now: its token still holds and
+     * names that user.
+     */
+    const mayActFor = async (id: number | null): Promise<number | null> => {
+      const provenId = await proving;
+      if (provenId === null || id !== provenId) return null;
+      const { tokenHash } = socket.data as SocketData;
+      if (await userForTokenHash(db, idleMs, tokenHash as string)) return provenId;
       socket.disconnect(true);
-      return false;
+      return null;
     };
-    // socket.rooms also holds the socket's own room.
+    // socket.rooms also holds the socket's own room and its token's.
     const join = (room: string) => {
-      if (socket.rooms.has(room) || socket.rooms.size <= roomsPerSocket) void socket.join(room);
+      if (socket.rooms.has(room) || socket.rooms.size <= roomsPerSocket + 1) void socket.join(room);
     };
 
-    socket.on('join_user', (payload: unknown) => {
-      const id = toId((payload as { userId?: unknown } | null)?.userId);
-      if (mayActFor(id)) join(userRoom(id as number));
+    socket.on('join_user', async (payload: unknown) => {
+      const me = await mayActFor(toId((payload as { userId?: unknown } | null)?.userId));
+      if (me !== null) join(userRoom(me));
     });
-    socket.on('join_room', (payload: unknown) => {
+    socket.on('join_room', async (payload: unknown) => {
       const body = payload as { a?: unknown; b?: unknown } | null;
-      const a = toId(body?.a);
       const b = toId(body?.b);
-      if (mayActFor(a) && b !== null) join(pairRoom(a as number, b));
+      const me = b === null ? null : await mayActFor(toId(body?.a));
+      if (me !== null && b !== null) join(pairRoom(me, b));
     });
-    socket.on('send_message', (payload: unknown) => {
+    socket.on('send_message', async (payload: unknown) => {
       const body = payload as { to?: unknown; from?: unknown; msg?: { id?: unknown } } | null;
-      const from = toId(body?.from);
       const to = toId(body?.to);
-      if (to === null || !mayActFor(from)) return;
-      if (!limiter.take('relay', provenId as number).allowed) return;
+      const me = to === null ? null : await mayActFor(toId(body?.from));
+      if (me === null || to === null) return;
+      if (!(await limiter.take('relay', me)).allowed) return;
       const id = body?.msg?.id;
       const msg = { id: typeof id === 'string' ? withoutControls(id).slice(0, 64) : null };
-      socket
-        .to([pairRoom(provenId as number, to), userRoom(to), userRoom(provenId as number)])
-        .emit('recieve_message', { to, from, msg });
+      socket.to([pairRoom(me, to), userRoom(to), userRoom(me)]).emit('recieve_message', {
+        to,
+        from: me,
+        msg,
+      });
     });
   });
 

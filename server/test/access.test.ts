@@ -3,7 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
 import { LIST_PAGE } from '../src/routes/browse.ts';
-import { call, DEMO, openData, SELLER, signIn, signUp, startServer } from './helpers.ts';
+import { call, DEMO, SELLER, signIn, signUp, startServer } from './helpers.ts';
 
 describe("one user cannot reach another user's data", () => {
   let app: FastifyInstance;
@@ -315,11 +315,16 @@ describe('bookmarks, notes, reviews and lists', () => {
       page = answer.next_page;
       if (page !== null) answer = await pageOf(page);
     }
-    const data = openData(app);
-    const { n } = data
-      .prepare('SELECT COUNT(*) AS n FROM ads WHERE category_id = ? AND is_accepted = 1')
-      .get(phones.id) as { n: number };
-    data.close();
+    const n = Number(
+      (
+        await app.db
+          .selectFrom('ads')
+          .select(({ fn }) => fn.countAll().as('n'))
+          .where('category_id', '=', phones.id)
+          .where('is_accepted', '=', 1)
+          .executeTakeFirstOrThrow()
+      ).n,
+    );
     assert.ok(n > 1000);
     assert.equal(seen.size, n);
     assert.deepEqual((await pageOf(Math.ceil(n / LIST_PAGE) + 1)).orders, []);

@@ -1,20 +1,26 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-
-import { call, openData, startServer } from './helpers.ts';
+import type { App } from '../src/app.ts';
+import { isIn } from '../src/db/index.ts';
+import { call, startServer } from './helpers.ts';
 
 const TEHRAN = 1;
 
 describe('category lists and search in one city', () => {
-  let app: FastifyInstance;
-  let citiesOf: (ids: number[]) => Set<number>;
+  let app: App;
+  const citiesOf = async (ids: number[]) =>
+    new Set(
+      (
+        await app.db
+          .selectFrom('ads')
+          .select('city_id')
+          .where(isIn(app.db, 'id', ids))
+          .execute()
+      ).map((ad) => ad.city_id),
+    );
   let sedans: number;
   before(async () => {
     app = await startServer();
-    const db = openData(app);
-    const cityOf = db.prepare('SELECT city_id FROM ads WHERE id = ?');
-    citiesOf = (ids) => new Set(ids.map((id) => (cityOf.get(id) as { city_id: number }).city_id));
     const categories = (await call(app, 'GET', 'categories/all')).json as {
       id: number;
       title: string;
@@ -43,10 +49,10 @@ describe('category lists and search in one city', () => {
     test(`${name} with a city_id lists that city's ads only; without one, every city's`, async () => {
       const inTehran = await read({ city_id: TEHRAN });
       assert.ok(inTehran.length > 0);
-      assert.deepEqual([...citiesOf(inTehran)], [TEHRAN]);
+      assert.deepEqual([...(await citiesOf(inTehran))], [TEHRAN]);
       for (const everywhere of [{}, { city_id: '' }]) {
         const all = await read(everywhere);
-        assert.ok(citiesOf(all).size > 1, JSON.stringify(everywhere));
+        assert.ok((await citiesOf(all)).size > 1, JSON.stringify(everywhere));
       }
     });
 
@@ -67,6 +73,6 @@ describe('category lists and search in one city', () => {
     ).json as { next_page: number | null };
     if (first.next_page === null) return;
     const ids = await list({ city_id: TEHRAN, page: first.next_page });
-    assert.deepEqual([...citiesOf(ids)], [TEHRAN]);
+    assert.deepEqual([...(await citiesOf(ids))], [TEHRAN]);
   });
 });

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { FastifyInstance } from 'fastify';
-
-import { call, openData, readyToPost, signUp, startServer, tinyPng, upload } from './helpers.ts';
+import type { App } from '../src/app.ts';
+import { adMedia } from '../src/lib/ads.ts';
+import { call, readyToPost, signUp, startServer, tinyPng, upload } from './helpers.ts';
 
 type Field = { id: string | number; type: string; is_required: number; value: any };
 
 describe('editing an own ad', () => {
-  let app: FastifyInstance;
+  let app: App;
   let me: { token: string; id: number };
   let ready: { addressId: number; categoryId: number };
   before(async () => {
@@ -18,20 +18,20 @@ describe('editing an own ad', () => {
   });
   after(() => app.close());
 
-  const setStatus = (adId: number, isAccepted: number) => {
-    const db = openData(app);
-    db.prepare('UPDATE ads SET is_accepted = ? WHERE id = ?').run(isAccepted, adId);
-    db.close();
+  const setStatus = async (adId: number, isAccepted: number) => {
+    await app.db
+      .updateTable('ads')
+      .set({ is_accepted: isAccepted })
+      .where('id', '=', adId)
+      .execute();
   };
-  const stored = (adId: number) => {
-    const db = openData(app);
-    const row = db
-      .prepare('SELECT title, is_accepted, is_edited, is_urgent FROM ads WHERE id = ?')
-      .get(adId) as { title: string; is_accepted: number; is_edited: number; is_urgent: number };
-    const media = db
-      .prepare('SELECT file_path FROM ad_media WHERE ad_id = ? ORDER BY position')
-      .all(adId) as { file_path: string }[];
-    db.close();
+  const stored = async (adId: number) => {
+    const row = await app.db
+      .selectFrom('ads')
+      .select(['title', 'is_accepted', 'is_edited', 'is_urgent'])
+      .where('id', '=', adId)
+      .executeTakeFirstOrThrow();
+    const media = await adMedia(app.db, adId);
     return { ...row, media: media.map((item) => item.file_path) };
   };
   const newForm = async () =>
@@ -98,18 +98,18 @@ describe('editing an own ad', () => {
       ['approved, another category', 1, { categoryId: other.id }],
     ];
     for (const [name, status, extra] of cases) {
-      setStatus(id, status);
+      await setStatus(id, status);
       const res = await edit(id, extra);
       assert.equal(res.status, 409, name);
       assert.ok(res.json.message, name);
-      assert.equal(stored(id).title, 'Kept as it was', name);
-      assert.equal(stored(id).is_edited, 0, name);
+      assert.equal((await stored(id)).title, 'Kept as it was', name);
+      assert.equal((await stored(id)).is_edited, 0, name);
     }
   });
 
   test('the edit form carries the ad, and an edit goes back under review once, without the removed media', async () => {
     const { id, media } = await post('Lamp');
-    setStatus(id, 1);
+    await setStatus(id, 1);
     const form = await editForm(id);
     const first = new Map(form[0].map((field) => [String(field.id), field.value]));
     assert.equal(first.get('title'), 'Lamp');
@@ -124,21 +124,21 @@ describe('editing an own ad', () => {
     const res = await edit(id, { media: kept, steps: form });
     assert.equal(res.status, 201);
     assert.equal(res.json.message, 'The ad was edited successfully.');
-    assert.deepEqual(stored(id), {
+    assert.deepEqual(await stored(id), {
       title: 'Edited title',
       is_accepted: 0,
       is_edited: 1,
       is_urgent: 0,
       media: [media[1].file_path],
     });
-    setStatus(id, 1);
+    await setStatus(id, 1);
     assert.equal((await edit(id)).status, 409, 'a second edit');
   });
 
   test('an urgent ad sent back as its edit form came stays urgent', async () => {
     const { id } = await post('Leak', true);
-    assert.equal(stored(id).is_urgent, 1);
-    setStatus(id, 1);
+    assert.equal((await stored(id)).is_urgent, 1);
+    await setStatus(id, 1);
     const form = await editForm(id);
     const flat = form.flat();
     assert.equal(flat.find((field) => field.type === 'urgent')?.value, 1);
@@ -147,7 +147,7 @@ describe('editing an own ad', () => {
       [0, 0],
     );
     assert.equal((await edit(id, { steps: form })).status, 201);
-    assert.equal(stored(id).is_urgent, 1);
+    assert.equal((await stored(id)).is_urgent, 1);
   });
 
   // A form's urgent mark travels two ways: the urgent field's own value, and the day and time
@@ -173,7 +173,7 @@ describe('editing an own ad', () => {
         body: { ...ready, title: name, price: '1', des: 'd', media: [], steps: form },
       });
       assert.equal(res.status, 201);
-      assert.equal(stored(res.json.id).is_urgent, expected);
+      assert.equal((await stored(res.json.id)).is_urgent, expected);
     });
   }
 
@@ -185,10 +185,10 @@ describe('editing an own ad', () => {
   ] as const) {
     test(`an urgent ad edited with ${name} is stored as urgent: ${expected}`, async () => {
       const { id } = await post(name, true);
-      setStatus(id, 1);
+      await setStatus(id, 1);
       const form = mark(await editForm(id), change);
       assert.equal((await edit(id, { steps: form })).status, 201);
-      assert.equal(stored(id).is_urgent, expected);
+      assert.equal((await stored(id)).is_urgent, expected);
     });
   }
 });

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 
-import { buildServer } from '../src/app.ts';
+import { buildServer, type App } from '../src/app.ts';
 import type { Limits, ServerOptions } from '../src/config.ts';
 
 export const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
@@ -25,23 +25,74 @@ export const ROOMY_LIMITS: Limits = {
 
 /**
  * A fresh instance on its own temporary data folder, removed on close. Passwords are hashed
- * at a low cost to keep the suite fast.
+ * at a low cost to keep the suite fast. When `TEST_DATABASE_URL` names a PostgreSQL server
+ * (`npm run test:pg`), the instance's data lives in a database of its own there, named after
+ * its data folder, unless the options name a `databaseUrl` (undefined for SQLite).
  */
 export async function startServer(
   options: Partial<Omit<ServerOptions, 'limits'>> & { limits?: Partial<Limits> } = {},
   { keepData = false } = {},
-): Promise<FastifyInstance> {
+): Promise<App> {
   const dataDir = options.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-test-'));
+  const database = 'databaseUrl' in options ? null : await testDatabase(dataDir);
   const app = await buildServer({
     dataDir,
     passwordCost: 12,
+    ...(database ? { databaseUrl: database.url } : {}),
     ...options,
     limits: { ...ROOMY_LIMITS, ...options.limits },
   });
   dataDirs.set(app, dataDir);
   if (!keepData)
-    app.addHook('onClose', async () => fs.rmSync(dataDir, { recursive: true, force: true }));
+    app.addHook('onClose', async () => {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+      // The instance's own hooks, which end its connections, run after this one.
+      void database?.dropOnceUnused();
+    });
   return app;
+}
+
+/** The PostgreSQL database of a data folder, created when missing; null without `TEST_DATABASE_URL`. */
+export async function testDatabase(
+  dataDir: string,
+): Promise<{ url: string; dropOnceUnused(): Promise<void> } | null> {
+  const server = process.env.TEST_DATABASE_URL;
+  if (!server) return null;
+  const name = path
+    .basename(dataDir)
+    .toLowerCase()
+    .replace(/[^a-z0-9]/g, '_');
+  const admin = async (text: string) => {
+    const client = new pg.Client({ connectionString: server });
+    await client.connect();
+    try {
+      await client.query(text);
+    } finally {
+      await client.end();
+    }
+  };
+  try {
+    await admin(`CREATE DATABASE "${name}"`);
+  } catch (error) {
+    // The folder's database is there already: a second instance on the same data.
+    if ((error as { code?: string }).code !== '42P04') throw error;
+  }
+  const url = new URL(server);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    async dropOnceUnused() {
+      for (let attempt = 0; attempt < 100; attempt++) {
+        try {
+          return await admin(`DROP DATABASE IF EXISTS "${name}"`);
+        } catch (error) {
+          // 55006: other connections are still open.
+          if ((error as { code?: string }).code !== '55006') return;
+          await new Promise((resolve) => setTimeout(resolve, 100));
+        }
+      }
+    },
+  };
 }
 
 const dataDirs = new WeakMap<FastifyInstance, string>();
@@ -50,11 +101,6 @@ export function dataDirOf(app: FastifyInstance): string {
   const dir = dataDirs.get(app);
   if (!dir) throw new Error('not started by startServer');
   return dir;
-}
-
-/** A second connection to the instance's database, to look at what it stored. */
-export function openData(app: FastifyInstance): Database.Database {
-  return new Database(path.join(dataDirOf(app), 'marketplace.sqlite'));
 }
 
 export interface Call {

@@ -10,7 +10,6 @@ import {
   DEMO,
   latestCode,
   multipart,
-  openData,
   readyToPost,
   SELLER,
   signIn,
@@ -34,20 +33,32 @@ describe('what guests and users can write is bounded', () => {
   test("searches naming a user keep only that user's latest twenty texts, and old ones are pruned", async () => {
     for (let i = 0; i < 100; i++)
       await call(app, 'POST', 'searchAds', { body: { searchFor: `flat ${i}`, user_id: demo.id } });
-    const rows = openData(app);
-    const texts = rows
-      .prepare('SELECT text FROM search_queries WHERE user_id = ? ORDER BY id')
-      .all(demo.id) as { text: string }[];
+    const { db } = app;
+    const texts = await db
+      .selectFrom('search_queries')
+      .select('text')
+      .where('user_id', '=', demo.id)
+      .orderBy('id')
+      .execute();
     assert.equal(texts.length, 20);
     assert.equal(texts.at(-1)?.text, 'flat 99');
-    rows.prepare('UPDATE search_queries SET at = at - ?').run(31 * 60_000);
-    rows.prepare('INSERT INTO login_failures (email, at) VALUES (?, ?)').run('x@example.com', 0);
-    pruneStaleRows(rows, { tokenIdleMs: 90 * 86_400_000, codeTtlMs: 600_000 });
-    const count = (table: string) =>
-      (rows.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-    assert.equal(count('search_queries'), 0);
-    assert.equal(count('login_failures'), 0);
-    rows.close();
+    await db
+      .updateTable('search_queries')
+      .set((eb) => ({ at: eb('at', '-', 31 * 60_000) }))
+      .execute();
+    await db.insertInto('login_failures').values({ email: 'x@example.com', at: 0 }).execute();
+    await pruneStaleRows(db, { tokenIdleMs: 90 * 86_400_000, codeTtlMs: 600_000 });
+    const count = async (table: 'search_queries' | 'login_failures') =>
+      Number(
+        (
+          await db
+            .selectFrom(table)
+            .select(({ fn }) => fn.countAll().as('n'))
+            .executeTakeFirstOrThrow()
+        ).n,
+      );
+    assert.equal(await count('search_queries'), 0);
+    assert.equal(await count('login_failures'), 0);
   });
 
   test('one client gets a bounded number of searches a minute', async () => {
@@ -85,8 +96,8 @@ describe('what guests and users can write is bounded', () => {
       socket.emit('join_user', { userId: demo.id });
       await new Promise((resolve) => setTimeout(resolve, 200));
       const [server] = await app.realtime.io.fetchSockets();
-      // Its own room and five joined ones.
-      assert.equal(server.rooms.size, 6);
+      // Its own room, its token's (which revoking the token empties) and five joined ones.
+      assert.equal(server.rooms.size, 7);
     } finally {
       socket.close();
     }
@@ -124,14 +135,14 @@ describe('every write that creates rows has a per-user limit', () => {
     return { token: done.token, id: done.userId };
   };
   const othersAds = async (): Promise<number[]> => {
-    const rows = openData(app);
-    const ids = (
-      rows.prepare('SELECT id FROM ads WHERE is_accepted = 1 ORDER BY id LIMIT 3').all() as {
-        id: number;
-      }[]
-    ).map((row) => row.id);
-    rows.close();
-    return ids;
+    const ads = await app.db
+      .selectFrom('ads')
+      .select('id')
+      .where('is_accepted', '=', 1)
+      .orderBy('id')
+      .limit(3)
+      .execute();
+    return ads.map((row) => row.id);
   };
 
   type Write = (me: { token: string; id: number }, attempt: number) => Promise<Answer>;
@@ -217,11 +228,11 @@ describe('every write that creates rows has a per-user limit', () => {
     [
       'chat messages',
       async () => {
-        const rows = openData(app);
-        const seller = rows.prepare('SELECT id FROM users WHERE email = ?').get(SELLER.email) as {
-          id: number;
-        };
-        rows.close();
+        const seller = await app.db
+          .selectFrom('users')
+          .select('id')
+          .where('email', '=', SELLER.email)
+          .executeTakeFirstOrThrow();
         return post('chat/send-chat', (attempt) => ({
           receiver_id: seller.id,
           description: `hi ${attempt}`,

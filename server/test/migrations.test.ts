@@ -6,8 +6,8 @@ import path from 'node:path';
 import { test } from 'node:test';
 import Database from 'better-sqlite3';
 
-import { hashPassword, sha256 } from '../src/lib/auth.ts';
-import { migrations } from '../src/db/migrations.ts';
+import { hashPassword, sha256 } from '../src/lib/credentials.ts';
+import { sqliteMigrations as migrations } from '../src/db/sqliteMigrations.ts';
 import { searchText } from '../src/lib/searchText.ts';
 import { call, startServer } from './helpers.ts';
 
@@ -55,7 +55,8 @@ test('upgrading keeps users, their sessions and a waiting sign-up, and ids are n
     .run(sha256(`${salt}:123456`), salt, Date.now() + 600_000, Date.now());
   old.close();
 
-  const app = await startServer({ dataDir, seed: false });
+  // The database to migrate is a SQLite file, whichever engine the suite runs on.
+  const app = await startServer({ dataDir, seed: false, databaseUrl: undefined });
   try {
     const user = await call(app, 'GET', 'user', { token: 'old-session' });
     assert.equal(user.status, 200);

@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { openDatabase } from '../src/db/index.ts';
-import { call, dataDirOf, readyToPost, signUp, startServer } from './helpers.ts';
+import { findAd } from '../src/lib/ads.ts';
+import { call, readyToPost, signUp, startServer } from './helpers.ts';
 
 let app: FastifyInstance | undefined;
 after(() => app?.close());
@@ -29,14 +29,12 @@ test('the development moderator approves an ad even when its timer fires before 
   const realNow = Date.now;
   Date.now = () => realNow() - 30;
   try {
-    const db = openDatabase(dataDirOf(app));
-    const accepted = () =>
-      (db.prepare('SELECT is_accepted FROM ads WHERE id = ?').get(adId) as { is_accepted: number })
-        .is_accepted;
-    for (let waited = 0; accepted() !== 1 && waited < 2000; waited += 20) {
+    const { db } = app;
+    const accepted = async () => (await findAd(db, adId))?.is_accepted;
+    for (let waited = 0; (await accepted()) !== 1 && waited < 2000; waited += 20) {
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    assert.equal(accepted(), 1);
+    assert.equal(await accepted(), 1);
   } finally {
     Date.now = realNow;
   }

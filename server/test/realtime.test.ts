@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { call, DEMO, openData, SELLER, signIn, signUp, startServer } from './helpers.ts';
+import { call, DEMO, SELLER, signIn, signUp, startServer } from './helpers.ts';
 
 /** Resolves with the arguments of the next event, or null when none comes in time. */
 function next(socket: Socket, event: string, ms = 400): Promise<unknown[] | null> {
@@ -218,9 +218,11 @@ describe('a socket lasts no longer than its token', () => {
   test('a socket whose token went idle is disconnected when it next speaks', async () => {
     const idle = await signUp(app, 'idle.socket@example.com');
     const socket = await listening(idle.token, idle.id);
-    const rows = openData(app);
-    rows.prepare('UPDATE tokens SET last_used_at = 0 WHERE user_id = ?').run(idle.id);
-    rows.close();
+    await app.db
+      .updateTable('tokens')
+      .set({ last_used_at: 0 })
+      .where('user_id', '=', idle.id)
+      .execute();
     socket.emit('join_user', { userId: idle.id });
     assert.equal(await disconnected(socket), true);
   });

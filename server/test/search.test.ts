@@ -2,8 +2,16 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { openDatabase } from '../src/db/index.ts';
-import { call, dataDirOf, readyToPost, signUp, startServer, tinyPng, upload } from './helpers.ts';
+import { type Db, insertRows, transaction } from '../src/db/index.ts';
+import type { NewAd } from '../src/lib/ads.ts';
+import { findAd } from '../src/lib/ads.ts';
+import { indexingInBulk } from '../src/lib/search.ts';
+import { call, readyToPost, signUp, startServer, tinyPng, upload } from './helpers.ts';
+
+/** Stores ads as a bulk load does, index and all. */
+function addAds(db: Db, ads: NewAd[]): Promise<void> {
+  return transaction(db, (trx) => indexingInBulk(trx, () => insertRows(trx, 'ads', ads)));
+}
 
 describe('text search', () => {
   let app: FastifyInstance;
@@ -65,38 +73,38 @@ describe('text search', () => {
   });
 
   test('a text most ads hold still lists the newest fifty matches, newest first', async () => {
-    const rows = openDatabase(dataDirOf(app));
-    const template = rows.prepare('SELECT * FROM ads WHERE id = ?').get(adId) as Record<
-      string,
-      unknown
-    >;
-    const insert = rows.prepare(
-      `INSERT INTO ads (user_id, category_id, city_id, title, des, is_accepted, values_json, created_at, updated_at)
-       VALUES (?, ?, ?, ?, '', ?, '{}', ?, ?)`,
-    );
-    rows.transaction(() => {
-      for (let i = 0; i < 700; i++) {
+    const { db } = app;
+    const template = (await findAd(db, adId))!;
+    await addAds(
+      db,
+      Array.from({ length: 700 }, (_, i) => {
         // Dates out of insertion order, and every seventh ad still under review.
         const at = new Date(Date.UTC(2024, 0, 1) + ((i * 7919) % 700) * 3_600_000).toISOString();
-        insert.run(
-          template.user_id,
-          template.category_id,
-          template.city_id,
-          `Zither no. ${i}`,
-          i % 7 ? 1 : 0,
-          at,
-          at,
-        );
-      }
-    })();
+        return {
+          user_id: template.user_id,
+          category_id: template.category_id,
+          city_id: template.city_id,
+          address_id: null,
+          price: null,
+          title: `Zither no. ${i}`,
+          des: '',
+          is_accepted: i % 7 ? 1 : 0,
+          created_at: at,
+          updated_at: at,
+        };
+      }),
+    );
     const expected = (
-      rows
-        .prepare(
-          "SELECT id FROM ads WHERE title LIKE 'Zither%' AND is_accepted = 1 ORDER BY created_at DESC, id DESC LIMIT 50",
-        )
-        .all() as { id: number }[]
+      await db
+        .selectFrom('ads')
+        .select('id')
+        .where('title', 'like', 'Zither%')
+        .where('is_accepted', '=', 1)
+        .orderBy('created_at', 'desc')
+        .orderBy('id', 'desc')
+        .limit(50)
+        .execute()
     ).map((row) => row.id);
-    rows.close();
     const listed = (await call(app, 'POST', 'searchAds', { body: { searchFor: 'zither' } }))
       .json as any[];
     assert.deepEqual(
@@ -110,19 +118,27 @@ describe('short searches on a large store', () => {
   let app: FastifyInstance;
   before(async () => {
     app = await startServer();
-    const rows = openDatabase(dataDirOf(app));
-    const seeded = rows.prepare('SELECT * FROM ads WHERE is_accepted = 1').all() as Record<
-      string,
-      unknown
-    >[];
-    const insert = rows.prepare(
-      `INSERT INTO ads (user_id, category_id, city_id, title, des, title_fa, des_fa, is_accepted, values_json, created_at, updated_at)
-       VALUES (@user_id, @category_id, @city_id, @title, @des, @title_fa, @des_fa, 1, '{}', @created_at, @created_at)`,
+    const seeded = await app.db
+      .selectFrom('ads')
+      .select([
+        'user_id',
+        'category_id',
+        'city_id',
+        'title',
+        'des',
+        'title_fa',
+        'des_fa',
+        'created_at',
+      ])
+      .where('is_accepted', '=', 1)
+      .execute();
+    await addAds(
+      app.db,
+      Array.from({ length: 20_000 - seeded.length }, (_, i) => {
+        const ad = seeded[i % seeded.length];
+        return { ...ad, address_id: null, price: null, is_accepted: 1, updated_at: ad.created_at };
+      }),
     );
-    rows.transaction(() => {
-      for (let i = seeded.length; i < 20_000; i++) insert.run(seeded[i % seeded.length]);
-    })();
-    rows.close();
   });
   after(() => app.close());
 

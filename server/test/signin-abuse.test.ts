@@ -3,7 +3,7 @@ import crypto from 'node:crypto';
 import { after, afterEach, before, describe, mock, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { call, DEMO, latestCode, openData, signIn, signUp, startServer } from './helpers.ts';
+import { call, DEMO, latestCode, signIn, signUp, startServer } from './helpers.ts';
 
 const MINUTE = 60_000;
 
@@ -28,17 +28,12 @@ describe('password lock and per-client budget', () => {
       );
       assert.equal(answers.filter((a) => a.status === 409).length, 50);
       assert.notEqual(answers[59].json.success, 'success');
-      const rows = openData(app);
-      assert.equal(
-        (
-          rows.prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email = ?').get(email) as {
-            n: number;
-          }
-        ).n,
-        10,
-        'locked attempts write nothing',
-      );
-      rows.close();
+      const failures = await app.db
+        .selectFrom('login_failures')
+        .select(({ fn }) => fn.countAll().as('n'))
+        .where('email', '=', email)
+        .executeTakeFirstOrThrow();
+      assert.equal(Number(failures.n), 10, 'locked attempts write nothing');
     } finally {
       await app.close();
     }
@@ -193,11 +188,12 @@ describe('pending sign-ups, tokens and stored secrets', () => {
     const email = 'user5@example.com';
     await call(app, 'POST', 'sendVerificationCode', { body: { email } });
     const code = await latestCode(app, email);
-    const rows = openData(app);
-    const row = rows
-      .prepare('SELECT code_hash, code_salt FROM email_codes WHERE email = ? ORDER BY id DESC')
-      .get(email) as { code_hash: string; code_salt: string };
-    rows.close();
+    const row = await app.db
+      .selectFrom('email_codes')
+      .select(['code_hash', 'code_salt'])
+      .where('email', '=', email)
+      .orderBy('id', 'desc')
+      .executeTakeFirstOrThrow();
     assert.equal(row.code_salt.length, 32);
     assert.notEqual(
       row.code_hash,
@@ -212,23 +208,24 @@ describe('password hash cost', () => {
     try {
       const salt = crypto.randomBytes(16);
       const legacy = `scrypt$${salt.toString('base64')}$${crypto.scryptSync(DEMO.password, salt, 32).toString('base64')}`;
-      const rows = openData(app);
-      const stored = () =>
+      const hashOf = async (email: string) =>
         (
-          rows.prepare('SELECT password_hash FROM users WHERE email = ?').get(DEMO.email) as {
-            password_hash: string;
-          }
+          await app.db
+            .selectFrom('users')
+            .select('password_hash')
+            .where('email', '=', email)
+            .executeTakeFirstOrThrow()
         ).password_hash;
-      rows.prepare('UPDATE users SET password_hash = ? WHERE email = ?').run(legacy, DEMO.email);
+      await app.db
+        .updateTable('users')
+        .set({ password_hash: legacy })
+        .where('email', '=', DEMO.email)
+        .execute();
       await signIn(app, DEMO);
-      assert.match(stored(), /^scrypt\$15\$/);
+      assert.match(await hashOf(DEMO.email), /^scrypt\$15\$/);
       await signIn(app, DEMO);
       await signUp(app, 'fresh@example.com');
-      const fresh = rows
-        .prepare('SELECT password_hash FROM users WHERE email = ?')
-        .get('fresh@example.com') as { password_hash: string };
-      assert.match(fresh.password_hash, /^scrypt\$15\$/);
-      rows.close();
+      assert.match(await hashOf('fresh@example.com'), /^scrypt\$15\$/);
     } finally {
       await app.close();
     }

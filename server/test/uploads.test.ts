@@ -6,16 +6,8 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import {
-  call,
-  dataDirOf,
-  openData,
-  readyToPost,
-  signUp,
-  startServer,
-  tinyPng,
-  upload,
-} from './helpers.ts';
+import { uploadPathsOf } from '../src/lib/uploads.ts';
+import { call, dataDirOf, readyToPost, signUp, startServer, tinyPng, upload } from './helpers.ts';
 
 const png = (name: string) => ({ name, filename: 'a.png', type: 'image/png', content: tinyPng });
 const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
@@ -51,12 +43,7 @@ describe('uploads', () => {
     ]);
     assert.equal(refused.status, 415);
     assert.deepEqual(uploadedFiles(app, 'media'), []);
-    const rows = openData(app);
-    assert.deepEqual(
-      rows.prepare('SELECT file_path FROM uploads WHERE user_id = ?').all(me.id),
-      [],
-    );
-    rows.close();
+    assert.deepEqual(await uploadPathsOf(app.db, me.id), []);
     // The same files sent alone are stored and recorded.
     const ok = await upload(app, 'order/upload', me.token, [png('files[0]'), png('files[1]')]);
     assert.equal(ok.status, 200);
@@ -105,13 +92,13 @@ describe('the storage quota under parallel uploads', () => {
 
   /** A picture of the given size: a PNG's first bytes, then padding. */
   const picture = (bytes: number) => Buffer.concat([tinyPng, Buffer.alloc(bytes - tinyPng.length)]);
-  const storedBytes = (userId: number) => {
-    const rows = openData(app);
-    const { n } = rows
-      .prepare('SELECT COALESCE(SUM(size), 0) AS n FROM uploads WHERE user_id = ?')
-      .get(userId) as { n: number };
-    rows.close();
-    return n;
+  const storedBytes = async (userId: number) => {
+    const { n } = await app.db
+      .selectFrom('uploads')
+      .select(({ fn }) => fn.sum('size').as('n'))
+      .where('user_id', '=', userId)
+      .executeTakeFirstOrThrow();
+    return Number(n ?? 0);
   };
 
   test('ten parallel uploads store no more than the quota, and refused ones give their bytes back', async () => {
@@ -124,10 +111,11 @@ describe('the storage quota under parallel uploads', () => {
     );
     const stored = answers.filter((answer) => answer.status === 200).length;
     assert.ok(stored >= 1 && stored <= 2, `${stored} of ten stored`);
-    assert.ok(storedBytes(me.id) <= quota, `${storedBytes(me.id)} bytes stored`);
+    const storedNow = await storedBytes(me.id);
+    assert.ok(storedNow <= quota, `${storedNow} bytes stored`);
     assert.ok(answers.some((answer) => answer.status === 413));
     // What the refused uploads had reserved is free again.
-    const rest = quota - storedBytes(me.id) - 64 * 1024;
+    const rest = quota - (await storedBytes(me.id)) - 64 * 1024;
     const fits = await upload(app, 'order/upload', me.token, [{ ...part, content: picture(rest) }]);
     assert.equal(fits.status, 200);
   });
@@ -272,14 +260,19 @@ test('at start-up, files an interrupted upload left without a record are removed
   const files = path.join(dataDir, 'files');
   const orphan = path.join(files, 'media', `${'ab'.repeat(16)}.png`);
   const partial = path.join(files, '.incoming', `${'cd'.repeat(16)}.part`);
+  // Another process sharing the store may be receiving this one.
+  const streaming = path.join(files, '.incoming', `${'ef'.repeat(16)}.part`);
   fs.mkdirSync(path.dirname(partial), { recursive: true });
-  fs.writeFileSync(orphan, tinyPng);
-  fs.writeFileSync(partial, tinyPng);
+  const anHourAgo = new Date(Date.now() - 60 * 60_000);
+  for (const file of [orphan, partial, streaming]) fs.writeFileSync(file, tinyPng);
+  for (const file of [orphan, partial, path.join(files, recorded)])
+    fs.utimesSync(file, anHourAgo, anHourAgo);
   const seeded = fs.readdirSync(path.join(files, 'media')).filter((n) => n.startsWith('seed-'));
   const second = await startServer({ dataDir });
   try {
     assert.equal(fs.existsSync(orphan), false);
     assert.equal(fs.existsSync(partial), false);
+    assert.equal(fs.existsSync(streaming), true);
     assert.equal(fs.existsSync(path.join(files, recorded)), true);
     assert.ok(seeded.length > 0);
     assert.deepEqual(

@@ -1,78 +1,21 @@
+import { sql, type Insertable, type Selectable } from 'kysely';
+
 import type { Db } from '../db/index.ts';
-import { placeholders } from '../db/index.ts';
+import { exclusively, isIn, nowIso, transaction } from '../db/index.ts';
+import type { AdsTable } from '../db/schema.ts';
 import type { Lang } from './http.ts';
-import { HttpError, pick } from './http.ts';
+import { HttpError } from './http.ts';
 import { message } from './messages.ts';
-import { allFieldDefs, orderDetails, type AdValues } from './forms.ts';
+import { indexAdTexts } from './search.ts';
+import { forgetUpload } from './uploads.ts';
 
 export const TREND_PRICE = 50_000;
 export const TREND_INTERVAL_MS = 2 * 60 * 60 * 1000;
 export const TREND_DURATION_MS = 24 * 60 * 60 * 1000;
 export const MAX_TRENDING_PER_USER = 5;
 
-export interface AdRow {
-  id: number;
-  user_id: number;
-  category_id: number;
-  address_id: number | null;
-  city_id: number | null;
-  title: string;
-  des: string;
-  title_fa: string | null;
-  des_fa: string | null;
-  price: number | null;
-  is_urgent: number;
-  is_accepted: number;
-  is_edited: number;
-  cancel_reason: string;
-  cancel_reason_fa: string | null;
-  trended_at: number | null;
-  views: number;
-  values_json: string;
-  created_at: string;
-  updated_at: string;
-}
-
-export interface CategoryRow {
-  id: number;
-  parent_id: number | null;
-  title_en: string;
-  title_fa: string;
-  image_path: string;
-  position: number;
-  start_at: string | null;
-  end_at: string | null;
-  duration: number | null;
-}
-
-export function categoryRows(db: Db): CategoryRow[] {
-  return db.prepare('SELECT * FROM categories ORDER BY position, id').all() as CategoryRow[];
-}
-
-export function categoryNode(
-  row: CategoryRow,
-  all: CategoryRow[],
-  lang: Lang,
-): Record<string, unknown> {
-  return {
-    id: row.id,
-    parent_id: row.parent_id,
-    has_subcategory: all.some((other) => other.parent_id === row.id) ? 1 : 0,
-    title: pick(lang, row.title_en, row.title_fa),
-    image_path: row.image_path,
-    start_at: row.start_at,
-    end_at: row.end_at,
-    duration: row.duration,
-  };
-}
-
-/** The category and every category below it. */
-export function descendantIds(all: CategoryRow[], rootId: number): number[] {
-  const ids = [rootId];
-  for (let i = 0; i < ids.length; i++)
-    all.filter((row) => row.parent_id === ids[i]).forEach((row) => ids.push(row.id));
-  return ids;
-}
+export type AdRow = Selectable<AdsTable>;
+export type NewAd = Insertable<AdsTable>;
 
 export function isTrending(ad: AdRow, now = Date.now()): boolean {
   return ad.trended_at !== null && now - ad.trended_at < TREND_DURATION_MS;
@@ -84,208 +27,337 @@ export function canTrendAgain(ad: AdRow, now = Date.now()): boolean {
   );
 }
 
+export function findAd(db: Db, adId: number): Promise<AdRow | undefined> {
+  return db.selectFrom('ads').selectAll().where('id', '=', adId).executeTakeFirst();
+}
+
 /** Ads are public once approved; their owner sees them in every state. */
-export function visibleAd(db: Db, adId: number, viewerId: number | null, lang: Lang): AdRow {
-  const ad = db.prepare('SELECT * FROM ads WHERE id = ?').get(adId) as AdRow | undefined;
+export async function visibleAd(
+  db: Db,
+  adId: number,
+  viewerId: number | null,
+  lang: Lang,
+): Promise<AdRow> {
+  const ad = await findAd(db, adId);
   if (!ad || (ad.is_accepted !== 1 && ad.user_id !== viewerId))
     throw new HttpError(404, message('adNotFound', lang));
   return ad;
 }
 
-export function ownAd(db: Db, adId: number, userId: number, lang: Lang): AdRow {
-  const ad = db.prepare('SELECT * FROM ads WHERE id = ?').get(adId) as AdRow | undefined;
+export async function ownAd(db: Db, adId: number, userId: number, lang: Lang): Promise<AdRow> {
+  const ad = await findAd(db, adId);
   if (!ad) throw new HttpError(404, message('adNotFound', lang));
   if (ad.user_id !== userId) throw new HttpError(403, message('forbidden', lang));
   return ad;
 }
 
-/** The list record of each ad, in the order given, with its relations loaded in batches. */
-export function summaries(db: Db, ads: AdRow[], lang: Lang): Record<string, unknown>[] {
-  if (ads.length === 0) return [];
-  const ids = ads.map((ad) => ad.id);
-  const media = db
-    .prepare(
-      `SELECT id, ad_id, type, file_path FROM ad_media WHERE ad_id IN (${placeholders(ids.length)}) ORDER BY position, id`,
-    )
-    .all(...ids) as { id: number; ad_id: number; type: string; file_path: string }[];
-  const userIds = [...new Set(ads.map((ad) => ad.user_id))];
-  const users = new Map(
-    (
-      db
-        .prepare(
-          `SELECT id, name, blue_tick, profile_photo_path FROM users WHERE id IN (${placeholders(userIds.length)})`,
-        )
-        .all(...userIds) as {
-        id: number;
-        name: string;
-        blue_tick: number;
-        profile_photo_path: string | null;
-      }[]
-    ).map((user) => [user.id, user]),
-  );
-  const addressIds = ads.map((ad) => ad.address_id).filter((id): id is number => id !== null);
-  const addresses = new Map(
-    addressIds.length
-      ? (
-          db
-            .prepare(
-              `SELECT id, address, address_fa, latitude, longitude FROM addresses WHERE id IN (${placeholders(addressIds.length)})`,
-            )
-            .all(...addressIds) as {
-            id: number;
-            address: string;
-            address_fa: string | null;
-            latitude: number;
-            longitude: number;
-          }[]
-        ).map(({ address_fa, ...address }) => [
-          address.id,
-          { ...address, address: pick(lang, address.address, address_fa) },
-        ])
-      : [],
-  );
-  const categories = categoryRows(db);
-  const byId = new Map(categories.map((row) => [row.id, row]));
-  const now = Date.now();
-  return ads.map((ad) => {
-    const user = users.get(ad.user_id);
-    const category = byId.get(ad.category_id);
-    return {
-      id: ad.id,
-      title: pick(lang, ad.title, ad.title_fa),
-      des: pick(lang, ad.des, ad.des_fa),
-      price: ad.price,
-      category: category ? categoryNode(category, categories, lang) : null,
-      category_id: ad.category_id,
-      city_id: ad.city_id,
-      user_id: ad.user_id,
-      user: user
-        ? {
-            id: user.id,
-            name: user.name,
-            blue_tick: user.blue_tick,
-            profile_photo_path: user.profile_photo_path ?? '',
-          }
-        : null,
-      user_address: (ad.address_id !== null && addresses.get(ad.address_id)) || { address: '' },
-      galleries: media
-        .filter((item) => item.ad_id === ad.id)
-        .map(({ id, type, file_path }) => ({ id, type, file_path })),
-      is_trend: isTrending(ad, now) ? 1 : 0,
-      can_trend_again: canTrendAgain(ad, now) ? '1' : '0',
-      is_accepted: ad.is_accepted,
-      is_edited: ad.is_edited,
-      is_urgent: ad.is_urgent,
-      cancel_reason: pick(lang, ad.cancel_reason, ad.cancel_reason_fa),
-      views: ad.views,
-      created_at: ad.created_at,
-    };
-  });
-}
-
-export function adsByIds(db: Db, ids: number[]): AdRow[] {
+/** The ads of the given ids, in that order; missing ones are left out. */
+export async function adsByIds(db: Db, ids: number[]): Promise<AdRow[]> {
   if (ids.length === 0) return [];
-  const rows = db
-    .prepare(`SELECT * FROM ads WHERE id IN (${placeholders(ids.length)})`)
-    .all(...ids) as AdRow[];
+  const rows = await db
+    .selectFrom('ads')
+    .selectAll()
+    .where(isIn(db, 'id', ids))
+    .execute();
   const byId = new Map(rows.map((row) => [row.id, row]));
   return ids.map((id) => byId.get(id)).filter((row): row is AdRow => row !== undefined);
 }
 
-/** The full record of the details screen. */
-export function adDetail(db: Db, ad: AdRow, lang: Lang): Record<string, unknown> {
-  const [summary] = summaries(db, [ad], lang);
-  const owner = db.prepare('SELECT * FROM users WHERE id = ?').get(ad.user_id) as Record<
-    string,
-    string | number | null
-  >;
-  const address = ad.address_id
-    ? (db
-        .prepare(
-          `SELECT a.address, a.address_fa, a.latitude, a.longitude, n.name_en AS n_en, n.name_fa AS n_fa,
-             c.name_en AS c_en, c.name_fa AS c_fa, k.name_en AS k_en, k.name_fa AS k_fa
-           FROM addresses a
-           LEFT JOIN neighbourhoods n ON n.id = a.neighbourhood_id
-           LEFT JOIN cities c ON c.id = n.city_id
-           LEFT JOIN countries k ON k.id = c.country_id
-           WHERE a.id = ?`,
-        )
-        .get(ad.address_id) as Record<string, string | number | null> | undefined)
-    : undefined;
-  const reviews = db
-    .prepare(
-      `SELECT r.id, r.rate, r.cm, r.created_at, u.name, u.profile_photo_path
-       FROM reviews r JOIN users u ON u.id = r.user_id
-       WHERE r.ad_id = ? AND r.is_accepted = 1 ORDER BY r.id DESC`,
-    )
-    .all(ad.id) as {
-    id: number;
-    rate: number;
-    cm: string;
-    created_at: string;
-    name: string;
-    profile_photo_path: string | null;
-  }[];
-  const values = JSON.parse(ad.values_json) as AdValues;
-  const average = reviews.length
-    ? reviews.reduce((sum, review) => sum + review.rate, 0) / reviews.length
-    : 0;
-  return {
-    ...summary,
-    user: {
-      id: owner.id,
-      name: owner.name,
-      profile_photo_path: owner.profile_photo_path ?? '',
-      blue_tick: owner.blue_tick,
-      workEmail: owner.work_email ?? '',
-      web: owner.web ?? '',
-      user_social_media: socialsOf(owner),
-    },
-    user_address: address
-      ? {
-          address: pick(lang, String(address.address), address.address_fa as string | null),
-          latitude: address.latitude,
-          longitude: address.longitude,
-          neighbourhood: {
-            name: address.n_en ? pick(lang, String(address.n_en), address.n_fa as string) : '',
-            city: {
-              name: address.c_en ? pick(lang, String(address.c_en), address.c_fa as string) : '',
-              country: {
-                name: address.k_en ? pick(lang, String(address.k_en), address.k_fa as string) : '',
-              },
-            },
-          },
-        }
-      : { address: '', latitude: null, longitude: null, neighbourhood: null },
-    order_details: orderDetails(allFieldDefs(db, ad.category_id), values, lang),
-    average_rating: Math.round(average * 10) / 10,
-    accepted_reviews: reviews.map((review) => ({
-      id: review.id,
-      rate: review.rate,
-      cm: review.cm,
-      name: review.name,
-      created_at: review.created_at,
-      user: { profile_photo_path: review.profile_photo_path ?? '' },
-      galleries: db
-        .prepare('SELECT id, type, file_path FROM review_media WHERE review_id = ?')
-        .all(review.id),
-    })),
-  };
+function approvedIn(db: Db, cityId: number | null) {
+  const query = db.selectFrom('ads').selectAll().where('is_accepted', '=', 1);
+  return cityId === null ? query : query.where('city_id', '=', cityId);
 }
 
-export const SOCIAL_KEYS = [
-  'email',
-  'facebook',
-  'instagram',
-  'linkedin',
-  'telegram',
-  'whatsapp',
-  'x',
-  'youtube',
-] as const;
+/** Approved ads of the city (every city for null) trended since the given time, latest first. */
+export function trendingAds(db: Db, cityId: number | null, since: number, limit: number) {
+  return approvedIn(db, cityId)
+    .where('trended_at', '>', since)
+    .orderBy('trended_at', 'desc')
+    .limit(limit)
+    .execute();
+}
 
-export function socialsOf(user: Record<string, unknown>): Record<string, string> {
-  return Object.fromEntries(
-    SOCIAL_KEYS.map((key) => [key, (user[`social_${key}`] as string | null) ?? '']),
+/** Approved urgent ads of the city, newest first. */
+export function urgentAds(db: Db, cityId: number | null, limit: number) {
+  return approvedIn(db, cityId)
+    .where('is_urgent', '=', 1)
+    .orderBy('created_at', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+/** The newest approved ads of the city. */
+export function newestAds(db: Db, cityId: number | null, limit: number) {
+  return approvedIn(db, cityId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .execute();
+}
+
+/**
+ * The newest approved ads of each of the categories, up to `limit` each, in one statement:
+ * each category's are read from its index, where one list over all of them would sort every
+ * ad of the branch.
+ */
+export async function newestPerCategory(
+  db: Db,
+  cityId: number | null,
+  categoryIds: number[],
+  limit: number,
+): Promise<AdRow[]> {
+  const perCategory = categoryIds.map((categoryId, index) =>
+    db
+      .selectFrom(
+        approvedIn(db, cityId)
+          .where('category_id', '=', categoryId)
+          .orderBy('created_at', 'desc')
+          .orderBy('id', 'desc')
+          .limit(limit)
+          .as(`c${index}`),
+      )
+      .selectAll(),
   );
+  if (perCategory.length === 0) return [];
+  return perCategory.reduce((all, next) => all.unionAll(next)).execute();
+}
+
+/** What a category list is filtered by. */
+export interface ListFilter {
+  categoryIds: number[];
+  cityId: number | null;
+  /** Per choice field, the options of which an ad must hold one. */
+  options: { fieldId: string; detailIds: string[] }[];
+}
+
+function filteredAds(db: Db, filter: ListFilter) {
+  let query = db
+    .selectFrom('ads')
+    .where('is_accepted', '=', 1)
+    .where(isIn(db, 'category_id', filter.categoryIds));
+  if (filter.cityId !== null) query = query.where('city_id', '=', filter.cityId);
+  for (const { fieldId, detailIds } of filter.options)
+    query = query.where(({ exists, selectFrom }) =>
+      exists(
+        selectFrom('ad_options as o')
+          .select(sql.lit(1).as('one'))
+          .whereRef('o.ad_id', '=', 'ads.id')
+          .where('o.field_id', '=', fieldId)
+          .where(isIn(db, 'o.detail_id', detailIds))
+          .where('o.value', '>', 0),
+      ),
+    );
+  return query;
+}
+
+/** The lowest and highest price of the filtered list, before the price range applies. */
+export async function priceBounds(
+  db: Db,
+  filter: ListFilter,
+): Promise<{ low: number | null; high: number | null }> {
+  const row = await filteredAds(db, filter)
+    .where('price', 'is not', null)
+    .select(({ fn }) => [fn.min('price').as('low'), fn.max('price').as('high')])
+    .executeTakeFirstOrThrow();
+  return { low: row.low as number | null, high: row.high as number | null };
+}
+
+/** A page of the filtered list: trending ads first, then the newest. */
+export function listPage(
+  db: Db,
+  filter: ListFilter & { lower: number | null; upper: number | null },
+  { limit, offset }: { limit: number; offset: number },
+): Promise<AdRow[]> {
+  let query = filteredAds(db, filter).selectAll();
+  if (filter.lower !== null) query = query.where('price', '>=', filter.lower);
+  if (filter.upper !== null) query = query.where('price', '<=', filter.upper);
+  const trendingSince = Date.now() - TREND_DURATION_MS;
+  return query
+    .orderBy(sql`CASE WHEN trended_at > ${trendingSince} THEN 1 ELSE 0 END`, 'desc')
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .limit(limit)
+    .offset(offset)
+    .execute();
+}
+
+/** The user's own ads in every state, newest first. */
+export function adsOfUser(db: Db, userId: number): Promise<AdRow[]> {
+  return db
+    .selectFrom('ads')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .orderBy('created_at', 'desc')
+    .orderBy('id', 'desc')
+    .execute();
+}
+
+export interface AdDetails {
+  media: { type: string; file_path: string }[];
+  options: { fieldId: string; detailId: string; value: number }[];
+}
+
+async function saveDetails(db: Db, adId: number, details: AdDetails): Promise<void> {
+  await db.deleteFrom('ad_media').where('ad_id', '=', adId).execute();
+  if (details.media.length)
+    await db
+      .insertInto('ad_media')
+      .values(details.media.map((item, position) => ({ ad_id: adId, position, ...item })))
+      .execute();
+  await db.deleteFrom('ad_options').where('ad_id', '=', adId).execute();
+  if (details.options.length)
+    await db
+      .insertInto('ad_options')
+      .values(
+        details.options.map((row) => ({
+          ad_id: adId,
+          field_id: row.fieldId,
+          detail_id: row.detailId,
+          value: row.value,
+        })),
+      )
+      .execute();
+}
+
+/** Stores a new ad with its media and chosen options; answers its id. */
+export function insertAd(db: Db, ad: NewAd, details: AdDetails): Promise<number> {
+  return transaction(db, async (trx) => {
+    const { id } = await trx.insertInto('ads').values(ad).returning('id').executeTakeFirstOrThrow();
+    await saveDetails(trx, id, details);
+    await indexAdTexts(trx, [{ id, ...ad }]);
+    return id;
+  });
+}
+
+/** Replaces an ad's own texts and values, its media and options; it is marked edited. */
+export function updateAd(
+  db: Db,
+  adId: number,
+  changes: Pick<
+    AdRow,
+    'address_id' | 'city_id' | 'title' | 'des' | 'price' | 'is_urgent' | 'values_json'
+  >,
+  details: AdDetails,
+): Promise<void> {
+  return transaction(db, async (trx) => {
+    const texts = { title: changes.title, des: changes.des, title_fa: null, des_fa: null };
+    await trx
+      .updateTable('ads')
+      .set({ ...changes, ...texts, is_edited: 1, updated_at: nowIso() })
+      .where('id', '=', adId)
+      .execute();
+    await saveDetails(trx, adId, details);
+    await indexAdTexts(trx, [{ id: adId, ...texts }]);
+  });
+}
+
+export async function adMedia(db: Db, adId: number) {
+  return db
+    .selectFrom('ad_media')
+    .select(['id', 'type', 'file_path'])
+    .where('ad_id', '=', adId)
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+}
+
+/** The media of an ad that its owner may keep in an edit, by path. */
+export async function keptMediaTypes(db: Db, adId: number): Promise<Map<string, string>> {
+  const rows = await db
+    .selectFrom('ad_media')
+    .select(['file_path', 'type'])
+    .where('ad_id', '=', adId)
+    .execute();
+  return new Map(rows.map((row) => [row.file_path, row.type]));
+}
+
+/** Media of the given ads, for list records. */
+export function mediaOfAds(db: Db, adIds: number[]) {
+  return db
+    .selectFrom('ad_media')
+    .select(['id', 'ad_id', 'type', 'file_path'])
+    .where(isIn(db, 'ad_id', adIds))
+    .orderBy('position')
+    .orderBy('id')
+    .execute();
+}
+
+export async function countView(db: Db, adId: number): Promise<void> {
+  await db
+    .updateTable('ads')
+    .set((eb) => ({ views: eb('views', '+', 1) }))
+    .where('id', '=', adId)
+    .execute();
+}
+
+/**
+ * Trends an own approved ad, paid from the wallet, in one transaction; answers the balance
+ * left. Refusals are thrown before anything is written.
+ */
+export function trendAd(db: Db, adId: number, userId: number, lang: Lang): Promise<number> {
+  const now = Date.now();
+  // One purchase of the user at a time: the cap counts the others.
+  return exclusively(db, `trend:${userId}`, async (trx) => {
+    const ad = await ownAd(trx, adId, userId, lang);
+    if (ad.is_accepted !== 1) throw new HttpError(409, message('trendNotApproved', lang));
+    if (!canTrendAgain(ad, now)) throw new HttpError(409, message('trendTooSoon', lang));
+    const { n } = await trx
+      .selectFrom('ads')
+      .select(({ fn }) => fn.countAll<number>().as('n'))
+      .where('user_id', '=', userId)
+      .where('id', '!=', ad.id)
+      .where('trended_at', '>', now - TREND_DURATION_MS)
+      .executeTakeFirstOrThrow();
+    if (Number(n) >= MAX_TRENDING_PER_USER)
+      throw new HttpError(409, message('trendCapacity', lang));
+    const paid = await trx
+      .updateTable('users')
+      .set((eb) => ({ wallet_balance: eb('wallet_balance', '-', TREND_PRICE) }))
+      .where('id', '=', userId)
+      .where('wallet_balance', '>=', TREND_PRICE)
+      .returning('wallet_balance')
+      .executeTakeFirst();
+    if (!paid) throw new HttpError(409, message('walletLow', lang));
+    await trx
+      .insertInto('wallet_transactions')
+      .values({
+        user_id: userId,
+        ad_id: ad.id,
+        amount: -TREND_PRICE,
+        reason: 'trend',
+        created_at: nowIso(),
+      })
+      .execute();
+    await trx.updateTable('ads').set({ trended_at: now }).where('id', '=', ad.id).execute();
+    return paid.wallet_balance;
+  });
+}
+
+/**
+ * Deletes an own ad. Its uploads go with it unless another of the owner's records still
+ * shows them; answers the paths of the files that can be removed.
+ */
+export function deleteAd(db: Db, adId: number, ownerId: number): Promise<string[]> {
+  return transaction(db, async (trx) => {
+    const media = await trx
+      .deleteFrom('ad_media')
+      .where('ad_id', '=', adId)
+      .returning('file_path')
+      .execute();
+    await trx.deleteFrom('ads').where('id', '=', adId).execute();
+    const removable: string[] = [];
+    for (const { file_path } of media)
+      if (await forgetUpload(trx, ownerId, file_path)) removable.push(file_path);
+    return removable;
+  });
+}
+
+/** Ads under review, for the moderator. */
+export function pendingAds(db: Db) {
+  return db
+    .selectFrom('ads')
+    .select(['id', 'user_id', 'title', 'created_at'])
+    .where('is_accepted', '=', 0)
+    .orderBy('id')
+    .execute();
 }

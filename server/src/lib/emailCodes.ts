@@ -1,7 +1,8 @@
 import crypto from 'node:crypto';
 
 import type { Db } from '../db/index.ts';
-import { sha256 } from './auth.ts';
+import { exclusively, isIn, transaction } from '../db/index.ts';
+import { sha256 } from './credentials.ts';
 import { HttpError, type Lang } from './http.ts';
 import { message } from './messages.ts';
 
@@ -19,12 +20,34 @@ export interface MatchedCode {
   signupId: number | null;
 }
 
-interface CodeRow {
-  id: number;
-  purpose: CodePurpose;
-  code_hash: string;
-  code_salt: string;
-  signup_id: number | null;
+const codesKey = (email: string) => `codes:${email.toLowerCase()}`;
+
+/**
+ * Issues a code for the address within its limits (409 past them). With `signUp`, the code
+ * belongs to a new sign-up request of its own, stored with it.
+ */
+export function requestCode(
+  db: Db,
+  {
+    email,
+    purpose,
+    ttlMs,
+    lang,
+    open,
+  }: {
+    email: string;
+    purpose: CodePurpose;
+    ttlMs: number;
+    lang: Lang;
+    /** Stores the sign-up request the code completes; answers its id. */
+    open?: (trx: Db) => Promise<number>;
+  },
+): Promise<string> {
+  return exclusively(db, codesKey(email), async (trx) => {
+    await assertCodeAllowed(trx, email, lang);
+    const signupId = open ? await open(trx) : null;
+    return issueCode(trx, email, purpose, ttlMs, signupId);
+  });
 }
 
 /** Codes are few, so each is hashed with its own salt; rows from before salting have none. */
@@ -33,12 +56,19 @@ function codeHash(salt: string, email: string, code: string): string {
 }
 
 /** Refuses (409) an address that had a code within the minute, or five within the hour. */
-export function assertCodeAllowed(db: Db, email: string, lang: Lang, now = Date.now()): void {
-  const recent = db
-    .prepare(
-      'SELECT created_at FROM email_codes WHERE email = ? AND created_at > ? ORDER BY created_at DESC',
-    )
-    .all(email, now - 3_600_000) as { created_at: number }[];
+export async function assertCodeAllowed(
+  db: Db,
+  email: string,
+  lang: Lang,
+  now = Date.now(),
+): Promise<void> {
+  const recent = await db
+    .selectFrom('email_codes')
+    .select('created_at')
+    .where('email', '=', email)
+    .where('created_at', '>', now - 3_600_000)
+    .orderBy('created_at', 'desc')
+    .execute();
   if (recent.length && now - recent[0].created_at < COOLDOWN_MS)
     throw new HttpError(409, message('codeWait', lang));
   if (recent.length >= PER_HOUR) throw new HttpError(409, message('codeLimit', lang));
@@ -49,26 +79,37 @@ export function assertCodeAllowed(db: Db, email: string, lang: Lang, now = Date.
  * the address's earlier sign-in codes; a sign-up code belongs to its own request and leaves
  * other requests' codes alone, so that a later request cannot spend the owner's code.
  */
-export function issueCode(
+async function issueCode(
   db: Db,
   email: string,
   purpose: CodePurpose,
   ttlMs: number,
   signupId: number | null = null,
-): string {
+): Promise<string> {
   const now = Date.now();
   const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
   const salt = crypto.randomBytes(16).toString('hex');
-  db.transaction(() => {
+  await transaction(db, async (trx) => {
     if (purpose === 'signin')
-      db.prepare("UPDATE email_codes SET used = 1 WHERE email = ? AND purpose = 'signin'").run(
+      await trx
+        .updateTable('email_codes')
+        .set({ used: 1 })
+        .where('email', '=', email)
+        .where('purpose', '=', 'signin')
+        .execute();
+    await trx
+      .insertInto('email_codes')
+      .values({
         email,
-      );
-    db.prepare(
-      `INSERT INTO email_codes (email, purpose, code_hash, code_salt, expires_at, created_at, signup_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(email, purpose, codeHash(salt, email, code), salt, now + ttlMs, now, signupId);
-  })();
+        purpose,
+        code_hash: codeHash(salt, email, code),
+        code_salt: salt,
+        expires_at: now + ttlMs,
+        created_at: now,
+        signup_id: signupId,
+      })
+      .execute();
+  });
   return code;
 }
 
@@ -76,14 +117,17 @@ export function issueCode(
  * The address's live code that `code` matches, spent as it is found. A miss counts against
  * every live code of the address, so that several live codes give a guesser no more tries.
  */
-export function spendCode(db: Db, email: string, code: string): MatchedCode | null {
-  return db.transaction(() => {
-    const live = db
-      .prepare(
-        `SELECT id, purpose, code_hash, code_salt, signup_id FROM email_codes
-         WHERE email = ? AND used = 0 AND expires_at >= ? AND attempts < ? ORDER BY id DESC`,
-      )
-      .all(email, Date.now(), CODE_ATTEMPTS) as CodeRow[];
+export function spendCode(db: Db, email: string, code: string): Promise<MatchedCode | null> {
+  return exclusively(db, codesKey(email), async (trx) => {
+    const live = await trx
+      .selectFrom('email_codes')
+      .select(['id', 'purpose', 'code_hash', 'code_salt', 'signup_id'])
+      .where('email', '=', email)
+      .where('used', '=', 0)
+      .where('expires_at', '>=', Date.now())
+      .where('attempts', '<', CODE_ATTEMPTS)
+      .orderBy('id', 'desc')
+      .execute();
     const match = live.find((row) =>
       crypto.timingSafeEqual(
         Buffer.from(codeHash(row.code_salt, email, code)),
@@ -91,13 +135,26 @@ export function spendCode(db: Db, email: string, code: string): MatchedCode | nu
       ),
     );
     if (!match) {
-      const ids = JSON.stringify(live.map((row) => row.id));
-      db.prepare(
-        'UPDATE email_codes SET attempts = attempts + 1 WHERE id IN (SELECT value FROM json_each(?))',
-      ).run(ids);
+      if (live.length)
+        await trx
+          .updateTable('email_codes')
+          .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+          .where(
+            isIn(
+              trx,
+              'id',
+              live.map((row) => row.id),
+            ),
+          )
+          .execute();
       return null;
     }
-    db.prepare('UPDATE email_codes SET used = 1 WHERE id = ?').run(match.id);
+    await trx.updateTable('email_codes').set({ used: 1 }).where('id', '=', match.id).execute();
     return { id: match.id, purpose: match.purpose, signupId: match.signup_id };
-  })();
+  });
+}
+
+/** Codes are kept an hour for the hourly request limit, and at least as long as they live. */
+export async function pruneCodes(db: Db, before: number): Promise<void> {
+  await db.deleteFrom('email_codes').where('created_at', '<', before).execute();
 }

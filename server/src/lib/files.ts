@@ -6,16 +6,13 @@ import { Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { FastifyRequest } from 'fastify';
 
-import type { Limits } from '../config.ts';
-
 import type { Db } from '../db/index.ts';
-import { nowIso } from '../db/index.ts';
+import { transaction } from '../db/index.ts';
 import { HttpError, langOf, type Lang } from './http.ts';
 import { message } from './messages.ts';
-import { limitUser, type RateLimiter } from './rateLimit.ts';
-import { reserveStorage, type Reservation } from './storageQuota.ts';
-
-export type UploadKind = 'media' | 'chat' | 'ticket' | 'profile';
+import { limitUser } from './rateLimit.ts';
+import { reserveStorage, STALE_RESERVATION_MS, type Reservation } from './storageQuota.ts';
+import { recordedPaths, recordUploads, type StoredUpload, type UploadKind } from './uploads.ts';
 type Family = 'image' | 'video' | 'audio' | 'pdf';
 
 interface Sniffed {
@@ -83,13 +80,6 @@ const HEAD_BYTES = 32;
 const UPLOAD_NAME = /^[0-9a-f]{32}\.[a-z0-9]+$/;
 const TEMP_DIR = '.incoming';
 
-export interface StoredUpload {
-  id: number;
-  file_path: string;
-  type: string;
-  mime: string;
-}
-
 interface Written {
   relative: string;
   temp: string;
@@ -97,33 +87,26 @@ interface Written {
   size: number;
 }
 
-export interface UploadContext {
-  db: Db;
-  filesDir: string;
-  options: { limits: Pick<Limits, 'storagePerUser' | 'uploadsPerMinute'> };
-  limiter: RateLimiter;
-}
-
 /**
  * Stores every file part of a multipart request under a random name in `files/<kind>/`,
- * after checking its real type, and records it as the user's upload. Each part streams to a
- * temporary file (its first bytes checked as they arrive); only when every part succeeded are
- * the files moved into place and their rows written, so a failed request leaves nothing.
+ * after checking its real type, and records it as the signed-in user's upload. Each part
+ * streams to a temporary file (its first bytes checked as they arrive); only when every part
+ * succeeded are the files moved into place and their rows written, so a failed request leaves
+ * nothing.
  */
 export async function storeUploads(
   req: FastifyRequest,
-  ctx: UploadContext,
-  userId: number,
   kind: UploadKind,
   maxFiles: number,
 ): Promise<StoredUpload[]> {
   const lang = langOf(req);
   if (!req.isMultipart()) throw new HttpError(400, message('noFile', lang));
-  limitUser(ctx, req, 'upload', userId);
-  const { db, filesDir } = ctx;
+  await limitUser(req, 'upload');
+  const { db, filesDir, settings } = req.server;
+  const userId = req.user.id;
   const budget = {
     request: MAX_REQUEST_BYTES,
-    quota: reserveStorage(db, userId, ctx.options.limits.storagePerUser),
+    quota: await reserveStorage(db, userId, settings.limits.storagePerUser),
   };
   const written: Written[] = [];
   try {
@@ -139,7 +122,7 @@ export async function storeUploads(
       await fs.promises.rename(file.temp, target);
     }
   } catch (error) {
-    budget.quota.release();
+    await budget.quota.release();
     await Promise.all(
       written.flatMap((file) => [
         fs.promises.rm(file.temp, { force: true }),
@@ -150,31 +133,21 @@ export async function storeUploads(
       throw new HttpError(400, message('badBody', lang));
     throw error;
   }
-  const insert = db.prepare(
-    'INSERT INTO uploads (user_id, kind, file_path, type, mime, size, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
-  );
-  return db.transaction(() => {
+  return transaction(db, async (trx) => {
     // The files' rows take over the room their reservation held.
-    budget.quota.release();
-    return written.map((file) => {
-      const itemType = file.type.family;
-      const info = insert.run(
-        userId,
-        kind,
-        file.relative,
-        itemType,
-        file.type.mime,
-        file.size,
-        nowIso(),
-      );
-      return {
-        id: Number(info.lastInsertRowid),
+    await budget.quota.release(trx);
+    return recordUploads(
+      trx,
+      userId,
+      kind,
+      written.map((file) => ({
         file_path: file.relative,
-        type: itemType,
+        type: file.type.family,
         mime: file.type.mime,
-      };
-    });
-  })();
+        size: file.size,
+      })),
+    );
+  });
 }
 
 /** Streams one part to a temporary file, refusing it as soon as its type or size is wrong. */
@@ -197,15 +170,16 @@ async function streamPart(
       size += chunk.length;
       if (size > MAX_UPLOAD_BYTES || size > budget.request)
         return done(new HttpError(413, message('fileTooLarge', lang)));
-      if (!budget.quota.grow(chunk.length))
-        return done(new HttpError(413, message('storageFull', lang)));
-      if (!type) {
-        head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
-        if (head.length >= HEAD_BYTES) type = accept(head);
-        if (!type && head.length >= HEAD_BYTES)
-          return done(new HttpError(415, message('fileType', lang)));
-      }
-      done(null, chunk);
+      budget.quota.grow(chunk.length).then((room) => {
+        if (!room) return done(new HttpError(413, message('storageFull', lang)));
+        if (!type) {
+          head = Buffer.concat([head, chunk]).subarray(0, HEAD_BYTES);
+          if (head.length >= HEAD_BYTES) type = accept(head);
+          if (!type && head.length >= HEAD_BYTES)
+            return done(new HttpError(415, message('fileType', lang)));
+        }
+        done(null, chunk);
+      }, done);
     },
     flush(done) {
       // A file shorter than the sniffed head is judged on what there is.
@@ -223,7 +197,7 @@ async function streamPart(
     const handle = await fs.promises.open(temp, 'r+');
     await handle.sync().finally(() => handle.close());
   } catch (error) {
-    // The rest of the part is not read: the refusal closes the connection (see app.ts).
+    // The rest of the part is not read: the refusal closes the connection (see plugins/requests.ts).
     await fs.promises.rm(temp, { force: true });
     throw error;
   }
@@ -241,33 +215,40 @@ export function declaredTooLarge(req: FastifyRequest): boolean {
 
 /**
  * Removes what an interrupted upload left: temporary parts, and uploaded files whose rows
- * were never written. Seeded files keep their own names and are left alone.
+ * were never written. Seeded files keep their own names and are left alone. Several
+ * processes may share the store, so a file written to in the last minutes may belong to an
+ * upload another process is receiving: it stays, as its quota reservation does.
  */
-export function removeUnrecordedFiles(db: Db, filesDir: string): void {
-  fs.rmSync(path.join(filesDir, TEMP_DIR), { recursive: true, force: true });
-  const known = db.prepare('SELECT 1 FROM uploads WHERE file_path = ?');
+export async function removeUnrecordedFiles(
+  db: Db,
+  filesDir: string,
+  now = Date.now(),
+): Promise<void> {
+  const stale = (file: string) => {
+    try {
+      return fs.statSync(file).mtimeMs < now - STALE_RESERVATION_MS;
+    } catch {
+      return false;
+    }
+  };
+  const tempDir = path.join(filesDir, TEMP_DIR);
+  if (fs.existsSync(tempDir))
+    for (const name of fs.readdirSync(tempDir))
+      if (stale(path.join(tempDir, name)))
+        fs.rmSync(path.join(tempDir, name), { recursive: true, force: true });
   for (const kind of Object.keys(accepted)) {
     const dir = path.join(filesDir, kind);
     if (!fs.existsSync(dir)) continue;
-    for (const name of fs.readdirSync(dir))
-      if (UPLOAD_NAME.test(name) && !known.get(`${kind}/${name}`))
-        fs.rmSync(path.join(dir, name), { force: true });
+    const uploaded = fs
+      .readdirSync(dir)
+      .filter((name) => UPLOAD_NAME.test(name) && stale(path.join(dir, name)));
+    const known = await recordedPaths(
+      db,
+      uploaded.map((name) => `${kind}/${name}`),
+    );
+    for (const name of uploaded)
+      if (!known.has(`${kind}/${name}`)) fs.rmSync(path.join(dir, name), { force: true });
   }
-}
-
-/**
- * Drops the user's upload record of a file no other record of theirs still shows (another ad,
- * a review); true when the file itself can go.
- */
-export function forgetUpload(db: Db, userId: number, filePath: string): boolean {
-  const stillUsed =
-    db.prepare('SELECT 1 FROM ad_media WHERE file_path = ?').get(filePath) ??
-    db.prepare('SELECT 1 FROM review_media WHERE file_path = ?').get(filePath);
-  if (stillUsed) return false;
-  return (
-    db.prepare('DELETE FROM uploads WHERE user_id = ? AND file_path = ?').run(userId, filePath)
-      .changes > 0
-  );
 }
 
 /** Deletes uploaded files by their stored paths; paths outside the store are ignored. */
@@ -304,19 +285,4 @@ export function storedFileHeaders(
   res.setHeader('x-content-type-options', 'nosniff');
   if (!inline.has(path.extname(file).slice(1).toLowerCase()))
     res.setHeader('content-disposition', 'attachment');
-}
-
-/** The user's own upload of the given kind at that path, or null. */
-export function ownUpload(
-  db: Db,
-  userId: number,
-  kind: UploadKind,
-  filePath: string,
-): StoredUpload | null {
-  const row = db
-    .prepare(
-      'SELECT id, file_path, type, mime FROM uploads WHERE user_id = ? AND kind = ? AND file_path = ?',
-    )
-    .get(userId, kind, filePath) as StoredUpload | undefined;
-  return row ?? null;
 }

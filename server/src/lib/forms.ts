@@ -90,37 +90,41 @@ export function localize<T>(node: T, lang: Lang): unknown {
   return node;
 }
 
-export function loadForm(db: Db, categoryId: number): FormDef | null {
-  const row = db
-    .prepare('SELECT steps_json FROM category_forms WHERE category_id = ?')
-    .get(categoryId) as { steps_json: string } | undefined;
+export async function loadForm(db: Db, categoryId: number): Promise<FormDef | null> {
+  const row = await db
+    .selectFrom('category_forms')
+    .select('steps_json')
+    .where('category_id', '=', categoryId)
+    .executeTakeFirst();
   return row ? (JSON.parse(row.steps_json) as FormDef) : null;
 }
 
-export function loadConditional(
+export async function loadConditional(
   db: Db,
   categoryId: number,
   fieldId: string,
   detailId: string,
-): FormDef {
-  const row = db
-    .prepare(
-      'SELECT steps_json FROM conditional_steps WHERE category_id = ? AND field_id = ? AND detail_id = ?',
-    )
-    .get(categoryId, fieldId, detailId) as { steps_json: string } | undefined;
+): Promise<FormDef> {
+  const row = await db
+    .selectFrom('conditional_steps')
+    .select('steps_json')
+    .where('category_id', '=', categoryId)
+    .where('field_id', '=', fieldId)
+    .where('detail_id', '=', detailId)
+    .executeTakeFirst();
   return row ? (JSON.parse(row.steps_json) as FormDef) : [];
 }
 
 /** Every field definition of a category: the form's and those of all its conditional steps. */
-export function allFieldDefs(db: Db, categoryId: number): Map<string, FieldDef> {
+export async function allFieldDefs(db: Db, categoryId: number): Promise<Map<string, FieldDef>> {
   const defs = new Map<string, FieldDef>();
   const add = (form: FormDef) => form.flat().forEach((field) => defs.set(String(field.id), field));
-  add(loadForm(db, categoryId) ?? []);
-  const rows = db
-    .prepare('SELECT steps_json FROM conditional_steps WHERE category_id = ?')
-    .all(categoryId) as {
-    steps_json: string;
-  }[];
+  add((await loadForm(db, categoryId)) ?? []);
+  const rows = await db
+    .selectFrom('conditional_steps')
+    .select('steps_json')
+    .where('category_id', '=', categoryId)
+    .execute();
   rows.forEach((row) => add(JSON.parse(row.steps_json) as FormDef));
   return defs;
 }

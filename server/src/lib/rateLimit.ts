@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { sql } from 'kysely';
 
 import type { Limits } from '../config.ts';
 import type { Db } from '../db/index.ts';
@@ -42,7 +43,7 @@ export type Hit = { allowed: true } | { allowed: false; retryAfterSeconds: numbe
  * counts the hit and reads its window, so parallel requests cannot slip past the limit.
  */
 export interface RateLimiter {
-  take(bucket: Bucket, subject: string | number): Hit;
+  take(bucket: Bucket, subject: string | number): Promise<Hit>;
 }
 
 export function createRateLimiter(
@@ -50,33 +51,37 @@ export function createRateLimiter(
   limits: Limits,
   now: () => number = Date.now,
 ): RateLimiter {
-  // A window that has ended starts again with this hit. The assignments read the row as it
-  // was before the update.
-  const count = db.prepare(
-    `INSERT INTO transient.rate_limits (key, window_ends_at, hits) VALUES (@key, @now + @window, 1)
-     ON CONFLICT(key) DO UPDATE SET
-       hits = CASE WHEN window_ends_at <= @now THEN 1 ELSE hits + 1 END,
-       window_ends_at = CASE WHEN window_ends_at <= @now THEN @now + @window ELSE window_ends_at END
-     RETURNING hits, window_ends_at AS endsAt`,
-  );
   return {
-    take(bucket, subject) {
+    async take(bucket, subject) {
       const rule: BucketRule = buckets[bucket];
       const time = now();
-      const { hits, endsAt } = count.get({
-        key: `${bucket}:${subject}`,
-        now: time,
-        window: rule.windowMs,
-      }) as { hits: number; endsAt: number };
+      const renewed = time + rule.windowMs;
+      // A window that has ended starts again with this hit. The assignments read the row as
+      // it was before the update.
+      const ended = sql<boolean>`rate_limits.window_ends_at <= ${time}`;
+      const { hits, window_ends_at } = await db
+        .insertInto('transient.rate_limits')
+        .values({ key: `${bucket}:${subject}`, window_ends_at: renewed, hits: 1 })
+        .onConflict((oc) =>
+          oc.column('key').doUpdateSet({
+            hits: sql`CASE WHEN ${ended} THEN 1 ELSE rate_limits.hits + 1 END`,
+            window_ends_at: sql`CASE WHEN ${ended} THEN ${renewed} ELSE rate_limits.window_ends_at END`,
+          }),
+        )
+        .returning(['hits', 'window_ends_at'])
+        .executeTakeFirstOrThrow();
       if (hits <= rule.limit(limits)) return { allowed: true };
-      return { allowed: false, retryAfterSeconds: Math.max(1, Math.ceil((endsAt - time) / 1000)) };
+      return {
+        allowed: false,
+        retryAfterSeconds: Math.max(1, Math.ceil((Number(window_ends_at) - time) / 1000)),
+      };
     },
   };
 }
 
 /** Counters whose window has ended count for nothing. */
-export function pruneRateLimits(db: Db, now = Date.now()): void {
-  db.prepare('DELETE FROM transient.rate_limits WHERE window_ends_at <= ?').run(now);
+export async function pruneRateLimits(db: Db, now = Date.now()): Promise<void> {
+  await db.deleteFrom('transient.rate_limits').where('window_ends_at', '<=', now).execute();
 }
 
 function refuse(req: FastifyRequest, bucket: Bucket, hit: Hit): void {
@@ -87,20 +92,11 @@ function refuse(req: FastifyRequest, bucket: Bucket, hit: Hit): void {
 }
 
 /** Refuses the request with 429 once its client address has used up the bucket. */
-export function limitClient(
-  ctx: { limiter: RateLimiter },
-  req: FastifyRequest,
-  bucket: Bucket,
-): void {
-  refuse(req, bucket, ctx.limiter.take(bucket, req.ip));
+export async function limitClient(req: FastifyRequest, bucket: Bucket): Promise<void> {
+  refuse(req, bucket, await req.server.limiter.take(bucket, req.ip));
 }
 
-/** Refuses the request with 429 once the user has used up the bucket. */
-export function limitUser(
-  ctx: { limiter: RateLimiter },
-  req: FastifyRequest,
-  bucket: Bucket,
-  userId: number,
-): void {
-  refuse(req, bucket, ctx.limiter.take(bucket, userId));
+/** Refuses the request with 429 once its signed-in user has used up the bucket. */
+export async function limitUser(req: FastifyRequest, bucket: Bucket): Promise<void> {
+  refuse(req, bucket, await req.server.limiter.take(bucket, req.user.id));
 }

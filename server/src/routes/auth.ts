@@ -1,131 +1,116 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import type { Ctx } from '../context.ts';
-import { latinDigits } from '../lib/digits.ts';
+import type { App } from '../fastify.ts';
 import {
   emailLooksValid,
   hashIsWeak,
   hashPassword,
-  issueToken,
   passwordFollowsRule,
   verifyPassword,
-} from '../lib/auth.ts';
-import { assertCodeAllowed, issueCode, spendCode } from '../lib/emailCodes.ts';
+} from '../lib/credentials.ts';
+import { latinDigits } from '../lib/digits.ts';
+import { assertCodeAllowed, requestCode, spendCode } from '../lib/emailCodes.ts';
 import { HttpError, langOf, type Lang } from '../lib/http.ts';
+import { clearFailures, countAttempt } from '../lib/loginFailures.ts';
 import { message } from '../lib/messages.ts';
 import { limitClient } from '../lib/rateLimit.ts';
 import { completeSignUp, openSignUp } from '../lib/signups.ts';
-import { LOGIN_WINDOW_MS } from '../lib/upkeep.ts';
-import { body, docs, text } from './schema.ts';
-
-const LOGIN_FAILURES = 10;
+import { issueToken } from '../lib/tokens.ts';
+import { strengthenPasswordHash, userByEmail } from '../lib/users.ts';
+import { Body, docs, Text } from './schema.ts';
 
 const refusal = { error: 'error' };
 
-export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  const cost = ctx.options.passwordCost;
+/** Sign-in by password or e-mailed code, and sign-up confirmed by its code. */
+export async function authRoutes(app: App): Promise<void> {
+  const { db } = app;
+  const cost = app.settings.passwordCost;
   // Every sign-in route counts against one per-client budget, so spraying across addresses
   // is as slow as guessing one.
-  const onRequest = async (req: FastifyRequest) => limitClient(ctx, req, 'auth');
+  app.addHook('onRequest', (req) => limitClient(req, 'auth'));
 
   const mailCode = (email: string, code: string, lang: Lang, signUpName?: string) => {
-    const minutes = Math.round(ctx.options.codeTtlMs / 60_000);
-    ctx.mailer.send({ to: email, code, ...codeMail(code, minutes, lang, signUpName) });
+    const minutes = Math.round(app.settings.codeTtlMs / 60_000);
+    app.mailer.send({ to: email, code, ...codeMail(code, minutes, lang, signUpName) });
   };
 
   app.post(
     '/passwordVerification',
     {
-      onRequest,
       schema: {
         ...docs('Sign-in', 'Sign in with e-mail and password'),
-        body: body({ email: text(254, 1), password: text(200, 1) }, ['email', 'password']),
+        body: Body({ email: Text(254, 1), password: Text(200, 1) }),
       },
     },
     async (req) => {
-      const { email, password } = req.body as { email: string; password: string };
-      const lang = langOf(req);
-      const now = Date.now();
-      const failures = db
-        .prepare('SELECT COUNT(*) AS n FROM login_failures WHERE email = ? AND at > ?')
-        .get(email, now - LOGIN_WINDOW_MS) as {
-        n: number;
-      };
-      if (failures.n >= LOGIN_FAILURES) throw new HttpError(409, message('loginLimit', lang));
-      // The attempt counts as failed before the hash is checked, so that parallel attempts
-      // see each other: checking takes long and would otherwise let a burst through the lock.
-      db.prepare('INSERT INTO login_failures (email, at) VALUES (?, ?)').run(email, now);
-      const user = db.prepare('SELECT id, password_hash FROM users WHERE email = ?').get(email) as
-        { id: number; password_hash: string } | undefined;
+      const { email, password } = req.body;
+      if (!(await countAttempt(db, email)))
+        throw new HttpError(409, message('loginLimit', langOf(req)));
+      const user = await userByEmail(db, email);
       if (!user || !(await verifyPassword(password, user.password_hash))) return refusal;
-      db.prepare('DELETE FROM login_failures WHERE email = ?').run(email);
-      if (hashIsWeak(user.password_hash, cost)) {
-        const stronger = await hashPassword(password, cost);
-        db.prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
-          stronger,
+      await clearFailures(db, email);
+      if (hashIsWeak(user.password_hash, cost))
+        await strengthenPasswordHash(
+          db,
           user.id,
           user.password_hash,
+          await hashPassword(password, cost),
         );
-      }
-      return { success: 'success', userId: user.id, token: issueToken(db, user.id) };
+      return { success: 'success', userId: user.id, token: await issueToken(db, user.id) };
     },
   );
 
   app.post(
     '/sendVerificationCode',
     {
-      onRequest,
       schema: {
         ...docs('Sign-in', 'E-mail a sign-in code to a registered address'),
-        body: body({ email: text(254) }, ['email']),
+        body: Body({ email: Text(254) }),
       },
     },
     async (req) => {
-      const { email } = req.body as { email: string };
+      const { email } = req.body;
       const lang = langOf(req);
       if (!emailLooksValid(email)) return refusal;
-      const user = db.prepare('SELECT id FROM users WHERE email = ?').get(email);
-      if (!user) throw new HttpError(404, message('userNotFound', lang));
-      assertCodeAllowed(db, email, lang);
-      mailCode(email, issueCode(db, email, 'signin', ctx.options.codeTtlMs), lang);
+      if (!(await userByEmail(db, email))) throw new HttpError(404, message('userNotFound', lang));
+      const code = await requestCode(db, {
+        email,
+        purpose: 'signin',
+        ttlMs: app.settings.codeTtlMs,
+        lang,
+      });
+      mailCode(email, code, lang);
       return { success: 'success' };
     },
   );
 
+  // The protocol's spelling: the app's sign-up calls this route.
   app.post(
     '/sendVerificationCode1',
     {
-      onRequest,
       schema: {
         ...docs('Sign-up', 'Start a registration and e-mail its confirmation code'),
-        body: body({ name: text(100, 1), email: text(254), password: text(200) }, [
-          'name',
-          'email',
-          'password',
-        ]),
+        body: Body({ name: Text(100, 1), email: Text(254), password: Text(200) }),
       },
     },
     async (req) => {
-      const { name, email, password } = req.body as {
-        name: string;
-        email: string;
-        password: string;
-      };
+      const { name, email, password } = req.body;
       const lang = langOf(req);
       if (!emailLooksValid(email) || !name.trim()) return refusal;
       if (!passwordFollowsRule(password)) throw new HttpError(409, message('passwordRule', lang));
-      if (db.prepare('SELECT id FROM users WHERE email = ?').get(email))
-        throw new HttpError(409, message('emailTaken', lang));
-      assertCodeAllowed(db, email, lang);
+      if (await userByEmail(db, email)) throw new HttpError(409, message('emailTaken', lang));
+      // Checked before the costly hash too, so that refused requests cost little.
+      await assertCodeAllowed(db, email, lang);
       const passwordHash = await hashPassword(password, cost);
       // Each request gets a code of its own; another request for the address, earlier or
       // later, neither blocks it nor is completed by its code.
-      const code = db.transaction(() => {
-        assertCodeAllowed(db, email, lang);
-        const signupId = openSignUp(db, { email, name: name.trim(), passwordHash });
-        return issueCode(db, email, 'signup', ctx.options.codeTtlMs, signupId);
-      })();
+      const code = await requestCode(db, {
+        email,
+        purpose: 'signup',
+        ttlMs: app.settings.codeTtlMs,
+        lang,
+        open: (trx) => openSignUp(trx, { email, name: name.trim(), passwordHash }),
+      });
       mailCode(email, code, lang, name.trim());
       return { success: 'success' };
     },
@@ -134,29 +119,23 @@ export function authRoutes(app: FastifyInstance, ctx: Ctx): void {
   app.post(
     '/codeVerification',
     {
-      onRequest,
       schema: {
         ...docs('Sign-in', 'Check an e-mailed code; signs in, or completes a registration'),
-        body: body({ email: text(254, 1), code: { type: 'string', maxLength: 10 } }, [
-          'email',
-          'code',
-        ]),
+        body: Body({ email: Text(254, 1), code: Type.String({ maxLength: 10 }) }),
       },
     },
     async (req) => {
-      const { email } = req.body as { email: string };
-      const code = latinDigits((req.body as { code: string }).code).trim();
-      const matched = spendCode(db, email, code);
+      const { email } = req.body;
+      const matched = await spendCode(db, email, latinDigits(req.body.code).trim());
       if (!matched) return refusal;
-      const existing = db.prepare('SELECT id FROM users WHERE email = ?').get(email) as
-        { id: number } | undefined;
+      const existing = await userByEmail(db, email);
       const userId =
         existing?.id ??
         (matched.purpose === 'signup' && matched.signupId !== null
-          ? completeSignUp(db, matched.signupId)
+          ? await completeSignUp(db, matched.signupId)
           : null);
       if (userId === null) return refusal;
-      return { success: 'success', userId, token: issueToken(db, userId) };
+      return { success: 'success', userId, token: await issueToken(db, userId) };
     },
   );
 }

@@ -1,160 +1,133 @@
-import type { FastifyInstance } from 'fastify';
+import { Type } from 'typebox';
 
-import type { Ctx } from '../context.ts';
-import { nowIso } from '../db/index.ts';
-import { requireUser } from '../lib/auth.ts';
-import { ownUpload, storeUploads } from '../lib/files.ts';
+import type { App } from '../fastify.ts';
+import {
+  conversation,
+  conversationsOf,
+  findMessage,
+  markSeen,
+  sendMessage,
+  unseenCount,
+} from '../lib/chatMessages.ts';
+import { storeUploads } from '../lib/files.ts';
 import { HttpError, langOf, type Lang } from '../lib/http.ts';
 import { message } from '../lib/messages.ts';
 import { limitUser } from '../lib/rateLimit.ts';
-import { body, docs, id, text } from './schema.ts';
+import { ownUpload } from '../lib/uploads.ts';
+import { userCards, userExists } from '../lib/users.ts';
+import { Body, docs, Id, OneOf, Text } from './schema.ts';
 
-const HISTORY_LIMIT = 300;
+/** Conversations between two users, and the attachments they send. */
+export async function chatRoutes(app: App): Promise<void> {
+  const { db } = app;
+  const user = { access: 'user' } as const;
 
-export function chatRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-
-  const partner = (me: number, other: number, lang: Lang) => {
+  const partner = async (me: number, other: number, lang: Lang) => {
     if (other === me) throw new HttpError(409, message('chatSelf', lang));
-    if (!db.prepare('SELECT id FROM users WHERE id = ?').get(other))
-      throw new HttpError(404, message('userNotFound', lang));
+    if (!(await userExists(db, other))) throw new HttpError(404, message('userNotFound', lang));
     return other;
   };
 
   app.get(
     '/chat/chat-seen-num',
-    { schema: docs('Chat', 'Count of unseen messages', true) },
-    async (req) => {
-      const auth = requireUser(ctx, req);
-      const row = db
-        .prepare('SELECT COUNT(*) AS n FROM messages WHERE receiver_id = ? AND seen = 0')
-        .get(auth.id) as { n: number };
-      return { data: row.n };
-    },
+    { config: user, schema: docs('Chat', 'Count of unseen messages') },
+    async (req) => ({ data: await unseenCount(db, req.user.id) }),
   );
 
   app.get(
     '/chat/fetch-all-chats',
-    { schema: docs('Chat', 'Conversations, latest first', true) },
+    { config: user, schema: docs('Chat', 'Conversations, latest first') },
     async (req) => {
-      const me = requireUser(ctx, req).id;
-      const rows = db
-        .prepare(
-          `SELECT other, MAX(id) AS last_id, SUM(CASE WHEN receiver_id = ? AND seen = 0 THEN 1 ELSE 0 END) AS unread FROM (
-           SELECT id, receiver_id, seen, CASE WHEN sender_id = ? THEN receiver_id ELSE sender_id END AS other
-           FROM messages WHERE sender_id = ? OR receiver_id = ?
-         ) GROUP BY other ORDER BY last_id DESC`,
-        )
-        .all(me, me, me, me) as { other: number; last_id: number; unread: number }[];
-      return rows.map((row) => {
-        const user = db
-          .prepare('SELECT id, name, profile_photo_path FROM users WHERE id = ?')
-          .get(row.other) as { id: number; name: string; profile_photo_path: string | null };
-        const last = db
-          .prepare(
-            'SELECT id, sender_id, receiver_id, description, file, file_type, created_at FROM messages WHERE id = ?',
-          )
-          .get(row.last_id);
-        return {
-          chat_id: `${Math.min(me, row.other)}-${Math.max(me, row.other)}`,
-          user: {
-            id: user.id,
-            name: user.name,
-            username: '',
-            profile_photo_path: user.profile_photo_path ?? '',
-          },
-          last_message: last,
-          total_unread: row.unread,
-        };
-      });
+      const me = req.user.id;
+      const rows = await conversationsOf(db, me);
+      const users = await userCards(
+        db,
+        rows.map((row) => row.other),
+      );
+      return Promise.all(
+        rows.map(async (row) => {
+          const other = users.get(row.other)!;
+          return {
+            chat_id: `${Math.min(me, row.other)}-${Math.max(me, row.other)}`,
+            user: {
+              id: other.id,
+              name: other.name,
+              username: '',
+              profile_photo_path: other.profile_photo_path ?? '',
+            },
+            last_message: await findMessage(db, row.lastId),
+            total_unread: row.unread,
+          };
+        }),
+      );
     },
   );
 
   app.post(
     '/chat/fetch-all-chat-detail',
     {
+      config: user,
       schema: {
-        ...docs('Chat', 'Messages with one partner, newest first; marks them seen', true),
-        body: body({ receiver_id: id }, ['receiver_id']),
+        ...docs('Chat', 'Messages with one partner, newest first; marks them seen'),
+        body: Body({ receiver_id: Id }),
       },
     },
     async (req) => {
-      const me = requireUser(ctx, req).id;
-      const other = partner(me, (req.body as { receiver_id: number }).receiver_id, langOf(req));
-      const seen = db
-        .prepare(
-          'UPDATE messages SET seen = 1 WHERE sender_id = ? AND receiver_id = ? AND seen = 0',
-        )
-        .run(other, me);
-      if (seen.changes > 0) ctx.realtime.conversationsChanged(me, other);
-      return db
-        .prepare(
-          `SELECT id, sender_id, receiver_id, description, file, file_type, seen, created_at FROM messages
-           WHERE (sender_id = ? AND receiver_id = ?) OR (sender_id = ? AND receiver_id = ?) ORDER BY id DESC LIMIT ${HISTORY_LIMIT}`,
-        )
-        .all(me, other, other, me);
+      const me = req.user.id;
+      const other = await partner(me, req.body.receiver_id, langOf(req));
+      if (await markSeen(db, me, other)) app.realtime.conversationsChanged(me, other);
+      return conversation(db, me, other);
     },
   );
 
   app.post(
     '/chat/send-chat',
     {
+      config: user,
       schema: {
-        ...docs('Chat', 'Send a message (text, or a file from chat/chat-attach)', true),
-        body: body(
-          {
-            receiver_id: id,
-            fileType: { type: 'string', enum: ['', 'image', 'audio'] },
-            fileName: text(200),
-            description: text(2000),
-          },
-          ['receiver_id'],
-        ),
+        ...docs('Chat', 'Send a message (text, or a file from chat/chat-attach)'),
+        body: Body({
+          receiver_id: Id,
+          fileType: Type.Optional(OneOf(['', 'image', 'audio'])),
+          fileName: Type.Optional(Text(200)),
+          description: Type.Optional(Text(2000)),
+        }),
       },
     },
     async (req) => {
-      const me = requireUser(ctx, req).id;
+      const me = req.user.id;
       const lang = langOf(req);
-      const input = req.body as {
-        receiver_id: number;
-        fileType?: string;
-        fileName?: string;
-        description?: string;
-      };
-      const other = partner(me, input.receiver_id, lang);
-      limitUser(ctx, req, 'chat', me);
+      const input = req.body;
+      const other = await partner(me, input.receiver_id, lang);
+      await limitUser(req, 'chat');
       const fileName = input.fileName ?? '';
-      const upload = fileName ? ownUpload(db, me, 'chat', fileName) : null;
+      const upload = fileName ? await ownUpload(db, me, 'chat', fileName) : null;
       if (fileName && !upload) throw new HttpError(403, message('mediaNotYours', lang));
       const description = input.description ?? '';
       if (!description && !upload) throw new HttpError(409, message('emptyMessage', lang));
-      const fileType = upload ? (upload.type === 'audio' ? 'audio' : 'image') : '';
-      const info = db
-        .prepare(
-          'INSERT INTO messages (sender_id, receiver_id, description, file, file_type, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-        )
-        .run(me, other, description, fileName, fileType, nowIso());
-      const messageId = Number(info.lastInsertRowid);
-      ctx.realtime.messageStored(me, other, messageId);
-      return { message: 'ok', id: messageId };
+      const id = await sendMessage(db, {
+        from: me,
+        to: other,
+        description,
+        file: fileName,
+        fileType: upload ? (upload.type === 'audio' ? 'audio' : 'image') : '',
+      });
+      app.realtime.messageStored(me, other, id);
+      return { message: 'ok', id };
     },
   );
 
   app.post(
     '/chat/chat-attach',
     {
+      config: user,
       schema: {
-        ...docs(
-          'Chat',
-          'Upload a photo or voice clip (multipart part "file[]"); answers its path',
-          true,
-        ),
+        ...docs('Chat', 'Upload a photo or voice clip (multipart part "file[]"); answers its path'),
         consumes: ['multipart/form-data'],
       },
     },
     async (req, reply) => {
-      const auth = requireUser(ctx, req);
-      const [stored] = await storeUploads(req, ctx, auth.id, 'chat', 1);
+      const [stored] = await storeUploads(req, 'chat', 1);
       return reply.type('application/json').send(JSON.stringify(stored.file_path));
     },
   );

@@ -1,9 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-
-import type { Ctx } from '../context.ts';
+import type { App } from '../fastify.ts';
 import { accountRoutes } from './account.ts';
-import { adRoutes } from './ads.ts';
 import { addressRoutes } from './addresses.ts';
+import { adRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
 import { browseRoutes } from './browse.ts';
 import { chatRoutes } from './chat.ts';
@@ -14,10 +12,11 @@ import { placesRoutes } from './places.ts';
 import { postingRoutes } from './posting.ts';
 import { ticketRoutes } from './tickets.ts';
 
-export async function registerRoutes(app: FastifyInstance, ctx: Ctx): Promise<void> {
+/** Every route module is a plugin of its own: hooks it adds stay with its routes. */
+export async function routes(app: App): Promise<void> {
   await app.register(
-    async (api) => {
-      for (const routes of [
+    async (api: App) => {
+      for (const module of [
         authRoutes,
         accountRoutes,
         browseRoutes,
@@ -28,11 +27,11 @@ export async function registerRoutes(app: FastifyInstance, ctx: Ctx): Promise<vo
         chatRoutes,
         ticketRoutes,
       ])
-        routes(api, ctx);
+        await api.register(module);
     },
     { prefix: '/api' },
   );
-  pageRoutes(app, ctx);
-  placesRoutes(app, ctx);
-  if (ctx.options.devMode) devRoutes(app, ctx);
+  await app.register(pageRoutes);
+  await app.register(placesRoutes);
+  if (app.settings.devMode) await app.register(devRoutes);
 }

@@ -1,10 +1,12 @@
 import crypto from 'node:crypto';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 
-import type { Ctx } from '../context.ts';
-import type { AdRow } from '../lib/ads.ts';
+import type { App } from '../fastify.ts';
+import { adMedia, findAd } from '../lib/ads.ts';
 import { langOf, pick, type Lang } from '../lib/http.ts';
-import { query, text } from './schema.ts';
+import { blogPosts } from '../lib/site.ts';
+import { Query, Text } from './schema.ts';
 
 const escapeHtml = (value: unknown) =>
   String(value ?? '').replace(
@@ -44,44 +46,45 @@ function page(lang: Lang, title: string, content: string): string {
 </head><body>${content}</body></html>`;
 }
 
+const PageQuery = Query({ lang: Type.Optional(Text(10)) });
+
 /** Public web pages: an ad's shared link and the newsletter. */
-export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
-  const pageLang = (req: Parameters<typeof langOf>[0]) =>
-    (req.query as { lang?: string }).lang === 'fa' ? 'fa' : langOf(req);
+export async function pageRoutes(app: App): Promise<void> {
+  const { db } = app;
+  const pageLang = (req: FastifyRequest & { query: { lang?: string } }) =>
+    req.query.lang === 'fa' ? 'fa' : langOf(req);
 
-  const pageQuery = query({ lang: text(10) });
-
-  app.get('/ad/:id', { schema: { hide: true, querystring: pageQuery } }, async (req, reply) => {
-    const lang = pageLang(req);
-    const adId = Number((req.params as { id: string }).id);
-    const ad = Number.isInteger(adId)
-      ? (db.prepare('SELECT * FROM ads WHERE id = ? AND is_accepted = 1').get(adId) as
-          AdRow | undefined)
-      : undefined;
-    reply.type('text/html; charset=utf-8').headers(pageHeaders);
-    if (!ad)
-      return reply.code(404).send(page(lang, 'Not found', '<h1>This ad is not available.</h1>'));
-    const media = db
-      .prepare(
-        "SELECT file_path FROM ad_media WHERE ad_id = ? AND type = 'image' ORDER BY position",
-      )
-      .all(ad.id) as { file_path: string }[];
-    const title = pick(lang, ad.title, ad.title_fa);
-    const price = ad.price
-      ? `<p class="price">${escapeHtml(ad.price.toLocaleString(lang === 'fa' ? 'fa-IR' : 'en-US'))}</p>`
-      : '';
-    const images = media.map((m) => `<img src="/ads/${encodeURI(m.file_path)}" alt="">`).join('');
-    return page(
-      lang,
-      title,
-      `<h1>${escapeHtml(title)}</h1>${price}<p>${escapeHtml(pick(lang, ad.des, ad.des_fa))}</p>${images}`,
-    );
-  });
+  app.get(
+    '/ad/:id',
+    {
+      schema: { hide: true, querystring: PageQuery, params: Type.Object({ id: Type.String() }) },
+    },
+    async (req, reply) => {
+      const lang = pageLang(req);
+      const adId = Number(req.params.id);
+      // Ids beyond the largest the store keeps are nobody's ad.
+      const found = Number.isSafeInteger(adId) && adId > 0 ? await findAd(db, adId) : undefined;
+      const ad = found?.is_accepted === 1 ? found : undefined;
+      reply.type('text/html; charset=utf-8').headers(pageHeaders);
+      if (!ad)
+        return reply.code(404).send(page(lang, 'Not found', '<h1>This ad is not available.</h1>'));
+      const media = (await adMedia(db, ad.id)).filter((item) => item.type === 'image');
+      const title = pick(lang, ad.title, ad.title_fa);
+      const price = ad.price
+        ? `<p class="price">${escapeHtml(ad.price.toLocaleString(lang === 'fa' ? 'fa-IR' : 'en-US'))}</p>`
+        : '';
+      const images = media.map((m) => `<img src="/ads/${encodeURI(m.file_path)}" alt="">`).join('');
+      return page(
+        lang,
+        title,
+        `<h1>${escapeHtml(title)}</h1>${price}<p>${escapeHtml(pick(lang, ad.des, ad.des_fa))}</p>${images}`,
+      );
+    },
+  );
 
   // Lets Android open this site's ad links in the app without asking.
   app.get('/.well-known/assetlinks.json', { schema: { hide: true } }, async (_req, reply) => {
-    const android = ctx.options.androidApp;
+    const android = app.settings.androidApp;
     if (!android) return reply.code(404).send({ message: 'Not found' });
     return [
       {
@@ -95,13 +98,9 @@ export function pageRoutes(app: FastifyInstance, ctx: Ctx): void {
     ];
   });
 
-  app.get('/blogs', { schema: { hide: true, querystring: pageQuery } }, async (req, reply) => {
+  app.get('/blogs', { schema: { hide: true, querystring: PageQuery } }, async (req, reply) => {
     const lang = pageLang(req);
-    const posts = db.prepare('SELECT * FROM blog_posts ORDER BY published_at DESC').all() as Record<
-      string,
-      string
-    >[];
-    const body = posts
+    const body = (await blogPosts(db))
       .map(
         (post) =>
           `<article><h2>${escapeHtml(pick(lang, post.title_en, post.title_fa))}</h2><small>${escapeHtml(post.published_at.slice(0, 10))}</small><p>${escapeHtml(pick(lang, post.body_en, post.body_fa))}</p></article>`,

@@ -1,51 +1,42 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 
-import type { Ctx } from '../context.ts';
-import { query, text } from './schema.ts';
+import type { App } from '../fastify.ts';
+import { findPlace, places } from '../lib/geo.ts';
+import { Query, Text } from './schema.ts';
 
-interface PlaceRow {
-  place_id: string;
-  name_en: string;
-  name_fa: string;
-  address_en: string;
-  address_fa: string;
-  latitude: number;
-  longitude: number;
-  types: string;
-}
+type PlaceRow = Awaited<ReturnType<typeof places>>[number];
 
-type Query = Record<string, string | undefined>;
-
-const common = { key: text(200), language: text(20) };
-const autocompleteQuery = query({
+const optional = (maxLength: number) => Type.Optional(Text(maxLength));
+const common = { key: optional(200), language: optional(20) };
+const AutocompleteQuery = Query({
   ...common,
-  input: text(500),
-  location: text(60),
-  radius: text(20),
+  input: optional(500),
+  location: optional(60),
+  radius: optional(20),
 });
-const detailsQuery = query({ ...common, place_id: text(300), fields: text(500) });
+const DetailsQuery = Query({ ...common, place_id: optional(300), fields: optional(500) });
 
 /** A query string the service cannot read, answered as the web service answers one. */
 const invalidRequest = (reply: FastifyReply) =>
   reply.code(400).send({ status: 'INVALID_REQUEST', error_message: 'Invalid request.' });
 
 /** A stand-in for the Places web service (Autocomplete and Place Details), answering from seeded places. */
-export function placesRoutes(app: FastifyInstance, ctx: Ctx): void {
-  const { db } = ctx;
+export async function placesRoutes(app: App): Promise<void> {
+  const { db } = app;
   const base = '/places/maps/api/place';
 
-  const denied = (params: Query) => {
+  const denied = (params: { key?: string }) => {
     if (!params.key)
       return {
         status: 'REQUEST_DENIED',
         error_message:
           'You must use an API key to authenticate each request to Google Maps Platform APIs.',
       };
-    if (params.key !== ctx.options.placesKey)
+    if (params.key !== app.settings.placesKey)
       return { status: 'REQUEST_DENIED', error_message: 'The provided API key is invalid.' };
     return null;
   };
-  const q = (req: FastifyRequest) => req.query as Query;
 
   app.get(
     `${base}/autocomplete/json`,
@@ -53,13 +44,13 @@ export function placesRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         tags: ['Places'],
         summary: 'Autocomplete in the Places JSON format',
-        querystring: autocompleteQuery,
+        querystring: AutocompleteQuery,
       },
       attachValidation: true,
     },
     async (req, reply) => {
       if (req.validationError) return invalidRequest(reply);
-      const params = q(req);
+      const params = req.query;
       const refusal = denied(params);
       if (refusal) return { predictions: [], ...refusal };
       const input = (params.input ?? '').trim().toLowerCase();
@@ -73,7 +64,7 @@ export function placesRoutes(app: FastifyInstance, ctx: Ctx): void {
       const [lat, lng] = (params.location ?? '').split(',').map(Number);
       const near =
         Number.isFinite(lat) && Number.isFinite(lng) && params.location ? { lat, lng } : null;
-      const places = (db.prepare('SELECT * FROM places').all() as PlaceRow[])
+      const found = (await places(db))
         .filter((p) =>
           [p.name_en, p.name_fa, p.address_en, p.address_fa].some((t) =>
             t.toLowerCase().includes(input),
@@ -83,10 +74,10 @@ export function placesRoutes(app: FastifyInstance, ctx: Ctx): void {
           near ? distance(near, a) - distance(near, b) : a.name_en.localeCompare(b.name_en),
         )
         .slice(0, 5);
-      if (places.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
+      if (found.length === 0) return { predictions: [], status: 'ZERO_RESULTS' };
       return {
         status: 'OK',
-        predictions: places.map((p) => {
+        predictions: found.map((p) => {
           const name = fa ? p.name_fa : p.name_en;
           const address = fa ? p.address_fa : p.address_en;
           return {
@@ -106,19 +97,18 @@ export function placesRoutes(app: FastifyInstance, ctx: Ctx): void {
       schema: {
         tags: ['Places'],
         summary: 'Place Details in the Places JSON format',
-        querystring: detailsQuery,
+        querystring: DetailsQuery,
       },
       attachValidation: true,
     },
     async (req, reply) => {
       if (req.validationError) return invalidRequest(reply);
-      const params = q(req);
+      const params = req.query;
       const refusal = denied(params);
       if (refusal) return refusal;
       if (!params.place_id)
         return { status: 'INVALID_REQUEST', error_message: 'Missing the place_id parameter.' };
-      const place = db.prepare('SELECT * FROM places WHERE place_id = ?').get(params.place_id) as
-        PlaceRow | undefined;
+      const place = await findPlace(db, params.place_id);
       if (!place) return { status: 'NOT_FOUND' };
       const fa = (params.language ?? '').startsWith('fa');
       const full: Record<string, unknown> = {

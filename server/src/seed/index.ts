@@ -4,7 +4,8 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import type { Db } from '../db/index.ts';
-import { hashPassword } from '../lib/auth.ts';
+import { exclusively } from '../db/index.ts';
+import { hashPassword } from '../lib/credentials.ts';
 import {
   extractValues,
   optionRows,
@@ -13,6 +14,8 @@ import {
   type FormDef,
 } from '../lib/forms.ts';
 import { gradientPicture, type Rgb, type Shape } from '../lib/png.ts';
+import { indexingInBulk } from '../lib/search.ts';
+import { siteSetting } from '../lib/site.ts';
 import { catalogue, isLeaf, type LeafSeed, type NodeSeed } from './catalogue.ts';
 import {
   blogPosts,
@@ -25,24 +28,13 @@ import {
   SELLER_EMAIL,
 } from './content.ts';
 import { buildForm, Ids } from './forms.ts';
-import { cities, countries } from './geo.ts';
+import { cities, countries, type CitySeed } from './geo.ts';
+import { SeedRows } from './rows.ts';
 
 const seedAssets = path.join(path.dirname(fileURLToPath(import.meta.url)), 'assets');
 
 /** The seeded ad whose gallery starts with a video. */
 export const VIDEO_AD_TITLE = ['A video tour of the shop', 'بازدید ویدیویی از فروشگاه'] as const;
-
-/** Deterministic random numbers, so every fresh database holds the same demo data. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let x = state;
-    x = Math.imul(x ^ (x >>> 15), x | 1);
-    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
-    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const palette: Rgb[] = [
   [11, 90, 171],
@@ -59,465 +51,569 @@ const shapes: Shape[] = ['circle', 'square', 'diamond', 'ring', 'triangle'];
 const ADS_PER_LEAF = 15;
 /** Leaves with thousands of ads, so that long lists are exercised on real data. */
 const CROWDED_LEAVES: Record<string, number> = { 'Mobile phones': 5000, Sedans: 2000 };
+const DAY_MS = 86_400_000;
 
-/** Seeds the demo data into an empty database; does nothing when it was seeded before. */
+/** Deterministic random numbers, so every fresh database holds the same demo data. */
+class Draws {
+  private state: number;
+  constructor(seed: number) {
+    this.state = seed >>> 0;
+  }
+  next(): number {
+    this.state = (this.state + 0x6d2b79f5) >>> 0;
+    let x = this.state;
+    x = Math.imul(x ^ (x >>> 15), x | 1);
+    x ^= x + Math.imul(x ^ (x >>> 7), x | 61);
+    return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+  }
+  int(min: number, max: number): number {
+    return min + Math.floor(this.next() * (max - min + 1));
+  }
+  choose<T>(list: readonly T[]): T {
+    return list[Math.floor(this.next() * list.length)];
+  }
+}
+
+/**
+ * What every step of the seed shares. The random draws come in a fixed order, so each step
+ * runs in its place: moving one would change every later choice.
+ */
+interface Seeding {
+  rows: SeedRows;
+  draws: Draws;
+  filesDir: string;
+  /** The moment of seeding, to the minute: dates count back from it. */
+  seedTime: number;
+}
+
+interface Leaf {
+  id: number;
+  leaf: LeafSeed;
+  form: FormDef;
+  conditionals: Map<string, FormDef>;
+  pictures: string[];
+}
+
+interface People {
+  demoId: number;
+  sellerId: number;
+  others: number[];
+  /** Who posts the ads, the verified seller twice as often as anyone else. */
+  advertisers: number[];
+}
+
+/**
+ * Seeds the demo data into an empty database; does nothing when it was seeded before.
+ * Dates count back from the moment of seeding, so a fresh demo reads as recent ("3 days
+ * ago"); the random choices stay fixed, so only the dates move between fresh databases,
+ * never their order.
+ */
 export async function seedDemo(
   db: Db,
-  filesDir: string,
-  demoPassword: string | undefined,
-  passwordCost: number,
-): Promise<void> {
-  if (db.prepare("SELECT 1 FROM site_settings WHERE key = 'seeded'").get()) return;
-  // Dates count back from the moment of seeding, so a fresh demo reads as
-  // recent ("3 days ago"); the random choices stay fixed, so only the dates
-  // move between fresh databases, never their order.
-  const seedTime = Math.floor(Date.now() / 60_000) * 60_000;
-  const rnd = random(20250115);
-  const int = (min: number, max: number) => min + Math.floor(rnd() * (max - min + 1));
-  const choose = <T>(list: T[]): T => list[Math.floor(rnd() * list.length)];
-  const picture = (relative: string, width: number, height: number) => {
-    const target = path.join(filesDir, relative);
-    fs.mkdirSync(path.dirname(target), { recursive: true });
-    const from = choose(palette);
-    const to = choose(palette);
-    fs.writeFileSync(
-      target,
-      gradientPicture(width, height, from, to, choose(shapes), [255, 255, 255]),
-    );
-    return relative;
-  };
-  const demoHash = await hashPassword(
-    demoPassword ?? crypto.randomBytes(18).toString('base64url'),
+  {
+    filesDir,
+    demoPassword,
     passwordCost,
+  }: { filesDir: string; demoPassword: string | undefined; passwordCost: number },
+): Promise<void> {
+  // Processes that start together on an empty database seed it once: the first holds the
+  // lock until its rows are written, the others then find them.
+  await exclusively(db, 'seed', async (trx) => {
+    if (await siteSetting(trx, 'seeded')) return;
+    const seeding: Seeding = {
+      rows: new SeedRows(),
+      draws: new Draws(20250115),
+      filesDir,
+      seedTime: Math.floor(Date.now() / 60_000) * 60_000,
+    };
+    const demoHash = await hashPassword(
+      demoPassword ?? crypto.randomBytes(18).toString('base64url'),
+      passwordCost,
+    );
+    const neighbourhoods = seedGeography(seeding);
+    const leaves = seedCategories(seeding);
+    const people = seedUsers(seeding, { demoHash });
+    const makeAd = adMaker(seeding, { neighbourhoods, demoId: people.demoId });
+    const listed = seedListedAds(seeding, { leaves, people, makeAd, neighbourhoods });
+    seedReviews(seeding, { adIds: listed, people });
+    seedDemoUsersLists(seeding, { publicAds: listed.slice(0, 300), demoId: people.demoId });
+    seedConversations(seeding, { people });
+    seedSupportTickets(seeding, { demoId: people.demoId });
+    seedSiteContent(seeding, { demoId: people.demoId });
+    seedVideoAd(seeding, { leaf: leaves[0], sellerId: people.sellerId, makeAd });
+    // Last, so the rest of the demo data draws the same random numbers as without them.
+    seedCrowdedLeaves(seeding, { leaves, people, makeAd });
+    seeding.rows.put('site_settings', { key: 'seeded', value: new Date().toISOString() });
+    await indexingInBulk(trx, () => seeding.rows.write(trx));
+  });
+}
+
+/** A generated picture in the file store; answers its stored path. */
+function picture(seeding: Seeding, relative: string, width: number, height: number): string {
+  const { draws } = seeding;
+  const target = path.join(seeding.filesDir, relative);
+  fs.mkdirSync(path.dirname(target), { recursive: true });
+  const from = draws.choose(palette);
+  const to = draws.choose(palette);
+  fs.writeFileSync(
+    target,
+    gradientPicture(width, height, from, to, draws.choose(shapes), [255, 255, 255]),
   );
+  return relative;
+}
 
-  db.transaction(() => {
-    const insertCountry = db.prepare(
-      'INSERT INTO countries (id, name_en, name_fa) VALUES (?, ?, ?)',
+type Neighbourhoods = Map<number, { id: number; en: string; fa: string }[]>;
+
+/** Countries, cities with their neighbourhoods, and the places the places emulator knows. */
+function seedGeography({ rows }: Seeding): Neighbourhoods {
+  countries.forEach((c) => rows.put('countries', { id: c.id, name_en: c.en, name_fa: c.fa }));
+  const neighbourhoods: Neighbourhoods = new Map();
+  for (const city of cities) {
+    rows.put('cities', {
+      id: city.id,
+      country_id: city.country,
+      name_en: city.en,
+      name_fa: city.fa,
+      latitude: city.lat,
+      longitude: city.lng,
+    });
+    const country = countries.find((c) => c.id === city.country)!;
+    neighbourhoods.set(
+      city.id,
+      city.neighbourhoods.map(([en, fa]) => ({
+        id: rows.add('neighbourhoods', { city_id: city.id, name_en: en, name_fa: fa }),
+        en,
+        fa,
+      })),
     );
-    countries.forEach((c) => insertCountry.run(c.id, c.en, c.fa));
-    const insertCity = db.prepare(
-      'INSERT INTO cities (id, country_id, name_en, name_fa, latitude, longitude) VALUES (?, ?, ?, ?, ?, ?)',
+    city.places.forEach(([en, fa, lat, lng, type], index) =>
+      rows.put('places', {
+        place_id: `place-${city.id}-${index + 1}-${crypto.createHash('sha1').update(en).digest('hex').slice(0, 10)}`,
+        city_id: city.id,
+        name_en: en,
+        name_fa: fa,
+        address_en: `${en}, ${city.en}, ${country.en}`,
+        address_fa: `${country.fa}، ${city.fa}، ${fa}`,
+        latitude: lat,
+        longitude: lng,
+        types: type,
+      }),
     );
-    const insertHood = db.prepare(
-      'INSERT INTO neighbourhoods (city_id, name_en, name_fa) VALUES (?, ?, ?)',
-    );
-    const insertPlace = db.prepare(
-      'INSERT INTO places (place_id, city_id, name_en, name_fa, address_en, address_fa, latitude, longitude, types) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    const hoods = new Map<number, { id: number; en: string; fa: string }[]>();
-    for (const city of cities) {
-      insertCity.run(city.id, city.country, city.en, city.fa, city.lat, city.lng);
-      const country = countries.find((c) => c.id === city.country)!;
-      hoods.set(
-        city.id,
-        city.neighbourhoods.map(([en, fa]) => ({
-          id: Number(insertHood.run(city.id, en, fa).lastInsertRowid),
-          en,
-          fa,
-        })),
-      );
-      city.places.forEach(([en, fa, lat, lng, type], index) =>
-        insertPlace.run(
-          `place-${city.id}-${index + 1}-${crypto.createHash('sha1').update(en).digest('hex').slice(0, 10)}`,
-          city.id,
-          en,
-          fa,
-          `${en}, ${city.en}, ${country.en}`,
-          `${country.fa}، ${city.fa}، ${fa}`,
-          lat,
-          lng,
-          type,
-        ),
-      );
+  }
+  return neighbourhoods;
+}
+
+/** The category tree with its pictures, and each leaf's form with its conditional steps. */
+function seedCategories(seeding: Seeding): Leaf[] {
+  const { rows } = seeding;
+  const ids = new Ids();
+  const leaves: Leaf[] = [];
+  let position = 0;
+  const addNode = (node: NodeSeed | LeafSeed, parentId: number | null) => {
+    position += 1;
+    const service = isLeaf(node) && (node.family === 'homeService' || node.family === 'lesson');
+    const id = rows.add('categories', {
+      parent_id: parentId,
+      title_en: node.en,
+      title_fa: node.fa,
+      image_path: picture(seeding, `categories/${position}.png`, 96, 96),
+      position,
+      start_at: service ? '08:00' : null,
+      end_at: service ? '20:00' : null,
+      duration: service ? 60 : null,
+    });
+    if (!isLeaf(node)) {
+      node.children.forEach((child) => addNode(child, id));
+      return;
     }
+    const banner = picture(seeding, `categories/${position}-banner.png`, 480, 200);
+    const built = buildForm(ids, node, banner);
+    rows.put('category_forms', { category_id: id, steps_json: JSON.stringify(built.form) });
+    const conditionals = new Map<string, FormDef>();
+    for (const c of built.conditionals) {
+      rows.put('conditional_steps', {
+        category_id: id,
+        field_id: String(c.fieldId),
+        detail_id: String(c.detailId),
+        steps_json: JSON.stringify(c.steps),
+      });
+      conditionals.set(`${c.fieldId}:${c.detailId}`, c.steps);
+    }
+    const pictures = [1, 2, 3, 4].map((n) =>
+      picture(seeding, `media/seed-${id}-${n}.png`, 320, 240),
+    );
+    leaves.push({ id, leaf: node, form: built.form, conditionals, pictures });
+  };
+  catalogue.forEach((root) => addNode(root, null));
+  return leaves;
+}
 
-    // Categories, their pictures and forms.
-    const insertCategory = db.prepare(
-      'INSERT INTO categories (parent_id, title_en, title_fa, image_path, position, start_at, end_at, duration) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    );
-    const ids = new Ids();
-    const leaves: {
-      id: number;
-      leaf: LeafSeed;
-      form: FormDef;
-      conditionals: Map<string, FormDef>;
-      pictures: string[];
-    }[] = [];
-    let position = 0;
-    const addNode = (node: NodeSeed | LeafSeed, parentId: number | null) => {
-      position += 1;
-      const service = isLeaf(node) && (node.family === 'homeService' || node.family === 'lesson');
-      const image = picture(`categories/${position}.png`, 96, 96);
-      const id = Number(
-        insertCategory.run(
-          parentId,
-          node.en,
-          node.fa,
-          image,
-          position,
-          service ? '08:00' : null,
-          service ? '20:00' : null,
-          service ? 60 : null,
-        ).lastInsertRowid,
-      );
-      if (!isLeaf(node)) {
-        node.children.forEach((child) => addNode(child, id));
-        return;
-      }
-      const banner = picture(`categories/${position}-banner.png`, 480, 200);
-      const built = buildForm(ids, node, banner);
-      db.prepare('INSERT INTO category_forms (category_id, steps_json) VALUES (?, ?)').run(
-        id,
-        JSON.stringify(built.form),
-      );
-      const conditionals = new Map<string, FormDef>();
-      for (const c of built.conditionals) {
-        db.prepare(
-          'INSERT INTO conditional_steps (category_id, field_id, detail_id, steps_json) VALUES (?, ?, ?, ?)',
-        ).run(id, String(c.fieldId), String(c.detailId), JSON.stringify(c.steps));
-        conditionals.set(`${c.fieldId}:${c.detailId}`, c.steps);
-      }
-      const pictures = [1, 2, 3, 4].map((n) => picture(`media/seed-${id}-${n}.png`, 320, 240));
-      leaves.push({ id, leaf: node, form: built.form, conditionals, pictures });
-    };
-    catalogue.forEach((root) => addNode(root, null));
+const noProfile = {
+  work_email: null,
+  web: null,
+  social_instagram: null,
+  social_telegram: null,
+  social_email: null,
+  social_x: null,
+  profile_photo_path: null,
+};
 
-    // Users.
-    const created = new Date(seedTime - 90 * 86_400_000).toISOString();
-    const insertUser = db.prepare(
-      `INSERT INTO users (name, email, password_hash, blue_tick, city_id, wallet_balance, work_email, web,
-         social_instagram, social_telegram, social_email, social_x, profile_photo_path, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const demoId = Number(
-      insertUser.run(
-        'سارا احمدی',
-        DEMO_EMAIL,
-        demoHash,
-        0,
-        1,
-        200_000,
-        null,
-        null,
-        null,
-        null,
-        null,
-        null,
-        null,
-        created,
-      ).lastInsertRowid,
-    );
-    const sellerPhoto = picture('profile/seed-seller.png', 128, 128);
-    const sellerId = Number(
-      insertUser.run(
-        'رضا کریمی',
-        SELLER_EMAIL,
-        demoHash,
-        1,
-        1,
-        1_000_000,
-        '+98 912 000 0000',
-        'example.com',
-        'instagram.com/reza.karimi.shop',
-        't.me/rezakarimishop',
-        'shop@example.com',
-        'x.com/rezakarimishop',
-        sellerPhoto,
-        created,
-      ).lastInsertRowid,
-    );
-    // Further advertisers sign in by e-mailed code only: their password hash matches nothing.
-    const others = otherUsers.map((name, index) =>
-      Number(
-        insertUser.run(
-          name,
-          `user${index + 3}@example.com`,
-          'disabled',
-          0,
-          (index % cities.length) + 1,
-          0,
-          null,
-          null,
-          null,
-          null,
-          null,
-          null,
-          null,
-          created,
-        ).lastInsertRowid,
-      ),
-    );
-    const advertisers = [sellerId, sellerId, ...others];
+/** The demo user, the verified seller, and further advertisers who sign in by code only. */
+function seedUsers(seeding: Seeding, { demoHash }: { demoHash: string }): People {
+  const { rows, seedTime } = seeding;
+  const created_at = new Date(seedTime - 90 * DAY_MS).toISOString();
+  const demoId = rows.add('users', {
+    name: 'سارا احمدی',
+    email: DEMO_EMAIL,
+    password_hash: demoHash,
+    blue_tick: 0,
+    city_id: 1,
+    wallet_balance: 200_000,
+    ...noProfile,
+    created_at,
+  });
+  const sellerPhoto = picture(seeding, 'profile/seed-seller.png', 128, 128);
+  const sellerId = rows.add('users', {
+    name: 'رضا کریمی',
+    email: SELLER_EMAIL,
+    password_hash: demoHash,
+    blue_tick: 1,
+    city_id: 1,
+    wallet_balance: 1_000_000,
+    work_email: '+98 912 000 0000',
+    web: 'example.com',
+    social_instagram: 'instagram.com/reza.karimi.shop',
+    social_telegram: 't.me/rezakarimishop',
+    social_email: 'shop@example.com',
+    social_x: 'x.com/rezakarimishop',
+    profile_photo_path: sellerPhoto,
+    created_at,
+  });
+  // Their password hash matches nothing.
+  const others = otherUsers.map((name, index) =>
+    rows.add('users', {
+      name,
+      email: `user${index + 3}@example.com`,
+      password_hash: 'disabled',
+      blue_tick: 0,
+      city_id: (index % cities.length) + 1,
+      wallet_balance: 0,
+      ...noProfile,
+      created_at,
+    }),
+  );
+  return { demoId, sellerId, others, advertisers: [sellerId, sellerId, ...others] };
+}
 
-    // Addresses and ads.
-    const insertAddress = db.prepare(
-      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, address_fa, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+interface AdState {
+  accepted: number;
+  reason?: [string, string];
+  trendedAgoMs?: number;
+}
+
+type MakeAd = (owner: number, entry: Leaf, state: AdState) => number;
+
+/** Makes an ad of a leaf with an address of its own, random values, media and options. */
+function adMaker(
+  seeding: Seeding,
+  { neighbourhoods, demoId }: { neighbourhoods: Neighbourhoods; demoId: number },
+): MakeAd {
+  const { rows, draws, seedTime } = seeding;
+  const created = new Date(seedTime - 90 * DAY_MS).toISOString();
+  return (owner, entry, state) => {
+    const city: CitySeed =
+      owner === demoId ? cities[0] : draws.next() < 0.4 ? cities[0] : draws.choose(cities);
+    const hood = draws.choose(neighbourhoods.get(city.id)!);
+    const lat = city.lat + (draws.next() - 0.5) * 0.06;
+    const lng = city.lng + (draws.next() - 0.5) * 0.06;
+    const addressId = rows.add('addresses', {
+      user_id: owner,
+      neighbourhood_id: hood.id,
+      title: 'Home',
+      address: `${hood.en}, ${city.en}`,
+      address_fa: `${hood.fa}، ${city.fa}`,
+      latitude: Number(lat.toFixed(6)),
+      longitude: Number(lng.toFixed(6)),
+      created_at: created,
+    });
+    const [titleEn, titleFa] = draws.choose(entry.leaf.titles);
+    const [min, max] = entry.leaf.price;
+    const price = Math.round((min + draws.next() * (max - min)) / 100_000) * 100_000;
+    const values = randomValues(entry.form, entry.conditionals, draws);
+    const at = new Date(
+      seedTime - draws.int(0, 60) * DAY_MS - draws.int(0, 86_399) * 1000,
+    ).toISOString();
+    const adId = rows.add('ads', {
+      user_id: owner,
+      category_id: entry.id,
+      address_id: addressId,
+      city_id: city.id,
+      title: titleEn.replace('{n}', hood.en),
+      des: entry.leaf.des[0],
+      title_fa: titleFa.replace('{n}', hood.fa),
+      des_fa: entry.leaf.des[1],
+      price: draws.next() < 0.08 ? null : price,
+      is_urgent: entry.leaf.family === 'homeService' && draws.next() < 0.2 ? 1 : 0,
+      is_accepted: state.accepted,
+      is_edited: 0,
+      cancel_reason: state.reason?.[0] ?? '',
+      cancel_reason_fa: state.reason?.[1] ?? null,
+      trended_at: state.trendedAgoMs === undefined ? null : Date.now() - state.trendedAgoMs,
+      views: draws.int(0, 400),
+      values_json: JSON.stringify(values),
+      review_due_at: null,
+      created_at: at,
+      updated_at: at,
+    });
+    const count = draws.int(1, 6);
+    for (let n = 0; n < count; n++)
+      rows.add('ad_media', {
+        ad_id: adId,
+        position: n,
+        type: 'image',
+        file_path: entry.pictures[(n + adId) % entry.pictures.length],
+      });
+    optionRows(values).forEach((row) =>
+      rows.put('ad_options', {
+        ad_id: adId,
+        field_id: row.fieldId,
+        detail_id: row.detailId,
+        value: row.value,
+      }),
     );
-    const insertAd = db.prepare(
-      `INSERT INTO ads (user_id, category_id, address_id, city_id, title, des, title_fa, des_fa, price, is_urgent,
-         is_accepted, is_edited, cancel_reason, cancel_reason_fa, trended_at, views, values_json, created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    );
-    const insertMedia = db.prepare(
-      'INSERT INTO ad_media (ad_id, position, type, file_path) VALUES (?, ?, ?, ?)',
-    );
-    const insertOption = db.prepare(
-      'INSERT INTO ad_options (ad_id, field_id, detail_id, value) VALUES (?, ?, ?, ?)',
-    );
-    const adIds: number[] = [];
-    const makeAd = (
-      owner: number,
-      entry: (typeof leaves)[number],
-      state: { accepted: number; reason?: [string, string]; trendedAgoMs?: number },
-    ) => {
-      const city = owner === demoId ? cities[0] : rnd() < 0.4 ? cities[0] : choose(cities);
-      const hood = choose(hoods.get(city.id)!);
-      const lat = city.lat + (rnd() - 0.5) * 0.06;
-      const lng = city.lng + (rnd() - 0.5) * 0.06;
-      const addressId = Number(
-        insertAddress.run(
-          owner,
-          hood.id,
-          'Home',
-          `${hood.en}, ${city.en}`,
-          `${hood.fa}، ${city.fa}`,
-          Number(lat.toFixed(6)),
-          Number(lng.toFixed(6)),
-          created,
-        ).lastInsertRowid,
-      );
-      const [titleEn, titleFa] = choose(entry.leaf.titles);
-      const [min, max] = entry.leaf.price;
-      const price = Math.round((min + rnd() * (max - min)) / 100_000) * 100_000;
-      const values = randomValues(entry.form, entry.conditionals, rnd);
-      const at = new Date(seedTime - int(0, 60) * 86_400_000 - int(0, 86_399) * 1000).toISOString();
-      const adId = Number(
-        insertAd.run(
-          owner,
-          entry.id,
-          addressId,
-          city.id,
-          titleEn.replace('{n}', hood.en),
-          entry.leaf.des[0],
-          titleFa.replace('{n}', hood.fa),
-          entry.leaf.des[1],
-          rnd() < 0.08 ? null : price,
-          entry.leaf.family === 'homeService' && rnd() < 0.2 ? 1 : 0,
-          state.accepted,
-          0,
-          state.reason?.[0] ?? '',
-          state.reason?.[1] ?? null,
-          state.trendedAgoMs === undefined ? null : Date.now() - state.trendedAgoMs,
-          int(0, 400),
-          JSON.stringify(values),
-          at,
-          at,
-        ).lastInsertRowid,
-      );
-      const count = int(1, 6);
-      for (let n = 0; n < count; n++)
-        insertMedia.run(adId, n, 'image', entry.pictures[(n + adId) % entry.pictures.length]);
-      optionRows(values).forEach((row) =>
-        insertOption.run(adId, row.fieldId, row.detailId, row.value),
-      );
-      adIds.push(adId);
-      return adId;
-    };
-    for (const entry of leaves)
-      for (let n = 0; n < ADS_PER_LEAF; n++)
-        makeAd(
-          choose(advertisers),
-          entry,
-          rnd() < 0.12 ? { accepted: 1, trendedAgoMs: int(10, 600) * 60_000 } : { accepted: 1 },
-        );
-    // The demo user's own ads show every state of the own-ads list.
-    makeAd(demoId, leaves[4], { accepted: 1 });
-    makeAd(demoId, leaves[6], { accepted: 1, trendedAgoMs: 30 * 60_000 });
-    makeAd(demoId, leaves[16], { accepted: 0 });
+    return adId;
+  };
+}
+
+/**
+ * Fifteen ads of every leaf, some trending, and the demo user's own, which show every state
+ * of the own-ads list; answers the ids of the fifteens'.
+ */
+function seedListedAds(
+  seeding: Seeding,
+  {
+    leaves,
+    people,
+    makeAd,
+    neighbourhoods,
+  }: { leaves: Leaf[]; people: People; makeAd: MakeAd; neighbourhoods: Neighbourhoods },
+): number[] {
+  const { draws, rows, seedTime } = seeding;
+  const adIds: number[] = [];
+  for (const entry of leaves)
+    for (let n = 0; n < ADS_PER_LEAF; n++) {
+      const owner = draws.choose(people.advertisers);
+      const state =
+        draws.next() < 0.12
+          ? { accepted: 1, trendedAgoMs: draws.int(10, 600) * 60_000 }
+          : { accepted: 1 };
+      adIds.push(makeAd(owner, entry, state));
+    }
+  const { demoId } = people;
+  adIds.push(makeAd(demoId, leaves[4], { accepted: 1 }));
+  adIds.push(makeAd(demoId, leaves[6], { accepted: 1, trendedAgoMs: 30 * 60_000 }));
+  adIds.push(makeAd(demoId, leaves[16], { accepted: 0 }));
+  adIds.push(
     makeAd(demoId, leaves[9], {
       accepted: 2,
       reason: [
         'The photos do not show the item itself. Please add real photos.',
         'عکس‌ها خود کالا را نشان نمی‌دهند. لطفاً عکس واقعی اضافه کنید.',
       ],
+    }),
+  );
+  rows.add('addresses', {
+    user_id: demoId,
+    neighbourhood_id: neighbourhoods.get(cities[0].id)![1].id,
+    title: 'Work',
+    address: 'Saadat Abad, 22nd Street, No. 4',
+    address_fa: 'سعادت‌آباد، خیابان بیست‌ودوم، پلاک ۴',
+    latitude: 35.7812,
+    longitude: 51.3785,
+    created_at: new Date(seedTime - 90 * DAY_MS).toISOString(),
+  });
+  return adIds;
+}
+
+/** One to three reviews on every seventh ad, by users other than its owner. */
+function seedReviews(seeding: Seeding, { adIds, people }: { adIds: number[]; people: People }) {
+  const { draws, rows, seedTime } = seeding;
+  const created_at = new Date(seedTime - 90 * DAY_MS).toISOString();
+  const ownerOf = new Map(rows.of('ads').map((ad) => [ad.id, ad.user_id]));
+  for (const adId of adIds.filter((_, index) => index % 7 === 0)) {
+    const owner = ownerOf.get(adId);
+    const reviewers = [people.demoId, ...people.others]
+      .filter((id) => id !== owner)
+      .slice(0, draws.int(1, 3));
+    reviewers.forEach((reviewer) =>
+      rows.add('reviews', {
+        ad_id: adId,
+        user_id: reviewer,
+        rate: draws.int(3, 5),
+        cm: draws.choose(reviewComments),
+        is_accepted: 1,
+        created_at,
+      }),
+    );
+  }
+}
+
+const minutesAgo = (seeding: Seeding, minutes: number) =>
+  new Date(seeding.seedTime - minutes * 60_000).toISOString();
+
+/** The demo user's bookmarks, note, recent visits and search history. */
+function seedDemoUsersLists(
+  seeding: Seeding,
+  { publicAds, demoId }: { publicAds: number[]; demoId: number },
+) {
+  const { rows } = seeding;
+  const ago = (minutes: number) => minutesAgo(seeding, minutes);
+  [3, 11, 27].forEach((i, n) =>
+    rows.put('bookmarks', { user_id: demoId, ad_id: publicAds[i], created_at: ago(n) }),
+  );
+  rows.add('notes', {
+    user_id: demoId,
+    ad_id: publicAds[11],
+    description: 'Ask whether the price is negotiable. / بپرسم قیمت قابل مذاکره است یا نه.',
+    updated_at: ago(5),
+  });
+  [5, 8, 13, 21].forEach((i, n) =>
+    rows.add('recent_views', { user_id: demoId, ad_id: publicAds[i], viewed_at: ago(n) }),
+  );
+  [2, 40].forEach((i, n) =>
+    rows.add('search_history', { user_id: demoId, ad_id: publicAds[i], created_at: ago(n) }),
+  );
+}
+
+/** The demo user's conversation with the seller, and an unread question from another user. */
+function seedConversations(seeding: Seeding, { people }: { people: People }) {
+  const { demoId, sellerId, others } = people;
+  const chat: [number, number, string][] = [
+    [demoId, sellerId, 'سلام، آپارتمان هنوز موجود است؟'],
+    [sellerId, demoId, 'سلام، بله هنوز موجود است.'],
+    [demoId, sellerId, 'می‌توانم شنبه برای بازدید بیایم؟'],
+    [sellerId, demoId, 'بله، شنبه ساعت ۵ عصر برای من مناسب است.'],
+    [sellerId, demoId, 'نشانی دقیق را برایتان می‌فرستم.'],
+    [others[0], demoId, 'سلام، قیمت نهایی چند است؟'],
+  ];
+  const at = [120, 110, 100, 90, 80, 30];
+  chat.forEach(([from, to, description], n) =>
+    seeding.rows.add('messages', {
+      sender_id: from,
+      receiver_id: to,
+      description,
+      file: '',
+      file_type: '',
+      seen: n < 3 ? 1 : 0,
+      created_at: minutesAgo(seeding, at[n]),
+    }),
+  );
+}
+
+/** Two tickets of the demo user, answered by the support team. */
+function seedSupportTickets(seeding: Seeding, { demoId }: { demoId: number }) {
+  const { rows } = seeding;
+  const ago = (minutes: number) => minutesAgo(seeding, minutes);
+  const ticket = (title: string, priority: 'Medium' | 'Low', description: string, at: number[]) =>
+    rows.add('tickets', {
+      user_id: demoId,
+      title,
+      priority,
+      description,
+      file: '',
+      file_type: '',
+      created_at: ago(at[0]),
+      updated_at: ago(at[1]),
     });
-    db.prepare(
-      'INSERT INTO addresses (user_id, neighbourhood_id, title, address, address_fa, latitude, longitude, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    ).run(
-      demoId,
-      hoods.get(1)![1].id,
-      'Work',
-      'Saadat Abad, 22nd Street, No. 4',
-      'سعادت‌آباد، خیابان بیست‌ودوم، پلاک ۴',
-      35.7812,
-      51.3785,
-      created,
-    );
+  const reply = (ticketId: number, isAdmin: number, description: string, at: number) =>
+    rows.add('ticket_replies', {
+      ticket_id: ticketId,
+      is_admin: isAdmin,
+      description,
+      file: '',
+      file_type: '',
+      created_at: ago(at),
+    });
+  const pending = ticket(
+    'آگهی من هنوز در حال بررسی است',
+    'Medium',
+    'دیروز آگهی ثبت کردم و هنوز در حال بررسی است.',
+    [600, 500],
+  );
+  reply(pending, 1, 'سلام، همکاران ما تا یک ساعت دیگر آن را بررسی می‌کنند.', 550);
+  reply(pending, 0, 'ممنونم!', 500);
+  const wallet = ticket('شارژ کیف پول', 'Low', 'چطور می‌توانم کیف پولم را شارژ کنم؟', [300, 280]);
+  reply(
+    wallet,
+    1,
+    'به‌زودی امکان شارژ آنلاین اضافه می‌شود. تا آن زمان با پشتیبانی تماس بگیرید.',
+    280,
+  );
+}
 
-    // Reviews on some ads.
-    const insertReview = db.prepare(
-      'INSERT INTO reviews (ad_id, user_id, rate, cm, is_accepted, created_at) VALUES (?, ?, ?, ?, 1, ?)',
+/** The demo user's notifications, the site's pages, the newsletter and the contact data. */
+function seedSiteContent(seeding: Seeding, { demoId }: { demoId: number }) {
+  const { rows } = seeding;
+  demoNotifications.forEach((n, i) =>
+    rows.add('notifications', {
+      user_id: demoId,
+      title_en: n.title[0],
+      title_fa: n.title[1],
+      body_en: n.body[0],
+      body_fa: n.body[1],
+      created_at: minutesAgo(seeding, 1000 - i * 100),
+    }),
+  );
+  for (const [kind, pages] of Object.entries(resources) as [
+    keyof typeof resources,
+    typeof resources.terms,
+  ][])
+    pages.forEach((page, i) =>
+      rows.add('resources', {
+        kind,
+        position: i,
+        title_en: page.title[0],
+        title_fa: page.title[1],
+        description_en: page.description[0],
+        description_fa: page.description[1],
+        image: kind === 'abouts' ? picture(seeding, `about/${i + 1}.png`, 480, 250) : null,
+      }),
     );
-    for (const adId of adIds.filter((_, index) => index % 7 === 0)) {
-      const owner = (
-        db.prepare('SELECT user_id FROM ads WHERE id = ?').get(adId) as { user_id: number }
-      ).user_id;
-      const reviewers = [demoId, ...others].filter((id) => id !== owner).slice(0, int(1, 3));
-      reviewers.forEach((reviewer) =>
-        insertReview.run(adId, reviewer, int(3, 5), choose(reviewComments), created),
-      );
-    }
+  blogPosts.forEach((post, i) =>
+    rows.add('blog_posts', {
+      title_en: post.title[0],
+      title_fa: post.title[1],
+      body_en: post.body[0],
+      body_fa: post.body[1],
+      published_at: minutesAgo(seeding, 5000 - i * 1000),
+    }),
+  );
+}
 
-    // Bookmarks, notes, recent visits and search history of the demo user.
-    const publicAds = adIds.slice(0, 300);
-    const iso = (minutesAgo: number) => new Date(seedTime - minutesAgo * 60_000).toISOString();
-    [3, 11, 27].forEach((i, n) =>
-      db
-        .prepare('INSERT INTO bookmarks (user_id, ad_id, created_at) VALUES (?, ?, ?)')
-        .run(demoId, publicAds[i], iso(n)),
-    );
-    db.prepare(
-      'INSERT INTO notes (user_id, ad_id, description, updated_at) VALUES (?, ?, ?, ?)',
-    ).run(
-      demoId,
-      publicAds[11],
-      'Ask whether the price is negotiable. / بپرسم قیمت قابل مذاکره است یا نه.',
-      iso(5),
-    );
-    [5, 8, 13, 21].forEach((i, n) =>
-      db
-        .prepare('INSERT INTO recent_views (user_id, ad_id, viewed_at) VALUES (?, ?, ?)')
-        .run(demoId, publicAds[i], iso(n)),
-    );
-    [2, 40].forEach((i, n) =>
-      db
-        .prepare('INSERT INTO search_history (user_id, ad_id, created_at) VALUES (?, ?, ?)')
-        .run(demoId, publicAds[i], iso(n)),
-    );
+/** One ad of the verified advertiser opens with a short video clip. */
+function seedVideoAd(
+  seeding: Seeding,
+  { leaf, sellerId, makeAd }: { leaf: Leaf; sellerId: number; makeAd: MakeAd },
+) {
+  const { rows, filesDir } = seeding;
+  const clip = 'media/seed-clip.webm';
+  fs.mkdirSync(path.join(filesDir, 'media'), { recursive: true });
+  fs.copyFileSync(path.join(seedAssets, 'clip.webm'), path.join(filesDir, clip));
+  const videoAd = makeAd(sellerId, leaf, { accepted: 1 });
+  const ad = rows.of('ads').find((row) => row.id === videoAd)!;
+  [ad.title, ad.title_fa] = VIDEO_AD_TITLE;
+  rows.add('ad_media', { ad_id: videoAd, position: -1, type: 'video', file_path: clip });
+  rows.put('site_settings', { key: 'contact', value: JSON.stringify(contact) });
+}
 
-    // Conversations.
-    const insertMessage = db.prepare(
-      'INSERT INTO messages (sender_id, receiver_id, description, seen, created_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    const chat: [number, number, string][] = [
-      [demoId, sellerId, 'سلام، آپارتمان هنوز موجود است؟'],
-      [sellerId, demoId, 'سلام، بله هنوز موجود است.'],
-      [demoId, sellerId, 'می‌توانم شنبه برای بازدید بیایم؟'],
-      [sellerId, demoId, 'بله، شنبه ساعت ۵ عصر برای من مناسب است.'],
-      [sellerId, demoId, 'نشانی دقیق را برایتان می‌فرستم.'],
-    ];
-    chat.forEach(([from, to, text], n) =>
-      insertMessage.run(from, to, text, n < 3 ? 1 : 0, iso(120 - n * 10)),
-    );
-    insertMessage.run(others[0], demoId, 'سلام، قیمت نهایی چند است؟', 0, iso(30));
-
-    // Support tickets.
-    const ticket = db
-      .prepare(
-        'INSERT INTO tickets (user_id, title, priority, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        demoId,
-        'آگهی من هنوز در حال بررسی است',
-        'Medium',
-        'دیروز آگهی ثبت کردم و هنوز در حال بررسی است.',
-        iso(600),
-        iso(500),
-      );
-    const insertReply = db.prepare(
-      'INSERT INTO ticket_replies (ticket_id, is_admin, description, created_at) VALUES (?, ?, ?, ?)',
-    );
-    insertReply.run(
-      ticket.lastInsertRowid,
-      1,
-      'سلام، همکاران ما تا یک ساعت دیگر آن را بررسی می‌کنند.',
-      iso(550),
-    );
-    insertReply.run(ticket.lastInsertRowid, 0, 'ممنونم!', iso(500));
-    const ticket2 = db
-      .prepare(
-        'INSERT INTO tickets (user_id, title, priority, description, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?)',
-      )
-      .run(
-        demoId,
-        'شارژ کیف پول',
-        'Low',
-        'چطور می‌توانم کیف پولم را شارژ کنم؟',
-        iso(300),
-        iso(280),
-      );
-    insertReply.run(
-      ticket2.lastInsertRowid,
-      1,
-      'به‌زودی امکان شارژ آنلاین اضافه می‌شود. تا آن زمان با پشتیبانی تماس بگیرید.',
-      iso(280),
-    );
-
-    // Notifications, pages, blog and contact.
-    const insertNotification = db.prepare(
-      'INSERT INTO notifications (user_id, title_en, title_fa, body_en, body_fa, created_at) VALUES (?, ?, ?, ?, ?, ?)',
-    );
-    demoNotifications.forEach((n, i) =>
-      insertNotification.run(
-        demoId,
-        n.title[0],
-        n.title[1],
-        n.body[0],
-        n.body[1],
-        iso(1000 - i * 100),
-      ),
-    );
-    const insertResource = db.prepare(
-      'INSERT INTO resources (kind, position, title_en, title_fa, description_en, description_fa, image) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    for (const [kind, pages] of Object.entries(resources))
-      pages.forEach((page, i) =>
-        insertResource.run(
-          kind,
-          i,
-          page.title[0],
-          page.title[1],
-          page.description[0],
-          page.description[1],
-          kind === 'abouts' ? picture(`about/${i + 1}.png`, 480, 250) : null,
-        ),
-      );
-    const insertPost = db.prepare(
-      'INSERT INTO blog_posts (title_en, title_fa, body_en, body_fa, published_at) VALUES (?, ?, ?, ?, ?)',
-    );
-    blogPosts.forEach((post, i) =>
-      insertPost.run(
-        post.title[0],
-        post.title[1],
-        post.body[0],
-        post.body[1],
-        iso(5000 - i * 1000),
-      ),
-    );
-    // One ad of the verified advertiser opens with a short video clip.
-    const clip = 'media/seed-clip.webm';
-    fs.mkdirSync(path.join(filesDir, 'media'), { recursive: true });
-    fs.copyFileSync(path.join(seedAssets, 'clip.webm'), path.join(filesDir, clip));
-    const videoAd = makeAd(sellerId, leaves[0], { accepted: 1 });
-    db.prepare('UPDATE ads SET title = ?, title_fa = ? WHERE id = ?').run(
-      VIDEO_AD_TITLE[0],
-      VIDEO_AD_TITLE[1],
-      videoAd,
-    );
-    insertMedia.run(videoAd, -1, 'video', clip);
-    db.prepare("INSERT INTO site_settings (key, value) VALUES ('contact', ?)").run(
-      JSON.stringify(contact),
-    );
-    // Last, so the rest of the demo data draws the same random numbers as without them.
-    for (const entry of leaves)
-      for (let n = 0; n < (CROWDED_LEAVES[entry.leaf.en] ?? 0); n++)
-        makeAd(choose(advertisers), entry, { accepted: 1 });
-
-    db.prepare("INSERT INTO site_settings (key, value) VALUES ('seeded', ?)").run(
-      new Date().toISOString(),
-    );
-  })();
+/** Thousands of ads in a few leaves, so that long lists are exercised on real data. */
+function seedCrowdedLeaves(
+  seeding: Seeding,
+  { leaves, people, makeAd }: { leaves: Leaf[]; people: People; makeAd: MakeAd },
+) {
+  for (const entry of leaves)
+    for (let n = 0; n < (CROWDED_LEAVES[entry.leaf.en] ?? 0); n++)
+      makeAd(seeding.draws.choose(people.advertisers), entry, { accepted: 1 });
 }
 
 const between = (draw: number, min: number, max: number) =>
@@ -539,9 +635,9 @@ const INPUT_SAMPLES: Record<string, (draw: number) => number> = {
   'Yard size (m²)': (draw) => between(draw, 20, 300),
 };
 
-function inputSample(title: unknown, rnd: () => number): string {
+function inputSample(title: unknown, draws: Draws): string {
   // One draw for every sub-input, used or not, so the rest of the seed stays as it was.
-  const draw = rnd();
+  const draw = draws.next();
   const english =
     typeof title === 'object' && title !== null ? (title as { en?: string }).en : title;
   const sample = INPUT_SAMPLES[String(english)];
@@ -549,11 +645,7 @@ function inputSample(title: unknown, rnd: () => number): string {
 }
 
 /** Random choices for a form, given the way the app would submit them. */
-function randomValues(
-  form: FormDef,
-  conditionals: Map<string, FormDef>,
-  rnd: () => number,
-): AdValues {
+function randomValues(form: FormDef, conditionals: Map<string, FormDef>, draws: Draws): AdValues {
   const steps: unknown[][] = [];
   const defs = new Map<string, FieldDef>();
   const fill = (step: FieldDef[]) =>
@@ -562,13 +654,14 @@ function randomValues(
       const details = (field.field_details ?? []).map((detail) => {
         let value: number | string = 0;
         if (field.type === 'checkbox')
-          value = rnd() < 0.4 ? (detail.has_counter ? 1 + Math.floor(rnd() * 3) : 1) : 0;
-        if (field.type === 'counter') value = Math.floor(rnd() * 4);
-        if (field.type === 'input') value = inputSample(detail.title, rnd);
+          value =
+            draws.next() < 0.4 ? (detail.has_counter ? 1 + Math.floor(draws.next() * 3) : 1) : 0;
+        if (field.type === 'counter') value = Math.floor(draws.next() * 4);
+        if (field.type === 'input') value = inputSample(detail.title, draws);
         return { id: detail.id, value };
       });
       if (field.type === 'radioButton' && details.length) {
-        const chosen = details[Math.floor(rnd() * details.length)];
+        const chosen = details[Math.floor(draws.next() * details.length)];
         chosen.value = 1;
         const extra = conditionals.get(`${field.id}:${chosen.id}`);
         if (extra) extra.forEach((s) => steps.push(fill(s)));

@@ -2,7 +2,7 @@
  * Schema migrations, applied in order and recorded in `schema_migrations`.
  * Append new entries; never edit one that has shipped.
  */
-export const migrations: string[] = [
+export const sqliteMigrations: string[] = [
   `
   CREATE TABLE countries (
     id INTEGER PRIMARY KEY,
