@@ -7,6 +7,7 @@ import { addressReducer, stepReducer } from '@/posting';
 import { serverApi, setTokenSource } from '@/core/api';
 import { NamedLoads } from '@/core/store/serverLoad';
 import { connectionReducer } from '@/core/store/connection';
+import { createAppKeeper, type KeptOptions } from './keptCache';
 import { contactReducer, languageReducer, tokenReducer, userReducer } from '@/core/store/session';
 import { afterSignIn } from './shell/afterSignIn';
 
@@ -31,13 +32,15 @@ const reducer = {
   [serverApi.reducerPath]: serverApi.reducer,
 };
 
-export function createAppStore() {
+/** The store; `kept` says where it keeps answers for reading offline (the device by default). */
+export function createAppStore({ kept }: { kept?: KeptOptions } = {}) {
+  const keeper = createAppKeeper(kept);
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { loads: new NamedLoads() } } })
+      getDefault({ thunk: { extraArgument: { loads: new NamedLoads(), keeper } } })
         .prepend(afterSignIn())
-        .concat(serverApi.middleware),
+        .concat(serverApi.middleware, keeper.middleware),
     // Every change of the cache reaches the screens as it is made, not on a
     // batching timer (one that may fire after the screens are gone, or never
     // under a test's fake clock).

@@ -4,16 +4,18 @@ import type { AdSummary } from '@/core/model';
 import type { RootState } from '@/core/store';
 import { addHeldLoadCases, type HeldLoadState } from '@/core/store/fetchState';
 import { resetOnSignInChange } from '@/core/store/personalLists';
-import { createServerLoad, heldAnswerOf } from '@/core/store/serverLoad';
+import { createServerLoad, heldAnswerOf, unreachable } from '@/core/store/serverLoad';
 import { myAdsApi } from './api';
 
 /**
  * The user's own ads, which the cache holds; a failed load leaves the list
- * absent, so it shows its empty state.
+ * absent, so it shows its empty state, but one that got no answer keeps the
+ * list it had (read offline).
  */
 export const fetchOrders = createServerLoad('order/fetchOrders', myAdsApi.endpoints.orders, {
   onFailure: { absent: 'own ads load' },
   held: true,
+  keepsOnFailure: unreachable,
 });
 
 export type OrderState = HeldLoadState<string>;

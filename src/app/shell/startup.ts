@@ -38,11 +38,33 @@ async function restoreLanguage(dispatch: AppDispatch): Promise<void> {
   await changeLanguage(stored);
 }
 
+/** The store's keeper of answers for reading offline. */
+const keeperOf = (dispatch: AppDispatch) => dispatch((_dispatch, _getState, { keeper }) => keeper);
+
+/**
+ * Puts back one stage of the answers the device kept for the session that
+ * starts: the account's when a token is stored (and is the stored user's), a
+ * guest's otherwise. Both stages share one read.
+ */
+async function restoreKept(
+  dispatch: AppDispatch,
+  { token, lang }: { token: string | null; lang: string },
+  stage: 'start' | 'signedIn',
+): Promise<void> {
+  const keeper = keeperOf(dispatch);
+  const userId = token ? await readOrNull('user id', deviceStorage.readUserId) : null;
+  const snapshot = await keeper.readAtStart(token ? 'account' : 'guest', userId);
+  if (snapshot) dispatch(keeper.restore(snapshot, token ? { token, lang } : { lang }, stage));
+}
+
 async function restoreSignIn(dispatch: AppDispatch): Promise<void> {
   const token = await readOrNull('sign-in', deviceStorage.readToken);
   if (!token) return;
-  void dispatch(fetchUser({ token, lang: currentLanguage() }));
+  const lang = currentLanguage();
+  void dispatch(fetchUser({ token, lang }));
   dispatch(setToken(token));
+  // Once the token is in: putting it there empties the lists of the session before.
+  await step('restoring the kept lists', () => restoreKept(dispatch, { token, lang }, 'signedIn'));
   dispatch(signedIn(token));
 }
 
@@ -65,14 +87,15 @@ export async function runStartSequence(dispatch: AppDispatch): Promise<void> {
  * switched by the start sequence.
  */
 export async function startFeedAtOnce({ dispatch, getState }: AppStore): Promise<void> {
-  const [stored, cityId] = await Promise.all([
+  const [stored, cityId, token] = await Promise.all([
     readOrNull('language', deviceStorage.readLanguage),
     readOrNull('city', deviceStorage.readCityId),
+    readOrNull('sign-in', deviceStorage.readToken),
   ]);
+  const lang = isLanguage(stored) ? stored : 'en';
   // A city list that came first has settled the city already.
   if (cityId && getState().filter.city === undefined) dispatch(setStoredCityId(cityId));
-  startHomeFeed(dispatch, {
-    lang: isLanguage(stored) ? stored : 'en',
-    cityId: selectHomeCityId(getState()),
-  });
+  // The kept feed and user record (whose city the feed is for) show while the feed is asked again.
+  await step('restoring the kept feed', () => restoreKept(dispatch, { token, lang }, 'start'));
+  startHomeFeed(dispatch, { lang, cityId: selectHomeCityId(getState()) });
 }

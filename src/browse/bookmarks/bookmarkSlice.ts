@@ -3,19 +3,19 @@ import { createSelector, createSlice } from '@reduxjs/toolkit';
 import type { RootState } from '@/core/store';
 import { addHeldLoadCases, type HeldLoadState } from '@/core/store/fetchState';
 import { resetOnSignInChange } from '@/core/store/personalLists';
-import { createServerLoad, heldAnswerOf } from '@/core/store/serverLoad';
+import { createServerLoad, heldAnswerOf, unreachable } from '@/core/store/serverLoad';
 import type { AdSummary } from '@/core/model';
 import { bookmarksApi } from './api';
 
 /**
  * Loads the saved ads, which the cache holds. A failed request is logged and
  * ends with the list absent and no message, so every card falls back to the
- * unsaved icon.
+ * unsaved icon; one that got no answer keeps the list it had (read offline).
  */
 export const fetchBookmarks = createServerLoad(
   'bookmark/fetchBookmarks',
   bookmarksApi.endpoints.bookmarks,
-  { onFailure: { absent: 'bookmarks load' }, held: true },
+  { onFailure: { absent: 'bookmarks load' }, held: true, keepsOnFailure: unreachable },
 );
 
 export type BookmarkState = HeldLoadState<string>;

@@ -43,9 +43,12 @@ export const homeApi = serverApi.injectEndpoints({
 
 export const { useHomeQuery } = homeApi;
 
-/** Asks for the feed `Home` will show first, so that its answer waits in the cache. */
+/**
+ * Asks for the feed `Home` will show first, so that its answer waits in the
+ * cache; asked even when a kept feed is there, which shows until it comes.
+ */
 export function startHomeFeed(dispatch: AppDispatch, args: HomeArgs): void {
-  startFeed.hold(args, dispatch(homeApi.endpoints.home.initiate(args)));
+  startFeed.hold(args, dispatch(homeApi.endpoints.home.initiate(args, { forceRefetch: true })));
 }
 
 /**

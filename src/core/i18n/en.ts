@@ -219,6 +219,7 @@ const shownAsWritten = [
   '1 year ago',
   '{{count}} years ago',
   'You are offline',
+  'Last updated {{time}}',
   'Choose your city to see ads near you',
   'Meet in a safe place and never pay in advance',
   'Safety tips',

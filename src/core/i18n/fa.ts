@@ -388,6 +388,7 @@ export const fa = {
   '1 year ago': 'یک سال پیش',
   '{{count}} years ago': '{{count}} سال پیش',
   'You are offline': 'اتصال به اینترنت برقرار نیست',
+  'Last updated {{time}}': 'آخرین به‌روزرسانی: {{time}}',
   'Choose your city to see ads near you': 'شهرتان را انتخاب کنید تا آگهی‌های نزدیک خود را ببینید',
   'Meet in a safe place and never pay in advance':
     'در جایی امن قرار بگذارید و هرگز پیش‌پرداخت نکنید',

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { StorageKey } from './keys';
+import { KeptCacheKey, StorageKey, type KeptSlot } from './keys';
 import { secureToken } from './secureToken';
 
-export { StorageKey };
+export { KeptCacheKey, StorageKey, type KeptSlot };
 
 export const deviceStorage = {
   readLanguage: () => AsyncStorage.getItem(StorageKey.lang),
@@ -12,6 +12,8 @@ export const deviceStorage = {
   /** The browsing city's id as decimal text. */
   writeCityId: (id: number | string) => AsyncStorage.setItem(StorageKey.cityId, String(id)),
   readToken: () => secureToken.read(),
+  /** The stored user id as written at sign-in (JSON text), or nothing. */
+  readUserId: () => AsyncStorage.getItem(StorageKey.userId),
 
   /**
    * Writes "userId" then "token", each awaited, in that order. The id is kept
@@ -32,3 +34,10 @@ export const deviceStorage = {
 export function normaliseToken(token: string): string {
   return token.replace('"', '');
 }
+
+/** The server answers kept on the device for reading offline, one value per slot. */
+export const keptCacheStorage = {
+  read: (slot: KeptSlot) => AsyncStorage.getItem(KeptCacheKey[slot]),
+  write: (slot: KeptSlot, text: string) => AsyncStorage.setItem(KeptCacheKey[slot], text),
+  remove: (slot: KeptSlot) => AsyncStorage.removeItem(KeptCacheKey[slot]),
+};

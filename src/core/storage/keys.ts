@@ -5,3 +5,14 @@ export const StorageKey = {
   userId: 'userId',
   cityId: 'city_id',
 } as const;
+
+/**
+ * Where the server answers kept for reading offline live: one value for the
+ * signed-in account (naming its user inside) and one for a guest.
+ */
+export const KeptCacheKey = {
+  account: 'keptCache.account',
+  guest: 'keptCache.guest',
+} as const;
+
+export type KeptSlot = keyof typeof KeptCacheKey;

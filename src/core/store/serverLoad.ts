@@ -1,4 +1,10 @@
-import { createAsyncThunk } from '@reduxjs/toolkit';
+import {
+  createAsyncThunk,
+  nanoid,
+  type AsyncThunk,
+  type ThunkAction,
+  type UnknownAction,
+} from '@reduxjs/toolkit';
 import type {
   ApiEndpointQuery,
   EndpointDefinitions,
@@ -17,7 +23,7 @@ import { debugLog } from '../log';
 /** A store with the cache in it. */
 export type CacheState = { serverApi: ReturnType<typeof serverApi.reducer> };
 
-type CachedQuery<Arg, Result> = ApiEndpointQuery<
+export type CachedQuery<Arg, Result> = ApiEndpointQuery<
   QueryDefinition<Arg, ServerBaseQuery, ServerTag, Result, 'serverApi'>,
   EndpointDefinitions
 >;
@@ -156,6 +162,10 @@ export function createServerLoad<Arg, Result>(
   );
 }
 
+/** A failure that got no answer (no connection): a held list stays as it was, to read offline. */
+export const unreachable = (failure: unknown): boolean =>
+  isApiFailure(failure) && failure.kind === 'noResponse';
+
 /**
  * Reads the answer a held load keeps in the cache, by the argument it was
  * asked with (what the slice keeps); nothing without one.
@@ -167,5 +177,22 @@ export function heldAnswerOf<Arg, Result>(endpoint: CachedQuery<Arg, Result>) {
     if (arg === undefined) return undefined;
     if (last?.arg !== arg) last = { arg, select: endpoint.select(arg) };
     return last.select(state).data;
+  };
+}
+
+/**
+ * Makes an answer already in the cache (one the device kept) count as the
+ * load's answer, held the way a load holds its own: a later reload replaces
+ * it, and one that fails keeps it wherever the load keeps an answer.
+ */
+export function adoptHeldAnswer<Arg, Result>(
+  load: AsyncThunk<Result | undefined, Arg, LoadConfig>,
+  endpoint: CachedQuery<Arg, Result>,
+  arg: Arg,
+): ThunkAction<void, CacheState, { loads: NamedLoads }, UnknownAction> {
+  return (dispatch, _getState, { loads }) => {
+    // The entry has its answer, so this only subscribes: no request is made.
+    loads.hold(endpoint.name, dispatch(endpoint.initiate(arg)));
+    dispatch(load.fulfilled(undefined, nanoid(), arg, { answer: 'held' }));
   };
 }

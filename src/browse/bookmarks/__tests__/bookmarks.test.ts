@@ -68,7 +68,11 @@ describe('selectIsSaved', () => {
       false,
       false,
     ]);
+    // With no answer the list stays, to read offline; a failing server's answer drops it.
     server.route('GET bookmarks', 'no-response');
+    await store.dispatch(fetchBookmarks('tok'));
+    expect(selectIsSaved(store.getState(), 7)).toBe(true);
+    server.route('GET bookmarks', { status: 500 });
     await store.dispatch(fetchBookmarks('tok'));
     expect(selectIsSaved(store.getState(), 7)).toBe(false);
   });

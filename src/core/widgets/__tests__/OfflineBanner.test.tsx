@@ -2,6 +2,7 @@ import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { act, screen } from '@testing-library/react-native';
 
 import { followConnection } from '@/core/api/connection';
+import { keptAnswersRestored } from '@/core/store/connection';
 import { changeLanguage } from '@/core/i18n';
 import { renderWithProviders } from '@/test/render';
 import { BackHeader } from '../BackHeader';
@@ -46,6 +47,22 @@ describe('the offline banner', () => {
     expect(screen.getByTestId('offline-banner')).toHaveTextContent('اتصال به اینترنت برقرار نیست', {
       exact: false,
     });
+    stop();
+  });
+
+  it.each([
+    ['en', 'Last updated 5 minutes ago'],
+    ['fa', 'آخرین به‌روزرسانی: ۵ دقیقه پیش'],
+  ] as const)('in %s says when what is shown was last updated', async (lang, text) => {
+    await changeLanguage(lang);
+    const { report, stop, store } = renderFollowing();
+    report(false);
+    // Nothing came yet: no time to tell.
+    expect(screen.queryByTestId('last-updated')).toBeNull();
+    act(() => {
+      store.dispatch(keptAnswersRestored(Date.now() - 5 * 60_000 - 1000));
+    });
+    expect(screen.getByTestId('last-updated')).toHaveTextContent(text);
     stop();
   });
 
