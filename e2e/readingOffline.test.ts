@@ -132,5 +132,32 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('message-not-sent').waitFor();
       assert.deepEqual(run.session.pageErrors, []);
     });
+
+    it('a cold start online draws the kept feed first; the answer keeps its cards in place', async () => {
+      const { page } = run.session;
+      let answer = () => {};
+      const held = new Promise<void>((resolve) => (answer = resolve));
+      await page.route('**/api/fetch_home', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await page.goto(WEB_URL);
+      await firstCard(page).waitFor();
+      assert.equal(await firstCard(page).getAttribute('data-testid'), cardId);
+      await firstCard(page).evaluate((card) => {
+        (window as unknown as { keptCard: Element }).keptCard = card;
+      });
+
+      const feed = page.waitForResponse((r) => r.url().endsWith('/fetch_home'));
+      answer();
+      assert.equal((await feed).status(), 200);
+      await page.waitForTimeout(500);
+      const samePlace = await firstCard(page).evaluate(
+        (card) => (window as unknown as { keptCard: Element }).keptCard === card,
+      );
+      assert.equal(samePlace, true, 'the first card is the one drawn from the kept feed');
+      await page.unroute('**/api/fetch_home');
+      assert.deepEqual(run.session.pageErrors, []);
+    });
   });
 }

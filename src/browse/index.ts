@@ -7,6 +7,7 @@ export { selectAdDetail } from './details/detailApi';
 export { filterReducer } from './filter/filterSlice';
 export { Home } from './home/Home';
 export { selectHomeCityId, startHomeFeed } from './home/homeApi';
+export { keptBookmarks, keptHomeFeed } from './keptAnswers';
 export { filesReducer } from './reviews/filesSlice';
 
 /** The browsing screens the app registers, each loaded when first opened. */

@@ -2,6 +2,7 @@
 export { ChannelSession } from './channel/ChannelSession';
 export { connectSocket } from './channel/socket';
 export { badgeReducer, chatReducer, setChat } from './chatSlices';
+export { keptChatList, keptConversations } from './keptAnswers';
 
 /** The messaging screens the app registers, each loaded when first opened. */
 export const messagingScreens = {

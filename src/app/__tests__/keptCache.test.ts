@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { createAppStore, type AppStore } from '@/app/store';
+import { createAppStore } from '@/app/store';
 import { fetchBookmarks, selectBookmarks } from '@/browse/bookmarks/bookmarkSlice';
 import { homeApi } from '@/browse/home/homeApi';
 import { changeLanguage } from '@/core/i18n';
 import type { KeptStorage } from '@/core/kept';
 import type { KeptSlot } from '@/core/storage';
-import { selectIsSignedIn, selectUser } from '@/core/store';
+import { selectIsSignedIn, selectUser, type AppStore } from '@/core/store';
 import { forgetSignIn } from '@/core/store/forgetSignIn';
 import { fetchUser, setToken } from '@/core/store/session';
 import { messagingApi } from '@/messaging/api';

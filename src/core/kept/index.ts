@@ -15,3 +15,5 @@ export {
   type KeptSession,
   type KeptThunk,
 } from './keptQuery';
+export { firstOf, KEPT_LIST_RECORDS, tokenOnlyKey } from './keptLists';
+export { keptUser } from './keptUser';
