@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { looseId } from '@/core/api';
-import { firstOf, KEPT_LIST_RECORDS, keptQuery, tokenOnlyKey } from '@/core/kept';
+import { keptQuery, keptTokenList } from '@/core/kept';
 import { adSummaryListSchema } from '@/core/model';
 import { adoptHeldAnswer } from '@/core/store/serverLoad';
 import { bookmarksApi } from './bookmarks/api';
@@ -33,12 +33,10 @@ export const keptHomeFeed = keptQuery({
 });
 
 /** The saved ads, the answer of the saved-ads load. */
-export const keptBookmarks = keptQuery({
+export const keptBookmarks = keptTokenList({
   endpoint: bookmarksApi.endpoints.bookmarks,
   schema: adSummaryListSchema,
-  ...tokenOnlyKey,
   upsert: (arg, value) =>
     bookmarksApi.util.upsertQueryEntries([{ endpointName: 'bookmarks', arg, value }]),
   adopt: (arg) => adoptHeldAnswer(fetchBookmarks, bookmarksApi.endpoints.bookmarks, arg),
-  trim: firstOf(KEPT_LIST_RECORDS),
 });

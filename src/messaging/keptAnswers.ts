@@ -1,23 +1,21 @@
 import { z } from 'zod';
 
 import { looseId } from '@/core/api';
-import { firstOf, KEPT_LIST_RECORDS, keptQuery, tokenOnlyKey } from '@/core/kept';
+import { firstOf, keptQuery, keptTokenList } from '@/core/kept';
 import { messagingApi } from './api';
 import { chatHistorySchema, chatListSchema } from './records';
 
 const CONVERSATIONS = 5;
 
 /** The chat list. */
-export const keptChatList = keptQuery({
+export const keptChatList = keptTokenList({
   endpoint: messagingApi.endpoints.allChats,
   schema: chatListSchema,
-  ...tokenOnlyKey,
   upsert: (arg, value) =>
     messagingApi.util.upsertQueryEntries([{ endpointName: 'allChats', arg, value }]),
-  trim: firstOf(KEPT_LIST_RECORDS),
 });
 
-/** The last conversations opened, their latest messages (the server sends them newest first). */
+/** The last conversations opened, their latest messages. */
 export const keptConversations = keptQuery({
   endpoint: messagingApi.endpoints.allChatDetail,
   schema: chatHistorySchema,
@@ -26,6 +24,6 @@ export const keptConversations = keptQuery({
   argOf: ({ partnerId, lang }, { token }) => (token ? { token, partnerId, lang } : undefined),
   upsert: (arg, value) =>
     messagingApi.util.upsertQueryEntries([{ endpointName: 'allChatDetail', arg, value }]),
-  trim: firstOf(KEPT_LIST_RECORDS),
+  trim: firstOf(),
   limit: CONVERSATIONS,
 });

@@ -1,16 +1,14 @@
-import { firstOf, KEPT_LIST_RECORDS, keptQuery, tokenOnlyKey } from '@/core/kept';
+import { keptTokenList } from '@/core/kept';
 import { adSummaryListSchema } from '@/core/model';
 import { adoptHeldAnswer } from '@/core/store/serverLoad';
 import { myAdsApi } from './api';
 import { fetchOrders } from './orderSlice';
 
 /** The user's own ads, the answer of the own-ads load. */
-export const keptOwnAds = keptQuery({
+export const keptOwnAds = keptTokenList({
   endpoint: myAdsApi.endpoints.orders,
   schema: adSummaryListSchema,
-  ...tokenOnlyKey,
   upsert: (arg, value) =>
     myAdsApi.util.upsertQueryEntries([{ endpointName: 'orders', arg, value }]),
   adopt: (arg) => adoptHeldAnswer(fetchOrders, myAdsApi.endpoints.orders, arg),
-  trim: firstOf(KEPT_LIST_RECORDS),
 });

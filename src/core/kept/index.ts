@@ -12,8 +12,9 @@ export {
   type KeptEndpoint,
   type KeptHold,
   type KeptKey,
+  type KeptQueryOptions,
   type KeptSession,
   type KeptThunk,
 } from './keptQuery';
-export { firstOf, KEPT_LIST_RECORDS, tokenOnlyKey } from './keptLists';
+export { firstOf, keptTokenList } from './keptLists';
 export { keptUser } from './keptUser';

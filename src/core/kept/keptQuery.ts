@@ -50,7 +50,7 @@ export interface KeptEndpoint {
   ): KeptThunk<KeptHold | void> | undefined;
 }
 
-interface KeptQueryOptions<Arg, Data, Key extends KeptKey> {
+export interface KeptQueryOptions<Arg, Data, Key extends KeptKey> {
   endpoint: CachedQuery<Arg, Data>;
   /** The endpoint's own reader of its answer. */
   schema: ZodType<Data>;
