@@ -3,7 +3,9 @@
  * database and again with it grown to 20,000 ads: on SQLite in one process, and on PostgreSQL
  * (a throwaway cluster, where its programs are installed) in one, two and four processes on
  * one database, the requests dealt to them in turn. Each process runs on 127.0.0.1; on each
- * setup, throughput with the seed over that with 20,000 ads should stay within 1.5.
+ * setup, throughput with the seed over that with 20,000 ads should stay within 1.5. At 20,000
+ * ads on SQLite it also lists a user's 20 saved searches with their counts of new ads, which
+ * should cost at most twice one category list (`services/all`).
  *
  *   npm --prefix server run bench          (BENCH_SECONDS per measurement, default 5)
  */
@@ -20,6 +22,7 @@ import {
   transaction,
   type DataSettings,
 } from '../src/db/index.ts';
+import { numberPublications } from '../src/lib/savedSearches.ts';
 import { indexingInBulk } from '../src/lib/search.ts';
 import { freePort, missingPostgres, startCluster } from '../scripts/pgCluster.ts';
 
@@ -27,6 +30,7 @@ const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CONCURRENCY = 16;
 const TARGET_ADS = 20_000;
 const BUDGET = 1.5;
+const SAVED_SEARCH_BUDGET = 2;
 const PROCESS_COUNTS = [1, 2, 4];
 
 const scenarios: Record<string, () => [string, object]> = {
@@ -165,6 +169,7 @@ async function grow(settings: DataSettings): Promise<void> {
       is_urgent: i % 10 === 0 ? 1 : 0,
       is_accepted: 1,
       trended_at: i % 200 === 0 ? now - (i % 20) * 60_000 : null,
+      published_seq: null,
       views: 0,
       created_at,
       updated_at: created_at,
@@ -185,6 +190,8 @@ async function grow(settings: DataSettings): Promise<void> {
       await restartIds(trx, ['ads']);
     }),
   );
+  // Publications in date order, so that a week's new ads are the latest numbers.
+  await transaction(db, numberPublications);
   await db.destroy();
 }
 
@@ -215,6 +222,150 @@ async function measureSetup(
   return { columns, seeded, total };
 }
 
+/** The time of one request alone, in milliseconds. */
+async function latency(url: string, route: string, body?: object, token?: string) {
+  const start = performance.now();
+  const res = await fetch(`${url}/${route}`, {
+    method: body ? 'POST' : 'GET',
+    headers: {
+      ...(body ? { 'content-type': 'application/json' } : {}),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+    },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  });
+  if (!res.ok) throw new Error(`${route} answered ${res.status}`);
+  await res.arrayBuffer();
+  return performance.now() - start;
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+/**
+ * The demo user's 20 saved searches with their counts (half category lists with a city, a
+ * price range or a ticked filter, half texts) against one category list: requests per second
+ * with the counts up to date, and the time of one listing that counts a week of new ads.
+ */
+async function measureSavedSearches(settings: DataSettings) {
+  const { child, url } = await startProcess(settings);
+  try {
+    const post = async (route: string, body: object, token?: string) => {
+      const res = await fetch(`${url}/${route}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+      if (!res.ok) throw new Error(`${route} answered ${res.status}`);
+      return res.json();
+    };
+    const { token } = await post('passwordVerification', {
+      email: 'demo@example.com',
+      password: 'Demo1234!',
+    });
+    const leaves = (
+      (await (await fetch(`${url}/categories/all`)).json()) as {
+        id: number;
+        has_subcategory: number;
+      }[]
+    ).filter((c) => c.has_subcategory === 0);
+    const texts = [
+      'apartment',
+      'آپارتمان',
+      'metro',
+      'bike',
+      'کلاس',
+      'Tehran',
+      'نو',
+      'sedan',
+      'phone',
+      'تمیز',
+    ];
+    for (let i = 0; i < 10; i++) {
+      const leaf = leaves[(i * 7) % leaves.length];
+      const [field] = (await post('filters', { categoryId: leaf.id })) as {
+        id: number;
+        field_details: { id: number }[];
+      }[];
+      await post(
+        'saved_searches/create',
+        {
+          categoryId: leaf.id,
+          ...(i % 2 ? { city_id: 1 } : {}),
+          ...(i % 3 === 0 ? { price_to: 500_000_000 } : {}),
+          filter:
+            field && i % 4 === 1
+              ? [
+                  {
+                    id: field.id,
+                    field_details: [{ id: field.field_details[0].id, is_checked: 1 }],
+                  },
+                ]
+              : [],
+        },
+        token,
+      );
+      await post(
+        'saved_searches/create',
+        { search_for: texts[i], ...(i % 2 ? { city_id: 1 } : {}) },
+        token,
+      );
+    }
+    const lists = leaves.slice(0, 8);
+    let i = 0;
+    const nextList = (): [string, object] => [
+      'services/all',
+      { categoryId: lists[i++ % lists.length].id, city_id: 1 },
+    ];
+    // Every search last opened a week ago. The write from this second connection also
+    // empties the server's page cache, so the category list is timed after one too.
+    const db = await openDatabase(settings);
+    const weekAgo = new Date(Date.now() - 7 * 24 * 60 * 60 * 1000).toISOString();
+    const reopenWeekAgo = async () => {
+      const { seq } = await db
+        .selectFrom('ads')
+        .select(({ fn }) => fn.max('published_seq').as('seq'))
+        .where('created_at', '<=', weekAgo)
+        .executeTakeFirstOrThrow();
+      await db
+        .updateTable('saved_searches')
+        .set({ new_count: 0, counted_to: Number(seq ?? 0) })
+        .execute();
+    };
+    const listMs: number[] = [];
+    const weekMs: number[] = [];
+    for (let round = 0; round < 20; round++) {
+      await reopenWeekAgo();
+      listMs.push(await latency(url, ...nextList()));
+      await reopenWeekAgo();
+      weekMs.push(await latency(url, 'saved_searches', undefined, token));
+    }
+    await db.destroy();
+    const list = await measure([url], nextList);
+    const saved = await measureGet(url, 'saved_searches', token);
+    return { list, saved, listMs: median(listMs), weekMs: median(weekMs) };
+  } finally {
+    await stop(child);
+  }
+}
+
+/** Requests per second of a GET signed in with `token`. */
+async function measureGet(url: string, route: string, token: string): Promise<number> {
+  const end = Date.now() + SECONDS * 1000;
+  let done = 0;
+  const worker = async () => {
+    while (Date.now() < end) {
+      const res = await fetch(`${url}/${route}`, { headers: { authorization: `Bearer ${token}` } });
+      if (!res.ok) throw new Error(`${route} answered ${res.status}`);
+      await res.arrayBuffer();
+      done += 1;
+    }
+  };
+  await Promise.all(Array.from({ length: CONCURRENCY }, worker));
+  return done / SECONDS;
+}
+
 const temp = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
 const folder = (name: string) => {
   const dir = path.join(temp, name);
@@ -222,7 +373,9 @@ const folder = (name: string) => {
   return dir;
 };
 try {
-  const sqlite = await measureSetup('SQLite', { dataDir: folder('sqlite') }, [1]);
+  const sqliteData = { dataDir: folder('sqlite') };
+  const sqlite = await measureSetup('SQLite', sqliteData, [1]);
+  const searches = await measureSavedSearches(sqliteData);
   const setups = [sqlite];
   const missing = missingPostgres();
   if (missing) console.log(`\nNo PostgreSQL columns: ${missing}.`);
@@ -266,6 +419,20 @@ try {
   }
   console.log(
     `\nEach cell: seed / ${sqlite.total} ads.${within ? '' : ` ! marks a ratio over the budget of ${BUDGET}×.`}`,
+  );
+  const upToDate = searches.list / searches.saved;
+  const week = searches.weekMs / searches.listMs;
+  within &&= upToDate <= SAVED_SEARCH_BUDGET && week <= SAVED_SEARCH_BUDGET;
+  const over = (ratio: number) =>
+    ratio > SAVED_SEARCH_BUDGET ? `  (over the budget of ${SAVED_SEARCH_BUDGET}×)` : '';
+  console.log(
+    `\nSQLite, ${sqlite.total} ads: 20 saved searches with their counts against one category list`,
+  );
+  console.log(
+    `${'counts up to date'.padEnd(30)}${`${searches.saved.toFixed(0)}/s`.padStart(10)}${`${searches.list.toFixed(0)}/s`.padStart(10)}   ${upToDate.toFixed(2)}× the cost${over(upToDate)}`,
+  );
+  console.log(
+    `${'counting a week of new ads'.padEnd(30)}${`${searches.weekMs.toFixed(1)} ms`.padStart(10)}${`${searches.listMs.toFixed(1)} ms`.padStart(10)}   ${week.toFixed(2)}× the cost${over(week)}`,
   );
   process.exitCode = within ? 0 : 1;
 } finally {

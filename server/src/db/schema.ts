@@ -116,6 +116,7 @@ export interface Schema {
   recent_views: { id: Generated<number>; user_id: number; ad_id: number; viewed_at: string };
   search_queries: { id: Generated<number>; user_id: number; text: string; at: number };
   search_history: { id: Generated<number>; user_id: number; ad_id: number; created_at: string };
+  saved_searches: SavedSearchesTable;
   reports: {
     id: Generated<number>;
     user_id: number;
@@ -276,6 +277,29 @@ export interface AdsTable {
   views: Defaulted<number>;
   values_json: Defaulted<string>;
   review_due_at: Defaulted<number | null>;
+  /** The order of its first approval (1, 2, ...); null until approved. */
+  published_seq: Defaulted<number | null>;
   created_at: string;
   updated_at: string;
+}
+
+export interface SavedSearchesTable {
+  id: Generated<number>;
+  user_id: number;
+  name: Defaulted<string>;
+  search_for: Defaulted<string>;
+  category_id: number | null;
+  /** Null for every city. */
+  city_id: number | null;
+  /** `[{"fieldId": "...", "detailIds": ["...", ...]}]`, sorted. */
+  ticks_json: Defaulted<string>;
+  price_from: number | null;
+  price_to: number | null;
+  /** The criteria as one canonical text, so that the same search is kept once. */
+  criteria: string;
+  /** Matching ads published since it was opened, counted up to the publication `counted_to`. */
+  new_count: Defaulted<number>;
+  counted_to: Defaulted<number>;
+  opened_at: string;
+  created_at: string;
 }

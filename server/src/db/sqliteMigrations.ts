@@ -424,4 +424,34 @@ export const sqliteMigrations: string[] = [
     DELETE FROM ads_short_text WHERE rowid = old.id;
   END;
   `,
+  // Saved searches, and the order in which ads were first published, from which their new
+  // ads are counted: each first approval takes the next number.
+  `
+  ALTER TABLE ads ADD COLUMN published_seq INTEGER;
+  UPDATE ads SET published_seq = numbered.seq
+    FROM (SELECT id, ROW_NUMBER() OVER (ORDER BY created_at, id) AS seq
+          FROM ads WHERE is_accepted = 1) AS numbered
+    WHERE ads.id = numbered.id;
+  CREATE UNIQUE INDEX ads_published ON ads(published_seq);
+  CREATE INDEX ads_accepted_published ON ads(is_accepted, published_seq);
+  CREATE INDEX ads_city_published ON ads(is_accepted, city_id, published_seq);
+  CREATE INDEX ads_category_published ON ads(is_accepted, category_id, published_seq);
+  CREATE TABLE saved_searches (
+    id INTEGER PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL DEFAULT '',
+    search_for TEXT NOT NULL DEFAULT '',
+    category_id INTEGER REFERENCES categories(id) ON DELETE CASCADE,
+    city_id INTEGER REFERENCES cities(id) ON DELETE CASCADE,
+    ticks_json TEXT NOT NULL DEFAULT '[]',
+    price_from REAL,
+    price_to REAL,
+    criteria TEXT NOT NULL,
+    new_count INTEGER NOT NULL DEFAULT 0,
+    counted_to INTEGER NOT NULL DEFAULT 0,
+    opened_at TEXT NOT NULL,
+    created_at TEXT NOT NULL
+  );
+  CREATE UNIQUE INDEX saved_searches_criteria ON saved_searches(user_id, criteria);
+  `,
 ];

@@ -3,8 +3,9 @@ import { sql, type Insertable, type Selectable } from 'kysely';
 import type { Db } from '../db/index.ts';
 import { exclusively, isIn, nowIso, transaction } from '../db/index.ts';
 import type { AdsTable } from '../db/schema.ts';
+import { latinDigits } from './digits.ts';
 import type { Lang } from './http.ts';
-import { HttpError } from './http.ts';
+import { HttpError, isChecked } from './http.ts';
 import { message } from './messages.ts';
 import { indexAdTexts } from './search.ts';
 import { forgetUpload } from './uploads.ts';
@@ -124,17 +125,17 @@ export async function newestPerCategory(
 
 /** What a category list is filtered by. */
 export interface ListFilter {
-  categoryIds: number[];
+  /** Absent for every category. */
+  categoryIds?: number[];
   cityId: number | null;
   /** Per choice field, the options of which an ad must hold one. */
   options: { fieldId: string; detailIds: string[] }[];
 }
 
-function filteredAds(db: Db, filter: ListFilter) {
-  let query = db
-    .selectFrom('ads')
-    .where('is_accepted', '=', 1)
-    .where(isIn(db, 'category_id', filter.categoryIds));
+/** The approved ads the filter leaves, to select from. */
+export function filteredAds(db: Db, filter: ListFilter) {
+  let query = db.selectFrom('ads').where('is_accepted', '=', 1);
+  if (filter.categoryIds) query = query.where(isIn(db, 'category_id', filter.categoryIds));
   if (filter.cityId !== null) query = query.where('city_id', '=', filter.cityId);
   for (const { fieldId, detailIds } of filter.options)
     query = query.where(({ exists, selectFrom }) =>
@@ -360,4 +361,26 @@ export function pendingAds(db: Db) {
     .where('is_accepted', '=', 0)
     .orderBy('id')
     .execute();
+}
+
+/** The ticked entries of a filter list as the app sends it (`[{id, field_details: [{id, is_checked}]}]`). */
+export function tickedOptions(filters: unknown[]): ListFilter['options'] {
+  return filters.flatMap((field) => {
+    const { id: fieldId, field_details: details } = field as {
+      id?: unknown;
+      field_details?: unknown;
+    };
+    if (fieldId === undefined || !Array.isArray(details)) return [];
+    const detailIds = details
+      .filter((d) => isChecked((d as { is_checked?: unknown })?.is_checked))
+      .map((d) => String((d as { id?: unknown }).id));
+    return detailIds.length ? [{ fieldId: String(fieldId), detailIds }] : [];
+  });
+}
+
+/** A price bound as the app sends it: a number or its text, in any digits; empty for none. */
+export function priceBound(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const n = Number(typeof value === 'string' ? latinDigits(value) : value);
+  return Number.isFinite(n) ? n : null;
 }

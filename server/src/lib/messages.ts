@@ -19,6 +19,10 @@ export const texts = {
   accountDeleted: { key: true, en: 'Your account has been deleted successfully!' },
   reportSent: { key: true, en: 'Your report was successfully submitted.' },
   reviewSent: { key: true, en: 'Your review has been submitted successfully!' },
+  savedSearchLimit: {
+    key: true,
+    en: 'You can keep up to 20 saved searches. Delete one to save another.',
+  },
   invalidInput: { en: 'The submitted data is not valid.', fa: 'اطلاعات ارسال‌شده معتبر نیست.' },
   notFound: { en: 'The requested item was not found.', fa: 'مورد درخواستی پیدا نشد.' },
   adNotFound: { en: 'The ad was not found.', fa: 'آگهی پیدا نشد.' },

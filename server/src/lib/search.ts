@@ -1,4 +1,4 @@
-import { sql } from 'kysely';
+import { sql, type Expression, type SqlBool } from 'kysely';
 
 import type { Db } from '../db/index.ts';
 import { engineOf, insertRows, isIn, nowIso, transaction } from '../db/index.ts';
@@ -90,6 +90,26 @@ function searchAdsOnPostgres(
 }
 
 const likePattern = (query: string) => `%${query.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+/**
+ * Whether the ad in `column` holds the query (in the form `searchText` gives) in its texts,
+ * through the text index as the search reads it.
+ */
+export function holdsText(db: Db, column: string, query: string): Expression<SqlBool> {
+  const ad = sql.ref(column);
+  const short = [...query].length < TRIGRAM;
+  if (engineOf(db) === 'postgres')
+    return short
+      ? sql<boolean>`${ad} IN (SELECT ad_id FROM ad_texts
+          WHERE grams @> ARRAY[${shortQueryToken(query)}::text])`
+      : sql<boolean>`${ad} IN (SELECT ad_id FROM ad_texts
+          WHERE body LIKE ${likePattern(query)} ESCAPE '\\')`;
+  return short
+    ? sql<boolean>`${ad} IN (SELECT rowid FROM ads_short_text
+        WHERE ads_short_text MATCH ${`"${shortQueryToken(query)}"`})`
+    : sql<boolean>`${ad} IN (SELECT rowid FROM ads_text
+        WHERE ads_text MATCH ${`"${query.replace(/"/g, '""')}"`})`;
+}
 
 /** Up to `limit` ids of ads whose text holds the query, in no particular order. */
 async function matchingIds(db: Db, query: string, limit: number): Promise<number[]> {

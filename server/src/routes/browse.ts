@@ -6,7 +6,9 @@ import {
   listPage,
   newestAds,
   newestPerCategory,
+  priceBound,
   priceBounds,
+  tickedOptions,
   TREND_DURATION_MS,
   trendingAds,
   urgentAds,
@@ -14,9 +16,8 @@ import {
   type ListFilter,
 } from '../lib/ads.ts';
 import { categoryNode, categoryRows, descendantIds } from '../lib/categories.ts';
-import { latinDigits } from '../lib/digits.ts';
 import { filtersOf, loadForm } from '../lib/forms.ts';
-import { isChecked, langOf, toId } from '../lib/http.ts';
+import { langOf, toId } from '../lib/http.ts';
 import { limitClient } from '../lib/rateLimit.ts';
 import { rememberSearch, searchAds, searchHistory } from '../lib/search.ts';
 import { searchText } from '../lib/searchText.ts';
@@ -205,22 +206,3 @@ export async function browseRoutes(app: App): Promise<void> {
 }
 
 /** The ticked options of each filter the app sends back, as the list filters by them. */
-function tickedOptions(filters: unknown[]): ListFilter['options'] {
-  return filters.flatMap((field) => {
-    const { id: fieldId, field_details: details } = field as {
-      id?: unknown;
-      field_details?: unknown;
-    };
-    if (fieldId === undefined || !Array.isArray(details)) return [];
-    const detailIds = details
-      .filter((d) => isChecked((d as { is_checked?: unknown })?.is_checked))
-      .map((d) => String((d as { id?: unknown }).id));
-    return detailIds.length ? [{ fieldId: String(fieldId), detailIds }] : [];
-  });
-}
-
-function priceBound(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(typeof value === 'string' ? latinDigits(value) : value);
-  return Number.isFinite(n) ? n : null;
-}

@@ -10,6 +10,7 @@ import { myAdsRoutes } from './myads.ts';
 import { pageRoutes } from './pages.ts';
 import { placesRoutes } from './places.ts';
 import { postingRoutes } from './posting.ts';
+import { savedSearchRoutes } from './savedSearches.ts';
 import { ticketRoutes } from './tickets.ts';
 
 /** Every route module is a plugin of its own: hooks it adds stay with its routes. */
@@ -20,6 +21,7 @@ export async function routes(app: App): Promise<void> {
         authRoutes,
         accountRoutes,
         browseRoutes,
+        savedSearchRoutes,
         adRoutes,
         postingRoutes,
         addressRoutes,

@@ -14,6 +14,7 @@ import {
   type FormDef,
 } from '../lib/forms.ts';
 import { gradientPicture, type Rgb, type Shape } from '../lib/png.ts';
+import { numberPublications } from '../lib/savedSearches.ts';
 import { indexingInBulk } from '../lib/search.ts';
 import { siteSetting } from '../lib/site.ts';
 import { catalogue, isLeaf, type LeafSeed, type NodeSeed } from './catalogue.ts';
@@ -145,6 +146,7 @@ export async function seedDemo(
     seedCrowdedLeaves(seeding, { leaves, people, makeAd });
     seeding.rows.put('site_settings', { key: 'seeded', value: new Date().toISOString() });
     await indexingInBulk(trx, () => seeding.rows.write(trx));
+    await numberPublications(trx);
   });
 }
 

@@ -296,6 +296,7 @@ const serverTexts = [
   'The request could not be read.',
   'This type of request body is not accepted.',
   'The request is too large.',
+  'You can keep up to 20 saved searches. Delete one to save another.',
   // The titles of the demo's saved addresses.
   'Home',
   'Work',

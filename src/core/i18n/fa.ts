@@ -393,4 +393,6 @@ export const fa = {
   'Meet in a safe place and never pay in advance':
     'در جایی امن قرار بگذارید و هرگز پیش‌پرداخت نکنید',
   'Safety tips': 'نکته‌های ایمنی',
+  'You can keep up to 20 saved searches. Delete one to save another.':
+    'حداکثر ۲۰ جستجو را می‌توانید ذخیره کنید. برای ذخیرهٔ جستجوی تازه، یکی را حذف کنید.',
 } satisfies Record<EnglishKey, string> & Record<string, string>;
