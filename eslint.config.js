@@ -5,13 +5,7 @@ const prettier = require('eslint-config-prettier');
 const local = require('./lint/plugin');
 
 const features = ['auth', 'browse', 'posting', 'myads', 'messaging', 'account'];
-const tests = [
-  '**/__tests__/**',
-  '**/__fixtures__/**',
-  'src/test/**',
-  'src/**/testing.tsx',
-  'src/**/testing/**',
-];
+const tests = ['**/__tests__/**', '**/__fixtures__/**', 'src/test/**'];
 
 // A colour written out in a component: a hexadecimal value, an rgb()/hsl()
 // text, or a colour's name in a colour prop. Colours come from the palette by

@@ -12,8 +12,7 @@ import { Provider } from 'react-redux';
 import { Home } from '../src/browse/home/Home';
 import { homeSectionListSchema } from '../src/browse/home/homeSection';
 import { createAppStore } from '../src/app/store';
-import { setToken } from '../src/core/store/session';
-import { seedUser } from '../src/test/seedStore';
+import { signIn } from '../src/test/signIn';
 import { setTitle } from '../src/posting/state';
 import { installFakeServer } from '../src/test/fakeServer';
 
@@ -171,9 +170,7 @@ describe('a signed-in feed of 10 rows of 20 cards', () => {
     serve(10);
     server.route('POST bookmark', { status: 200, body: { message: 'Bookmarked' } });
     server.route('GET bookmarks', { status: 200, body: [ad(2)] });
-    const store = createAppStore();
-    store.dispatch(setToken('tok'));
-    seedUser(store, { id: 5 });
+    const store = signIn(createAppStore(), { id: 5 });
     renderFeed(store);
     await screen.findByTestId('ad-card-1');
     await settle();

@@ -7,9 +7,11 @@ import type { ProfilerOnRenderCallback } from 'react';
 import { draftStorage } from '../src/posting/draft/draftStorage';
 import type { Step, StepField } from '../src/posting/model';
 import { placeholderFile } from '../src/posting/state';
-import { renderPostingScreen, signedInStore, withForm } from '../src/posting/testing';
 import { Steps } from '../src/posting/wizard/Steps';
 import { installFakeServer } from '../src/test/fakeServer';
+import { withForm } from '../src/test/postingForm';
+import { renderOpenedScreen } from '../src/test/render';
+import { signedInStore } from '../src/test/signIn';
 
 /** Renders per field id, and of the bottom bar, since the last reset. */
 const mockRenders = new Map<string, number>();
@@ -98,7 +100,7 @@ it('redraws only the typed field and the bottom bar per keystroke in a 10-step f
         category: { id: 7, start_at: '08:00', end_at: '12:00', duration: 30 },
       },
     );
-    renderPostingScreen('Steps', Steps, store);
+    renderOpenedScreen('Steps', Steps, { store });
     // The icons load their font as they mount: that lands here, not in a keystroke's count.
     await act(async () => undefined);
     const input = screen.getByTestId('input-title');

@@ -32,13 +32,21 @@ const reducer = {
   [serverApi.reducerPath]: serverApi.reducer,
 };
 
+const SLOW_CHECK_MS = 1000;
+
 /** The store; `kept` says where it keeps answers for reading offline (the device by default). */
 export function createAppStore({ kept }: { kept?: KeptOptions } = {}) {
   const keeper = createAppKeeper(kept);
   const store = configureStore({
     reducer,
     middleware: (getDefault) =>
-      getDefault({ thunk: { extraArgument: { loads: new NamedLoads(), keeper } } })
+      getDefault({
+        thunk: { extraArgument: { loads: new NamedLoads(), keeper } },
+        // The development-only checks of each change still run; their timing
+        // note speaks of the machine (a busy test runner), not of the state.
+        immutableCheck: { warnAfter: SLOW_CHECK_MS },
+        serializableCheck: { warnAfter: SLOW_CHECK_MS },
+      })
         .prepend(afterSignIn())
         .concat(serverApi.middleware, keeper.middleware),
     // Every change of the cache reaches the screens as it is made, not on a

@@ -1,8 +1,15 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -55,12 +62,20 @@ export interface ScreenOptions extends Omit<ProviderOptions, 'navigation'> {
   name?: string;
   /** A header drawn by the stack for the screen, as the app's route table would. */
   header?: () => ReactElement;
-  /** Routes the screen opens, each drawn as a marker `route-<name>`. */
+  /** Routes the screen opens, each drawn as a `RouteProbe`. */
   otherRoutes?: string[];
 }
 
-function RouteMarker({ route }: { route: { name: string } }) {
-  return <Text testID={`route-${route.name}`}>{route.name}</Text>;
+/**
+ * A route the screen under test leads to, drawn as `probe-<name>` showing its
+ * parameters; pressing it goes back, as leaving that screen would.
+ */
+export function RouteProbe({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+  return (
+    <Pressable testID={`probe-${route.name}`} onPress={() => navigation.goBack()}>
+      <Text>{JSON.stringify(route.params ?? {})}</Text>
+    </Pressable>
+  );
 }
 
 /**
@@ -82,12 +97,46 @@ export function renderScreen(
           options={header ? { header } : { headerShown: false }}
         />
         {otherRoutes.map((route) => (
-          <Stack.Screen key={route} name={route} component={RouteMarker} />
+          <Stack.Screen key={route} name={route} component={RouteProbe} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
     options,
   );
+}
+
+export interface OpenedScreenOptions extends Omit<ProviderOptions, 'navigation'> {
+  /** The parameters the screen is opened with. */
+  params?: object;
+  /** Routes the screen opens besides "MainLayout", each drawn as a `RouteProbe`. */
+  otherRoutes?: string[];
+}
+
+/**
+ * Renders `screen` as route `name`, opened above a "MainLayout" route once the
+ * app is up (as in the app, where the tabs' back handling comes first); the
+ * tabs and the routes it opens are probes that show their parameters.
+ */
+export function renderOpenedScreen(
+  name: string,
+  screen: ComponentType<never>,
+  { params, otherRoutes = [], ...options }: OpenedScreenOptions = {},
+) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  const rendered = renderWithProviders(
+    <NavigationContainer ref={navigation}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MainLayout" component={RouteProbe} />
+        <Stack.Screen name={name} component={screen as ComponentType} />
+        {otherRoutes.map((route) => (
+          <Stack.Screen key={route} name={route} component={RouteProbe} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    options,
+  );
+  act(() => navigation.navigate(name, params));
+  return { ...rendered, navigation };
 }
 
 /**

@@ -9,14 +9,13 @@ import {
 
 import { createAppStore } from '@/app/store';
 import type { AppStore } from '@/core/store';
-import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { setToken } from '@/core/store/session';
 import { field } from '@/posting/state/__fixtures__/form';
 import { setId } from '@/posting/state';
-import { withForm } from '@/posting/testing';
+import { withForm } from '@/test/postingForm';
 import { installFakeServer } from '@/test/fakeServer';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 
 const ticket = {
   id: 3,
@@ -48,8 +47,7 @@ afterEach(() => server.uninstall());
 
 function signedIn(): AppStore {
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 5, name: 'Sara', city_id: 1 }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 5, name: 'Sara', city_id: 1 });
   withForm(store, [[field('title', 'title')]]);
   // The form held is the edited ad's, as after a card press.
   store.dispatch(setId(EDITED.orderId));

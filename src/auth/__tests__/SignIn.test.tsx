@@ -8,8 +8,8 @@ import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { renderScreen, settleScreen } from '@/test/render';
 import { selectUser } from '@/core/store';
 import { SignIn } from '../SignIn';
-import { press, type } from '../testing/fields';
-import { renderRoot, tabsOnAccount } from '../testing/renderRoot';
+import { press, type } from '@/test/fields';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 
 // The platform toast, the one way a failure reaches the user.
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({

@@ -8,8 +8,8 @@ import { installFakeServer } from '@/test/fakeServer';
 import { renderScreen, settleScreen } from '@/test/render';
 import { selectUser } from '@/core/store';
 import { SignUp } from '../SignUp';
-import { press, type } from '../testing/fields';
-import { renderRoot, tabsOnAccount } from '../testing/renderRoot';
+import { press, type } from '@/test/fields';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 
 jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
   __esModule: true,

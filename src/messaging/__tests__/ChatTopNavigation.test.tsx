@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { createAppStore } from '@/app/store';
 import { changeLanguage } from '@/core/i18n';
-import { setLanguage, setToken } from '@/core/store/session';
+import { setLanguage } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { ChatTopNavigation } from '../ChatTopNavigation';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -31,8 +31,7 @@ describe('the messaging tabs', () => {
     await act(() => changeLanguage(lang));
     const store = createAppStore();
     store.dispatch(setLanguage(lang));
-    store.dispatch(setToken('tok'));
-    seedUser(store, { id: 5 }, { token: 'tok', lang });
+    signIn(store, { id: 5 }, lang);
     renderWithProviders(<ChatTopNavigation />, { store, navigation: true });
     await screen.findByTestId('chat-list');
     expect(tabsInOrder()).toEqual(names);

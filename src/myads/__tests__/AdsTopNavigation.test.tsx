@@ -3,10 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
 import { createAppStore } from '@/app/store';
-import { setLanguage, setToken } from '@/core/store/session';
+import { setLanguage } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { AdsTopNavigation } from '../AdsTopNavigation';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -26,8 +26,7 @@ async function renderTabs(lang: 'en' | 'fa') {
   await act(() => changeLanguage(lang));
   const store = createAppStore();
   store.dispatch(setLanguage(lang));
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 42 }, { token: 'tok', lang });
+  signIn(store, { id: 42 }, lang);
   renderWithProviders(<AdsTopNavigation />, { store, navigation: true });
   await screen.findByTestId('my-ads');
 }

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '@/app/store';
-import { setToken } from '@/core/store/session';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { renderScreen, settleScreen } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { MyAds } from '../MyAds';
 
 const own = (fields: Record<string, unknown>) => ({
@@ -29,8 +28,7 @@ function start(routes: Record<string, FakeAnswer> = {}) {
     ...routes,
   });
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 42 }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 42 });
   return renderScreen(MyAds, { store });
 }
 

@@ -3,11 +3,10 @@ import { RefreshControl } from 'react-native';
 
 import { handleBookmark } from '@/browse/bookmarks/handleBookmark';
 import { createAppStore } from '@/app/store';
-import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderScreen } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { Bookmarks } from '../Bookmarks';
 import { MyNotes } from '../MyNotes';
 import { RecentViews } from '../RecentViews';
@@ -20,8 +19,7 @@ afterEach(() => server.uninstall());
 
 function signedInStore() {
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 42 }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 42 });
   return store;
 }
 

@@ -3,15 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Linking, ToastAndroid } from 'react-native';
 
-import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 import { fetchBookmarks, selectBookmarks } from '@/browse';
 import { ApiConfig } from '@/core/config';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { createAppStore } from '@/app/store';
-import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { selectUser } from '@/core/store';
 import { capitaliseWords } from '../menuItems';
 
@@ -39,8 +38,7 @@ afterEach(() => server.uninstall());
 async function signedIn(user: Record<string, unknown> = sara) {
   const store = createAppStore();
   await deviceStorage.writeSignIn(42, 'tok');
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 42, ...user }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 42, ...user });
   await store.dispatch(fetchBookmarks('tok'));
   const root = renderRoot([tabsOnAccount], store);
   // The icon font settles after the first draw.

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 import { changeLanguage } from '@/core/i18n';
 import { appVersion } from '@/core/utils';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { settleScreen } from '@/test/render';
-import { openSignedIn } from '../../testing';
+import { openSignedIn } from '@/test/signIn';
 
 let server: ReturnType<typeof installFakeServer>;
 

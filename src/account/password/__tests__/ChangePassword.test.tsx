@@ -6,7 +6,7 @@ import { changeLanguage } from '@/core/i18n';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { settleScreen } from '@/test/render';
-import { openSignedIn } from '../../testing';
+import { openSignedIn } from '@/test/signIn';
 
 const sara = { id: 42, name: 'Sara', email: 'sara@example.com' };
 let server: ReturnType<typeof installFakeServer>;

@@ -8,7 +8,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { selectUser } from '@/core/store';
 import { settleScreen } from '@/test/render';
-import { openSignedIn } from '../../testing';
+import { openSignedIn } from '@/test/signIn';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock(

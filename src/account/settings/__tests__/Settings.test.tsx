@@ -2,16 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 import { fetchBookmarks, selectBookmarks } from '@/browse';
 import { myAdsApi } from '@/myads/api';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { createAppStore } from '@/app/store';
-import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { selectUser } from '@/core/store';
 import { settleScreen } from '@/test/render';
 
@@ -32,8 +31,7 @@ afterEach(() => server.uninstall());
 async function openSettings() {
   const store = createAppStore();
   await deviceStorage.writeSignIn(42, 'tok');
-  store.dispatch(setToken('tok'));
-  seedUser(store, sara, { token: 'tok', lang: 'en' });
+  signIn(store, sara);
   await store.dispatch(fetchBookmarks('tok'));
   const root = renderRoot([tabsOnAccount, { name: 'Settings' }], store);
   await act(async () => {});

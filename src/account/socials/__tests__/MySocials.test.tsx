@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { changeLanguage } from '@/core/i18n';
 import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { openSignedIn } from '../../testing';
+import { openSignedIn } from '@/test/signIn';
 
 const sara = {
   id: 42,

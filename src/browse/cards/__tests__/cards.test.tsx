@@ -12,7 +12,8 @@ import { lightPalette, type ColorName } from '@/core/theme';
 import { renderWithProviders } from '@/test/render';
 import { NavigationContainer } from '@react-navigation/native';
 import { setCategory } from '@/posting/state';
-import { seedBookmarks, seedUser } from '@/test/seedStore';
+import { seedBookmarks } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { fetchBookmarks } from '../../bookmarks/bookmarkSlice';
 import { adSummarySchema, type AdSummary } from '@/core/model';
 import { AdCard } from '..';
@@ -37,8 +38,7 @@ function ad(fields: Record<string, unknown> = {}): AdSummary {
 }
 
 function signedIn(userId: number | string, store: AppStore = createAppStore()) {
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: userId }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: userId });
   return store;
 }
 

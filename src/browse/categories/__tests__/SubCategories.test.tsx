@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/types';
 import { installFakeServer } from '@/test/fakeServer';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, RouteProbe } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { childrenOf, type CategoryNode } from '@/core/model';
 import { SubCategories } from '@/browse/categories/SubCategories';
@@ -34,16 +33,12 @@ describe('the level shown', () => {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
 function renderLevel(parentId?: number) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="SubCategories" component={SubCategories} initialParams={{ parentId }} />
-        <Stack.Screen name="Orders" component={Probe} />
+        <Stack.Screen name="Orders" component={RouteProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList, RootScreenProps } from '@/core/navigation/types';
 import { setCategory, setId } from '@/posting/state';
-import { signedInStore } from '@/posting/testing';
+import { signedInStore } from '@/test/signIn';
 import { EditSteps } from '@/posting/wizard/Steps';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';

@@ -2,15 +2,14 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore } from '@/app/store';
 import type { AppStore } from '@/core/store';
-import { setToken } from '@/core/store/session';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, RouteProbe } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
@@ -19,6 +18,7 @@ import { citiesApi } from '@/core/city/citiesApi';
 import { setCity } from '@/core/city/cityRecord';
 import { forgetSignIn } from '@/core/store/forgetSignIn';
 import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { Home } from '../Home';
 
 const ad = (id: number) => ({ id, title: `Ad ${id}`, user_id: 42, galleries: [] });
@@ -57,19 +57,15 @@ afterEach(async () => {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Probe({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
-}
-
 function renderHome(store: AppStore = createAppStore()) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MainLayout" component={Home} />
-        <Stack.Screen name="Search" component={Probe} />
-        <Stack.Screen name="SubCategories" component={Probe} />
-        <Stack.Screen name="Details" component={Probe} />
-        <Stack.Screen name="CitiesModal" component={Probe} />
+        <Stack.Screen name="Search" component={RouteProbe} />
+        <Stack.Screen name="SubCategories" component={RouteProbe} />
+        <Stack.Screen name="Details" component={RouteProbe} />
+        <Stack.Screen name="CitiesModal" component={RouteProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -77,8 +73,7 @@ function renderHome(store: AppStore = createAppStore()) {
 }
 
 function signedIn(record: Record<string, unknown>, store = createAppStore()) {
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 5, ...record }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 5, ...record });
   return store;
 }
 
@@ -164,11 +159,9 @@ describe('the feed blocks', () => {
     fireEvent.press(screen.getByTestId('home-category-2'));
     // A quick second tap lands before the first screen has covered the feed.
     fireEvent.press(screen.getByTestId('home-category-2', { includeHiddenElements: true }));
-    expect(
-      screen
-        .getAllByTestId('probe-SubCategories', { includeHiddenElements: true })
-        .map((p) => p.props.children),
-    ).toEqual(['{"parentId":"2"}', '{"parentId":"2"}']);
+    const pushed = screen.getAllByTestId('probe-SubCategories', { includeHiddenElements: true });
+    expect(pushed).toHaveLength(2);
+    for (const probe of pushed) expect(probe).toHaveTextContent('{"parentId":"2"}');
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     act(() => DeviceEventEmitter.emit('hardwareBackPress'));
     fireEvent.press(screen.getByTestId('ad-card-12'));

@@ -2,18 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
-import { Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore } from '@/app/store';
 import type { AppStore } from '@/core/store';
-import { setToken } from '@/core/store/session';
 import { setAdapter } from '@/core/api/transport';
 import { setCity } from '@/core/city/cityRecord';
-import { renderWithProviders } from '@/test/render';
+import { renderWithProviders, RouteProbe } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { Search } from '@/browse/search/Search';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 
 interface Held {
   searchFor: string;
@@ -61,21 +59,13 @@ const ads = (text: string) => [{ id: text.length, title: `Found ${text}` }];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function Probe({ navigation }: { navigation: { goBack: () => void } }) {
-  return (
-    <Pressable testID="probe-back" onPress={() => navigation.goBack()}>
-      <Text>elsewhere</Text>
-    </Pressable>
-  );
-}
-
 function renderSearch(store: AppStore = createAppStore()) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Search" component={Search} />
-        <Stack.Screen name="Details" component={Probe} />
-        <Stack.Screen name="SearchHistory" component={Probe} />
+        <Stack.Screen name="Details" component={RouteProbe} />
+        <Stack.Screen name="SearchHistory" component={RouteProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store },
@@ -84,8 +74,7 @@ function renderSearch(store: AppStore = createAppStore()) {
 
 function signedIn() {
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 5 });
   return store;
 }
 
@@ -174,7 +163,7 @@ describe('searching as the user types', () => {
     type('lamp');
     await act(async () => transport.find('lamp').answer(ads('lamp')));
     fireEvent.press(screen.getByTestId('ad-card-4'));
-    fireEvent.press(await screen.findByTestId('probe-back'));
+    fireEvent.press(await screen.findByTestId('probe-Details'));
     await waitFor(() => expect(transport.held).toHaveLength(2));
     expect(transport.held[1].searchFor).toBe('lamp');
   });
@@ -219,6 +208,6 @@ describe('who is searching', () => {
     type('tv');
     expect(transport.held[0].body).toEqual({ searchFor: 'tv', user_id: 5 });
     fireEvent.press(screen.getByTestId('search-history'));
-    expect(await screen.findByTestId('probe-back')).toBeTruthy();
+    expect(await screen.findByTestId('probe-SearchHistory')).toBeOnTheScreen();
   });
 });

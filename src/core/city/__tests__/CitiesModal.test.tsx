@@ -6,9 +6,8 @@ import { setCity } from '../cityRecord';
 import { installFakeServer } from '@/test/fakeServer';
 import { PREVIOUS_SCREEN, renderScreen } from '@/test/render';
 import { createAppStore } from '@/app/store';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { selectUser } from '@/core/store';
-import { setToken } from '../../store/session';
 import { CitiesModal } from '../CitiesModal';
 
 const lists = {
@@ -44,8 +43,7 @@ afterEach(() => server.uninstall());
 
 function signedInStore(city: { id: number; name: string; country_id?: number } | null) {
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 5, city }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 5, city });
   return store;
 }
 

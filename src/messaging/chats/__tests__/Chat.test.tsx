@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createAppStore } from '@/app/store';
-import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
 import { renderScreen } from '@/test/render';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { Chat } from '../Chat';
 import { chatKey } from '../chatRow';
 
@@ -33,8 +32,7 @@ afterEach(() => server.uninstall());
 async function renderList() {
   const socket = resetFakeSocket();
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 5 });
   renderScreen(Chat, { store, name: 'Chats', otherRoutes: ['ChatRoom'] });
   await screen.findByTestId('chat-row-9');
   return { socket, store };
@@ -69,7 +67,7 @@ describe('the chat list', () => {
   it("opens a conversation with the partner's name, not the username, and records it", async () => {
     const { store } = await renderList();
     fireEvent.press(screen.getByTestId('chat-row-11'));
-    expect(await screen.findByTestId('route-ChatRoom')).toBeOnTheScreen();
+    expect(await screen.findByTestId('probe-ChatRoom')).toBeOnTheScreen();
     expect(store.getState().chat).toEqual({
       chatId: undefined,
       otherUserId: 11,

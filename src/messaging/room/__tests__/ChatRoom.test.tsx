@@ -3,13 +3,12 @@ import { requestRecordingPermissionsAsync, type PermissionResponse } from 'expo-
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { createAppStore } from '@/app/store';
-import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
-import { setToken } from '@/core/store/session';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
 import { unfinishedPicks } from '@/test/imagePicker';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 const picker = jest.mocked(launchImageLibraryAsync);
@@ -39,8 +38,7 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)
 
 async function openRoom() {
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 5 });
   renderRoot(
     [
       tabsOnAccount,

@@ -3,11 +3,10 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
-import { setToken } from '@/core/store/session';
 import { installFakeServer } from '@/test/fakeServer';
 import { resetFakeSocket } from '@/test/fakeSocket';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import type { ChatMessage } from '../../records';
 import { photoPart, voicePart } from '../attachmentPart';
 import { pendingMessage, shownMessages } from '../pending';
@@ -53,8 +52,7 @@ function setup(double: ChatDouble, stored: ChatMessage[] = []) {
     },
   });
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
+  signIn(store, { id: 5 });
   const reads = { count: 0 };
   const wrapper = ({ children }: { children: ReactNode }) => (
     <Provider store={store}>{children}</Provider>
@@ -291,8 +289,7 @@ describe('a pending voice clip', () => {
       'POST chat/send-chat': { status: 200, body: { message: 'ok' }, delayMs: 300 },
     });
     const store = createAppStore();
-    store.dispatch(setToken('tok'));
-    seedUser(store, { id: 5 }, { token: 'tok', lang: 'en' });
+    signIn(store, { id: 5 });
     const wrapper = ({ children }: { children: ReactNode }) => (
       <Provider store={store}>{children}</Provider>
     );

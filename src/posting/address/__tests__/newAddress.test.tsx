@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Location from 'expo-location';
 
-import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 import { createAppStore } from '@/app/store';
-import { setToken } from '@/core/store/session';
 import type { UserRecord } from '@/core/store/userRecord';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { seedUser } from '@/test/seedStore';
+import { signIn } from '@/test/signIn';
 import { settleScreen } from '@/test/render';
 import {
   selectSavedAddresses,
@@ -57,8 +56,7 @@ async function open(
     ...routes,
   });
   const store = createAppStore();
-  store.dispatch(setToken('tok'));
-  seedUser(store, user, { token: 'tok', lang: 'en' });
+  signIn(store, user);
   await store.dispatch(fetchAddresses('tok'));
   const root = renderRoot([tabsOnAccount, { name: screenName }], store);
   await act(async () => {});

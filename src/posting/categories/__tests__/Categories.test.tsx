@@ -8,7 +8,8 @@ import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { draftOf, storedDraft } from '../../draft/draftRecord';
 import { field, formState } from '../../state/__fixtures__/form';
-import { renderPostingScreen, signedInStore } from '../../testing';
+import { renderOpenedScreen } from '@/test/render';
+import { signedInStore } from '@/test/signIn';
 import { Categories } from '../Categories';
 
 const tree = [
@@ -36,7 +37,7 @@ function start(store: AppStore, routes: Record<string, FakeAnswer> = {}) {
     }
     return dispatch(action);
   }) as AppStore['dispatch']);
-  renderPostingScreen('Categories', Categories, store);
+  renderOpenedScreen('Categories', Categories, { store, otherRoutes: ['Steps'] });
   return actions;
 }
 

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
-import { settleScreen } from '@/test/render';
+import { settleScreen, renderOpenedScreen } from '@/test/render';
 import type { Step } from '../../model';
 import { field, marker, option, stepNames } from '../../state/__fixtures__/form';
-import { renderPostingScreen, signedInStore, withForm } from '../../testing';
+import { signedInStore } from '@/test/signIn';
+import { withForm } from '@/test/postingForm';
 import { Steps } from '../../wizard/Steps';
 
 let server: ReturnType<typeof installFakeServer>;
@@ -33,7 +34,7 @@ function start(answers = brought) {
     },
   });
   const store = withForm(signedInStore(), [[radio], marker('last')]);
-  renderPostingScreen('Steps', Steps, store);
+  renderOpenedScreen('Steps', Steps, { store });
   return store;
 }
 
@@ -84,7 +85,7 @@ describe('a conditional radio field', () => {
   it('keeps the option chosen and the steps unchanged when the load fails, silently', async () => {
     server = installFakeServer({ 'POST steps/conditional': { status: 500, body: {} } });
     const store = withForm(signedInStore(), [[radio], marker('last')]);
-    renderPostingScreen('Steps', Steps, store);
+    renderOpenedScreen('Steps', Steps, { store });
     press(2);
     await answered(1);
     await waitFor(() =>
@@ -122,7 +123,7 @@ describe('the other choice fields', () => {
   function render(data: Step[]) {
     server = installFakeServer({});
     const store = withForm(signedInStore(), data);
-    renderPostingScreen('Steps', Steps, store);
+    renderOpenedScreen('Steps', Steps, { store });
     return store;
   }
 
@@ -169,7 +170,7 @@ describe('the other choice fields', () => {
       { category: { id: 7, start_at: '08:00', end_at: '09:00', duration: 30 } },
     );
     server = installFakeServer({});
-    renderPostingScreen('Steps', Steps, store);
+    renderOpenedScreen('Steps', Steps, { store });
     fireEvent.press(screen.getByTestId('day-1'));
     fireEvent.press(screen.getByTestId('slot-08:30'));
     expect(screen.getByTestId('slot-08:30')).toBeChecked();

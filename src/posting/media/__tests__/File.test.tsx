@@ -14,7 +14,9 @@ import { unfinishedPicks } from '@/test/imagePicker';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { placeholderFile } from '@/core/model';
 import { field, option, stepNames } from '../../state/__fixtures__/form';
-import { renderPostingScreen, signedInStore, withForm } from '../../testing';
+import { renderOpenedScreen } from '@/test/render';
+import { signedInStore } from '@/test/signIn';
+import { withForm } from '@/test/postingForm';
 import { Steps } from '../../wizard/Steps';
 import { scaledSize } from '../scaleDown';
 
@@ -35,7 +37,7 @@ function start(answer: FakeAnswer) {
   const store = withForm(signedInStore(), [[field('file', 'file', { is_required: 1 })]], {
     files: [placeholderFile, earlier],
   });
-  renderPostingScreen('Steps', Steps, store);
+  renderOpenedScreen('Steps', Steps, { store });
   return store;
 }
 
@@ -180,7 +182,7 @@ describe('the media field', () => {
     const store = withForm(signedInStore(), [[field('file', 'file')]], {
       files: [placeholderFile, earlier, stored('media/keep.jpg'), twin],
     });
-    renderPostingScreen('Steps', Steps, store);
+    renderOpenedScreen('Steps', Steps, { store });
     fireEvent.press(screen.getByTestId('remove-media-media/keep.jpg'));
     expect(store.getState().step.files).toEqual([placeholderFile, earlier, twin]);
     fireEvent.press(screen.getAllByTestId('remove-media-media/old.jpg')[0]);
@@ -210,7 +212,7 @@ describe('which pictures are scaled down', () => {
     });
     const first = [[conditional, field('file', 'file')]];
     const store = withForm(signedInStore(), first, { files: [placeholderFile, earlier] });
-    const { navigation } = renderPostingScreen('Steps', Steps, store);
+    const { navigation } = renderOpenedScreen('Steps', Steps, { store });
     fireEvent.press(screen.getByTestId('option-30-1'));
     picks(clip);
     fireEvent.press(screen.getByTestId('add-media'));

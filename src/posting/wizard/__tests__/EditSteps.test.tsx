@@ -10,7 +10,9 @@ import type { Step } from '../../model';
 import { placeholderFile } from '@/core/model';
 import { setId } from '../../state';
 import { field } from '../../state/__fixtures__/form';
-import { renderPostingScreen, signedInStore, withForm } from '../../testing';
+import { renderOpenedScreen } from '@/test/render';
+import { signedInStore } from '@/test/signIn';
+import { withForm } from '@/test/postingForm';
 import { EditSteps } from '../Steps';
 import { submissionBody } from '../submissionBody';
 
@@ -43,7 +45,7 @@ function start(routes: Record<string, FakeAnswer> = {}, data: Step[] = form) {
     files: [placeholderFile, clip, otherClip],
   });
   store.dispatch(setId(31));
-  return renderPostingScreen('EditSteps', EditSteps, store, EDITED);
+  return renderOpenedScreen('EditSteps', EditSteps, { store, params: EDITED });
 }
 
 const main = () => screen.getByTestId('wizard-next');
@@ -136,7 +138,7 @@ describe('the edit screen', () => {
 
   it('asks again for the ad’s own form after a failed load', async () => {
     server = installFakeServer({ 'POST steps/new': { status: 500, body: { message: 'boom' } } });
-    renderPostingScreen('EditSteps', EditSteps, signedInStore(), EDITED);
+    renderOpenedScreen('EditSteps', EditSteps, { store: signedInStore(), params: EDITED });
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(server.to('steps/new')).toHaveLength(2));
     expect(server.to('steps/new').map((request) => request.body)).toEqual([

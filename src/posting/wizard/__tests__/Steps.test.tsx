@@ -9,7 +9,9 @@ import type { Step } from '../../model';
 import { placeholderFile } from '@/core/model';
 import { fetchSteps, setCategory } from '../../state';
 import { field, option } from '../../state/__fixtures__/form';
-import { renderPostingScreen, signedInStore, withForm } from '../../testing';
+import { renderOpenedScreen } from '@/test/render';
+import { signedInStore } from '@/test/signIn';
+import { withForm } from '@/test/postingForm';
 import { Steps } from '../Steps';
 
 const picture: MediaItem = { id: 5, file_path: 'media/a.jpg', type: 'image' };
@@ -34,7 +36,7 @@ function start(data: Step[], routes: Record<string, FakeAnswer> = {}) {
     addressId: 12,
     files: [placeholderFile, picture],
   });
-  return renderPostingScreen('Steps', Steps, store);
+  return renderOpenedScreen('Steps', Steps, { store });
 }
 
 const main = () => screen.getByTestId('wizard-next');
@@ -184,7 +186,7 @@ describe('the wizard without a form', () => {
     const store = signedInStore();
     void store.dispatch(fetchSteps({ categoryId: 7, orderId: '', token: 'tok', lang: 'en' }));
     store.dispatch(setCategory({ id: 7 }));
-    renderPostingScreen('Steps', Steps, store);
+    renderOpenedScreen('Steps', Steps, { store });
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(server.to('steps/new')).toHaveLength(2));
@@ -199,7 +201,7 @@ describe('the wizard without a form', () => {
     server.holdAnswers();
     const store = withForm(signedInStore(), [[field('title', 'title')]]);
     void store.dispatch(fetchSteps({ categoryId: 8, orderId: '', token: 'tok', lang: 'en' }));
-    renderPostingScreen('Steps', Steps, store);
+    renderOpenedScreen('Steps', Steps, { store });
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     expect(screen.queryByTestId('input-title')).toBeNull();
     server.release();

@@ -2,11 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
-import { renderRoot, tabsOnAccount } from '@/auth/testing/renderRoot';
+import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 import { installFakeServer } from '@/test/fakeServer';
 import { setId } from '../../state';
 import { field } from '../../state/__fixtures__/form';
-import { signedInStore, withForm } from '../../testing';
+import { signedInStore } from '@/test/signIn';
+import { withForm } from '@/test/postingForm';
 
 // The screens' code loads, and the tabs under them settle, a moment after the first draw.
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 250)));
