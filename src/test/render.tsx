@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '@/app/store';
+import { opening } from '@/browse/details/openingState';
 import type { AppStore } from '@/core/store';
 import { PictureEditorHost } from '@/core/pictures';
 
@@ -22,6 +23,12 @@ const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
+
+// An ad's details asked for at a card's press are held for the screen that
+// opens on them, and given up on a timer. A test that ends before such a
+// screen opened lets them go: the next test must not find them, and the
+// timer must not keep the test worker from exiting.
+afterEach(() => opening.release());
 
 export interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   /** A store prepared by the test; a fresh `createAppStore()` otherwise. */
