@@ -50,6 +50,7 @@ export async function buildServer(
     logger: loggerOptions(options.logger),
     // Shutting down must not wait for a browser tab's keep-alive connection.
     forceCloseConnections: true,
+    ...(options.trustProxy ? { trustProxy: options.trustProxy } : {}),
     bodyLimit: 1024 * 1024,
     ajv: {
       customOptions: {

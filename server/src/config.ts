@@ -31,6 +31,12 @@ export interface ServerOptions {
   databaseUrl?: string;
   /** Where uploaded and seeded files are stored; every process of one site shares it. */
   filesDir?: string;
+  /**
+   * The proxies whose X-Forwarded-For names the client (addresses or CIDR ranges), so that
+   * per-client limits count clients, not the load balancer; none by default, since a client
+   * could otherwise name any address.
+   */
+  trustProxy?: string[];
   /** Development features: the outbox and automatic approval of ads. */
   devMode: boolean;
   /** Delay before a new or edited ad is approved in development mode; 0 disables it. */
@@ -128,6 +134,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
     dataDir: path.resolve(env.DATA_DIR ?? path.join(repoRoot, '.data')),
     databaseUrl: env.DATABASE_URL?.trim() || undefined,
     filesDir: env.FILES_DIR?.trim() ? path.resolve(env.FILES_DIR.trim()) : undefined,
+    trustProxy: list(env.TRUST_PROXY),
     devMode,
     autoApproveMs: whole(env, 'AUTO_APPROVE_MS', 3000),
     placesKey: env.PLACES_KEY ?? 'development-key',
@@ -154,12 +161,18 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): StartOptions {
   };
 }
 
+/** A comma-separated setting's items; undefined when it names none. */
+function list(value: string | undefined): string[] | undefined {
+  const items = (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
+  return items.length > 0 ? items : undefined;
+}
+
 /** `ANDROID_PACKAGE` and `ANDROID_CERT_SHA256` (comma-separated fingerprints), both or neither. */
 function androidAppFromEnv(env: NodeJS.ProcessEnv): ServerOptions['androidApp'] {
   const packageName = env.ANDROID_PACKAGE?.trim();
-  const certFingerprints = (env.ANDROID_CERT_SHA256 ?? '')
-    .split(',')
-    .map((value) => value.trim())
-    .filter(Boolean);
-  return packageName && certFingerprints.length > 0 ? { packageName, certFingerprints } : undefined;
+  const certFingerprints = list(env.ANDROID_CERT_SHA256);
+  return packageName && certFingerprints ? { packageName, certFingerprints } : undefined;
 }

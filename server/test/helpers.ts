@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
+import type { Socket } from 'socket.io-client';
 
 import { buildServer, type App } from '../src/app.ts';
 import type { Limits, ServerOptions } from '../src/config.ts';
@@ -232,4 +233,20 @@ export async function readyToPost(
     addressId: address.json.id,
     categoryId: all.find((c) => c.title === 'House cleaning').id,
   };
+}
+
+/** Resolves with the arguments of the socket's next `event`, or null when none comes in `ms`. */
+export function nextEvent(socket: Socket, event: string, ms: number): Promise<unknown[] | null> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      socket.off(event, handler);
+      resolve(null);
+    }, ms);
+    const handler = (...args: unknown[]) => {
+      clearTimeout(timer);
+      socket.off(event, handler);
+      resolve(args);
+    };
+    socket.on(event, handler);
+  });
 }

@@ -330,3 +330,35 @@ describe('category lists with many ticked options', () => {
     assert.ok(alone.json.orders.length > 0);
   });
 });
+
+describe('per-client limits behind a proxy', () => {
+  const search = (app: FastifyInstance, remoteAddress: string, forwardedFor: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/api/searchAds',
+      payload: { searchFor: 'sofa' },
+      remoteAddress,
+      headers: { 'x-forwarded-for': forwardedFor },
+    });
+  const cases: [name: string, trustProxy: string[] | undefined, refusedAfter: number][] = [
+    // Two clients behind the trusted proxy: each has its own two searches.
+    ['a trusted proxy names its clients', ['10.7.0.1'], 4],
+    // Untrusted, the header is the client's own word: both count as the proxy.
+    ['an untrusted one does not', undefined, 2],
+  ];
+  for (const [name, trustProxy, refusedAfter] of cases)
+    test(name, async () => {
+      const app = await startServer({ trustProxy, limits: { searchPerMinute: 2 } });
+      try {
+        const statuses = [];
+        for (let i = 0; i < 5; i++)
+          statuses.push((await search(app, '10.7.0.1', `203.0.113.${i % 2}`)).statusCode);
+        assert.deepEqual(
+          statuses.map((status) => status === 429),
+          [0, 1, 2, 3, 4].map((i) => i >= refusedAfter),
+        );
+      } finally {
+        await app.close();
+      }
+    });
+});

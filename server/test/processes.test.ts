@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { io as connect, type Socket } from 'socket.io-client';
 
 import { freePort } from '../scripts/pgCluster.ts';
-import { DEMO, multipart, SELLER, testDatabase, tinyPng } from './helpers.ts';
+import { DEMO, multipart, nextEvent, SELLER, testDatabase, tinyPng } from './helpers.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const QUOTA_MB = 1;
@@ -72,21 +73,8 @@ async function signUp(target: Process, email: string) {
   return { token: done.json.token as string, id: done.json.userId as number, email, password };
 }
 
-/** Resolves with the event's arguments, or null when it does not come within `ms`. */
-function next(socket: Socket, event: string, ms = 3000): Promise<unknown[] | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      socket.off(event, handler);
-      resolve(null);
-    }, ms);
-    const handler = (...args: unknown[]) => {
-      clearTimeout(timer);
-      socket.off(event, handler);
-      resolve(args);
-    };
-    socket.on(event, handler);
-  });
-}
+/** The next event within 3 s: it may cross between processes first. */
+const next = (socket: Socket, event: string, ms = 3000) => nextEvent(socket, event, ms);
 
 const onPostgres = process.env.TEST_DATABASE_URL
   ? {}
@@ -237,3 +225,89 @@ describe('two server processes on one PostgreSQL database', onPostgres, () => {
     assert.equal(await store(b), 413);
   });
 });
+
+describe('the cluster start: processes behind a round-robin proxy', onPostgres, () => {
+  let dataDir: string;
+  let database: Awaited<ReturnType<typeof testDatabase>>;
+  let cluster: ChildProcess;
+  let url: string;
+  const sockets: Socket[] = [];
+
+  before(async () => {
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-cluster-'));
+    database = await testDatabase(dataDir);
+    // The proxy's port and the two after it, for the processes.
+    let port = await freePort();
+    while (!(await Promise.all([port + 1, port + 2].map(portIsFree))).every(Boolean))
+      port = await freePort();
+    cluster = spawn(process.execPath, ['--import', 'tsx', 'scripts/cluster.ts'], {
+      cwd: serverDir,
+      env: {
+        ...process.env,
+        DATABASE_URL: database!.url,
+        DATA_DIR: dataDir,
+        PORT: String(port),
+        CLUSTER_PROCESSES: '2',
+        LOG_LEVEL: 'warn',
+        AUTO_APPROVE_MS: '0',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    url = `http://127.0.0.1:${port}`;
+    // Up once both processes answer through the proxy, one request after the other.
+    for (let i = 0, answered = 0; answered < 2; i++) {
+      if (i > 600 || cluster.exitCode !== null) throw new Error('the cluster did not come up');
+      const ok = await fetch(`${url}/api/contact`).then(
+        (res) => res.ok,
+        () => false,
+      );
+      answered = ok ? answered + 1 : 0;
+      if (!ok) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  });
+  after(async () => {
+    sockets.forEach((socket) => socket.close());
+    if (cluster && cluster.exitCode === null)
+      await new Promise((resolve) => {
+        cluster.once('exit', resolve);
+        cluster.kill('SIGTERM');
+      });
+    await database?.dropOnceUnused();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
+
+  test('long-polling sessions stay on their process, and WebSockets pass through', async () => {
+    const target = { url, child: cluster };
+    const buyer = await signIn(target, DEMO);
+    const seller = await signIn(target, SELLER);
+    const open = async (token: string, transports: ('polling' | 'websocket')[]) => {
+      const socket = connect(url, { transports, auth: { token }, upgrade: false });
+      sockets.push(socket);
+      await new Promise((resolve, reject) => {
+        socket.once('connect', () => resolve(undefined));
+        socket.once('connect_error', reject);
+      });
+      return socket;
+    };
+    const polling = await open(seller.token, ['polling']);
+    const websocket = await open(buyer.token, ['websocket']);
+    polling.emit('join_user', { userId: seller.id });
+    let crossed = null;
+    for (let i = 0; i < 20 && !crossed; i++) {
+      const heard = next(polling, 'recieve_message', 500);
+      websocket.emit('send_message', { to: seller.id, from: buyer.id, msg: { id: `c${i}` } });
+      crossed = await heard;
+    }
+    assert.ok(crossed, 'a message over the WebSocket reached the polling socket');
+    // A session sent to the wrong process would be refused and dropped meanwhile.
+    assert.ok(polling.connected);
+  });
+});
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = net.createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}

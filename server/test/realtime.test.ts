@@ -4,23 +4,10 @@ import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { io as connect, type Socket } from 'socket.io-client';
 
-import { call, DEMO, SELLER, signIn, signUp, startServer } from './helpers.ts';
+import { call, DEMO, nextEvent, SELLER, signIn, signUp, startServer } from './helpers.ts';
 
-/** Resolves with the arguments of the next event, or null when none comes in time. */
-function next(socket: Socket, event: string, ms = 400): Promise<unknown[] | null> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(() => {
-      socket.off(event, handler);
-      resolve(null);
-    }, ms);
-    const handler = (...args: unknown[]) => {
-      clearTimeout(timer);
-      socket.off(event, handler);
-      resolve(args);
-    };
-    socket.on(event, handler);
-  });
-}
+/** The next event within 400 ms: the server is in this process. */
+const next = (socket: Socket, event: string, ms = 400) => nextEvent(socket, event, ms);
 
 describe('chat channel', () => {
   let app: FastifyInstance;

@@ -163,6 +163,32 @@ describe('files, pages, places and docs', () => {
 });
 
 describe('production mode and logging', () => {
+  test('the settings of a site on several processes are read from the environment', () => {
+    const table: [env: NodeJS.ProcessEnv, expected: object][] = [
+      [{}, { databaseUrl: undefined, filesDir: undefined, trustProxy: undefined }],
+      [
+        {
+          DATABASE_URL: ' postgres://db/site ',
+          FILES_DIR: '/srv/files',
+          TRUST_PROXY: ' 10.0.0.1, 10.1.0.0/16 ,',
+        },
+        {
+          databaseUrl: 'postgres://db/site',
+          filesDir: '/srv/files',
+          trustProxy: ['10.0.0.1', '10.1.0.0/16'],
+        },
+      ],
+      [
+        { DATABASE_URL: ' ', FILES_DIR: '', TRUST_PROXY: ' , ' },
+        { databaseUrl: undefined, filesDir: undefined, trustProxy: undefined },
+      ],
+    ];
+    for (const [env, expected] of table) {
+      const { databaseUrl, filesDir, trustProxy } = optionsFromEnv(env);
+      assert.deepEqual({ databaseUrl, filesDir, trustProxy }, expected, JSON.stringify(env));
+    }
+  });
+
   test('production settings turn off the outbox and the known demo password', async () => {
     const settings = optionsFromEnv({ NODE_ENV: 'production' });
     assert.equal(settings.devMode, false);
