@@ -1,6 +1,7 @@
 // Chat delivery: a text sent from one signed-in app until it is drawn in the
 // partner's open room, beside the bare relay of a "send_message" between two
-// Socket.IO clients of the same server. The pages open at full speed and
+// Socket.IO clients of the same server, and beside the same two clients
+// storing a text through `chat/send-chat` until its record arrives. The pages open at full speed and
 // the CPU of all four is slowed before the first text; times are wall-clock,
 // so that two pages compare.
 import { openPage } from './browser.mjs';
@@ -82,7 +83,9 @@ const callTimes = (page, path, since) =>
 
 /**
  * One text from press to the partner's drawing, and its parts: the sender's
- * store call, the channel's news reaching the partner's reload, and that reload.
+ * store call, then the stored message's way to the partner's drawing; and
+ * whether it was drawn before the partner's history read answered (from the
+ * record the channel brought).
  */
 async function appSend([from, to], text) {
   await to.page.evaluate((t) => window.__watchFor(t), text);
@@ -95,15 +98,21 @@ async function appSend([from, to], text) {
   return {
     ms: seen - pressed,
     storeMs: stored.end - pressed,
-    newsMs: reload.start - stored.end,
-    reloadMs: reload.end - reload.start,
-    drawMs: seen - reload.end,
+    deliverMs: seen - stored.end,
+    beforeRead: reload && reload.end <= seen ? 0 : 1,
   };
 }
 
 async function bareSend([from, to], id) {
   await from.page.evaluate((i) => window.__send(i), id);
   const seen = await (await seenIn(to.page, id)).jsonValue();
+  return seen - (await from.page.evaluate(() => window.__sentAt));
+}
+
+/** The same two bare clients, one storing a text the other hears of with its record. */
+async function bareStore([from, to], text) {
+  await from.page.evaluate((t) => void window.__store(t), text);
+  const seen = await (await seenIn(to.page, text)).jsonValue();
   return seen - (await from.page.evaluate(() => window.__sentAt));
 }
 
@@ -116,10 +125,11 @@ export async function measureChat(browser, { webUrl, floorUrl, apiUrl, runs }) {
   try {
     await apps[0].page.waitForTimeout(SETTLE_MS);
     for (const session of [...apps, ...bare]) await session.slowDown();
-    const result = { app: [], bare: [] };
+    const result = { app: [], bare: [], bareStored: [] };
     for (let run = 1; run <= runs; run += 1) {
       result.app.push(await appSend(apps, `Bench text ${run} ${Date.now()}`));
       result.bare.push(await bareSend(bare, `bench-${run}-${Date.now()}`));
+      result.bareStored.push(await bareStore(bare, `Bare text ${run} ${Date.now()}`));
       // The sender's own reload after its send is over before the next one.
       await apps[0].page.waitForTimeout(SETTLE_MS);
     }

@@ -297,10 +297,15 @@ const details = {
 
 const CHAT = {
   total: ms("Chat: a text sent until it shows in the partner's open room", 3),
+  againstStore: ms(
+    '… the same against two bare clients storing it (`chat/send-chat` to its event)',
+  ),
   store: ms("… of which: press to the sender's store call answered"),
-  news: ms("… of which: that answer to the partner's reload asked (the channel's news)"),
-  reload: ms("… of which: the partner's reload of the conversation"),
-  draw: ms('… of which: the reload answered to the text drawn'),
+  deliver: ms("… of which: that answer to the text drawn in the partner's room"),
+  beforeRead: {
+    name: "… texts drawn before the partner's history read answered (from the channel's record)",
+    unit: 'share',
+  },
 };
 
 /** Chat delivery beside a bare Socket.IO relay on the same server. */
@@ -323,12 +328,13 @@ const chat = {
         sent.bare,
         'bare Socket.IO relay',
       );
+    const app = (key) => sent.app.map((run) => run[key]);
     return [
       vsRelay(CHAT.total, 'ms'),
+      paired(CHAT.againstStore, app('ms'), sent.bareStored, 'bare clients storing it'),
       vsRelay(CHAT.store, 'storeMs'),
-      vsRelay(CHAT.news, 'newsMs'),
-      vsRelay(CHAT.reload, 'reloadMs'),
-      vsRelay(CHAT.draw, 'drawMs'),
+      vsRelay(CHAT.deliver, 'deliverMs'),
+      alone(CHAT.beforeRead, app('beforeRead')),
     ];
   },
 };

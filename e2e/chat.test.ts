@@ -4,7 +4,9 @@ import { after, before, describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  backToTabs,
   openApp,
+  toastTexts,
   postToServer,
   SERVER_URL,
   signInToken,
@@ -20,8 +22,26 @@ const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
 const SELLER = { email: 'seller@example.com', password: 'Demo1234!' };
 
 const TEXTS = {
-  en: { send: 'Send', placeholder: 'Message...', record: 'Record voice', stop: 'Stop recording' },
-  fa: { send: 'ارسال', placeholder: 'متن پیام...', record: 'ضبط صدا', stop: 'توقف ضبط' },
+  en: {
+    send: 'Send',
+    placeholder: 'Message...',
+    record: 'Record voice',
+    stop: 'Stop recording',
+    block: 'Block',
+    unblock: 'Unblock',
+    notDelivered: 'This message cannot be delivered.',
+    blockedTitle: 'Blocked users',
+  },
+  fa: {
+    send: 'ارسال',
+    placeholder: 'متن پیام...',
+    record: 'ضبط صدا',
+    stop: 'توقف ضبط',
+    block: 'مسدود کردن',
+    unblock: 'رفع مسدودیت',
+    notDelivered: 'این پیام قابل تحویل نیست.',
+    blockedTitle: 'کاربران مسدودشده',
+  },
 } as const;
 
 async function userId(token: string): Promise<number> {
@@ -29,6 +49,15 @@ async function userId(token: string): Promise<number> {
     headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
   });
   return ((await response.json()) as { id: number }).id;
+}
+
+async function adTitleIn(adId: number, lang: 'en' | 'fa'): Promise<string> {
+  const response = await fetch(`${SERVER_URL}/api/order/detail`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': lang },
+    body: JSON.stringify({ orderId: adId }),
+  });
+  return ((await response.json()) as { title: string }).title;
 }
 
 /** The seller's seeded ad that opens with a video. */
@@ -82,14 +111,22 @@ for (const lang of ['en', 'fa'] as const) {
       await server?.stop();
     });
 
-    it("sends a text from the ad's chat action; the seller's list shows it live", async () => {
+    it("sends a text from the ad's chat action, the ad on top; the seller's list shows both live", async () => {
       await openChats(seller.page);
       const row = seller.page.getByTestId(`chat-row-${buyerId}`);
       await row.waitFor();
 
-      await buyer.page.goto(`${WEB_URL}/ad/${await sellersAdId()}`);
+      const adId = await sellersAdId();
+      await buyer.page.goto(`${WEB_URL}/ad/${adId}`);
       await buyer.page.getByTestId('detail-chat').click();
       await buyer.page.getByTestId('chat-room').waitFor();
+      // The ad the conversation is about, in the interface language.
+      const title = await adTitleIn(adId, lang);
+      await buyer.page
+        .getByTestId('conversation-ad-title-room')
+        .filter({ hasText: title })
+        .waitFor();
+      await buyer.page.getByTestId('conversation-ad-picture-room').waitFor();
       assert.equal(
         await buyer.page.getByTestId('chat-input').getAttribute('placeholder'),
         texts.placeholder,
@@ -99,8 +136,9 @@ for (const lang of ['en', 'fa'] as const) {
       await ownBubble(buyer.page, hello).waitFor();
       await buyer.page.getByTestId('message-pending').waitFor({ state: 'detached' });
 
-      // No reload on the seller's side: the channel told the list.
+      // No reload on the seller's side: the channel told the list, which names the ad too.
       await row.filter({ hasText: hello }).waitFor();
+      await row.getByTestId('conversation-ad-row').filter({ hasText: title }).waitFor();
       assert.deepEqual([...buyer.pageErrors, ...seller.pageErrors], []);
     });
 
@@ -173,6 +211,62 @@ for (const lang of ['en', 'fa'] as const) {
         buyerToken,
       )) as { description: string }[];
       assert.equal(history.filter((message) => message.description === text).length, 1);
+    });
+
+    it("the seller blocks the buyer from the room: the buyer's message is refused, not relayed, and the list hides the buyer until unblocked in Settings", async () => {
+      // The seller is still in the room with the buyer.
+      const page = seller.page;
+      await page.getByTestId('chat-room').waitFor();
+      await page.getByRole('button', { name: texts.block, exact: true }).click();
+      await page.getByTestId('confirmation-modal').waitFor();
+      await page.getByTestId('confirmation-yes').click();
+      await page.getByTestId('chat-blocked-notice').waitFor();
+      assert.equal(await page.getByTestId('chat-input').count(), 0, 'no composer while blocked');
+
+      const refused = `Are you there? (${lang})`;
+      await sendText(buyer.page, refused, texts.send);
+      await buyer.page.getByTestId('message-not-sent').waitFor();
+      assert.ok((await toastTexts(buyer.page)).includes(texts.notDelivered));
+      await page.waitForTimeout(1000);
+      assert.equal(await partnerBubble(page, refused).count(), 0, 'nothing reached the blocker');
+
+      await page.getByTestId('back-button').first().click();
+      await openChats(page);
+      await page.getByTestId(`chat-row-${buyerId}`).waitFor({ state: 'detached' });
+
+      await page.getByTestId('tab-Account').click();
+      await page.getByTestId('account-menu-3').click();
+      await page.getByTestId('settings-item-8').click();
+      await page.getByTestId(`blocked-user-${buyerId}`).waitFor();
+      const titles = await page.getByTestId('back-header-title').allTextContents();
+      assert.ok(titles.includes(texts.blockedTitle), 'the blocked list names itself');
+      await page.getByTestId(`unblock-${buyerId}`).click();
+      await page.getByTestId(`blocked-user-${buyerId}`).waitFor({ state: 'detached' });
+
+      await backToTabs(page);
+      await openChats(page);
+      await page.getByTestId(`chat-row-${buyerId}`).waitFor();
+      assert.deepEqual([...buyer.pageErrors, ...seller.pageErrors], []);
+    });
+
+    it("the buyer blocks and unblocks the seller from the ad's advertiser block", async () => {
+      const page = buyer.page;
+      await page.goto(`${WEB_URL}/ad/${await sellersAdId()}`);
+      const control = page.getByTestId('advertiser-block');
+      await control.filter({ hasText: texts.block }).click();
+      await page.getByTestId('confirmation-yes').click();
+      await control.filter({ hasText: texts.unblock }).waitFor();
+      const blocked = (await fetch(`${SERVER_URL}/api/blocked_users`, {
+        headers: { Authorization: `Bearer ${buyerToken}` },
+      }).then((answer) => answer.json())) as { id: number }[];
+      assert.deepEqual(
+        blocked.map((user) => user.id),
+        [sellerId],
+      );
+      // Unblocking asks nothing.
+      await control.filter({ hasText: texts.unblock }).click();
+      await control.filter({ hasText: texts.block }).waitFor();
+      assert.deepEqual([...buyer.pageErrors, ...seller.pageErrors], []);
     });
   });
 }

@@ -1023,6 +1023,28 @@ async function roomShown(page: Page): Promise<void> {
   assert.ok(await page.getByTestId('chat-composer').isVisible(), 'the composer is drawn');
 }
 
+/** The seller of the demo's seeded conversation, blocked or unblocked by the demo user through the API. */
+async function demoBlocksSeller(blocked: boolean): Promise<number> {
+  const token = await demoTokenOnce();
+  const seller = await signInToken('seller@example.com', DEMO_PASSWORD);
+  const user = (await (
+    await fetch(`${SERVER_URL}/api/user`, { headers: { Authorization: `Bearer ${seller}` } })
+  ).json()) as { id: number };
+  await postToServer(blocked ? 'block_user' : 'unblock_user', { user_id: user.id }, token);
+  return user.id;
+}
+
+/** Unblocks the seller again, whatever the row did, so that the rows after it see the conversation. */
+async function unblockSellerAndLeave(page: Page): Promise<void> {
+  await demoBlocksSeller(false);
+  await backToWorkingTabs(page);
+}
+
+async function openBlockedUsers(page: Page): Promise<void> {
+  await openSettingsItem(page, 8);
+  await page.getByTestId('blocked-users').waitFor();
+}
+
 async function openSupportList(page: Page): Promise<void> {
   await openChatList(page);
   await page.getByTestId('top-tab-TicketList').click();
@@ -1113,6 +1135,67 @@ const MESSAGING_ROWS: HostileRow[] = [
       if (failed) await page.getByTestId('message-resend').first().waitFor();
     },
     leave: backToWorkingTabs,
+  },
+  {
+    endpoint: 'block_user',
+    screen: 'chat room header, blocking the partner',
+    handling: 'generalToast',
+    signedIn: true,
+    successToast: 'The user was blocked.',
+    walk: async ({ page, arm }) => {
+      await openChatRoom(page);
+      await page.getByTestId('block-button').waitFor();
+      arm();
+      await page.getByTestId('block-button').click();
+      await page.getByTestId('confirmation-yes').click();
+    },
+    kept: async (page, failed) => {
+      assert.ok(await page.getByTestId('chat-room-header').isVisible(), 'the room is drawn');
+      if (failed && !(await tookAsSuccess(page, 'The user was blocked.'))) {
+        // Not blocked: the composer stays, and so does the offer to block.
+        await page.getByTestId('chat-composer').waitFor();
+        await page.getByRole('button', { name: 'Block', exact: true }).waitFor();
+      }
+    },
+    leave: unblockSellerAndLeave,
+  },
+  {
+    endpoint: 'unblock_user',
+    screen: 'settings, the blocked list, unblocking',
+    handling: 'generalToast',
+    signedIn: true,
+    successToast: 'The user was unblocked.',
+    walk: async ({ page, arm }) => {
+      const sellerId = await demoBlocksSeller(true);
+      await openBlockedUsers(page);
+      await page.getByTestId(`unblock-${sellerId}`).waitFor();
+      arm();
+      await page.getByTestId(`unblock-${sellerId}`).click();
+    },
+    kept: async (page, failed) => {
+      await headerShown('Blocked users')(page);
+      if (failed && !(await tookAsSuccess(page, 'The user was unblocked.')))
+        await page.locator('[data-testid^="blocked-user-"]').first().waitFor();
+    },
+    leave: unblockSellerAndLeave,
+  },
+  {
+    endpoint: 'blocked_users',
+    screen: 'settings, the blocked list',
+    handling: 'quiet',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      await demoBlocksSeller(true);
+      arm();
+      await openSettingsItem(page, 8);
+    },
+    // The list, its empty state offering to try again, or (for an answer that never comes)
+    // the loader, under its header.
+    kept: async (page) => {
+      await page.getByTestId('blocked-users').or(page.getByTestId('loader')).first().waitFor();
+      await headerShown('Blocked users')(page);
+    },
+    leave: unblockSellerAndLeave,
   },
   {
     endpoint: 'chat/chat-attach',

@@ -4,6 +4,7 @@ import { Server, type Socket } from 'socket.io';
 
 import type { ServerOptions } from './config.ts';
 import { postgresPool, type Db } from './db/index.ts';
+import { eitherBlocked } from './lib/blocks.ts';
 import { withoutControls } from './lib/cleanText.ts';
 import { sha256 } from './lib/credentials.ts';
 import { toId } from './lib/http.ts';
@@ -14,8 +15,11 @@ export interface Realtime {
   io: Server;
   /** Disconnects every socket and stops the token checks. */
   close(): Promise<void>;
-  /** Tells both users, and the room of the pair, that a message was stored. */
-  messageStored(from: number, to: number, messageId: number): void;
+  /**
+   * Gives both users, and the room of the pair, the message just stored. Only sockets proven
+   * to be one of the two join those rooms.
+   */
+  messageStored(from: number, to: number, stored: Record<string, unknown>): void;
   /** Tells a user that their conversations changed without a new message (read marks). */
   conversationsChanged(userId: number, partnerId: number): void;
 }
@@ -35,7 +39,10 @@ interface SocketData {
 }
 
 /**
- * The chat channel carries notifications only: ids, never message content. A socket that
+ * The chat channel tells of new messages. A stored message goes, record and all, to its two
+ * users only; a message a client announces is relayed with its id alone, since nothing vouches
+ * for what a client says it wrote. Between two users of whom one has blocked the other nothing
+ * is relayed, in either direction. A socket that
  * presents a token (handshake `auth.token` or an Authorization header) is bound to its user
  * and may only join that user's channel and the rooms that user is part of, and relay
  * "send_message" only as that user. An anonymous socket joins nothing, so it learns nothing
@@ -123,6 +130,7 @@ export function createRealtime(
       const me = to === null ? null : await mayActFor(toId(body?.from));
       if (me === null || to === null) return;
       if (!(await limiter.take('relay', me)).allowed) return;
+      if (await eitherBlocked(db, me, to)) return;
       const id = body?.msg?.id;
       const msg = { id: typeof id === 'string' ? withoutControls(id).slice(0, 64) : null };
       socket.to([pairRoom(me, to), userRoom(to), userRoom(me)]).emit('recieve_message', {
@@ -140,11 +148,11 @@ export function createRealtime(
       stopListening();
       await io.close();
     },
-    messageStored(from, to, messageId) {
+    messageStored(from, to, stored) {
       io.to([pairRoom(from, to), userRoom(to), userRoom(from)]).emit('recieve_message', {
         to,
         from,
-        msg: { id: messageId },
+        msg: stored,
       });
     },
     conversationsChanged(userId, partnerId) {

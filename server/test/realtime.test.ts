@@ -33,7 +33,7 @@ describe('chat channel', () => {
     await app.close();
   });
 
-  test('a stored message is relayed to the partner in the object form, without its content', async () => {
+  test('a stored message reaches both users in the object form, with its record', async () => {
     const partner = await open({ token: seller.token });
     partner.emit('join_user', { userId: String(seller.id) });
     const room = await open({ token: seller.token });
@@ -46,13 +46,21 @@ describe('chat channel', () => {
       body: { receiver_id: seller.id, fileType: '', fileName: '', description: 'secret text' },
     });
     assert.equal(sent.status, 200);
+    // Read by the sender, so the message stays unseen for the tests that follow.
+    const history = await call(app, 'POST', 'chat/fetch-all-chat-detail', {
+      token: demo.token,
+      body: { receiver_id: seller.id },
+    });
+    const [stored] = history.json as Record<string, unknown>[];
     for (const args of [await onUser, await onRoom]) {
       assert.ok(args, 'event received');
       assert.equal(args.length, 1);
-      const payload = args[0] as { to: number; from: number; msg: unknown };
+      const payload = args[0] as { to: number; from: number; msg: Record<string, unknown> };
       assert.equal(payload.to, seller.id);
       assert.equal(payload.from, demo.id);
-      assert.ok(!JSON.stringify(payload).includes('secret text'));
+      assert.deepEqual(payload.msg, stored);
+      assert.equal(payload.msg.description, 'secret text');
+      assert.equal(payload.msg.id, sent.json.id);
     }
   });
 

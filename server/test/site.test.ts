@@ -142,7 +142,7 @@ describe('files, pages, places and docs', () => {
   test('the OpenAPI description lists every REST endpoint', async () => {
     const spec = JSON.parse((await app.inject({ url: '/docs/json' })).body);
     const paths = Object.keys(spec.paths).filter((p) => p.startsWith('/api/'));
-    assert.equal(paths.length, 65);
+    assert.equal(paths.length, 68);
     assert.ok(spec.paths['/api/order/submit'].post.requestBody);
     assert.ok(spec.paths['/api/saved_searches/create'].post.requestBody);
     const ui = await app.inject({ url: '/docs' });

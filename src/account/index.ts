@@ -9,6 +9,7 @@ export const accountScreens = {
   ChangePassword: () => import('./password/ChangePassword').then((m) => m.ChangePassword),
   Profile: () => import('./profile/Profile').then((m) => m.Profile),
   Settings: () => import('./settings/Settings').then((m) => m.Settings),
+  BlockedUsers: () => import('./blocked/BlockedUsers').then((m) => m.BlockedUsers),
   MySocials: () => import('./socials/MySocials').then((m) => m.MySocials),
   Account: () => import('./menu/Account').then((m) => m.Account),
 };

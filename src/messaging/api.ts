@@ -1,7 +1,9 @@
 import { z } from 'zod';
 
 import { reportFailure, serverApi } from '@/core/api';
+import { adSummarySchema, type AdSummary } from '@/core/model';
 import {
+  blockedUsersSchema,
   chatHistorySchema,
   chatListSchema,
   fileReferenceSchema,
@@ -9,6 +11,7 @@ import {
   seenCountSchema,
   supportTicketSchema,
   ticketListSchema,
+  type BlockedUser,
   type ChatListEntry,
   type ChatMessage,
   type SupportTicket,
@@ -25,6 +28,8 @@ export interface ChatArgs {
 export interface SendChatArgs {
   token: string;
   partnerId: number | string;
+  /** The ad the conversation is about; a server that knows none ignores it. */
+  adId?: number | string;
   kind: MessageKind;
   fileName: string;
   /** Absent for a photo or a voice clip. */
@@ -64,8 +69,14 @@ export const messagingApi = serverApi.injectEndpoints({
       query: (token) => ({ endpoint: 'chat/chat-seen-num', schema: seenCountSchema, token }),
       transformResponse: (body: z.infer<typeof seenCountSchema>) => body.data,
     }),
-    allChats: build.query<ChatListEntry[], string>({
-      query: (token) => ({ endpoint: 'chat/fetch-all-chats', schema: chatListSchema, token }),
+    allChats: build.query<ChatListEntry[], { token: string; lang: string }>({
+      query: ({ token, lang }) => ({
+        endpoint: 'chat/fetch-all-chats',
+        schema: chatListSchema,
+        token,
+        lang,
+      }),
+      providesTags: ['Chats'],
       onQueryStarted: reportFailure,
     }),
     allChatDetail: build.query<ChatMessage[], ChatArgs>({
@@ -79,19 +90,57 @@ export const messagingApi = serverApi.injectEndpoints({
       onQueryStarted: reportFailure,
     }),
     sendChat: build.mutation<unknown, SendChatArgs>({
-      query: ({ token, partnerId, kind, fileName, description }) => ({
+      query: ({ token, partnerId, adId, kind, fileName, description }) => ({
         endpoint: 'chat/send-chat',
         body: {
           receiver_id: partnerId,
           fileType: kind,
           fileName,
           ...(description === undefined ? {} : { description }),
+          ...(adId === undefined ? {} : { ad_id: adId }),
         },
         schema: z.unknown(),
         token,
       }),
     }),
     chatAttach: build.mutation<string, Upload>(upload('chat/chat-attach')),
+    // The ad a room is about. Quiet: a room whose ad cannot be read looks as any other.
+    conversationAd: build.query<
+      AdSummary,
+      { token: string | null; lang: string; adId: number | string }
+    >({
+      query: ({ token, lang, adId }) => ({
+        endpoint: 'order/detail',
+        body: { orderId: adId },
+        schema: adSummarySchema,
+        token,
+        lang,
+      }),
+    }),
+    blockedUsers: build.query<BlockedUser[], { token: string; lang: string }>({
+      query: ({ token, lang }) => ({
+        endpoint: 'blocked_users',
+        schema: blockedUsersSchema,
+        token,
+        lang,
+      }),
+      // Quiet: where it fails, no "Block" shows; the blocked list offers to try again.
+      providesTags: ['BlockedUsers'],
+    }),
+    // Blocking changes which conversations the list holds.
+    setBlocked: build.mutation<
+      unknown,
+      { token: string; lang: string; userId: number | string; blocked: boolean }
+    >({
+      query: ({ token, lang, userId, blocked }) => ({
+        endpoint: blocked ? 'block_user' : 'unblock_user',
+        body: { user_id: userId },
+        schema: z.unknown(),
+        token,
+        lang,
+      }),
+      invalidatesTags: ['BlockedUsers', 'Chats'],
+    }),
     allTickets: build.query<SupportTicket[], string>({
       query: (token) => ({ endpoint: 'fetchAllTickets', schema: ticketListSchema, token }),
       onQueryStarted: reportFailure,
@@ -133,6 +182,9 @@ export const {
   useAllChatDetailQuery,
   useSendChatMutation,
   useChatAttachMutation,
+  useBlockedUsersQuery,
+  useConversationAdQuery,
+  useSetBlockedMutation,
   useAllTicketsQuery,
   useTicketDetailQuery,
   useNewTicketMutation,

@@ -3,6 +3,9 @@ export { ChannelSession } from './channel/ChannelSession';
 export { connectSocket } from './channel/socket';
 export { badgeReducer, chatReducer, setChat } from './chatSlices';
 export { keptChatList, keptConversations } from './keptAnswers';
+export { useBlockedUsersQuery } from './api';
+export type { BlockedUser } from './records';
+export { BlockButton } from './blocking/BlockButton';
 
 /** The messaging screens the app registers, each loaded when first opened. */
 export const messagingScreens = {

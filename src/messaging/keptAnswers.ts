@@ -1,18 +1,22 @@
 import { z } from 'zod';
 
 import { looseId } from '@/core/api';
-import { firstOf, keptQuery, keptTokenList } from '@/core/kept';
+import { firstOf, keptQuery } from '@/core/kept';
 import { messagingApi } from './api';
 import { chatHistorySchema, chatListSchema } from './records';
 
 const CONVERSATIONS = 5;
 
-/** The chat list. */
-export const keptChatList = keptTokenList({
+/** The chat list, in the language its ads were asked in. */
+export const keptChatList = keptQuery({
   endpoint: messagingApi.endpoints.allChats,
   schema: chatListSchema,
+  keySchema: z.object({ lang: z.string() }),
+  keyOf: ({ lang }) => ({ lang }),
+  argOf: ({ lang }, { token }) => (token ? { token, lang } : undefined),
   upsert: (arg, value) =>
     messagingApi.util.upsertQueryEntries([{ endpointName: 'allChats', arg, value }]),
+  trim: firstOf(),
 });
 
 /** The last conversations opened, their latest messages. */

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import {
   looseFlag,
+  looseId,
   optionalFlag,
   optionalId,
   optionalList,
@@ -9,6 +10,7 @@ import {
   optionalText,
   tolerantList,
 } from '@/core/api';
+import { adSummarySchema } from '@/core/model';
 
 const partnerSchema = z.object({
   id: optionalId,
@@ -26,6 +28,8 @@ export const chatListEntrySchema = z.object({
   user: optionalOrAbsent(partnerSchema),
   last_message: optionalOrAbsent(lastMessageSchema),
   total_unread: optionalFlag,
+  /** The ad the conversation is about, when a message named one. */
+  ad: optionalOrAbsent(adSummarySchema),
 });
 export type ChatListEntry = z.infer<typeof chatListEntrySchema>;
 
@@ -44,6 +48,18 @@ export const chatMessageSchema = z.object({
   created_at: optionalText,
 });
 export type ChatMessage = z.infer<typeof chatMessageSchema>;
+
+/** One user the signed-in user has blocked. */
+export const blockedUserSchema = z.object({
+  id: looseId,
+  name: optionalText,
+  profile_photo_path: optionalText,
+});
+export type BlockedUser = z.infer<typeof blockedUserSchema>;
+
+export const blockedUsersSchema = tolerantList(blockedUserSchema, 'blocked users')
+  .nullish()
+  .transform((list) => list ?? []);
 
 export const chatHistorySchema = tolerantList(chatMessageSchema, 'messages')
   .nullish()

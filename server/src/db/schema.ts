@@ -153,7 +153,12 @@ export interface Schema {
     file_type: Defaulted<string>;
     seen: Defaulted<number>;
     created_at: string;
+    /** The ad the message was written about, when it named one the two may see. */
+    ad_id: Defaulted<number | null>;
   };
+
+  /** Who has blocked whom: nothing passes between the two while a row holds. */
+  blocks: { blocker_id: number; blocked_id: number; created_at: string };
 
   tickets: {
     id: Generated<number>;

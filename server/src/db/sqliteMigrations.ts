@@ -454,4 +454,16 @@ export const sqliteMigrations: string[] = [
   );
   CREATE UNIQUE INDEX saved_searches_criteria ON saved_searches(user_id, criteria);
   `,
+  // Blocks between users, and the ad a message was written about (the conversation names the
+  // latest one). Deleting either user ends their blocks; deleting the ad leaves the message.
+  `
+  CREATE TABLE blocks (
+    blocker_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    blocked_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at TEXT NOT NULL,
+    PRIMARY KEY (blocker_id, blocked_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX blocks_blocked ON blocks(blocked_id, blocker_id);
+  ALTER TABLE messages ADD COLUMN ad_id INTEGER REFERENCES ads(id) ON DELETE SET NULL;
+  `,
 ];

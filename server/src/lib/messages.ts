@@ -80,6 +80,21 @@ export const texts = {
     fa: 'لطفاً امتیازی از یک تا پنج ستاره بدهید.',
   },
   chatSelf: { en: 'You cannot message yourself.', fa: 'نمی‌توانید به خودتان پیام بدهید.' },
+  notDelivered: {
+    en: 'This message cannot be delivered.',
+    fa: 'این پیام قابل تحویل نیست.',
+  },
+  youBlocked: {
+    en: 'You have blocked this user. Unblock them to send messages.',
+    fa: 'شما این کاربر را مسدود کرده‌اید. برای فرستادن پیام، مسدودیت او را بردارید.',
+  },
+  blockSelf: { en: 'You cannot block yourself.', fa: 'نمی‌توانید خودتان را مسدود کنید.' },
+  blockListFull: {
+    en: 'You have blocked too many users.',
+    fa: 'تعداد کاربرانی که مسدود کرده‌اید بیش از حد مجاز است.',
+  },
+  userBlocked: { en: 'The user was blocked.', fa: 'کاربر مسدود شد.' },
+  userUnblocked: { en: 'The user was unblocked.', fa: 'مسدودیت کاربر برداشته شد.' },
   emptyMessage: { en: 'The message is empty.', fa: 'پیام خالی است.' },
   fileTooLarge: { en: 'The file is too large.', fa: 'حجم فایل بیش از حد مجاز است.' },
   fileType: {

@@ -3,6 +3,8 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../db/index.ts';
 import { nowIso, transaction } from '../db/index.ts';
 import type { UsersTable } from '../db/schema.ts';
+import { HttpError, type Lang } from './http.ts';
+import { message, type MessageId } from './messages.ts';
 import { revokeTokens } from './tokens.ts';
 import { uploadPathsOf } from './uploads.ts';
 
@@ -149,4 +151,20 @@ export function creditWallet(db: Db, userId: number, amount: number): Promise<bo
       .execute();
     return true;
   });
+}
+
+/**
+ * Another user the signed-in user acts on (writes to, blocks): refused with `selfRefusal`
+ * (409) for the user's own id, and with 404 when no such user exists.
+ */
+export async function anotherUser(
+  db: Db,
+  me: number,
+  other: number,
+  lang: Lang,
+  selfRefusal: MessageId,
+): Promise<number> {
+  if (other === me) throw new HttpError(409, message(selfRefusal, lang));
+  if (!(await userExists(db, other))) throw new HttpError(404, message('userNotFound', lang));
+  return other;
 }

@@ -3,6 +3,7 @@ import { accountRoutes } from './account.ts';
 import { addressRoutes } from './addresses.ts';
 import { adRoutes } from './ads.ts';
 import { authRoutes } from './auth.ts';
+import { blockRoutes } from './blocks.ts';
 import { browseRoutes } from './browse.ts';
 import { chatRoutes } from './chat.ts';
 import { devRoutes } from './dev.ts';
@@ -27,6 +28,7 @@ export async function routes(app: App): Promise<void> {
         addressRoutes,
         myAdsRoutes,
         chatRoutes,
+        blockRoutes,
         ticketRoutes,
       ])
         await api.register(module);

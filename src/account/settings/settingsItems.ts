@@ -7,7 +7,7 @@ import type { TextKey } from '@/core/i18n';
 export type Deletion = 'notes' | 'bookmarks' | 'recents' | 'history' | 'account';
 
 export type SettingsAction =
-  | { kind: 'navigate'; route: 'Language' | 'Notifications' | 'ChangePassword' }
+  | { kind: 'navigate'; route: 'Language' | 'Notifications' | 'ChangePassword' | 'BlockedUsers' }
   | { kind: 'confirm'; message: TextKey; deletion: Deletion };
 
 export interface SettingsItem {
@@ -71,6 +71,12 @@ export const SETTINGS_ITEMS: readonly SettingsItem[] = [
     title: 'Change password',
     icon: 'lock-closed',
     action: { kind: 'navigate', route: 'ChangePassword' },
+  },
+  {
+    id: 8,
+    title: 'Blocked users',
+    icon: 'ban',
+    action: { kind: 'navigate', route: 'BlockedUsers' },
   },
   {
     id: 7,

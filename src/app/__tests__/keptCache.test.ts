@@ -83,7 +83,7 @@ async function readEverything(store: AppStore) {
   await store.dispatch(fetchOrders(TOKEN));
   for (const request of [
     store.dispatch(homeApi.endpoints.home.initiate(feedArgs)),
-    store.dispatch(messagingApi.endpoints.allChats.initiate(TOKEN)),
+    store.dispatch(messagingApi.endpoints.allChats.initiate({ token: TOKEN, lang: 'en' })),
     store.dispatch(messagingApi.endpoints.allChatDetail.initiate(conversation)),
   ]) {
     await request;
@@ -196,7 +196,9 @@ describe('a cold start with kept answers', () => {
     expect(keptFeed(store).data).toEqual(feed);
     expect(selectBookmarks(state)).toEqual([{ id: 7, title: 'Red bicycle' }]);
     expect(selectOrders(state)).toEqual([{ id: 8, title: 'Sofa' }]);
-    expect(messagingApi.endpoints.allChats.select(TOKEN)(state).data).toHaveLength(1);
+    expect(
+      messagingApi.endpoints.allChats.select({ token: TOKEN, lang: 'en' })(state).data,
+    ).toHaveLength(1);
     expect(messagingApi.endpoints.allChatDetail.select(conversation)(state).data).toEqual([
       expect.objectContaining({ description: 'Is it still for sale?' }),
     ]);

@@ -25,6 +25,7 @@ const TermsAndConditions = lazyScreen(accountScreens.TermsAndConditions);
 const ChangePassword = lazyScreen(accountScreens.ChangePassword);
 const Profile = lazyScreen(accountScreens.Profile);
 const Settings = lazyScreen(accountScreens.Settings);
+const BlockedUsers = lazyScreen(accountScreens.BlockedUsers);
 const MySocials = lazyScreen(accountScreens.MySocials);
 const SignIn = lazyScreen(authScreens.SignIn);
 const SignUp = lazyScreen(authScreens.SignUp);
@@ -81,6 +82,11 @@ export function RootStack() {
         options={backHeader('Change Password')}
       />
       <Stack.Screen name="Settings" component={Settings} options={backHeader('Settings')} />
+      <Stack.Screen
+        name="BlockedUsers"
+        component={BlockedUsers}
+        options={backHeader('Blocked users')}
+      />
       <Stack.Screen
         name="Notifications"
         component={Notifications}

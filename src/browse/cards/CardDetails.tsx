@@ -7,7 +7,7 @@ import { useColors, useStyles } from '@/core/theme';
 import { relativeAge } from '@/core/utils';
 import { AppText } from '@/core/widgets';
 import type { AdSummary } from '@/core/model';
-import { cardPrice } from '../model/price';
+import { cardPrice } from '@/core/model';
 
 /**
  * The one-line description with the price at its end, and the address line

@@ -7,14 +7,17 @@ import { badgeUri, sameId } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText, Avatar } from '@/core/widgets';
+import { BlockButton } from '@/messaging';
 import type { Advertiser } from '../model/adDetail';
 import { telLink, webLink } from './links';
 import { openForeignLink } from '@/core/links';
 
 const PHOTO = 55;
 
-/** The advertiser's photo (or initial), name, telephone and web site. */
-export function AdvertiserBlock({ user }: { user: Advertiser | null | undefined }) {
+type Props = { user: Advertiser | null | undefined; userId: number | string | null | undefined };
+
+/** The advertiser's photo (or initial), name, telephone and web site, and "Block" or "Unblock". */
+export function AdvertiserBlock({ user, userId }: Props) {
   const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
@@ -54,6 +57,7 @@ export function AdvertiserBlock({ user }: { user: Advertiser | null | undefined 
           />
         ) : null}
       </View>
+      <BlockButton userId={userId} name={name} look="text" testID="advertiser-block" />
     </View>
   );
 }
@@ -101,7 +105,7 @@ const useLocalStyles = themedStyles((colors) => ({
     borderRadius: 10,
     backgroundColor: colors.surface.color,
   },
-  lines: { gap: 4, flexShrink: 1 },
+  lines: { gap: 4, flex: 1 },
   line: { gap: 6, alignItems: 'center' },
   pressable: { minHeight: 32 },
 }));

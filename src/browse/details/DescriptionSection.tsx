@@ -23,7 +23,7 @@ export function DescriptionSection({ ad, saved, onToggleSave }: Props) {
         <AppText tone="textMuted">{ad.category?.title}</AppText>
         <ActionIcons ad={ad} saved={saved} onToggleSave={onToggleSave} />
       </View>
-      <AdvertiserBlock user={ad.user} />
+      <AdvertiserBlock user={ad.user} userId={ad.user_id} />
       <AppText variant="heading" testID="detail-title">
         {ad.title}
       </AppText>

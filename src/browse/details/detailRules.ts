@@ -2,7 +2,7 @@ import { sameId } from '@/core/api/addresses';
 import type { Language, TextKey, Translate } from '@/core/i18n';
 import type { UserRecord } from '@/core/store/userRecord';
 import type { AdAddress, AdDetail, FeatureRow } from '../model/adDetail';
-import { isByAgreement, writtenPrice } from '../model/price';
+import { isByAgreement, writtenPrice } from '@/core/model';
 import { localNumber } from '@/core/utils';
 
 export interface HeaderButtons {

@@ -31,6 +31,7 @@ export function useDetailActions(ad: AdDetail) {
       userId: ad.user_id ?? '',
       username: name,
       profile_photo_path: photo,
+      adId: ad.id,
     });
   }, [ad, dispatch, navigation, signedIn]);
 

@@ -64,11 +64,15 @@ export const ENDPOINTS = {
   my_notes: get('tokenLanguage'),
   my_recent_views: get('tokenLanguage'),
   'chat/chat-seen-num': get('token'),
-  'chat/fetch-all-chats': get('token'),
+  // Each conversation's ad comes in the interface language.
+  'chat/fetch-all-chats': get('tokenLanguage'),
   'chat/fetch-all-chat-detail': post('tokenLanguage'),
   // Any success status is a sent message, unless its body says the sending failed.
   'chat/send-chat': post('token', 'unlessBodyReportsFailure'),
   'chat/chat-attach': post('upload'),
+  blocked_users: get('tokenLanguage'),
+  block_user: post('tokenLanguage'),
+  unblock_user: post('tokenLanguage'),
   fetchAllTickets: get('token'),
   createNewTicket: post('token', 'messageOk'),
   uploadTicketAttach: post('attachment'),

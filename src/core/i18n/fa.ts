@@ -297,6 +297,13 @@ export const fa = {
   'You have already reviewed this ad.': 'شما پیش‌تر برای این آگهی نظر ثبت کرده‌اید.',
   'Please give a rating from one to five stars.': 'لطفاً امتیازی از یک تا پنج ستاره بدهید.',
   'You cannot message yourself.': 'نمی‌توانید به خودتان پیام بدهید.',
+  'This message cannot be delivered.': 'این پیام قابل تحویل نیست.',
+  'You have blocked this user. Unblock them to send messages.':
+    'شما این کاربر را مسدود کرده‌اید. برای فرستادن پیام، مسدودیت او را بردارید.',
+  'You cannot block yourself.': 'نمی‌توانید خودتان را مسدود کنید.',
+  'You have blocked too many users.': 'تعداد کاربرانی که مسدود کرده‌اید بیش از حد مجاز است.',
+  'The user was blocked.': 'کاربر مسدود شد.',
+  'The user was unblocked.': 'مسدودیت کاربر برداشته شد.',
   'The message is empty.': 'پیام خالی است.',
   'The file is too large.': 'حجم فایل بیش از حد مجاز است.',
   'This type of file is not accepted.': 'این نوع فایل پذیرفته نمی‌شود.',
@@ -395,4 +402,10 @@ export const fa = {
   'Safety tips': 'نکته‌های ایمنی',
   'You can keep up to 20 saved searches. Delete one to save another.':
     'حداکثر ۲۰ جستجو را می‌توانید ذخیره کنید. برای ذخیرهٔ جستجوی تازه، یکی را حذف کنید.',
+  Block: 'مسدود کردن',
+  Unblock: 'رفع مسدودیت',
+  'Block {{name}}?': '{{name}} مسدود شود؟',
+  'They will no longer be able to send you messages, and your conversation will leave your chats. Their ads stay visible. You can unblock them in Settings.':
+    'او دیگر نمی‌تواند به شما پیام بدهد و گفت‌وگویتان از فهرست گفت‌وگوها برداشته می‌شود. آگهی‌هایش همچنان دیده می‌شوند. می‌توانید در تنظیمات مسدودیت او را بردارید.',
+  'Blocked users': 'کاربران مسدودشده',
 } satisfies Record<EnglishKey, string> & Record<string, string>;

@@ -15,3 +15,4 @@ export {
   type CategoryNode,
 } from './categoryNode';
 export type { Point } from './point';
+export { cardPrice, isByAgreement, writtenPrice, type Price } from './price';

@@ -33,6 +33,7 @@ export type RootStackParamList = {
   RecentViews: undefined;
   Notifications: undefined;
   Settings: undefined;
+  BlockedUsers: undefined;
   NewTicket: undefined;
   Categories: { parentId?: number | string } | undefined;
   Steps: undefined;
@@ -51,7 +52,13 @@ export type RootStackParamList = {
   EditSteps: { orderId: number | string; categoryId: number | string };
   CitiesModal: undefined;
   ImageFull: { file: string };
-  ChatRoom: { userId: number | string; username: string; profile_photo_path: string };
+  ChatRoom: {
+    userId: number | string;
+    username: string;
+    profile_photo_path: string;
+    /** The ad the conversation is about, when it was started from one. */
+    adId?: number | string;
+  };
   TicketDetail: { userTicketId: number | string };
 };
 

@@ -37,14 +37,17 @@ export function useChatListChannel(
   }, [userId, token, target]);
 }
 
-/** The room's listener and "join_room", replaced on a change of either id. */
+/**
+ * The room's listener and "join_room", replaced on a change of either id. A
+ * matching event is handed over whole: it may carry the message itself.
+ */
 export function useRoomChannel(
   ownId: unknown,
   partnerId: unknown,
-  reload: () => void,
+  onMessage: (args: readonly unknown[]) => void,
   target: Connection = socket,
 ) {
-  const onMatch = useEffectEvent(reload);
+  const onMatch = useEffectEvent(onMessage);
   useEffect(() => {
     const known = (id: unknown) => id !== undefined && id !== null && id !== '';
     const join = () => {
@@ -53,7 +56,11 @@ export function useRoomChannel(
     };
     join();
     const removals = [
-      listen(RECEIVE_MESSAGE, (...args) => roomHears(args, ownId, partnerId) && onMatch(), target),
+      listen(
+        RECEIVE_MESSAGE,
+        (...args) => roomHears(args, ownId, partnerId) && onMatch(args),
+        target,
+      ),
       listen('connect', join, target),
     ];
     return () => removals.forEach((remove) => remove());

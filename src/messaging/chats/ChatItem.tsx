@@ -10,6 +10,7 @@ import { useLocalFormat } from '@/core/utils';
 import { AppText, Avatar } from '@/core/widgets';
 import { setChat } from '../chatSlices';
 import type { ChatListEntry } from '../records';
+import { ConversationAd } from '../room/ConversationAd';
 import { displayName, unreadCount } from './chatRow';
 
 /** One conversation: the partner, the last message's date and text, and the unread count. */
@@ -40,6 +41,7 @@ export const ChatItem = memo(function ChatItem({ entry }: { entry: ChatListEntry
       userId,
       username: partner?.name ?? '',
       profile_photo_path: partner?.profile_photo_path ?? '',
+      ...(entry.ad ? { adId: entry.ad.id } : {}),
     });
   };
 
@@ -77,6 +79,7 @@ export const ChatItem = memo(function ChatItem({ entry }: { entry: ChatListEntry
             </View>
           ) : null}
         </View>
+        {entry.ad ? <ConversationAd ad={entry.ad} look="row" /> : null}
       </View>
     </Pressable>
   );

@@ -1,4 +1,5 @@
 import { useListLoad, useReloadOnFocus } from '@/core/api';
+import { useLanguage } from '@/core/i18n';
 import { selectUser, useAppSelector } from '@/core/store';
 import { useAllChatsQuery } from '../api';
 import { useChatListChannel } from '../channel/useChannel';
@@ -7,7 +8,11 @@ import { useChatListChannel } from '../channel/useChannel';
 export function useChatList() {
   const token = useAppSelector((state) => state.token.token);
   const userId = useAppSelector((state) => selectUser(state)?.id);
-  const query = useAllChatsQuery(token ?? '', { skip: !token, refetchOnMountOrArgChange: true });
+  const lang = useLanguage();
+  const query = useAllChatsQuery(
+    { token: token ?? '', lang },
+    { skip: !token, refetchOnMountOrArgChange: true },
+  );
   const entries = query.data ?? [];
   const { reload, ...load } = useListLoad(query, {
     hasContent: entries.length > 0,

@@ -3,18 +3,24 @@ import { useState } from 'react';
 import { KeyboardAvoidingScreen } from '@/core/keyboard';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useStyles } from '@/core/theme';
+import { useIsBlocked } from '../blocking/useBlocking';
 import { useVoiceRecorder } from '../voice/useVoiceRecorder';
+import { BlockedNotice } from './BlockedNotice';
 import { ChatRoomHeader } from './ChatRoomHeader';
 import { Composer } from './Composer';
+import { ConversationAd } from './ConversationAd';
 import { MessagesList } from './MessagesList';
 import { useAttachments } from './useAttachments';
 import { useChatRoom } from './useChatRoom';
+import { useConversationAd } from './useConversationAd';
 
 /** One conversation with its history and the composer. */
 export function ChatRoom({ route }: RootScreenProps<'ChatRoom'>) {
-  const { userId, username, profile_photo_path: photoPath } = route.params;
+  const { userId, username, profile_photo_path: photoPath, adId } = route.params;
   const styles = useStyles();
-  const room = useChatRoom(userId);
+  const room = useChatRoom(userId, adId);
+  const ad = useConversationAd(adId);
+  const blocked = useIsBlocked(userId);
   const voice = useVoiceRecorder();
   const { takePhotoAndUpload, uploadVoice } = useAttachments(
     room.sendMessage,
@@ -31,7 +37,8 @@ export function ChatRoom({ route }: RootScreenProps<'ChatRoom'>) {
 
   return (
     <KeyboardAvoidingScreen style={styles.container} testID="chat-room">
-      <ChatRoomHeader name={username ?? ''} photoPath={photoPath ?? ''} />
+      <ChatRoomHeader userId={userId} name={username ?? ''} photoPath={photoPath ?? ''} />
+      {ad ? <ConversationAd ad={ad} look="room" /> : null}
       <MessagesList
         messages={room.messages}
         ownId={room.ownId}
@@ -40,18 +47,22 @@ export function ChatRoom({ route }: RootScreenProps<'ChatRoom'>) {
         onResend={room.resend}
         onDiscard={room.discard}
       />
-      <Composer
-        text={text}
-        onText={setText}
-        sending={room.sending}
-        recording={voice.recording}
-        pendingClip={voice.pendingClip}
-        pauseRequest={voice.pauseRequest}
-        onSend={send}
-        onPhoto={() => void takePhotoAndUpload()}
-        onMicrophone={() => void voice.checkPermission()}
-        onDiscardClip={voice.discardClip}
-      />
+      {blocked ? (
+        <BlockedNotice />
+      ) : (
+        <Composer
+          text={text}
+          onText={setText}
+          sending={room.sending}
+          recording={voice.recording}
+          pendingClip={voice.pendingClip}
+          pauseRequest={voice.pauseRequest}
+          onSend={send}
+          onPhoto={() => void takePhotoAndUpload()}
+          onMicrophone={() => void voice.checkPermission()}
+          onDiscardClip={voice.discardClip}
+        />
+      )}
     </KeyboardAvoidingScreen>
   );
 }

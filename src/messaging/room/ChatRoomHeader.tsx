@@ -3,6 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { deviceWidth, themedStyles, useStyles } from '@/core/theme';
 import { AppText, Avatar, BackButton } from '@/core/widgets';
+import { BlockButton } from '../blocking/BlockButton';
 
 type Props = { name: string; photoPath: string };
 
@@ -11,8 +12,8 @@ export function AvatarSmall({ name, photoPath }: Props) {
   return <Avatar photoPath={photoPath} name={name} size={deviceWidth / 10} look="named" />;
 }
 
-/** The partner's picture and name at the start, the back arrow at the end. */
-export function ChatRoomHeader({ name, photoPath }: Props) {
+/** The partner's picture and name at the start; "Block" or "Unblock" and the back arrow at the end. */
+export function ChatRoomHeader({ userId, name, photoPath }: Props & { userId: number | string }) {
   const local = useLocalStyles();
   const styles = useStyles();
   const { top } = useSafeAreaInsets();
@@ -24,6 +25,7 @@ export function ChatRoomHeader({ name, photoPath }: Props) {
           {name}
         </AppText>
       </View>
+      <BlockButton userId={userId} name={name} look="icon" />
       <BackButton />
     </View>
   );

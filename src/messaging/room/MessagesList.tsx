@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import { invertedRefresh } from '../invertedRefresh';
@@ -17,8 +17,8 @@ type Props = {
 const keyOf = (message: ShownMessage, index: number) =>
   message.id === undefined || message.id === null ? `position-${index}` : String(message.id);
 
-/** The conversation, newest at the bottom. */
-export function MessagesList({
+/** The conversation, newest at the bottom; typing in the composer leaves it be. */
+export const MessagesList = memo(function MessagesList({
   messages,
   ownId,
   refreshing,
@@ -42,4 +42,4 @@ export function MessagesList({
       refreshControl={invertedRefresh(refreshing, onRefresh)}
     />
   );
-}
+});

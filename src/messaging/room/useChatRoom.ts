@@ -4,13 +4,18 @@ import { useListLoad, useReloadOnFocus } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { selectUser, useAppDispatch, useAppSelector } from '@/core/store';
 import { useAllChatDetailQuery } from '../api';
-import { useRoomChannel } from '../channel/useChannel';
 import { fetchChatSeenNum } from '../chatSlices';
+import { withLiveMessages } from './liveMessages';
 import { shownMessages } from './pending';
+import { useLiveMessages } from './useLiveMessages';
 import { useSendMessage } from './useSendMessage';
 
-/** One conversation: the server's history with the messages still on the device before it. */
-export function useChatRoom(partnerId: number | string) {
+/**
+ * One conversation: the server's history with the messages still on the device
+ * before it. A message the channel brings whole is drawn at once, and the
+ * history is read soon after; the read's copy then takes its place.
+ */
+export function useChatRoom(partnerId: number | string, adId?: number | string) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.token.token);
   const ownId = useAppSelector((state) => selectUser(state)?.id);
@@ -25,7 +30,7 @@ export function useChatRoom(partnerId: number | string) {
     active: Boolean(token),
   });
   useReloadOnFocus(reload);
-  useRoomChannel(ownId, partnerId, reload);
+  const live = useLiveMessages(ownId, partnerId, reload);
 
   // After every load, whatever its end, the unseen count is asked again.
   const wasFetching = useRef(false);
@@ -43,7 +48,10 @@ export function useChatRoom(partnerId: number | string) {
     if ((result.startedTimeStamp ?? 0) < asked) result = await refetch();
     return result.isError ? undefined : result.data;
   }, [refetch]);
-  const send = useSendMessage(partnerId, data, readHistory);
-  const messages = useMemo(() => shownMessages(send.outbox, data ?? []), [send.outbox, data]);
+  const send = useSendMessage(partnerId, data, readHistory, adId);
+  const messages = useMemo(
+    () => shownMessages(send.outbox, withLiveMessages(live, data ?? [])),
+    [send.outbox, live, data],
+  );
   return { messages, ownId, refresh, refreshing, ...send };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 import { selectUser, useAppSelector } from '@/core/store';
 import { reportOutcome, runWrite } from '@/core/api';
@@ -28,6 +28,7 @@ export function useSendMessage(
   partnerId: number | string,
   history: readonly ChatMessage[] | undefined,
   readHistory: HistoryRead,
+  adId?: number | string,
 ) {
   const token = useAppSelector((state) => state.token.token) ?? '';
   const ownId = useAppSelector((state) => selectUser(state)?.id) ?? '';
@@ -72,6 +73,7 @@ export function useSendMessage(
         sendChat({
           token,
           partnerId,
+          adId,
           kind: message.file_type,
           fileName: message.file,
           description: message.description ?? undefined,
@@ -90,16 +92,19 @@ export function useSendMessage(
       if (read) forgetStored(read);
       return true;
     },
-    [forgetStored, ownId, partnerId, readHistory, sendChat, token, update],
+    [adId, forgetStored, ownId, partnerId, readHistory, sendChat, token, update],
   );
 
   /** Resolves once the request has ended: true when the server took the message. */
   const sendMessage = useCallback(
     (kind: MessageKind, file: string, text: string) => {
-      setSending(true);
       const message = pendingMessage(ownId, partnerId, kind, file, text);
       const earlier = historyIds(shownHistory.current);
-      setOutbox((entries) => [{ message, failed: false, earlier }, ...entries]);
+      // Drawn once the request is on its way: the drawing must not hold the request back.
+      startTransition(() => {
+        setSending(true);
+        setOutbox((entries) => [{ message, failed: false, earlier }, ...entries]);
+      });
       return deliver(message);
     },
     [deliver, ownId, partnerId],

@@ -45,14 +45,14 @@ async function confirm(id: number, answer: 'yes' | 'no') {
 }
 
 describe('the settings menu', () => {
-  it('lists the eight items in order, the chevrons pointing the reading way', async () => {
+  it('lists the nine items in order, the chevrons pointing the reading way', async () => {
     await changeLanguage('fa');
     await openSettings();
     const ids = screen
       .getAllByTestId(/^settings-item-\d$/)
       .map((item) => Number(item.props.testID.slice(-1)));
-    expect(ids).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
-    expect(screen.getAllByTestId('chevron-back')).toHaveLength(8);
+    expect(ids).toEqual([0, 1, 2, 3, 4, 5, 6, 8, 7]);
+    expect(screen.getAllByTestId('chevron-back')).toHaveLength(9);
     await settleScreen();
   });
 
@@ -60,6 +60,7 @@ describe('the settings menu', () => {
     [0, 'Language'],
     [1, 'Notifications'],
     [6, 'ChangePassword'],
+    [8, 'BlockedUsers'],
   ])('item %i opens %s at once', async (id, route) => {
     server.route('GET fetch_user_notifications', { status: 200, body: [] });
     const { stack } = await openSettings();

@@ -1,7 +1,7 @@
 import { translate } from '@/core/i18n';
 import type { UserRecord } from '@/core/store/userRecord';
 import { adDetailSchema, type AdDetail } from '../../model/adDetail';
-import { cardPrice } from '../../model/price';
+import { cardPrice } from '@/core/model';
 import { featureValue, featureValuePlace, headerButtons, priceLine } from '../detailRules';
 import { isSafeLink } from '@/core/links';
 import { socialCards, webLink } from '../links';
