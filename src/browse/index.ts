@@ -17,6 +17,7 @@ export const browseScreens = {
   ImageFull: () => import('./media/ImageFull').then((m) => m.ImageFull),
   Orders: () => import('./orders/Orders').then((m) => m.Orders),
   ReportAd: () => import('./report/ReportAd').then((m) => m.ReportAd),
+  SavedSearches: () => import('./savedSearches/SavedSearches').then((m) => m.SavedSearches),
   Search: () => import('./search/Search').then((m) => m.Search),
   SearchHistory: () => import('./search/SearchHistory').then((m) => m.SearchHistory),
   SubCategories: () => import('./categories/SubCategories').then((m) => m.SubCategories),

@@ -5,7 +5,14 @@ import type { TextKey } from '@/core/i18n';
 type IconName = keyof typeof Ionicons.glyphMap;
 
 type Route =
-  'Profile' | 'RecentViews' | 'MySocials' | 'Settings' | 'TermsAndConditions' | 'AboutUs' | 'FAQ';
+  | 'Profile'
+  | 'RecentViews'
+  | 'SavedSearches'
+  | 'MySocials'
+  | 'Settings'
+  | 'TermsAndConditions'
+  | 'AboutUs'
+  | 'FAQ';
 
 export type MenuTarget = { route: Route } | { link: 'newsletter' };
 
@@ -16,11 +23,12 @@ export interface MenuItem {
   target: MenuTarget;
 }
 
-/** The account menu in its two sections; there is no item 4. */
+/** The account menu in its two sections; there is no item 4, and saved searches came last (9). */
 export const MENU_SECTIONS: readonly (readonly MenuItem[])[] = [
   [
     { id: 0, title: 'User Account', icon: 'person-circle', target: { route: 'Profile' } },
     { id: 1, title: 'Recent Visits', icon: 'eye', target: { route: 'RecentViews' } },
+    { id: 9, title: 'Saved searches', icon: 'bookmarks', target: { route: 'SavedSearches' } },
     { id: 2, title: 'My socials', icon: 'globe-outline', target: { route: 'MySocials' } },
     { id: 3, title: 'Settings', icon: 'settings', target: { route: 'Settings' } },
   ],

@@ -35,6 +35,7 @@ const ImageFull = lazyScreen(browseScreens.ImageFull);
 const Orders = lazyScreen(browseScreens.Orders);
 const ReportAd = lazyScreen(browseScreens.ReportAd);
 const Search = lazyScreen(browseScreens.Search);
+const SavedSearches = lazyScreen(browseScreens.SavedSearches);
 const SearchHistory = lazyScreen(browseScreens.SearchHistory);
 const SubCategories = lazyScreen(browseScreens.SubCategories);
 const CitiesModal = lazyScreen(() => import('@/core/city/CitiesModal').then((m) => m.CitiesModal));
@@ -123,6 +124,11 @@ export function RootStack() {
         name="SearchHistory"
         component={SearchHistory}
         options={backHeader('Search History')}
+      />
+      <Stack.Screen
+        name="SavedSearches"
+        component={SavedSearches}
+        options={backHeader('Saved searches')}
       />
       <Stack.Screen
         name="CitiesModal"

@@ -9,6 +9,7 @@ import { sameId, serverApi } from '@/core/api';
 import { setCity, setStoredCityId, type CityRecord } from '@/core/city/cityRecord';
 import { currentLanguage, type Language } from '@/core/i18n';
 import { debugLog } from '@/core/log';
+import type { ListPreset } from '@/core/navigation/types';
 import type { AppDispatch } from '@/core/store';
 import { heldAnswerOf, type CacheState, type LoadConfig } from '@/core/store/serverLoad';
 
@@ -31,6 +32,8 @@ interface FilterState {
   answerOf: FiltersKey | undefined;
   /** The user's ticks over the server's, by filter and entry. */
   ticks: Record<string, Tick>;
+  /** Entries without a tick of the user's are unticked, whatever the server sent (a saved search's ticks). */
+  onlyTicks: boolean;
   /** The load whose answer counts: an older answer arriving late is dropped. */
   requestId: string | undefined;
 }
@@ -43,6 +46,7 @@ const initialState: FilterState = {
   categoryId: undefined,
   answerOf: undefined,
   ticks: {},
+  onlyTicks: false,
   requestId: undefined,
 };
 
@@ -50,6 +54,8 @@ export interface FiltersRequest {
   categoryId: LooseId;
   /** Keep the user's ticks on the entries the server still lists, rather than the server's. */
   keepTicks?: boolean;
+  /** These entries ticked and no other, as a saved search had them. */
+  ticks?: ListPreset['ticks'];
 }
 
 type WithFilter = CacheState & { filter: FilterState };
@@ -105,8 +111,18 @@ const filterSlice = createSlice({
       })
       .addCase(fetchFilters.fulfilled, (state, action) => {
         if (action.meta.requestId !== state.requestId) return;
-        const { categoryId, keepTicks } = action.meta.arg;
-        if (keepTicks !== true || !sameId(state.categoryId, categoryId)) state.ticks = {};
+        const { categoryId, keepTicks, ticks } = action.meta.arg;
+        if (ticks) {
+          state.ticks = Object.fromEntries(
+            ticks.flatMap(({ fieldId, detailIds }) =>
+              detailIds.map((detailId): [string, Tick] => [tickKey(fieldId, detailId), '1']),
+            ),
+          );
+          state.onlyTicks = true;
+        } else if (keepTicks !== true || !sameId(state.categoryId, categoryId)) {
+          state.ticks = {};
+          state.onlyTicks = false;
+        }
         state.loading = false;
         state.answerOf = action.payload;
         state.categoryId = categoryId;
@@ -117,12 +133,14 @@ const filterSlice = createSlice({
         state.loading = false;
         state.answerOf = undefined;
         state.ticks = {};
+        state.onlyTicks = false;
         state.categoryId = action.meta.arg.categoryId;
         state.error = action.error.message ?? '';
       })
       .addCase(serverApi.util.resetApiState, (state) => {
         state.answerOf = undefined;
         state.ticks = {};
+        state.onlyTicks = false;
       });
   },
 });
@@ -140,12 +158,13 @@ const selectTickedFilters = createSelector(
   [
     (state: WithFilter) => filtersAnswer(state, state.filter.answerOf),
     (state: WithFilter) => state.filter.ticks,
+    (state: WithFilter) => state.filter.onlyTicks,
   ],
-  (fields, ticks): FilterField[] =>
+  (fields, ticks, onlyTicks): FilterField[] =>
     (fields ?? NO_FILTERS).map((field) => ({
       ...field,
       field_details: field.field_details?.map((entry) => {
-        const tick = ticks[tickKey(field.id, entry.id)];
+        const tick = ticks[tickKey(field.id, entry.id)] ?? (onlyTicks ? '0' : undefined);
         return tick === undefined ? entry : { ...entry, is_checked: tick };
       }),
     })),

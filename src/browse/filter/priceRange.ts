@@ -53,9 +53,10 @@ export function sliderBounds(minPrice: unknown, maxPrice: unknown): PriceBounds 
   return low < high ? { low, high } : undefined;
 }
 
+/** The chosen prices; a saved search may keep one bound alone. */
 export interface ChosenRange {
-  lower: number;
-  upper: number;
+  lower?: number;
+  upper?: number;
 }
 
 /** The server reads the lower chosen price as `maxFilter` and the upper as `minFilter`. */
@@ -63,7 +64,10 @@ export function rangeBody(range: ChosenRange | undefined): {
   maxFilter?: number;
   minFilter?: number;
 } {
-  return range ? { maxFilter: range.lower, minFilter: range.upper } : {};
+  return {
+    ...(range?.lower === undefined ? {} : { maxFilter: range.lower }),
+    ...(range?.upper === undefined ? {} : { minFilter: range.upper }),
+  };
 }
 
 /** A slider's thumbs: positions on the track, their values, and where the current drags began. */

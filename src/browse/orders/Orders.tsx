@@ -8,18 +8,18 @@ import { AdList } from '@/core/widgets';
 import { adKey, renderAdCard } from '@/browse/cards';
 import { FilterModal } from '@/browse/filter/FilterModal';
 import { selectFiltersFor } from '@/browse/filter/filterSlice';
-import { selectHasCity } from '@/browse/model/cityScope';
+import { SaveSearchChip } from '@/browse/savedSearches/SaveSearchChip';
 import { FilterChip } from './FilterChip';
 import { useOrders } from './useOrders';
 
 /** The ads of a category without children, narrowed by its filters and a price range. */
 export function Orders({ route }: RootScreenProps<'Orders'>) {
   const styles = useStyles();
-  const { categoryId } = route.params;
-  const list = useOrders(categoryId);
+  const { categoryId, preset } = route.params;
+  const list = useOrders(categoryId, preset);
   const fields = useAppSelector(selectFiltersFor(categoryId));
   // With a city in force the dialog offers every city, filters or none.
-  const hasCity = useAppSelector(selectHasCity);
+  const hasCity = list.cityOffered;
   const [visible, setVisible] = useState(false);
 
   return (
@@ -35,7 +35,10 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
         onEndReached={list.more}
         loadingMore={list.loadingMore}
         header={
-          fields.length > 0 || hasCity ? <FilterChip onPress={() => setVisible(true)} /> : null
+          <View style={styles.row}>
+            {fields.length > 0 || hasCity ? <FilterChip onPress={() => setVisible(true)} /> : null}
+            {list.searchToSave ? <SaveSearchChip search={list.searchToSave} /> : null}
+          </View>
         }
       />
       {visible ? (

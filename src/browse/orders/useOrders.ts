@@ -4,7 +4,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useListLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
-import { useAppDispatch, useAppStore } from '@/core/store';
+import type { ListPreset } from '@/core/navigation/types';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/core/store';
 import { fetchFilters, selectFiltersFor } from '@/browse/filter/filterSlice';
 import {
   rangeBody,
@@ -13,9 +14,16 @@ import {
   type PriceBounds,
 } from '@/browse/filter/priceRange';
 import type { AdSummary } from '@/core/model';
+import type { FilterField } from '@/browse/filter/filterField';
+import type { SearchToSave } from '@/browse/savedSearches/savedSearch';
 import { cityScope } from '@/browse/model/cityScope';
 import { selectHomeCityId } from '@/browse/home/homeApi';
-import { useServicesInfiniteQuery, type ServicesArgs, type ServicesPage } from './ordersApi';
+import {
+  useServicesInfiniteQuery,
+  type ServicesArgs,
+  type ServicesBody,
+  type ServicesPage,
+} from './ordersApi';
 
 type CategoryId = number | string;
 
@@ -33,23 +41,54 @@ function adsOf(pages: ServicesPage[] | undefined): AdSummary[] {
     });
 }
 
+/** A filter list ticked as a preset has it: enough for the list request, before the category's own list arrives. */
+function presetFilters(ticks: ListPreset['ticks']): FilterField[] {
+  return ticks.map(({ fieldId, detailIds }) => ({
+    id: fieldId,
+    field_details: detailIds.map((id) => ({ id, is_checked: '1' })),
+  }));
+}
+
+/** A saved search of what the list request asked for: the lower chosen price goes as `maxFilter`. */
+function searchOf({
+  categoryId,
+  city_id,
+  filter,
+  minFilter,
+  maxFilter,
+}: ServicesBody): SearchToSave {
+  return {
+    categoryId,
+    ...(city_id === undefined ? {} : { city_id }),
+    filter,
+    ...(typeof maxFilter === 'number' ? { price_from: maxFilter } : {}),
+    ...(typeof minFilter === 'number' ? { price_to: minFilter } : {}),
+  };
+}
+
 /**
  * The ads of one category with its filters and price range: the list and the
  * category's filters load on every focus, apply and remove reload the list,
- * and further pages load as the user nears the end of it.
+ * and further pages load as the user nears the end of it. A preset (a saved
+ * search opened) gives the ticks, the price range and the city to start from.
  */
-export function useOrders(categoryId: CategoryId) {
+export function useOrders(categoryId: CategoryId, preset?: ListPreset) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const lang = useLanguage();
   // Unset until the first focus: the list then shows its refresh flag.
   const [request, setRequest] = useState<ServicesArgs>();
   // Read by every later load as it stands then, so a ref rather than state.
-  const range = useRef<ChosenRange | undefined>(undefined);
+  const range = useRef<ChosenRange | undefined>(preset?.range);
   // Like the range, "All cities" counts from the next load; the dialog shows it meanwhile.
-  const everyCity = useRef(false);
-  const [allCities, setAllCities] = useState(false);
+  const everyCity = useRef(preset?.cityId === null);
+  const [allCities, setAllCities] = useState(preset?.cityId === null);
+  // A preset's city stands for this list in place of the browsing city.
+  const presetCity = preset?.cityId ?? undefined;
+  // The preset's ticks count until the category's filters have arrived with them.
+  const presetTicks = useRef(preset?.ticks);
   const loads = useRef(0);
+  const cityInForce = useAppSelector(selectHomeCityId);
 
   // The current load's pages only: a new load starts from an empty list, and a failed one stays empty.
   const {
@@ -74,7 +113,8 @@ export function useOrders(categoryId: CategoryId) {
     (mode?: 'no_filter') => {
       loads.current += 1;
       const state = store.getState();
-      const city = cityScope(selectHomeCityId(state), everyCity.current);
+      const city = cityScope(presetCity ?? selectHomeCityId(state), everyCity.current);
+      const ticks = presetTicks.current;
       setRequest({
         lang,
         load: loads.current,
@@ -84,17 +124,24 @@ export function useOrders(categoryId: CategoryId) {
             : {
                 categoryId,
                 ...city,
-                filter: selectFiltersFor(categoryId)(state),
+                filter: ticks ? presetFilters(ticks) : selectFiltersFor(categoryId)(state),
                 ...rangeBody(range.current),
               },
       });
     },
-    [categoryId, lang, store],
+    [categoryId, lang, store, presetCity],
   );
 
   useFocusEffect(
     useCallback(() => {
       load();
+      const ticks = presetTicks.current;
+      if (ticks) {
+        void dispatch(fetchFilters({ categoryId, ticks })).then((done) => {
+          if (fetchFilters.fulfilled.match(done)) presetTicks.current = undefined;
+        });
+        return;
+      }
       // A return from an ad keeps the ticks the list was just loaded with.
       void dispatch(fetchFilters({ categoryId, keepTicks: true }));
     }, [load, dispatch, categoryId]),
@@ -109,6 +156,7 @@ export function useOrders(categoryId: CategoryId) {
     setAllCities(everyCity.current);
   }, []);
   const remove = useCallback(() => {
+    presetTicks.current = undefined;
     void dispatch(fetchFilters({ categoryId }));
     // The list is the city's again, as before any filter.
     everyCity.current = false;
@@ -132,8 +180,12 @@ export function useOrders(categoryId: CategoryId) {
     },
     { hasContent: orders.length > 0 },
   );
+  const searchToSave = useMemo(() => request && searchOf(request.body), [request]);
   return {
     orders,
+    searchToSave,
+    // A city narrows the list, so "All cities" widens it.
+    cityOffered: presetCity !== undefined || cityInForce !== undefined,
     failure,
     refreshing: firstLoad || refreshing,
     loadingMore: isFetchingNextPage,

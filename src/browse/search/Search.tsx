@@ -6,38 +6,52 @@ import type { RootScreenProps } from '@/core/navigation/types';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import { useColors, useStyles } from '@/core/theme';
 import { adKey, renderAdCard } from '@/browse/cards';
-import { AdList } from '@/core/widgets';
+import { AdList, IconButton } from '@/core/widgets';
 import { AllCitiesRow } from '@/browse/filter/AllCitiesRow';
+import { SaveSearchChip } from '@/browse/savedSearches/SaveSearchChip';
 import { SearchBox } from './SearchBox';
 import { useSearch } from './useSearch';
 
 /** Search as you type; a signed-in user can also open the search history. */
-export function Search({ navigation }: RootScreenProps<'Search'>) {
+export function Search({ navigation, route }: RootScreenProps<'Search'>) {
   const colors = useColors();
   const styles = useStyles();
   const translate = useTranslate();
   const signedIn = useAppSelector(selectIsSignedIn);
-  const { text, setText, results, searching, cityScope } = useSearch();
+  const { text, setText, results, searching, cityScope, searchToSave } = useSearch(route.params);
 
   return (
     <View style={styles.container}>
       <View style={[styles.row, local.top]}>
         <SearchBox text={text} onChangeText={setText} searching={searching} />
         {signedIn ? (
-          <Pressable
-            role="button"
-            testID="search-history"
-            accessibilityLabel={translate('Search History')}
-            onPress={() => navigation.navigate('SearchHistory')}
-            style={local.history}
-          >
-            <MaterialIcons name="history" size={26} color={colors.primary.color} />
-          </Pressable>
+          <>
+            <Pressable
+              role="button"
+              testID="search-history"
+              accessibilityLabel={translate('Search History')}
+              onPress={() => navigation.navigate('SearchHistory')}
+              style={local.history}
+            >
+              <MaterialIcons name="history" size={26} color={colors.primary.color} />
+            </Pressable>
+            <IconButton
+              icon="bookmarks-outline"
+              label={translate('Saved searches')}
+              testID="saved-searches-open"
+              onPress={() => navigation.navigate('SavedSearches')}
+            />
+          </>
         ) : null}
       </View>
       {cityScope ? (
         <View style={local.scope}>
           <AllCitiesRow {...cityScope} />
+        </View>
+      ) : null}
+      {searchToSave ? (
+        <View style={[styles.row, local.save]}>
+          <SaveSearchChip search={searchToSave} />
         </View>
       ) : null}
       <AdList testID="search-results" items={results} keyOf={adKey} renderItem={renderAdCard} />
@@ -48,5 +62,6 @@ export function Search({ navigation }: RootScreenProps<'Search'>) {
 const local = StyleSheet.create({
   top: { paddingHorizontal: 15, paddingTop: 10, paddingBottom: 20 },
   scope: { paddingHorizontal: 15, marginTop: -10, marginBottom: 10 },
+  save: { paddingHorizontal: 5, marginTop: -10 },
   history: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

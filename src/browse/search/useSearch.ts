@@ -1,11 +1,13 @@
 import { skipToken } from '@reduxjs/toolkit/query/react';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useLanguage } from '@/core/i18n';
+import type { SearchPreset } from '@/core/navigation/types';
 import { selectIsSignedIn, selectUser, useAppSelector } from '@/core/store';
 import type { AdSummary } from '@/core/model';
 import { selectHomeCityId } from '@/browse/home/homeApi';
+import type { SearchToSave } from '@/browse/savedSearches/savedSearch';
 import { searchableText, useSearchAdsQuery } from './searchApi';
 
 const NO_RESULTS: AdSummary[] = [];
@@ -15,17 +17,19 @@ const NO_RESULTS: AdSummary[] = [];
  * return to the screen) sends a search, and only the answer to the latest
  * text is shown; the searching flag stays up while that search runs.
  */
-export function useSearch() {
+export function useSearch(preset?: SearchPreset) {
   const lang = useLanguage();
   const userId = useAppSelector((state) =>
     selectIsSignedIn(state) ? (selectUser(state)?.id ?? undefined) : undefined,
   );
   // Ids compare loosely: a record that turns 12 into "12" keeps the same search.
-  const cityInForce = useAppSelector(selectHomeCityId, (a, b) => String(a) === String(b));
-  const [allCities, setAllCities] = useState(false);
+  const browsingCity = useAppSelector(selectHomeCityId, (a, b) => String(a) === String(b));
+  // A saved search opened again brings its own city, or every city.
+  const cityInForce = preset?.cityId ?? browsingCity;
+  const [allCities, setAllCities] = useState(preset?.cityId === null);
   const cityId = allCities ? undefined : cityInForce;
   const toggleAllCities = useCallback(() => setAllCities((all) => !all), []);
-  const [text, setTypedText] = useState('');
+  const [text, setTypedText] = useState(() => searchableText(preset?.text ?? ''));
   // A paste can be longer than the field's limit lets a keyboard type.
   const setText = useCallback((typed: string) => setTypedText(searchableText(typed)), []);
   // Each text is its own cache entry: the entry of a text typed over is dropped
@@ -59,8 +63,16 @@ export function useSearch() {
   // text clears them at once.
   const drawn = useDeferredValue(results);
   const shown = text === '' ? NO_RESULTS : drawn;
+  const searchToSave = useMemo<SearchToSave | undefined>(
+    () =>
+      text.trim() === ''
+        ? undefined
+        : { search_for: text, ...(cityId === undefined ? {} : { city_id: cityId }) },
+    [text, cityId],
+  );
   return {
     text,
+    searchToSave,
     setText,
     results: shown,
     searching: isFetching || shown !== results,

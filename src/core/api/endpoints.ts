@@ -41,6 +41,13 @@ export const ENDPOINTS = {
   'services/all': post('language'),
   searchAds: post('language'),
   my_search_history: get('tokenLanguage'),
+  // A user's saved searches carry the names of categories, cities and filters.
+  saved_searches: get('tokenLanguage'),
+  // 201 for a new search, 200 for the same search kept already: both are the saved search.
+  'saved_searches/create': post('tokenLanguage'),
+  'saved_searches/open': post('tokenLanguage', 'status200'),
+  'saved_searches/rename': post('tokenLanguage', 'status200'),
+  'saved_searches/delete': post('tokenLanguage', 'status200'),
   'order/detail': post('tokenLanguage', 'status200'),
   check_bookmark: post('tokenLanguage'),
   ad_click: post('tokenLanguage'),

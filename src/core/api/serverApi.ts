@@ -27,7 +27,14 @@ export type ServerBaseQuery = BaseQueryFn<ServerCall, unknown, FailureRecord>;
 // Answers that a write made from another screen changes: the write invalidates
 // them, and a screen showing one asks again. `Reviews` is an ad's details
 // (its review summary and list) and the viewer's own review of it.
-const TAG_TYPES = ['Notes', 'RecentViews', 'Reviews', 'BlockedUsers', 'Chats'] as const;
+const TAG_TYPES = [
+  'Notes',
+  'RecentViews',
+  'Reviews',
+  'BlockedUsers',
+  'Chats',
+  'SavedSearches',
+] as const;
 export type ServerTag = (typeof TAG_TYPES)[number];
 
 const callBaseQuery: ServerBaseQuery = async ({ cancellable, ...call }, { signal }) => {

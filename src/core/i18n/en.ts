@@ -247,6 +247,21 @@ const shownAsWritten = [
   'Drag across what to hide: a number plate, a face, an address.',
   'The picture could not be opened.',
   'The picture could not be edited.',
+  // Saved searches.
+  'Save search',
+  'Saved searches',
+  'The search was saved.',
+  'Log in to save this search and see its new ads here.',
+  'Log in',
+  '{{count}} new',
+  '“{{text}}”',
+  '{{from}} to {{to}}',
+  'up to {{price}}',
+  'from {{price}}',
+  'Rename',
+  'Search name',
+  'Delete saved search',
+  'Are you sure you want to delete this saved search?',
 ] as const;
 
 /**
@@ -319,6 +334,8 @@ const serverTexts = [
 // Persian table and the screens name them.
 const reworded = {
   'currency unit': '£',
+  // Between the entries of a list in one line.
+  'list separator': ', ',
   'Final Submition': 'Final submission',
   'My Notes': 'Notes',
   'My Bookmarks': 'Bookmarks',

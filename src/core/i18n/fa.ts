@@ -400,6 +400,24 @@ export const fa = {
   'Meet in a safe place and never pay in advance':
     'در جایی امن قرار بگذارید و هرگز پیش‌پرداخت نکنید',
   'Safety tips': 'نکته‌های ایمنی',
+  // Saved searches.
+  'Save search': 'ذخیرهٔ جستجو',
+  'Saved searches': 'جستجوهای ذخیره‌شده',
+  'The search was saved.': 'جستجو ذخیره شد.',
+  'Log in to save this search and see its new ads here.':
+    'برای ذخیرهٔ این جستجو و دیدن آگهی‌های تازه‌اش در اینجا وارد شوید.',
+  'Log in': 'ورود',
+  '{{count}} new': '{{count}} آگهی تازه',
+  '“{{text}}”': '«{{text}}»',
+  '{{from}} to {{to}}': '{{from}} تا {{to}}',
+  'up to {{price}}': 'تا {{price}}',
+  'from {{price}}': 'از {{price}}',
+  'list separator': '، ',
+  Rename: 'تغییر نام',
+  'Search name': 'نام جستجو',
+  'Delete saved search': 'حذف جستجوی ذخیره‌شده',
+  'Are you sure you want to delete this saved search?':
+    'آیا از حذف این جستجوی ذخیره‌شده مطمئن هستید؟',
   'You can keep up to 20 saved searches. Delete one to save another.':
     'حداکثر ۲۰ جستجو را می‌توانید ذخیره کنید. برای ذخیرهٔ جستجوی تازه، یکی را حذف کنید.',
   Block: 'مسدود کردن',

@@ -20,6 +20,20 @@ export type AdsTopTabParamList = {
   MyAds: undefined;
 };
 
+/** A category list's filters, price range and city to start from, as a saved search keeps them. */
+export interface ListPreset {
+  /** Null for every city. */
+  cityId: number | string | null;
+  ticks: { fieldId: number | string; detailIds: (number | string)[] }[];
+  range?: { lower?: number; upper?: number };
+}
+
+/** A text search to start from: its text and city (null for every city). */
+export interface SearchPreset {
+  text: string;
+  cityId: number | string | null;
+}
+
 export type RootStackParamList = {
   Landing: undefined;
   MainLayout: NavigatorScreenParams<MainTabParamList> | undefined;
@@ -43,12 +57,13 @@ export type RootStackParamList = {
   MySocials: undefined;
   ReportAd: { id: number | string };
   AdNote: { orderId: number | string };
-  Search: undefined;
+  Search: SearchPreset | undefined;
   ChangePassword: undefined;
   Language: undefined;
   SearchHistory: undefined;
   SubCategories: { parentId?: number | string } | undefined;
-  Orders: { categoryId: number | string; title?: string };
+  Orders: { categoryId: number | string; title?: string; preset?: ListPreset };
+  SavedSearches: undefined;
   EditSteps: { orderId: number | string; categoryId: number | string };
   CitiesModal: undefined;
   ImageFull: { file: string };

@@ -1,9 +1,7 @@
-import { Modal, View } from 'react-native';
-
 import { useTranslate } from '../i18n';
-import { themedStyles, useStyles } from '../theme';
+import { themedStyles } from '../theme';
 import { AppText } from './AppText';
-import { Button } from './Button';
+import { Dialog } from './Dialog';
 
 type Props = {
   title: string;
@@ -22,49 +20,34 @@ export function ConfirmationModal({
   setConfirmationModal,
 }: Props) {
   const local = useLocalStyles();
-  const styles = useStyles();
   const translate = useTranslate();
   return (
-    <Modal
-      transparent
-      animationType="fade"
+    <Dialog
       visible={confirmationModal}
       onRequestClose={() => setConfirmationModal(!confirmationModal)}
+      testID="confirmation-modal"
+      title={title}
+      actions={[
+        {
+          title: translate('Yes'),
+          testID: 'confirmation-yes',
+          onPress: () => {
+            action();
+            setConfirmationModal(false);
+          },
+        },
+        {
+          title: translate('No'),
+          testID: 'confirmation-no',
+          onPress: () => setConfirmationModal(false),
+        },
+      ]}
     >
-      <View style={[local.backdrop, styles.center]}>
-        <View style={[local.box, styles.border10]} testID="confirmation-modal">
-          <AppText variant="title" tone="text">
-            {title}
-          </AppText>
-          <AppText tone="text" style={local.message}>
-            {message}
-          </AppText>
-          <View style={[styles.row, local.actions]}>
-            <Button
-              variant="plain"
-              title={translate('Yes')}
-              testID="confirmation-yes"
-              onPress={() => {
-                action();
-                setConfirmationModal(false);
-              }}
-            />
-            <Button
-              variant="plain"
-              title={translate('No')}
-              testID="confirmation-no"
-              onPress={() => setConfirmationModal(false)}
-            />
-          </View>
-        </View>
-      </View>
-    </Modal>
+      <AppText tone="text" style={local.message}>
+        {message}
+      </AppText>
+    </Dialog>
   );
 }
 
-const useLocalStyles = themedStyles((colors) => ({
-  backdrop: { flex: 1, backgroundColor: colors.textMuted.bgColor(0.5) },
-  box: { width: '90%', padding: 20, backgroundColor: colors.surface.color },
-  message: { marginTop: 10 },
-  actions: { justifyContent: 'flex-end' },
-}));
+const useLocalStyles = themedStyles(() => ({ message: { marginTop: 10 } }));

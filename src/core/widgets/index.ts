@@ -1,3 +1,4 @@
+export { ActionChip } from './ActionChip';
 export { AdList, type AdListVariant } from './AdList';
 export { AppText, type TextLook, type TextVariant } from './AppText';
 export { AppTextInput } from './AppTextInput';
@@ -9,6 +10,7 @@ export { BlankScreen } from './BlankScreen';
 export { Button, type ButtonVariant } from './Button';
 export { ConfirmationModal } from './ConfirmationModal';
 export { CustomStatusBar } from './CustomStatusBar';
+export { Dialog } from './Dialog';
 export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
 export { ChipBar, Chip, type ChipEntry } from './ChipBar';
 export { IconButton, type IconName } from './IconButton';

@@ -72,13 +72,13 @@ describe('the account menu', () => {
   ])('in %s points the item chevrons with %s', async (lang, chevron) => {
     await changeLanguage(lang);
     await signedIn();
-    expect(screen.getAllByTestId(chevron)).toHaveLength(8);
+    expect(screen.getAllByTestId(chevron)).toHaveLength(9);
   });
 
-  it('lists the two sections in order, with no item 4', async () => {
+  it('lists the two sections in order, with no item 4 and saved searches after recent visits', async () => {
     await signedIn();
     const items = screen.getAllByTestId(/^account-menu-/).map((item) => item.props.testID);
-    expect(items).toEqual([0, 1, 2, 3, 5, 6, 7, 8].map((id) => `account-menu-${id}`));
+    expect(items).toEqual([0, 1, 9, 2, 3, 5, 6, 7, 8].map((id) => `account-menu-${id}`));
   });
 
   it('opens its screens, and the settings theirs, without a warning', async () => {

@@ -6,7 +6,9 @@ import { Pressable, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import type { RootStackParamList } from '@/core/navigation/types';
+import type { ListPreset, RootStackParamList } from '@/core/navigation/types';
+import { setToken } from '@/core/store/session';
+import { seedUser } from '@/test/seedStore';
 import { createAppStore } from '@/app/store';
 import { changeLanguage } from '@/core/i18n';
 import { setCity } from '@/core/city/cityRecord';
@@ -63,14 +65,26 @@ async function storeAfterCategory4() {
   return store;
 }
 
-async function renderOrders(city?: { id: number; name: string }) {
+async function renderOrders(
+  city?: { id: number; name: string },
+  { preset, signedIn = false }: { preset?: ListPreset; signedIn?: boolean } = {},
+) {
   const store = await storeAfterCategory4();
   if (city) store.dispatch(setCity(city));
+  if (signedIn) {
+    store.dispatch(setToken('tok'));
+    seedUser(store, { id: 3, name: 'Sara', email: 'sara@example.com', city_id: 1 });
+  }
   server.requests.length = 0;
   renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Orders" component={Orders} initialParams={{ categoryId: 5 }} />
+        <Stack.Screen
+          name="Orders"
+          component={Orders}
+          initialParams={{ categoryId: 5, ...(preset ? { preset } : {}) }}
+        />
+        <Stack.Screen name="SignIn" component={Details} />
         <Stack.Screen name="Details" component={Details} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -308,4 +322,78 @@ it('a failed list load reports once and shows the empty state, without the old c
   await renderOrders();
   expect(await screen.findByTestId('blank-screen')).toBeTruthy();
   expect(shownToasts()).toEqual(['An unexpected error occurred!']);
+});
+
+describe('a saved search opened again', () => {
+  const preset: ListPreset = {
+    cityId: null,
+    ticks: [{ fieldId: 7, detailIds: [2] }],
+    range: { lower: 150, upper: 400 },
+  };
+
+  it('loads the list with its ticks, range and every city, and shows its ticks alone', async () => {
+    await renderOrders({ id: 1, name: 'Tehran' }, { preset });
+    const first = listBodies()[0];
+    expect(first).toMatchObject({ categoryId: 5, maxFilter: 150, minFilter: 400 });
+    expect(first).not.toHaveProperty('city_id');
+    expect(ticked(first)).toEqual([2]);
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    // The category browsed before had Acme ticked: only the saved tick stands.
+    expect(screen.getByTestId('filter-7-1')).not.toBeChecked();
+    expect(screen.getByTestId('filter-7-2')).toBeChecked();
+    expect(screen.getByTestId('all-cities')).toBeChecked();
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    expect(ticked(lastListBody())).toEqual([2]);
+    expect(lastListBody()).toMatchObject({ maxFilter: 150, minFilter: 400 });
+  });
+
+  it('with a city of its own lists that city, not the browsing one', async () => {
+    await renderOrders({ id: 1, name: 'Tehran' }, { preset: { cityId: 4, ticks: [] } });
+    expect(listBodies()[0]).toEqual({ categoryId: 5, city_id: 4, filter: [] });
+  });
+});
+
+describe('saving the list', () => {
+  afterEach(() => act(() => changeLanguage('en')));
+
+  it('sends what the list was loaded with, the lower price as price_from', async () => {
+    server.route('POST saved_searches/create', { status: 201, body: { id: 9, filter: [] } });
+    await renderOrders({ id: 1, name: 'Tehran' }, { signedIn: true });
+    fireEvent.press(screen.getByTestId('filter-chip'));
+    fireEvent.press(screen.getByTestId('filter-7-2'));
+    act(() => drag('right', -TRACK_WIDTH / 2));
+    fireEvent.press(screen.getByTestId('filters-apply'));
+    await waitFor(() => expect(listBodies()).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('save-search'));
+    await waitFor(() => expect(shownToasts()).toEqual(['The search was saved.']));
+    const [sent] = server.to('saved_searches/create').map((request) => request.body);
+    expect(sent).toMatchObject({ categoryId: 5, city_id: 1, price_from: 100, price_to: 300 });
+    expect(ticked(sent)).toEqual([2]);
+  });
+
+  it('shows the refusal of a twenty-first search in the interface language', async () => {
+    server.route('POST saved_searches/create', {
+      status: 409,
+      body: { message: 'You can keep up to 20 saved searches. Delete one to save another.' },
+    });
+    await act(() => changeLanguage('fa'));
+    await renderOrders(undefined, { signedIn: true });
+    fireEvent.press(screen.getByTestId('save-search'));
+    await waitFor(() =>
+      expect(shownToasts()).toEqual([
+        // Set right to left, as every Persian toast.
+        '\u200fحداکثر ۲۰ جستجو را می‌توانید ذخیره کنید. برای ذخیرهٔ جستجوی تازه، یکی را حذف کنید.',
+      ]),
+    );
+  });
+
+  it('asks a guest to log in, and sends nothing', async () => {
+    await renderOrders();
+    fireEvent.press(screen.getByTestId('save-search'));
+    expect(screen.getByText('Log in to save this search and see its new ads here.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('confirmation-yes'));
+    expect(await screen.findByTestId('details-back')).toBeTruthy();
+    expect(server.to('saved_searches/create')).toEqual([]);
+  });
 });
