@@ -78,17 +78,25 @@ async function categoryIds(lang: string): Promise<{ ids: number[]; leafTitle: st
   return { ids, leafTitle: local.find((n) => n.id === ids[2])?.title ?? '' };
 }
 
-/** Drags the right thumb a third of the track to the left, as a finger would. */
+/**
+ * Drags the right thumb a third of the track to the left, as a finger would, until the label
+ * follows (a drag that starts before the slider takes gestures is lost).
+ */
 async function narrowPrice(page: Page) {
-  const track = await page.getByTestId('price-slider').boundingBox();
-  const thumb = await page.getByTestId('price-thumb-right').boundingBox();
-  assert.ok(track && thumb);
-  const x = thumb.x + thumb.width / 2;
-  const y = thumb.y + thumb.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - track.width / 3, y, { steps: 12 });
-  await page.mouse.up();
+  const label = page.getByTestId('price-label');
+  const before = await label.textContent();
+  for (let tries = 0; tries < 5 && (await label.textContent()) === before; tries += 1) {
+    const track = await page.getByTestId('price-slider').boundingBox();
+    const thumb = await page.getByTestId('price-thumb-right').boundingBox();
+    assert.ok(track && thumb);
+    const x = thumb.x + thumb.width / 2;
+    const y = thumb.y + thumb.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - track.width / 3, y, { steps: 12 });
+    await page.mouse.up();
+  }
+  assert.notEqual(await label.textContent(), before, 'the label follows the thumb');
 }
 
 /** Another user posts an ad in the leaf, in Tehran, at the price; its id once it is approved. */
