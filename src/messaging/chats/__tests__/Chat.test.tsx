@@ -33,7 +33,7 @@ async function renderList() {
   const socket = resetFakeSocket();
   const store = createAppStore();
   signIn(store, { id: 5 });
-  renderScreen(Chat, { store, name: 'Chats', otherRoutes: ['ChatRoom'] });
+  renderScreen(Chat, { store, name: 'Chats', otherRoutes: ['ChatRoom', 'Details'] });
   await screen.findByTestId('chat-row-9');
   return { socket, store };
 }
@@ -74,6 +74,32 @@ describe('the chat list', () => {
       otherUserName: 'Sara',
       otherUserProfile: '',
     });
+  });
+
+  it('names the ad a conversation is about, opens the room on it, and the ad on a press of it', async () => {
+    const ad = {
+      id: 77,
+      title: 'Blue bicycle',
+      price: 2500,
+      galleries: [{ id: 1, type: 'image', file_path: 'ads/p.jpg' }],
+    };
+    server.route('GET chat/fetch-all-chats', {
+      status: 200,
+      body: [{ ...ENTRIES[0], ad }, ENTRIES[1]],
+    });
+    await renderList();
+    const row = screen.getByTestId('chat-row-9');
+    expect(row).toHaveTextContent('Blue bicycle', { exact: false });
+    expect(row).toHaveTextContent('£2,500', { exact: false });
+    // A conversation without an ad looks as before.
+    expect(screen.getAllByTestId('conversation-ad-row')).toHaveLength(1);
+    fireEvent.press(row);
+    expect(await screen.findByTestId('probe-ChatRoom')).toHaveTextContent('"adId":77', {
+      exact: false,
+    });
+    fireEvent.press(screen.getByTestId('probe-ChatRoom'));
+    fireEvent.press(await screen.findByTestId('conversation-ad-row'));
+    expect(await screen.findByTestId('probe-Details')).toHaveTextContent('{"orderId":77}');
   });
 
   it.each([
