@@ -1258,6 +1258,25 @@ const MESSAGING_ROWS: HostileRow[] = [
     leave: backToWorkingTabs,
   },
   {
+    endpoint: 'order/detail',
+    screen: 'chat room opened from an ad, the ad on top',
+    handling: 'quiet',
+    signedIn: true,
+    walk: async ({ page, arm }) => {
+      const [ad] = (await postToServer('searchAds', { searchFor: 'video tour' })) as {
+        id: number;
+      }[];
+      await page.goto(`${WEB_URL}/ad/${ad?.id}`);
+      await page.getByTestId('detail-chat').waitFor();
+      arm();
+      await page.getByTestId('detail-chat').click();
+      await page.getByTestId('chat-room').waitFor();
+    },
+    // The room works with its ad or without it.
+    kept: roomShown,
+    leave: backToWorkingTabs,
+  },
+  {
     endpoint: 'block_user',
     screen: 'chat room header, blocking the partner',
     handling: 'generalToast',
