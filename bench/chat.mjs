@@ -83,7 +83,7 @@ const callTimes = (page, path, since) =>
 
 /**
  * One text from press to the partner's drawing, and its parts: the sender's
- * store call, then the stored message's way to the partner's drawing; and
+ * store call (and how long the press took to send it), then the stored message's way to the partner's drawing; and
  * whether it was drawn before the partner's history read answered (from the
  * record the channel brought).
  */
@@ -97,6 +97,7 @@ async function appSend([from, to], text) {
   const reload = await callTimes(to.page, '/chat/fetch-all-chat-detail', pressed);
   return {
     ms: seen - pressed,
+    sentMs: stored.start - pressed,
     storeMs: stored.end - pressed,
     deliverMs: seen - stored.end,
     beforeRead: reload && reload.end <= seen ? 0 : 1,

@@ -301,6 +301,7 @@ const CHAT = {
     '… the same against two bare clients storing it (`chat/send-chat` to its event)',
   ),
   store: ms("… of which: press to the sender's store call answered"),
+  sent: ms("… of which: press to that call sent (the sender page's own work)"),
   deliver: ms("… of which: that answer to the text drawn in the partner's room"),
   beforeRead: {
     name: "… texts drawn before the partner's history read answered (from the channel's record)",
@@ -333,6 +334,7 @@ const chat = {
       vsRelay(CHAT.total, 'ms'),
       paired(CHAT.againstStore, app('ms'), sent.bareStored, 'bare clients storing it'),
       vsRelay(CHAT.store, 'storeMs'),
+      vsRelay(CHAT.sent, 'sentMs'),
       vsRelay(CHAT.deliver, 'deliverMs'),
       alone(CHAT.beforeRead, app('beforeRead')),
     ];
