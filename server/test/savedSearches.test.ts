@@ -255,6 +255,18 @@ describe('saved searches', () => {
     );
   });
 
+  test('go with the account that kept them', async () => {
+    const leaving = await signUp(app, 'leaving@example.com');
+    await save(app, leaving.token, { search_for: 'farewell' });
+    assert.equal((await call(app, 'GET', 'deleteAccount', { token: leaving.token })).status, 200);
+    const left = await app.db
+      .selectFrom('saved_searches')
+      .select('id')
+      .where('user_id', '=', leaving.id)
+      .execute();
+    assert.deepEqual(left, []);
+  });
+
   test('counts up to a hundred new ads', async () => {
     const user = await signUp(app, 'patient@example.com');
     const saved = await save(app, user.token, { search_for: 'Crowded' });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AxiosAdapter } from 'axios';
 
-import type { RootStackParamList } from '@/core/navigation/types';
+import type { RootStackParamList, SearchPreset } from '@/core/navigation/types';
 import { createAppStore } from '@/app/store';
 import type { AppStore } from '@/core/store';
 import { setAdapter } from '@/core/api/transport';
@@ -59,11 +59,11 @@ const ads = (text: string) => [{ id: text.length, title: `Found ${text}` }];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-function renderSearch(store: AppStore = createAppStore()) {
+function renderSearch(store: AppStore = createAppStore(), preset?: SearchPreset) {
   return renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Search" component={Search} />
+        <Stack.Screen name="Search" component={Search} initialParams={preset} />
         <Stack.Screen name="Details" component={RouteProbe} />
         <Stack.Screen name="SearchHistory" component={RouteProbe} />
       </Stack.Navigator>
@@ -185,6 +185,18 @@ describe('where the search looks', () => {
     expect(allCities).toBeChecked();
     await waitFor(() => expect(transport.held).toHaveLength(2));
     expect(transport.held[1].body).toEqual({ searchFor: 'sofa' });
+  });
+
+  it.each([
+    ['every city', null, { searchFor: 'bike' }, true],
+    ['a city of its own', 4, { searchFor: 'bike', city_id: 4 }, false],
+  ])('as a saved search kept it: %s', (_, cityId, body, everyCity) => {
+    renderSearch(inShiraz(), { text: 'bike', cityId });
+    expect(screen.getByTestId('search-input').props.value).toBe('bike');
+    expect(transport.held[0].body).toEqual(body);
+    const allCities = screen.getByRole('checkbox', { name: 'All cities' });
+    if (everyCity) expect(allCities).toBeChecked();
+    else expect(allCities).not.toBeChecked();
   });
 
   it('without a city, everywhere, and offers no choice', () => {
