@@ -81,11 +81,23 @@ const callTimes = (page, path, since) =>
     { path, since },
   );
 
+/** How many calls to `path` ended after `from` and no later than `to`, in wall-clock time. */
+const callsEnded = (page, path, from, to) =>
+  page.evaluate(
+    ({ path, from, to }) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith(path))
+        .map((e) => performance.timeOrigin + e.responseEnd)
+        .filter((end) => end > from && end <= to).length,
+    { path, from, to },
+  );
+
 /**
  * One text from press to the partner's drawing, and its parts: the sender's
- * store call (and how long the press took to send it), then the stored message's way to the partner's drawing; and
- * whether it was drawn before the partner's history read answered (from the
- * record the channel brought).
+ * store call (and how long the press took to send it), then the stored
+ * message's way to the partner's drawing; and whether it was drawn from the
+ * record the channel brought, before any history read answered.
  */
 async function appSend([from, to], text) {
   await to.page.evaluate((t) => window.__watchFor(t), text);
@@ -94,13 +106,13 @@ async function appSend([from, to], text) {
   const seen = await (await seenIn(to.page, text)).jsonValue();
   const pressed = await from.page.evaluate(() => window.__pressedAt);
   const stored = await callTimes(from.page, '/chat/send-chat', pressed);
-  const reload = await callTimes(to.page, '/chat/fetch-all-chat-detail', pressed);
+  const reads = await callsEnded(to.page, '/chat/fetch-all-chat-detail', stored.start, seen);
   return {
     ms: seen - pressed,
     sentMs: stored.start - pressed,
     storeMs: stored.end - pressed,
     deliverMs: seen - stored.end,
-    beforeRead: reload && reload.end <= seen ? 0 : 1,
+    beforeRead: reads === 0 ? 1 : 0,
   };
 }
 

@@ -304,7 +304,7 @@ const CHAT = {
   sent: ms("… of which: press to that call sent (the sender page's own work)"),
   deliver: ms("… of which: that answer to the text drawn in the partner's room"),
   beforeRead: {
-    name: "… texts drawn before the partner's history read answered (from the channel's record)",
+    name: "… texts drawn from the channel's record, before any history read answered",
     unit: 'share',
   },
 };
