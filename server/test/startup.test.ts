@@ -91,6 +91,22 @@ describe('start-up checks its settings and storage', () => {
     });
   });
 
+  test('a database that cannot be reached stops the server, its password unsaid', async () => {
+    const databaseUrl = 'postgres://site:secret-word@localhost:1/site';
+    await assert.rejects(
+      buildServer({ dataDir: tempDir(), databaseUrl, seed: false }),
+      (error: Error) => {
+        assert.ok(error instanceof StartupError);
+        assert.match(
+          error.message,
+          /^The database at DATABASE_URL cannot be used \(.*ECONNREFUSED/,
+        );
+        assert.ok(!error.message.includes('secret-word'));
+        return true;
+      },
+    );
+  });
+
   test('the entry point stops with a message for a bad setting, an unreadable folder or a read-only database', async () => {
     const unreadable = tempDir();
     fs.chmodSync(unreadable, 0o000);
