@@ -74,6 +74,7 @@ export function trendingAds(db: Db, cityId: number | null, since: number, limit:
   return approvedIn(db, cityId)
     .where('trended_at', '>', since)
     .orderBy('trended_at', 'desc')
+    .orderBy('id', 'desc')
     .limit(limit)
     .execute();
 }

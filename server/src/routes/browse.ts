@@ -17,14 +17,15 @@ import {
 } from '../lib/ads.ts';
 import { categoryNode, categoryRows, descendantIds } from '../lib/categories.ts';
 import { filtersOf, loadForm } from '../lib/forms.ts';
-import { langOf, toId } from '../lib/http.ts';
+import { homeRowPage, HOME_ROW, LAST_HOME_PAGE, pageOf, rowOfCategory } from '../lib/homeRows.ts';
+import { HttpError, langOf, toId } from '../lib/http.ts';
+import { message } from '../lib/messages.ts';
 import { limitClient } from '../lib/rateLimit.ts';
 import { rememberSearch, searchAds, searchHistory } from '../lib/search.ts';
 import { searchText } from '../lib/searchText.ts';
 import { userExists } from '../lib/users.ts';
 import { Body, docs, Id, NumberOrText, OptionalId, Text } from './schema.ts';
 
-const HOME_ROW = 12;
 // A category's list comes a page at a time: a crowded category would otherwise send thousands
 // of ads that the app could neither parse nor draw in good time.
 export const LIST_PAGE = 24;
@@ -55,46 +56,78 @@ export async function browseRoutes(app: App): Promise<void> {
       const cityId = toId(req.body.city_id);
       const all = await categoryRows(db);
       const roots = all.filter((row) => row.parent_id === null);
-      const rows: [string, AdRow[]][] = [
+      // Each row holds its first page, one ad past it telling whether another follows; its
+      // name and next page ask home_row for the rest.
+      const take = HOME_ROW + 1;
+      const rows: [string, string, AdRow[]][] = [
         [
+          'trending',
           sectionTitles.trending[lang],
-          await trendingAds(db, cityId, Date.now() - TREND_DURATION_MS, HOME_ROW),
+          await trendingAds(db, cityId, Date.now() - TREND_DURATION_MS, take),
         ],
-        [sectionTitles.urgent[lang], await urgentAds(db, cityId, HOME_ROW)],
-        [sectionTitles.newest[lang], await newestAds(db, cityId, HOME_ROW)],
+        ['urgent', sectionTitles.urgent[lang], await urgentAds(db, cityId, take)],
+        ['newest', sectionTitles.newest[lang], await newestAds(db, cityId, take)],
       ];
       const newest = await newestPerCategory(
         db,
         cityId,
         all.map((row) => row.id),
-        HOME_ROW,
+        take,
       );
       for (const root of roots) {
         const branch = new Set(descendantIds(all, root.id));
         rows.push([
+          rowOfCategory(root.id),
           lang === 'fa' ? root.title_fa : root.title_en,
           newest
             .filter((ad) => branch.has(ad.category_id))
             .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id)
-            .slice(0, HOME_ROW),
+            .slice(0, take),
         ]);
       }
+      const pages = rows.map(([row, title, ads]) => ({ row, title, ...pageOf(ads, 1) }));
       // One set of look-ups for the records of every row.
       const records = await summaries(
         db,
-        rows.flatMap(([, ads]) => ads),
+        pages.flatMap((page) => page.ads),
         lang,
       );
       let taken = 0;
       return [
         { type: 'search' },
         { type: 'categories', data: roots.map((root) => categoryNode(root, all, lang)) },
-        ...rows.map(([title, ads]) => ({
+        ...pages.map(({ row, title, ads, next_page }) => ({
           type: 'ads',
           title,
+          row,
+          next_page,
           data: records.slice(taken, (taken += ads.length)),
         })),
       ];
+    },
+  );
+
+  app.post(
+    '/home_row',
+    {
+      schema: {
+        ...docs(
+          'Browse',
+          "A later page of one row of the home feed: row is the name its section carries, page the next_page it gave (1 is the feed's own), city_id the feed's city; data holds the page's ads and next_page the page after it, or null after the last",
+        ),
+        body: Body({
+          row: Text(40, 1),
+          page: Type.Integer({ minimum: 1, maximum: LAST_HOME_PAGE }),
+          city_id: Type.Optional(OptionalId),
+        }),
+      },
+    },
+    async (req) => {
+      const lang = langOf(req);
+      const { row, page, city_id } = req.body;
+      const found = await homeRowPage(db, await categoryRows(db), row, toId(city_id), page);
+      if (!found) throw new HttpError(404, message('notFound', lang));
+      return { data: await summaries(db, found.ads, lang), next_page: found.next_page };
     },
   );
 
