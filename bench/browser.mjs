@@ -224,8 +224,12 @@ export async function measureColdStart(browser, { appUrl, skeletonUrl, floorUrl,
   return result;
 }
 
-/** `ads` copies of the template spread over `rowCount` rows, as the feed's sections. */
-function syntheticFeed(template, ads, rowCount) {
+/**
+ * `ads` copies of the template spread over `rowCount` rows, as the feed's
+ * sections, each row answered the way the reference server answers it: its
+ * first `rowSize` ads, its name and its next page when more follow.
+ */
+function syntheticFeed(template, ads, rowCount, rowSize) {
   const perRow = Math.ceil(ads / rowCount);
   const rows = [];
   for (let start = 0; start < ads; start += perRow) {
@@ -233,7 +237,9 @@ function syntheticFeed(template, ads, rowCount) {
     rows.push({
       type: 'ads',
       title: `Row ${rows.length + 1}`,
-      data: Array.from({ length: count }, (_, i) => ({
+      row: `bench-${rows.length + 1}`,
+      next_page: count > rowSize ? 2 : null,
+      data: Array.from({ length: Math.min(count, rowSize) }, (_, i) => ({
         ...template,
         id: 100_000 + start + i,
         title: `${template.title} ${start + i + 1}`,
@@ -243,17 +249,32 @@ function syntheticFeed(template, ads, rowCount) {
   return [{ type: 'search' }, ...rows];
 }
 
+/** How many ads the reference server puts in a row of the feed: a row of the seeded feed that pages. */
+export async function homeRowSize(apiUrl) {
+  const sections = await fetch(`${apiUrl}/api/fetch_home`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'Accept-Language': 'en' },
+    body: '{}',
+  }).then((answer) => answer.json());
+  const paged = sections.find((section) => section.type === 'ads' && section.next_page);
+  // A server that sends whole rows: the rows are as long as they are.
+  return paged ? paged.data.length : Infinity;
+}
+
 /**
  * The feed's list cost at each size: from the answer's arrival to the first
  * card drawn, and how many cards are mounted once it settles.
  */
-export async function measureScale(browser, { appUrl, apiUrl, template, sizes, rows, runs }) {
+export async function measureScale(
+  browser,
+  { appUrl, apiUrl, template, sizes, rows, rowSize, runs },
+) {
   const result = Object.fromEntries(
     sizes.map((size) => [size, { firstCardMs: [], mounted: [], parseMs: [] }]),
   );
   for (let run = 0; run < runs; run += 1) {
     for (const size of sizes) {
-      const body = JSON.stringify(syntheticFeed(template, size, rows));
+      const body = JSON.stringify(syntheticFeed(template, size, rows, rowSize));
       const timing = await timeToFirstCard(browser, appUrl, {
         // The start runs at full speed and the answer is held until the rest
         // of it has settled, so that what follows the answer, slowed, is the

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { measureColdStart, measureScale } from './browser.mjs';
+import { homeRowSize, measureColdStart, measureScale } from './browser.mjs';
 import { measureChat } from './chat.mjs';
 import { measureCardToDetails } from './details.mjs';
 import { alone, paired, unavailableRows } from './figures.mjs';
@@ -181,6 +181,7 @@ const homeScale = {
       template,
       sizes: SCALE_SIZES,
       rows: SCALE_ROWS,
+      rowSize: await homeRowSize(apiBase),
       runs: RUNS,
     });
     const bySize = (row, key) => paired(row, scale[LARGE][key], scale[SMALL][key], `${SMALL} ads`);

@@ -19,7 +19,7 @@ export function Home() {
   const colors = useColors();
   const styles = useStyles();
   const navigation: CardNavigation = useNavigation();
-  const { sections, failure, refreshing, refresh } = useHomeFeed();
+  const { sections, feed, failure, refreshing, refresh } = useHomeFeed();
   useExitOnBack();
 
   const openSearch = useCallback(() => navigation.navigate('Search'), [navigation]);
@@ -34,11 +34,12 @@ export function Home() {
       <HomeSectionView
         section={item}
         index={index}
+        feed={feed}
         openSearch={openSearch}
         openCategory={openCategory}
       />
     ),
-    [openSearch, openCategory],
+    [feed, openSearch, openCategory],
   );
 
   return (

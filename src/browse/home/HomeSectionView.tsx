@@ -4,10 +4,12 @@ import { AdRow } from './AdRow';
 import { CategoryGrid } from './CategoryGrid';
 import type { CategoryTile, HomeSection } from './homeSection';
 import { SearchBar } from './SearchBar';
+import type { FeedOfRow } from './useRowPages';
 
 type Props = {
   section: HomeSection;
   index: number;
+  feed: FeedOfRow;
   openSearch: () => void;
   openCategory: (category: CategoryTile) => void;
 };
@@ -16,6 +18,7 @@ type Props = {
 export const HomeSectionView = memo(function HomeSectionView({
   section,
   index,
+  feed,
   openSearch,
   openCategory,
 }: Props) {
@@ -26,7 +29,15 @@ export const HomeSectionView = memo(function HomeSectionView({
       return <CategoryGrid categories={section.data ?? []} onPress={openCategory} />;
     case 'ads':
       if (!section.data?.length) return null;
-      return <AdRow title={section.title ?? ''} ads={section.data} testID={`home-row-${index}`} />;
+      return (
+        <AdRow
+          title={section.title ?? ''}
+          ads={section.data}
+          paging={{ row: section.row, nextPage: section.next_page }}
+          feed={feed}
+          testID={`home-row-${index}`}
+        />
+      );
     default:
       return null;
   }

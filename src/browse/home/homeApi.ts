@@ -1,6 +1,11 @@
-import { createHeldRequest, reportFailureIfWanted, serverApi } from '@/core/api';
+import { createHeldRequest, reportFailure, reportFailureIfWanted, serverApi } from '@/core/api';
 import type { AppDispatch, RootState } from '@/core/store';
-import { homeSectionListSchema, type HomeSection } from './homeSection';
+import {
+  homeRowPageSchema,
+  homeSectionListSchema,
+  type HomeRowPage,
+  type HomeSection,
+} from './homeSection';
 import { selectUser } from '@/core/store';
 
 type CityId = number | string | undefined;
@@ -21,6 +26,14 @@ export interface HomeArgs {
   cityId: CityId;
 }
 
+/** The later pages of one row of one feed: `feedAt` tells a reloaded feed's row from the last one's. */
+export interface HomeRowArgs extends HomeArgs {
+  row: string;
+  /** The page the feed's row named as its next. */
+  firstPage: number;
+  feedAt: number;
+}
+
 // Strictly: the cache keys an entry on the arguments as given, 12 apart from "12".
 const sameArgs = (a: HomeArgs, b: HomeArgs) => a.lang === b.lang && a.cityId === b.cityId;
 
@@ -38,10 +51,31 @@ export const homeApi = serverApi.injectEndpoints({
       }),
       onQueryStarted: reportFailureIfWanted(startFeed.isShown),
     }),
+    homeRow: build.infiniteQuery<HomeRowPage, HomeRowArgs, number>({
+      infiniteQueryOptions: {
+        initialPageParam: 0,
+        // Page 0 stands for the page the feed named; a page that names no later one is the last.
+        getNextPageParam: (last, _pages, lastPage, _pageParams, { firstPage }) => {
+          const asked = lastPage === 0 ? firstPage : lastPage;
+          return last.next_page && last.next_page > asked ? last.next_page : undefined;
+        },
+      },
+      query: ({ queryArg: { lang, cityId, row, firstPage }, pageParam }) => ({
+        endpoint: 'home_row',
+        body: {
+          row,
+          page: pageParam === 0 ? firstPage : pageParam,
+          ...(cityId === undefined ? {} : { city_id: cityId }),
+        },
+        schema: homeRowPageSchema,
+        lang,
+      }),
+      onQueryStarted: reportFailure,
+    }),
   }),
 });
 
-export const { useHomeQuery } = homeApi;
+export const { useHomeQuery, useHomeRowInfiniteQuery } = homeApi;
 
 /**
  * Asks for the feed `Home` will show first, so that its answer waits in the

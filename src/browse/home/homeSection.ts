@@ -2,6 +2,12 @@ import { z } from 'zod';
 
 import { looseId, optionalOrAbsent, optionalText, tolerantList, unreadList } from '@/core/api';
 
+const nextPage = optionalOrAbsent(z.number().int().positive());
+
+/** A later page of a row of the feed, its ads read as they are drawn like the row's own. */
+export const homeRowPageSchema = z.looseObject({ data: unreadList, next_page: nextPage });
+export type HomeRowPage = z.infer<typeof homeRowPageSchema>;
+
 /** A top category as a tile of the feed reads it. */
 export const categoryTileSchema = z.looseObject({
   id: looseId,
@@ -23,6 +29,10 @@ const adsSection = z.looseObject({
   type: z.literal('ads'),
   title: optionalText,
   data: unreadList,
+  /** The row's name for asking its later pages; a server that sends whole rows names none. */
+  row: optionalText,
+  /** The row's next page, absent or null after its last. */
+  next_page: nextPage,
 });
 // A type this app does not know renders nothing, whatever its data holds.
 const otherSection = z

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { useListLoad } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
@@ -26,5 +26,8 @@ export function useHomeFeed() {
   const { firstLoad, refreshing, refresh, failure } = useListLoad(query, {
     hasContent: sections.length > 0,
   });
-  return { sections, failure, refreshing: firstLoad || refreshing, refresh };
+  // The feed the rows came in, for their later pages.
+  const at = query.fulfilledTimeStamp ?? 0;
+  const feed = useMemo(() => ({ lang, cityId, at }), [lang, cityId, at]);
+  return { sections, feed, failure, refreshing: firstLoad || refreshing, refresh };
 }

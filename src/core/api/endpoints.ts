@@ -33,6 +33,7 @@ export const ENDPOINTS = {
   codeVerification: post('language', 'successField'),
   sendVerificationCode1: post('language', 'successField'),
   fetch_home: post('language'),
+  home_row: post('language'),
   // The lists of ads and addresses carry texts in the interface language.
   bookmarks: get('tokenLanguage'),
   bookmark: post('tokenLanguage', 'status200'),

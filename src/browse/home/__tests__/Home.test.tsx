@@ -2,7 +2,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, RefreshControl, StyleSheet } from 'react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+} from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
@@ -413,5 +419,83 @@ describe('the city prompt', () => {
       'شهرتان را انتخاب کنید تا آگهی‌های نزدیک خود را ببینید',
       { exact: false },
     );
+  });
+});
+
+describe("a row's later pages", () => {
+  const ads = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ad(from + i));
+  /** A newest row of ads 1-3 whose later pages hold 4-6 and 7-8, the last. */
+  function pagedFeed() {
+    return {
+      status: 200,
+      body: [{ type: 'ads', title: 'Newest', row: 'newest', next_page: 2, data: ads(1, 3) }],
+    };
+  }
+  function rowPage(request: FakeRequest) {
+    const { page } = request.body as { page: number };
+    return page === 2
+      ? { status: 200, body: { data: [ad(3), ...ads(4, 3)], next_page: 3 } }
+      : { status: 200, body: { data: ads(7, 2), next_page: null } };
+  }
+  const rowAsks = () => server.to('home_row').map((request) => request.body);
+  const reachEnd = () => fireEvent(screen.getByTestId('home-row-0'), 'endReached');
+  // The row's cards as its list holds them: only a few are drawn at a time.
+  const rowIds = () =>
+    (
+      screen.UNSAFE_getAllByType(FlatList).find((list) => list.props.testID === 'home-row-0')!.props
+        .data as { id: number }[]
+    ).map((each) => each.id);
+
+  it('asks for the next page at the end of the row, each once, until the last', async () => {
+    server.route('POST fetch_home', pagedFeed);
+    server.route('POST home_row', rowPage);
+    renderHome();
+    await screen.findByTestId('ad-card-3');
+    expect(rowAsks()).toEqual([]);
+
+    reachEnd();
+    // An ad that moved to the next page meanwhile is shown once.
+    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6]));
+    reachEnd();
+    await waitFor(() => expect(rowIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]));
+    reachEnd();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rowAsks()).toEqual([
+      { row: 'newest', page: 2 },
+      { row: 'newest', page: 3 },
+    ]);
+  });
+
+  it('asks nothing of a server that sends whole rows', async () => {
+    server.route('POST fetch_home', {
+      status: 200,
+      body: [{ type: 'ads', title: 'Newest', data: ads(1, 3) }],
+    });
+    renderHome();
+    await screen.findByTestId('ad-card-3');
+    reachEnd();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(rowAsks()).toEqual([]);
+  });
+
+  it("starts a reloaded feed's rows anew, and keeps the shown row when a page fails", async () => {
+    server.route('POST fetch_home', pagedFeed);
+    server.route('POST home_row', { status: 500, body: { message: 'Down' } });
+    renderHome();
+    await screen.findByTestId('ad-card-3');
+    reachEnd();
+    await waitFor(() => expect(shownToasts()).toEqual(['An unexpected error occurred!']));
+    expect(screen.getByTestId('ad-card-1')).toBeOnTheScreen();
+
+    server.route('POST home_row', rowPage);
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(homeLoads()).toHaveLength(2));
+    reachEnd();
+    await waitFor(() => expect(rowIds()).toHaveLength(6));
+    expect(rowAsks()).toEqual([
+      { row: 'newest', page: 2 },
+      { row: 'newest', page: 2 },
+    ]);
   });
 });
