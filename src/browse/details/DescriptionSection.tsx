@@ -1,13 +1,12 @@
 import { View } from 'react-native';
 
-import { useLanguage, useTranslate } from '@/core/i18n';
+import { useTranslate } from '@/core/i18n';
 import { useStyles } from '@/core/theme';
 import { AppText } from '@/core/widgets';
 import { cleanText } from '@/core/utils';
 import type { AdDetail } from '../model/adDetail';
 import { ActionIcons } from './ActionIcons';
 import { AdvertiserBlock } from './AdvertiserBlock';
-import { priceLine } from './detailRules';
 import { SafetyLine } from './SafetyLine';
 
 type Props = { ad: AdDetail; saved: boolean; onToggleSave: () => void };
@@ -15,7 +14,6 @@ type Props = { ad: AdDetail; saved: boolean; onToggleSave: () => void };
 export function DescriptionSection({ ad, saved, onToggleSave }: Props) {
   const styles = useStyles();
   const translate = useTranslate();
-  const lang = useLanguage();
   return (
     <View testID="section-description">
       <SafetyLine />
@@ -24,12 +22,6 @@ export function DescriptionSection({ ad, saved, onToggleSave }: Props) {
         <ActionIcons ad={ad} saved={saved} onToggleSave={onToggleSave} />
       </View>
       <AdvertiserBlock user={ad.user} userId={ad.user_id} />
-      <AppText variant="heading" testID="detail-title">
-        {ad.title}
-      </AppText>
-      <AppText variant="title" testID="detail-price">
-        {priceLine(ad.price, translate, lang)}
-      </AppText>
       <AppText variant="title">{translate('Description')}</AppText>
       <AppText>{cleanText(ad.des)}</AppText>
     </View>

@@ -1,66 +1,101 @@
 import { useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
-import { themedStyles, useStyles } from '@/core/theme';
+import { themedStyles, useColors, useStyles } from '@/core/theme';
 import { AppText, Button, Loader } from '@/core/widgets';
 import { MediaStrip } from '../media/MediaStrip';
 import { MediaViewer } from '../media/MediaViewer';
 import { RateModal } from '../reviews/RateModal';
 import { adPoint } from './detailRules';
+import { DetailHeading } from './DetailHeading';
 import { DetailSections } from './DetailSections';
+import { pressedCard } from './pressedCard';
 import { RoutingButton } from './RoutingButton';
 import { useAdDetail } from './useAdDetail';
+import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useSavedFlag } from './useSavedFlag';
 
 const HEADER_SPACE = 50;
 
-/** One ad in full, with every action around it. */
+/**
+ * One ad in full, with every action around it. Opened from a card, it draws
+ * the card's pictures, title, price, address and age at once, and the rest
+ * when the full record comes.
+ */
 export function Details({ route }: RootScreenProps<'Details'>) {
   const local = useLocalStyles();
+  const colors = useColors();
   const { orderId } = route.params;
-  const styles = useStyles();
-  const translate = useTranslate();
+  const [card] = useState(() => pressedCard.take(orderId));
   const { ad, failed, retry } = useAdDetail(orderId);
   const { saved, toggle } = useSavedFlag(orderId);
   const [media, setMedia] = useState(0);
   const [rating, setRating] = useState(false);
+  // The dialog and the routing button stand below the fold: they wait for the record's first paint.
+  const painted = useAfterFirstPaint(ad !== undefined);
 
-  if (!ad) {
+  const shown = ad ?? card;
+  if (!shown) {
     return (
       <View style={local.screen}>
         <Loader />
-        {failed ? null : (
-          <AppText tone="textMuted" style={local.status}>
-            {translate('Loading the ad...')}
-          </AppText>
-        )}
-        {failed ? (
-          <View style={[local.retry, styles.center]} testID="details-retry">
-            <AppText>{translate('The ad could not be loaded.')}</AppText>
-            <Button variant="plain" title={translate('Try again')} onPress={retry} />
-          </View>
-        ) : null}
+        <LoadState failed={failed} retry={retry} style={local.overLoader} />
       </View>
     );
   }
+  const galleries = shown.galleries ?? [];
   return (
     <View style={local.screen} testID="details-screen">
       <ScrollView contentContainerStyle={local.content}>
-        <MediaViewer item={ad.galleries[media]} />
-        <MediaStrip items={ad.galleries} selected={media} onSelect={setMedia} />
+        <MediaViewer item={galleries[media]} />
+        <MediaStrip items={galleries} selected={media} onSelect={setMedia} />
         <View style={local.body}>
-          <DetailSections
-            ad={ad}
-            saved={saved}
-            onToggleSave={toggle}
-            onOpenRating={() => setRating(true)}
-          />
+          <DetailHeading ad={shown} full={ad !== undefined} />
+          {ad ? (
+            <DetailSections
+              ad={ad}
+              saved={saved}
+              onToggleSave={toggle}
+              onOpenRating={() => setRating(true)}
+            />
+          ) : (
+            <View style={local.pending}>
+              {failed ? null : <ActivityIndicator color={colors.primary.color} />}
+              <LoadState failed={failed} retry={retry} />
+            </View>
+          )}
         </View>
       </ScrollView>
-      <RoutingButton destination={adPoint(ad.user_address)} />
-      <RateModal rateModal={rating} setRateModal={setRating} orderId={ad.id} />
+      {ad && painted ? (
+        <>
+          <RoutingButton destination={adPoint(ad.user_address)} />
+          <RateModal rateModal={rating} setRateModal={setRating} orderId={ad.id} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+type LoadStateProps = { failed: boolean; retry: () => void; style?: StyleProp<ViewStyle> };
+
+/** "Loading the ad..." while the record is asked for; after a failure, a retry. */
+function LoadState({ failed, retry, style }: LoadStateProps) {
+  const local = useLocalStyles();
+  const styles = useStyles();
+  const translate = useTranslate();
+  if (!failed) {
+    return (
+      <AppText tone="textMuted" style={[local.status, style]}>
+        {translate('Loading the ad...')}
+      </AppText>
+    );
+  }
+  return (
+    <View style={[local.retry, styles.center, style]} testID="details-retry">
+      <AppText>{translate('The ad could not be loaded.')}</AppText>
+      <Button variant="plain" title={translate('Try again')} onPress={retry} />
     </View>
   );
 }
@@ -69,6 +104,8 @@ const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1, backgroundColor: colors.background.color },
   content: { paddingTop: HEADER_SPACE, paddingBottom: 100 },
   body: { paddingHorizontal: 15 },
-  retry: { position: 'absolute', left: 0, right: 0, bottom: 120, gap: 6 },
-  status: { position: 'absolute', left: 0, right: 0, bottom: 120, textAlign: 'center' },
+  pending: { paddingVertical: 24, gap: 8 },
+  overLoader: { position: 'absolute', left: 0, right: 0, bottom: 120 },
+  retry: { gap: 6 },
+  status: { textAlign: 'center' },
 }));

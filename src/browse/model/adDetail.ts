@@ -83,6 +83,8 @@ export const adDetailSchema = z.looseObject({
   title: optionalText,
   price: optionalOrAbsent(z.union([z.number(), z.string()])),
   des: optionalText,
+  /** When the ad was posted, as the server writes times. */
+  created_at: optionalText,
   category: optionalOrAbsent(z.looseObject({ id: optionalId, title: optionalText })),
   user: optionalOrAbsent(advertiserSchema),
   user_address: optionalOrAbsent(adAddressSchema),

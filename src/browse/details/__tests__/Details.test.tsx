@@ -12,6 +12,7 @@ import { installFakeServer, type FakeAnswer, type FakeRequest } from '@/test/fak
 import { renderWithProviders } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { useOpenAd } from '../../cards/useOpenAd';
+import type { AdSummary } from '@/core/model';
 import { selectAdDetail } from '../detailApi';
 import { Details } from '../Details';
 
@@ -170,10 +171,14 @@ describe('the details screen', () => {
   );
 
   describe('opened from a card', () => {
+    let pressedCard: AdSummary = { id: 12 };
     function CardProbe() {
       const open = useOpenAd();
-      return <Pressable testID="card" onPress={() => open({ id: 12 })} />;
+      return <Pressable testID="card" onPress={() => open(pressedCard)} />;
     }
+    beforeEach(() => {
+      pressedCard = { id: 12 };
+    });
 
     const navigation = createNavigationContainerRef<RootStackParamList>();
 
@@ -209,6 +214,84 @@ describe('the details screen', () => {
       fireEvent.press(await screen.findByTestId('card'));
       await screen.findByText('Bike');
       await waitFor(() => expect(server.to('order/detail')).toHaveLength(2));
+    });
+
+    const bikeCard: AdSummary = {
+      id: 12,
+      title: 'Bike on the card',
+      price: 1200,
+      created_at: new Date(Date.now() - 2 * 3_600_000).toISOString(),
+      user_address: { address: 'Valiasr St' },
+      galleries: [{ id: 1, type: 'image', file_path: 'ads/bike.jpg' }],
+    };
+    const fullBike = {
+      ...bikeCard,
+      title: 'Bike',
+      user_id: 42,
+      category: { id: 3, title: 'Bicycles' },
+      user: { name: 'Sam' },
+    };
+
+    it("draws the card's title, price, address, age and picture at once, then the rest in place", async () => {
+      pressedCard = bikeCard;
+      server.route('POST order/detail', { status: 200, body: fullBike, delayMs: 300 });
+      renderFromCard();
+      fireEvent.press(screen.getByTestId('card'));
+      await screen.findByTestId('details-screen');
+      expect(screen.getByTestId('detail-title')).toHaveTextContent('Bike on the card');
+      expect(screen.getByTestId('detail-price')).toHaveTextContent(/^Price: \D1,200$/);
+      expect(screen.getByText('Address: Valiasr St')).toBeTruthy();
+      expect(screen.getByTestId('detail-age')).toHaveTextContent('2 hours ago');
+      expect(screen.getByTestId('media-viewer-image').props.source).toEqual([
+        { uri: expect.stringMatching(/\/ads\/bike\.jpg$/) },
+      ]);
+      // What only the record holds waits for it.
+      expect(screen.queryByTestId('section-description')).toBeNull();
+      expect(screen.queryByText('Sam')).toBeNull();
+
+      await screen.findByText('Sam');
+      expect(screen.getAllByTestId('detail-title')).toHaveLength(1);
+      expect(screen.getByTestId('detail-title')).toHaveTextContent('Bike');
+      expect(screen.getByText('Bicycles')).toBeTruthy();
+      expect(server.to('order/detail')).toHaveLength(1);
+    });
+
+    it('keeps a card without a price silent on it until the record tells', async () => {
+      pressedCard = { ...bikeCard, price: undefined };
+      server.route('POST order/detail', { status: 200, body: fullBike, delayMs: 300 });
+      renderFromCard();
+      fireEvent.press(screen.getByTestId('card'));
+      await screen.findByTestId('details-screen');
+      expect(screen.getByTestId('detail-price')).not.toHaveTextContent('Adaptive');
+      await waitFor(() =>
+        expect(screen.getByTestId('detail-price')).toHaveTextContent(/^Price: \D1,200$/),
+      );
+    });
+
+    it("never draws another ad's card: a screen opened on another ad waits for its record", async () => {
+      pressedCard = bikeCard;
+      server.route('POST order/detail', { status: 200, body: fullBike, delayMs: 300 });
+      renderFromCard();
+      fireEvent.press(screen.getByTestId('card'));
+      await screen.findByTestId('details-screen');
+      act(() => navigation.goBack());
+      act(() => navigation.navigate('Details', { orderId: 13 }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(screen.queryByText('Bike on the card')).toBeNull();
+    });
+
+    it('a failed record under the drawn card offers a retry, and the card stays', async () => {
+      pressedCard = bikeCard;
+      server.route('POST order/detail', { status: 500, body: { message: 'Down' } });
+      renderFromCard();
+      fireEvent.press(screen.getByTestId('card'));
+      // The press's request fails quietly and the opening screen asks again.
+      await waitFor(() => expect(server.to('order/detail')).toHaveLength(2));
+      await screen.findByTestId('details-retry');
+      expect(screen.getByTestId('detail-title')).toHaveTextContent('Bike on the card');
+      server.route('POST order/detail', { status: 200, body: fullBike });
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      await screen.findByText('Sam');
     });
 
     it('a press whose answer failed lets the screen show the failure and try again', async () => {
