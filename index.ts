@@ -1,3 +1,6 @@
+// Before any module declares its records.
+import './src/core/api/zodSettings';
+
 import { registerRootComponent } from 'expo';
 
 import { App } from './src/app/shell/App';
