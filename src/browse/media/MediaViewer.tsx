@@ -16,6 +16,9 @@ export function MediaViewer({ item }: { item: MediaItem | undefined }) {
     <Image
       testID="media-viewer-image"
       source={{ uri }}
+      // The picture the card drew is in memory: it shows in the first frame, not once the viewer's own loads.
+      placeholder={{ uri }}
+      placeholderContentFit="contain"
       style={local.viewer}
       contentFit="contain"
       accessibilityIgnoresInvertColors
