@@ -1,6 +1,4 @@
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-
-import { setAdapter } from '@/core/api/transport';
+import { setTransport, type Transport } from '@/core/api/transport';
 
 export interface FakeRequest {
   method: string;
@@ -27,17 +25,14 @@ export function installFakeServer(routes: Record<string, FakeAnswer> = {}) {
   const pending: (() => void)[] = [];
   let hold = false;
 
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(config.url ?? '');
+  const transport: Transport = async (call) => {
+    const url = new URL(call.url);
     const path = url.pathname.replace(/^\/api\//, '');
-    const headers: Record<string, string> = {};
-    for (const [name, value] of Object.entries(config.headers ?? {})) {
-      if (typeof value === 'string') headers[name] = value;
-    }
-    const body = typeof config.data === 'string' ? JSON.parse(config.data) : config.data;
+    const headers = { ...call.headers };
+    const body = typeof call.body === 'string' ? JSON.parse(call.body) : call.body;
     const query = url.search ? { query: Object.fromEntries(url.searchParams) } : {};
     const request = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: call.method,
       path,
       ...query,
       headers,
@@ -48,13 +43,15 @@ export function installFakeServer(routes: Record<string, FakeAnswer> = {}) {
     const entry = table[`${request.method} ${path}`];
     const answer = typeof entry === 'function' ? entry(request) : entry;
     if (answer === undefined || answer === 'no-response') {
-      throw Object.assign(new Error('Network Error'), { isAxiosError: true, config });
+      throw new Error('Network Error');
     }
     if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
-    const data = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
-    return { data, status: answer.status, statusText: '', headers: {}, config, request: {} };
+    // An abandoned request gets no answer, as over the network.
+    if (call.signal?.aborted) throw new Error('abandoned');
+    const text = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
+    return { text, status: answer.status };
   };
-  setAdapter(adapter);
+  setTransport(transport);
 
   return {
     requests,
@@ -71,6 +68,6 @@ export function installFakeServer(routes: Record<string, FakeAnswer> = {}) {
       hold = false;
       pending.splice(0).forEach((resolve) => resolve());
     },
-    uninstall: () => setAdapter(undefined),
+    uninstall: () => setTransport(undefined),
   };
 }

@@ -6,7 +6,7 @@ import { debugLog } from '../log';
 import { ENDPOINTS, type Endpoint, type SuccessTest } from './endpoints';
 import { ApiFailure } from './failure';
 import { buildHeaders } from './headers';
-import { http } from './transport';
+import { sendRequest } from './transport';
 
 export interface CallOptions<T> {
   /** JSON object for a POST, or a multipart form for the upload and attachment sets. */
@@ -41,8 +41,7 @@ export function endpointUrl(endpoint: Endpoint): string {
   return `${ApiConfig.uri}/${endpoint}`;
 }
 
-function parseBody(text: unknown): unknown {
-  if (typeof text !== 'string') return text;
+function parseBody(text: string): unknown {
   if (text.trim() === '') return undefined;
   try {
     return JSON.parse(text);
@@ -99,23 +98,21 @@ export async function callApi<T>(
   let status: number;
   let data: unknown;
   try {
-    const response = await http.request({
+    const response = await sendRequest({
       url: endpointUrl(endpoint),
       method: definition.method,
       headers,
-      data:
+      body:
         definition.method === 'POST'
           ? isJson
             ? JSON.stringify(options.body ?? {})
-            : options.body
+            : (options.body as FormData)
           : undefined,
       signal: options.signal,
-      onUploadProgress: options.onUploadProgress
-        ? ({ progress }) => options.onUploadProgress?.(progress ?? 0)
-        : undefined,
+      onUploadProgress: options.onUploadProgress,
     });
     status = response.status;
-    data = parseBody(response.data);
+    data = parseBody(response.text);
   } catch {
     debugLog(`${definition.method} ${endpoint}: no response`);
     throw new ApiFailure('noResponse');

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { http } from '@/core/api/transport';
+import { sendRequest } from '@/core/api/transport';
 import { lenientText, optionalList, optionalOrAbsent } from '@/core/api';
 import { placesUri } from '@/core/config';
 
@@ -103,9 +103,13 @@ async function getJson<T>(path: string, params: URLSearchParams, schema: z.ZodTy
   let status: number;
   let body: unknown;
   try {
-    const response = await http.request({ url: `${placesUri}/${path}?${params}`, method: 'GET' });
+    const response = await sendRequest({
+      url: `${placesUri}/${path}?${params}`,
+      method: 'GET',
+      headers: {},
+    });
     status = response.status;
-    body = parse(response.data);
+    body = parse(response.text);
   } catch {
     throw new PlacesFailure();
   }

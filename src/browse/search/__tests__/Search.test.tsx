@@ -1,12 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
 
 import type { RootStackParamList, SearchPreset } from '@/core/navigation/types';
 import { createAppStore } from '@/app/store';
 import type { AppStore } from '@/core/store';
-import { setAdapter } from '@/core/api/transport';
+import { setTransport, type Transport } from '@/core/api/transport';
 import { setCity } from '@/core/city/cityRecord';
 import { renderWithProviders, RouteProbe } from '@/test/render';
 import { clearToasts, shownToasts } from '@/test/toasts';
@@ -24,29 +23,26 @@ interface Held {
 /** A transport that holds every search until the test answers it, in any order. */
 function installHeldSearches() {
   const held: Held[] = [];
-  const adapter: AxiosAdapter = (config) =>
+  const transport: Transport = (request) =>
     new Promise((resolve) => {
       // Only searches are held; an ad opened from the results is answered at once.
-      if (!String(config.url).endsWith('/searchAds')) {
-        resolve({ data: '{}', status: 200, statusText: '', headers: {}, config });
+      if (!request.url.endsWith('/searchAds')) {
+        resolve({ text: '{}', status: 200 });
         return;
       }
-      const body = JSON.parse(String(config.data)) as Record<string, unknown>;
+      const body = JSON.parse(String(request.body)) as Record<string, unknown>;
       held.push({
         searchFor: String(body.searchFor),
         body,
-        cancelled: () => (config.signal as AbortSignal | undefined)?.aborted === true,
+        cancelled: () => request.signal?.aborted === true,
         answer: (ads) =>
           resolve({
-            data: ads === 'fail' ? '' : JSON.stringify(ads),
+            text: ads === 'fail' ? '' : JSON.stringify(ads),
             status: ads === 'fail' ? 500 : 200,
-            statusText: '',
-            headers: {},
-            config,
           }),
       });
     });
-  setAdapter(adapter);
+  setTransport(transport);
   const find = (text: string) => {
     const found = held.filter((h) => h.searchFor === text).at(-1);
     if (!found) throw new Error(`no search for ${text}`);
@@ -85,7 +81,7 @@ beforeEach(() => {
   clearToasts();
   transport = installHeldSearches();
 });
-afterEach(() => setAdapter(undefined));
+afterEach(() => setTransport(undefined));
 
 describe('searching as the user types', () => {
   it('shows only the answer to the latest text when the older answer comes last', async () => {
