@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { View } from 'react-native';
 
@@ -18,7 +18,7 @@ export function TrendBadge({ testID }: { testID: string }) {
       accessibilityLabel={translate('Trended ad')}
       style={[local.trend, styles.border5, styles.center]}
     >
-      <MaterialCommunityIcons name="advertisements" size={18} color={colors.primary.color} />
+      <Ionicons name="megaphone-outline" size={18} color={colors.primary.color} />
     </View>
   );
 }

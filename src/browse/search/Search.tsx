@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
@@ -33,7 +33,7 @@ export function Search({ navigation, route }: RootScreenProps<'Search'>) {
               onPress={() => navigation.navigate('SearchHistory')}
               style={local.history}
             >
-              <MaterialIcons name="history" size={26} color={colors.primary.color} />
+              <Ionicons name="time-outline" size={26} color={colors.primary.color} />
             </Pressable>
             <IconButton
               icon="bookmarks-outline"

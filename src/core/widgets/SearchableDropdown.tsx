@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, TextInput, View } from 'react-native';
 
@@ -65,7 +64,7 @@ export function SearchableDropdown<T>({
         onPress={() => setOpen(!open)}
         style={[local.header, styles.dropdown]}
       >
-        <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.primary.color} />
+        <Ionicons name="chevron-down" size={24} color={colors.primary.color} />
         <AppText tone={selected ? 'text' : 'textMuted'} style={local.label} numberOfLines={1}>
           {selected ? labelOf(selected) : placeholder}
         </AppText>
