@@ -1,5 +1,5 @@
 import { sameId } from '@/core/api/addresses';
-import type { AdSummary } from '../model/adSummary';
+import type { AdSummary } from '@/core/model';
 
 let pressed: AdSummary | undefined;
 
