@@ -24,7 +24,7 @@ const RELEASE = {
  * without a use has no place in the manifest.
  */
 const USES: Record<string, [file: string, use: string]> = {
-  'android.permission.INTERNET': ['src/core/api/transport.ts', "from 'axios'"],
+  'android.permission.INTERNET': ['src/core/api/transport.ts', 'new XMLHttpRequest()'],
   'android.permission.ACCESS_NETWORK_STATE': [
     'src/core/api/connection.ts',
     'NetInfo.addEventListener',
