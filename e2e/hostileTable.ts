@@ -269,6 +269,32 @@ async function cardStillShown(page: Page, id: string): Promise<void> {
   assert.ok(shown, `${id} is still on screen`);
 }
 
+// The seeded feed's rows: search, categories, trending, urgent, then the newest, which pages.
+const NEWEST_ROW = 'home-row-4';
+
+/**
+ * Scrolls a row of the feed to its end until it asks for its next page: the
+ * row draws its cards a few at a time, so its end moves on as it is reached.
+ */
+async function scrollRowToEnd(page: Page, row: string, proxy: FaultProxy): Promise<void> {
+  const list = page.getByTestId(row);
+  await list.locator(CARD).first().waitFor();
+  const started = Date.now();
+  while (proxy.hits() === 0) {
+    assert.ok(Date.now() - started < 10_000, `${row} never asked for its next page`);
+    await list.evaluate((element) => {
+      element.scrollLeft = element.scrollWidth;
+    });
+    await page.waitForTimeout(200);
+  }
+}
+
+async function scrollRowToStart(page: Page, row: string): Promise<void> {
+  await page.getByTestId(row).evaluate((list) => {
+    list.scrollLeft = 0;
+  });
+}
+
 async function someCardShown(page: Page): Promise<void> {
   assert.ok(await page.locator(CARD).first().isVisible(), 'the feed is still on screen');
 }
@@ -1851,6 +1877,26 @@ export const HOSTILE_ROWS: HostileRow[] = [
       // An answer taken as good replaces the feed with the new city's.
       if (failed) await cardStillShown(page, id);
       else await someCardShown(page);
+    },
+    goodShown: someCardShown,
+  },
+  {
+    endpoint: 'home_row',
+    screen: "home feed, a row's next page",
+    handling: 'generalToast',
+    signedIn: false,
+    walk: async ({ page, proxy, arm }) => {
+      const row = page.getByTestId(NEWEST_ROW);
+      keptCard.set(page, (await row.locator(CARD).first().getAttribute('data-testid')) ?? '');
+      arm();
+      await scrollRowToEnd(page, NEWEST_ROW, proxy);
+    },
+    kept: async (page) => {
+      const id = keptCard.get(page);
+      assert.ok(id);
+      // The row keeps its first page whatever its next one brought.
+      await scrollRowToStart(page, NEWEST_ROW);
+      await cardStillShown(page, id);
     },
     goodShown: someCardShown,
   },
