@@ -142,9 +142,10 @@ describe('files, pages, places and docs', () => {
   test('the OpenAPI description lists every REST endpoint', async () => {
     const spec = JSON.parse((await app.inject({ url: '/docs/json' })).body);
     const paths = Object.keys(spec.paths).filter((p) => p.startsWith('/api/'));
-    assert.equal(paths.length, 68);
+    assert.equal(paths.length, 69);
     assert.ok(spec.paths['/api/order/submit'].post.requestBody);
     assert.ok(spec.paths['/api/saved_searches/create'].post.requestBody);
+    assert.ok(spec.paths['/api/home_row'].post.requestBody);
     const ui = await app.inject({ url: '/docs' });
     assert.equal(ui.statusCode, 200);
     assert.match(ui.headers['content-type'] as string, /text\/html/);
