@@ -6,7 +6,7 @@ import { useLanguage, useTranslate } from '@/core/i18n';
 import { useColors, useStyles } from '@/core/theme';
 import { relativeAge } from '@/core/utils';
 import { AppText } from '@/core/widgets';
-import type { Price } from '../model/price';
+import type { Price } from '@/core/model';
 import { priceLine } from './detailRules';
 
 /** What the heading shows: the ad's card holds it all, so the screen draws it at once. */
