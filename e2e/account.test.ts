@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { backToTabs, DEMO_PASSWORD, SERVER_URL, WEB_URL } from './harness';
-import { pickProfilePhoto } from './hostileTable';
+import { pickProfilePhoto } from './account.hostile';
 import { journey } from './journey';
 import { noteSecret } from './secrets';
 

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, WEB_URL } from './harness';
-import { dragAddressMap } from './hostileTable';
+import { dragAddressMap } from './addresses.hostile';
 import { journey } from './journey';
 import { api } from './ownAds';
 import { fillStep, openLeaf, seededLeaf } from './postingWalk';

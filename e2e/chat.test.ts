@@ -15,7 +15,7 @@ import {
   type AppSession,
   type RunningServer,
 } from './harness';
-import { TINY_PNG } from './hostileTable';
+import { TINY_PNG } from './hostileRows';
 import { pickPictureAsIs } from './pictureEditor';
 
 const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { postToServer, toastTexts, WEB_URL } from './harness';
-import { TINY_PNG } from './hostileTable';
+import { TINY_PNG } from './hostileRows';
 import { journey, type Journey } from './journey';
 import { othersAds } from './ownAds';
 import { pickPictureAsIs } from './pictureEditor';

@@ -20,12 +20,12 @@ import {
   expectedErrorBox,
   expectedToast,
   faultsFor,
-  HOSTILE_ROWS,
   isRecordFault,
   tabsStillWork,
   waitForHit,
   type HostileRow,
-} from './hostileTable';
+} from './hostileRows';
+import { HOSTILE_ROWS } from './hostileTable';
 import { noteSecret } from './secrets';
 import { inShard, parseShard, shardName } from './shard';
 

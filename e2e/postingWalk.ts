@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { TINY_PNG } from './hostileTable';
+import { TINY_PNG } from './hostileRows';
 import { SERVER_URL } from './harness';
 import { pickPictureAsIs } from './pictureEditor';
 import { api } from './ownAds';

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { toastTexts } from './harness';
-import { TINY_PNG } from './hostileTable';
+import { TINY_PNG } from './hostileRows';
 import { journey } from './journey';
 
 const DEMO = { email: 'demo@example.com', password: 'Demo1234!' };
