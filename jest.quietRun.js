@@ -39,4 +39,31 @@ afterEach(async () => {
   await cleanupAsync();
   failOnPrinted('during this test');
 });
-afterAll(() => failOnPrinted('after the last test of this file'));
+// A file's tests leave timers behind: the store's short batching timers, the
+// kept answers' write after a change, a held request's give-up. Once the last
+// test of a file is done nothing can observe them, yet a pending one keeps the
+// jest worker from exiting and gets it force-exited; they are cleared there.
+const pendingTimers = new Set();
+const { setTimeout: startTimer, clearTimeout: stopTimer } = global;
+global.setTimeout = function setTimeout(callback, ms, ...args) {
+  const timer = startTimer(
+    (...given) => {
+      pendingTimers.delete(timer);
+      callback(...given);
+    },
+    ms,
+    ...args,
+  );
+  pendingTimers.add(timer);
+  return timer;
+};
+global.clearTimeout = function clearTimeout(timer) {
+  pendingTimers.delete(timer);
+  stopTimer(timer);
+};
+
+afterAll(() => {
+  for (const timer of pendingTimers) stopTimer(timer);
+  pendingTimers.clear();
+  failOnPrinted('after the last test of this file');
+});
