@@ -93,7 +93,7 @@ function libraryPermissions(): string[] {
     } catch {
       return [];
     }
-    return [...text.matchAll(PERMISSION)].map(([, name]) => name);
+    return [...text.matchAll(PERMISSION)].flatMap(([, name]) => name ?? []);
   });
 }
 
@@ -107,16 +107,16 @@ describe('the Android manifest', () => {
 
   const app = (built: typeof release) => built.application[0];
   const mainActivity = (built: typeof release) =>
-    app(built).activity.find((activity) => activity.$['android:name'] === '.MainActivity');
+    app(built)!.activity.find((activity) => activity.$['android:name'] === '.MainActivity');
 
   it('turns the platform right-to-left support off', () => {
-    expect(app(development).$['android:supportsRtl']).toBe('false');
-    expect(app(release).$['android:supportsRtl']).toBe('false');
+    expect(app(development)!.$['android:supportsRtl']).toBe('false');
+    expect(app(release)!.$['android:supportsRtl']).toBe('false');
   });
 
   it('allows cleartext traffic to a development server only, never in a release', () => {
-    expect(app(development).$['android:usesCleartextTraffic']).toBe('true');
-    expect(app(release).$['android:usesCleartextTraffic'] ?? 'false').toBe('false');
+    expect(app(development)!.$['android:usesCleartextTraffic']).toBe('true');
+    expect(app(release)!.$['android:usesCleartextTraffic'] ?? 'false').toBe('false');
   });
 
   it("opens the public site's ad links in the app, verified against the site", () => {

@@ -110,7 +110,7 @@ function resize(source: Pixels, size: Extract<Operation, { kind: 'resize' }>): P
 
 function load(source: string): Pixels {
   const png = /^data:image\/png;base64,(.*)$/.exec(source);
-  return png ? decodePng(base64ToBytes(png[1])) : pictureAt(source);
+  return png?.[1] ? decodePng(base64ToBytes(png[1])) : pictureAt(source);
 }
 
 function imageRef(pixels: Pixels) {

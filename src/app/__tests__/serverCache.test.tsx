@@ -22,7 +22,7 @@ const LATE_MS = 300;
 /** Answers in the language asked for; the Persian one comes late. */
 const inLanguage = (body: (lang: string) => unknown) => (request: FakeRequest) => {
   const lang = request.headers['Accept-Language'];
-  return { status: 200, body: body(lang), delayMs: lang === 'fa' ? LATE_MS : 0 };
+  return { status: 200, body: body(lang!), delayMs: lang === 'fa' ? LATE_MS : 0 };
 };
 
 const cities = {

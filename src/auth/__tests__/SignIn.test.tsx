@@ -68,11 +68,11 @@ describe('signing in by password', () => {
     expect(await screen.findByTestId('sign-in-error')).toHaveTextContent(
       'The entered password is not correct!',
     );
-    expect(server.to('passwordVerification')[0].body).toEqual({
+    expect(server.to('passwordVerification')[0]!.body).toEqual({
       email: 'not an address',
       password: 'secret',
     });
-    const { headers } = server.to('passwordVerification')[0];
+    const { headers } = server.to('passwordVerification')[0]!;
     expect(headers['Accept-Language']).toBe('en');
     expect(headers).not.toHaveProperty('Authorization');
     fireEvent(screen.getByTestId('sign-in-password'), 'focus');
@@ -220,7 +220,7 @@ describe('asking for a code', () => {
     expect(screen.getByTestId('code-sending')).toBeOnTheScreen();
     await act(async () => server.release());
     expect(await screen.findByTestId('code-input')).toBeOnTheScreen();
-    expect(server.to('sendVerificationCode')[0].body).toEqual({ email: 'sara@example.com' });
+    expect(server.to('sendVerificationCode')[0]!.body).toEqual({ email: 'sara@example.com' });
   });
 });
 
@@ -323,7 +323,7 @@ describe('the code form', () => {
     press('sign-in-submit');
     await waitFor(() => expect(stack()).toEqual(['MainLayout']));
     expect(tab()).toBe('Account');
-    expect(server.to('codeVerification')[0].body).toEqual({
+    expect(server.to('codeVerification')[0]!.body).toEqual({
       email: 'sara@example.com',
       code: '654321',
     });

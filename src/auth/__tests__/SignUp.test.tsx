@@ -83,7 +83,7 @@ describe('the sign-up button', () => {
   it('sends name, e-mail and password, then shows the code form for that address', async () => {
     renderScreen(SignUp, { name: 'SignUp' });
     await openCodeForm();
-    expect(server.to('sendVerificationCode1')[0].body).toEqual({
+    expect(server.to('sendVerificationCode1')[0]!.body).toEqual({
       name: 'New User',
       email: 'new@example.com',
       password: 'Abcdef1!',
@@ -223,7 +223,7 @@ describe('the sign-up code form', () => {
 
     await waitFor(() => expect(stack()).toEqual(['MainLayout']));
     expect(tab()).toBe('Account');
-    expect(server.to('codeVerification')[0].body).toEqual({
+    expect(server.to('codeVerification')[0]!.body).toEqual({
       email: 'new@example.com',
       code: '424242',
     });

@@ -83,12 +83,12 @@ describe('completing a sign-in', () => {
       'leave',
     ]);
     expect(server.requests.map((r) => r.path)).toEqual(['user', 'user/addresses', 'bookmarks']);
-    expect(server.to('user')[0].headers).toMatchObject({
+    expect(server.to('user')[0]!.headers).toMatchObject({
       Authorization: 'Bearer tok"',
       'Accept-Language': 'fa',
     });
-    expect(server.to('user/addresses')[0].headers.Authorization).toBe('Bearer tok"');
-    expect(server.to('bookmarks')[0].headers.Authorization).toBe('Bearer tok"');
+    expect(server.to('user/addresses')[0]!.headers.Authorization).toBe('Bearer tok"');
+    expect(server.to('bookmarks')[0]!.headers.Authorization).toBe('Bearer tok"');
     await act(async () => {});
     expect(selectBookmarks(store.getState())?.map((ad) => ad.id)).toEqual([7]);
   });
@@ -119,7 +119,7 @@ describe('completing a sign-in', () => {
       'saved list load',
       'leave',
     ]);
-    expect(server.to('user')[0].headers['Accept-Language']).toBe('en');
+    expect(server.to('user')[0]!.headers['Accept-Language']).toBe('en');
     await act(async () => {});
     expect(selectUser(store.getState())?.name).toBe('Sara');
   });

@@ -26,6 +26,7 @@ export function blurRect(pixels: Pixels, rect: Rect, side: number): void {
   const columns = Math.max(1, Math.round(areaWidth / side));
   const rows = Math.max(1, Math.round(areaHeight / side));
 
+  // Every index below falls within the picture's area or the blocks sized here.
   const blocks = new Float64Array(columns * rows * 4);
   const counts = new Float64Array(columns * rows);
   for (let y = top; y < bottom; y++) {
@@ -35,12 +36,12 @@ export function blurRect(pixels: Pixels, rect: Rect, side: number): void {
       const block = row * columns + column;
       const at = (y * width + x) * 4;
       for (let channel = 0; channel < 4; channel++)
-        blocks[block * 4 + channel] += data[at + channel];
-      counts[block] += 1;
+        blocks[block * 4 + channel]! += data[at + channel]!;
+      counts[block]! += 1;
     }
   }
   for (let block = 0; block < counts.length; block++) {
-    for (let channel = 0; channel < 4; channel++) blocks[block * 4 + channel] /= counts[block];
+    for (let channel = 0; channel < 4; channel++) blocks[block * 4 + channel]! /= counts[block]!;
   }
 
   const blockWidth = areaWidth / columns;
@@ -61,8 +62,8 @@ export function blurRect(pixels: Pixels, rect: Rect, side: number): void {
       const c = (nextRow * columns + column) * 4;
       const d = (nextRow * columns + nextColumn) * 4;
       for (let channel = 0; channel < 4; channel++) {
-        const upper = blocks[a + channel] * (1 - fx) + blocks[b + channel] * fx;
-        const lower = blocks[c + channel] * (1 - fx) + blocks[d + channel] * fx;
+        const upper = blocks[a + channel]! * (1 - fx) + blocks[b + channel]! * fx;
+        const lower = blocks[c + channel]! * (1 - fx) + blocks[d + channel]! * fx;
         data[at + channel] = Math.round(upper * (1 - fy) + lower * fy);
       }
     }

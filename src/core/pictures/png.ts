@@ -11,8 +11,19 @@ const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 /** Samples per pixel by colour type: grey, RGB, palette, grey and alpha, RGBA. */
 const CHANNELS: Record<number, number> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 4 };
 
+/** The byte at `at`, or a malformed picture's error past the end. */
+function byteAt(bytes: Uint8Array, at: number): number {
+  const byte = bytes[at];
+  if (byte === undefined) throw new Error('truncated PNG');
+  return byte;
+}
+
 const readUint32 = (bytes: Uint8Array, at: number) =>
-  ((bytes[at] << 24) | (bytes[at + 1] << 16) | (bytes[at + 2] << 8) | bytes[at + 3]) >>> 0;
+  ((byteAt(bytes, at) << 24) |
+    (byteAt(bytes, at + 1) << 16) |
+    (byteAt(bytes, at + 2) << 8) |
+    byteAt(bytes, at + 3)) >>>
+  0;
 
 function paeth(left: number, up: number, upLeft: number): number {
   const estimate = left + up - upLeft;
@@ -25,17 +36,20 @@ function paeth(left: number, up: number, upLeft: number): number {
 
 /** Undoes the per-row filters in place; `stride` bytes a row after its filter byte. */
 function unfilter(raw: Uint8Array, height: number, stride: number, pixelBytes: number): Uint8Array {
+  // Short data would otherwise decode as black rows without a word.
+  if (raw.length < height * (stride + 1)) throw new Error('truncated PNG');
   const out = new Uint8Array(height * stride);
+  // Every index below is within `raw` (checked above) or `out` (sized here).
   for (let row = 0; row < height; row++) {
     const filter = raw[row * (stride + 1)];
     const from = row * (stride + 1) + 1;
     const at = row * stride;
     const above = at - stride;
     for (let i = 0; i < stride; i++) {
-      const left = i >= pixelBytes ? out[at + i - pixelBytes] : 0;
-      const up = row > 0 ? out[above + i] : 0;
-      const upLeft = row > 0 && i >= pixelBytes ? out[above + i - pixelBytes] : 0;
-      const value = raw[from + i];
+      const left = i >= pixelBytes ? out[at + i - pixelBytes]! : 0;
+      const up = row > 0 ? out[above + i]! : 0;
+      const upLeft = row > 0 && i >= pixelBytes ? out[above + i - pixelBytes]! : 0;
+      const value = raw[from + i]!;
       switch (filter) {
         case 0:
           out[at + i] = value;
@@ -80,9 +94,9 @@ export function decodePng(bytes: Uint8Array): Pixels {
     if (type === 'IHDR') {
       width = readUint32(body, 0);
       height = readUint32(body, 4);
-      depth = body[8];
-      colourType = body[9];
-      if (body[12] !== 0) throw new Error('interlaced PNG');
+      depth = byteAt(body, 8);
+      colourType = byteAt(body, 9);
+      if (byteAt(body, 12) !== 0) throw new Error('interlaced PNG');
     } else if (type === 'PLTE') palette = body;
     else if (type === 'tRNS') paletteAlpha = body;
     else if (type === 'IDAT') compressed.push(body);
@@ -101,15 +115,16 @@ export function decodePng(bytes: Uint8Array): Pixels {
   const data = new Uint8Array(width * height * 4);
   // A 16-bit sample keeps its high byte.
   const sample = (pixel: number, channel: number) =>
-    rows[(pixel * channels + channel) * sampleBytes];
+    rows[(pixel * channels + channel) * sampleBytes]!;
   for (let pixel = 0; pixel < width * height; pixel++) {
     const out = pixel * 4;
     if (colourType === 3) {
       const index = sample(pixel, 0);
-      data[out] = palette[index * 3];
-      data[out + 1] = palette[index * 3 + 1];
-      data[out + 2] = palette[index * 3 + 2];
-      data[out + 3] = index < paletteAlpha.length ? paletteAlpha[index] : 255;
+      // An index past a short palette draws black, as decoders commonly do.
+      data[out] = palette[index * 3] ?? 0;
+      data[out + 1] = palette[index * 3 + 1] ?? 0;
+      data[out + 2] = palette[index * 3 + 2] ?? 0;
+      data[out + 3] = paletteAlpha[index] ?? 255;
     } else if (channels <= 2) {
       data[out] = data[out + 1] = data[out + 2] = sample(pixel, 0);
       data[out + 3] = channels === 2 ? sample(pixel, 1) : 255;
@@ -131,7 +146,7 @@ const crcTable = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Uint8Array): number {
   let c = 0xffffffff;
-  for (let i = 0; i < bytes.length; i++) c = crcTable[(c ^ bytes[i]) & 0xff] ^ (c >>> 8);
+  for (const byte of bytes) c = crcTable[(c ^ byte) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 

@@ -23,6 +23,8 @@ interface Preview {
 }
 
 const SCREEN_SAVE = { format: 'jpeg', compress: 0.9 } as const;
+/** The steps of a picture not edited yet (one array, so that effects see no change). */
+const NO_STEPS: EditStep[] = [];
 
 /**
  * The editor's state for one session: the steps of each picture, the copy on
@@ -49,7 +51,8 @@ export function usePictureEditor(session: EditSession) {
     (index: number) => {
       const known = loading.current.get(index);
       if (known) return known;
-      const uri = pictures[index].uri;
+      const uri = pictures[index]?.uri;
+      if (uri === undefined) return Promise.reject(new Error(`no picture ${index}`));
       const started = measurePicture(uri).then(async (original) => ({
         original,
         copy: await screenCopy(uri, original, SCREEN_COPY_EDGE),
@@ -63,7 +66,7 @@ export function usePictureEditor(session: EditSession) {
   );
 
   const { current } = state;
-  const steps = state.steps[current];
+  const steps = state.steps[current] ?? NO_STEPS;
   const picture = loaded[current];
 
   useEffect(() => {
@@ -117,11 +120,12 @@ export function usePictureEditor(session: EditSession) {
     try {
       const outcome: FixOutcome = [];
       for (const [index, entry] of pictures.entries()) {
+        const pictureSteps = state.steps[index] ?? NO_STEPS;
         const original =
-          state.steps[index].length || options.square
+          pictureSteps.length || options.square
             ? (loaded[index] ?? (await load(index))).original
             : undefined;
-        const fixed = original ? finalSteps(original, state.steps[index], options.square) : [];
+        const fixed = original ? finalSteps(original, pictureSteps, options.square) : [];
         outcome.push(
           original && fixed.length > 0
             ? await applyEdits(entry.uri, original, fixed, saveAsFor(entry, options))

@@ -3,7 +3,8 @@ const rightToLeft = new Set(['fa', 'ar', 'he', 'ur', 'ps', 'ckb']);
 /** Whether a language code ("fa", "FA-ir", "en-US") reads right to left. */
 export function isRTL(code: string | null | undefined): boolean {
   if (!code) return false;
-  return rightToLeft.has(code.split('-')[0].toLowerCase());
+  const [language = ''] = code.split('-');
+  return rightToLeft.has(language.toLowerCase());
 }
 
 export type FontSet = { light: string; bold: string };

@@ -16,7 +16,7 @@ export interface UploadPart {
 
 /** The last segment of a path, without any query. */
 function lastSegment(path: string): string {
-  const bare = path.split(/[?#]/)[0];
+  const [bare = ''] = path.split(/[?#]/);
   return bare.slice(bare.lastIndexOf('/') + 1);
 }
 

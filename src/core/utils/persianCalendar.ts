@@ -29,8 +29,9 @@ export function getNext20DaysJalaali(lang: Language = currentLanguage()): DayOpt
     return {
       id: index + 1,
       value: formatDateNumeric(day),
-      weekday: weekdayNames[lang][day.getDay()],
-      date: `${localNumber(String(jd), lang)} ${monthNames[lang][jm - 1]}`,
+      // getDay() is 0–6 and jm 1–12: both name lists are complete.
+      weekday: weekdayNames[lang][day.getDay()]!,
+      date: `${localNumber(String(jd), lang)} ${monthNames[lang][jm - 1]!}`,
     };
   });
 }

@@ -9,7 +9,8 @@ const MINUTE_MS = 60_000;
 
 function todayAt(time: string | null | undefined): Date | undefined {
   const [hours, minutes] = (time ?? '').split(':').map(Number);
-  if (!time || !Number.isFinite(hours) || !Number.isFinite(minutes)) return undefined;
+  if (!time || hours === undefined || minutes === undefined) return undefined;
+  if (!Number.isFinite(hours) || !Number.isFinite(minutes)) return undefined;
   const date = new Date();
   date.setHours(hours, minutes, 0, 0);
   return date;

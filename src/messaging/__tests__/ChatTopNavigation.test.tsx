@@ -36,7 +36,7 @@ describe('the messaging tabs', () => {
     await screen.findByTestId('chat-list');
     expect(tabsInOrder()).toEqual(names);
     names.forEach((name, i) =>
-      expect(screen.getByTestId(`top-tab-${name}`)).toHaveTextContent(titles[i], { exact: false }),
+      expect(screen.getByTestId(`top-tab-${name}`)).toHaveTextContent(titles[i]!, { exact: false }),
     );
     expect(server.to('fetchAllTickets')).toHaveLength(0);
 

@@ -23,10 +23,10 @@ describe('fetchChatSeenNum', () => {
     await load;
     const { loading, error } = store.getState().badge;
     expect({ loading, count: selectUnseenCount(store.getState()), error }).toEqual(badge);
-    expect(server.to('chat/chat-seen-num')[0].headers).toMatchObject({
+    expect(server.to('chat/chat-seen-num')[0]!.headers).toMatchObject({
       Authorization: 'Bearer tok',
     });
-    expect(server.to('chat/chat-seen-num')[0].headers).not.toHaveProperty('Accept-Language');
+    expect(server.to('chat/chat-seen-num')[0]!.headers).not.toHaveProperty('Accept-Language');
     server.uninstall();
   });
 });

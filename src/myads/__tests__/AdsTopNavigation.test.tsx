@@ -45,7 +45,7 @@ describe('the own area tabs', () => {
     await renderTabs(lang);
     expect(tabsInOrder()).toEqual(names);
     names.forEach((name, i) =>
-      expect(screen.getByTestId(`top-tab-${name}`)).toHaveTextContent(titles[i], { exact: false }),
+      expect(screen.getByTestId(`top-tab-${name}`)).toHaveTextContent(titles[i]!, { exact: false }),
     );
     expect(selected('MyAds')).toBe(true);
     // A tab loads when first shown.

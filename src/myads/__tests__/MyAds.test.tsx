@@ -41,8 +41,8 @@ describe('the own ads', () => {
   it('loads with the token in the interface language, and shows each ad in owner mode', async () => {
     start();
     await card(1);
-    expect(server.to('orders')[0].headers).toMatchObject({ Authorization: 'Bearer tok' });
-    expect(server.to('orders')[0].headers['Accept-Language']).toBe('en');
+    expect(server.to('orders')[0]!.headers).toMatchObject({ Authorization: 'Bearer tok' });
+    expect(server.to('orders')[0]!.headers['Accept-Language']).toBe('en');
     expect(screen.getByTestId('trend-button-1')).toBeOnTheScreen();
     expect(screen.getByTestId('trend-2')).toBeOnTheScreen();
   });
@@ -79,7 +79,7 @@ describe('the own ads', () => {
     await waitFor(() => expect(screen.queryByTestId('trend-button-1')).toBeNull());
     expect(screen.getByTestId('trend-1')).toBeOnTheScreen();
     expect(server.to('trend_buy_wallet').map((r) => r.body)).toEqual([{ orderId: 1 }]);
-    expect(server.to('trend_buy_wallet')[0].headers['Accept-Language']).toBe('en');
+    expect(server.to('trend_buy_wallet')[0]!.headers['Accept-Language']).toBe('en');
     expect(shownToasts()).toEqual(['Your ad has been successfully trended.']);
     expect(screen.queryByTestId('loader')).toBeNull();
     await settleScreen();

@@ -43,7 +43,7 @@ describe.each(lists)('the $name list across sign-ins', ({ key, path, load, read 
   it("is emptied at sign-out and at the next sign-in, so the next user never sees the last one's", async () => {
     const store = signedInWithList();
     await store.dispatch(load('first'));
-    expect(read(store.getState())?.[0].title).toBe("first's ad");
+    expect(read(store.getState())?.[0]!.title).toBe("first's ad");
     store.dispatch(emptyUser());
     store.dispatch(removeToken());
     expect(read(store.getState())).toBeUndefined();
@@ -52,7 +52,7 @@ describe.each(lists)('the $name list across sign-ins', ({ key, path, load, read 
     store.dispatch(setToken('second'));
     expect(read(store.getState())).toBeUndefined();
     await store.dispatch(load('second'));
-    expect(read(store.getState())?.[0].title).toBe("second's ad");
+    expect(read(store.getState())?.[0]!.title).toBe("second's ad");
   });
 
   it('drops an answer for the previous sign-in that arrives after the switch', async () => {

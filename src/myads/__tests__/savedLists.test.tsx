@@ -36,7 +36,7 @@ describe('the saved ads', () => {
     const store = signedInStore();
     renderScreen(Bookmarks, { store });
     await screen.findByTestId('ad-card-1');
-    expect(server.to('bookmarks')[0].headers.Authorization).toBe('Bearer tok');
+    expect(server.to('bookmarks')[0]!.headers.Authorization).toBe('Bearer tok');
 
     await act(() => store.dispatch(handleBookmark(2)));
     expect(await screen.findByTestId('ad-card-2')).toBeOnTheScreen();
@@ -72,7 +72,7 @@ describe.each([
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     act(() => server.release());
     expect(await screen.findByTestId('blank-screen')).toBeOnTheScreen();
-    expect(server.to(path)[0].headers).toMatchObject({
+    expect(server.to(path)[0]!.headers).toMatchObject({
       Authorization: 'Bearer tok',
       'Accept-Language': 'en',
     });

@@ -62,7 +62,7 @@ describe('Language', () => {
     await waitFor(() => expect(selectUser(store.getState())?.name).toBe('Sara'));
 
     const [load] = server.to('user');
-    expect(load.headers).toMatchObject({ 'Accept-Language': 'fa', Authorization: 'Bearer tok' });
+    expect(load!.headers).toMatchObject({ 'Accept-Language': 'fa', Authorization: 'Bearer tok' });
     expect(textsAtUserLoad).toEqual(['fa']);
   });
 
@@ -105,6 +105,6 @@ describe('Language', () => {
     fireEvent.press(screen.getByTestId('language-en'));
     await waitFor(() => expect(server.to('user')).toHaveLength(1));
     expect(setItem).toHaveBeenCalledWith('lang', 'en');
-    expect(server.to('user')[0].headers['Accept-Language']).toBe('en');
+    expect(server.to('user')[0]!.headers['Accept-Language']).toBe('en');
   });
 });

@@ -109,7 +109,7 @@ describe('the account menu', () => {
       screen.getByTestId('account-scroll').props.refreshControl.props.onRefresh();
     });
     await waitFor(() => expect(selectUser(store.getState())?.name).toBe('sara renamed'));
-    expect(server.to('user')[0].headers).toMatchObject({
+    expect(server.to('user')[0]!.headers).toMatchObject({
       Authorization: 'Bearer tok',
       'Accept-Language': 'fa',
     });

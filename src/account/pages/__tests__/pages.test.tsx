@@ -79,7 +79,7 @@ describe('the accordion pages', () => {
   it('asks in the interface language with no sign-in headers', async () => {
     await changeLanguage('fa');
     await openPage('FAQ');
-    const { headers } = server.to('resources')[0];
+    const { headers } = server.to('resources')[0]!;
     expect(headers).toMatchObject({ 'Accept-Language': 'fa' });
     expect(headers).not.toHaveProperty('Authorization');
   });
@@ -91,7 +91,7 @@ describe('the accordion pages', () => {
 
     server.holdAnswers();
     act(() => screen.getByTestId('page-faqs').props.refreshControl.props.onRefresh());
-    expect(server.to('resources')[1].headers).toMatchObject({ 'Accept-Language': 'fa' });
+    expect(server.to('resources')[1]!.headers).toMatchObject({ 'Accept-Language': 'fa' });
     // The entry stays; only the number the app writes before it follows the language.
     expect(screen.getByText('۱. How do I post?')).toBeOnTheScreen();
     await act(async () => server.release());
@@ -156,7 +156,7 @@ describe('the notifications', () => {
     });
     await openSignedIn('Notifications', sara);
     await screen.findByText('Welcome');
-    expect(server.to('fetch_user_notifications')[0].headers).toMatchObject({
+    expect(server.to('fetch_user_notifications')[0]!.headers).toMatchObject({
       Authorization: 'Bearer tok',
       'Accept-Language': 'en',
     });

@@ -52,7 +52,7 @@ describe('changing the password', () => {
     const { store, stack, tab } = await openSignedIn('ChangePassword', sara);
     send('Newpass1!', 'Newpass1!');
     await waitFor(() => expect(shownToasts()).toEqual(['Your changes have been applied.']));
-    expect(server.to('changePassword')[0].body).toEqual({ password: 'Newpass1!' });
+    expect(server.to('changePassword')[0]!.body).toEqual({ password: 'Newpass1!' });
     await waitFor(() => expect(stack()).toEqual(['MainLayout']));
     expect(tab()).toBe('Account');
     expect(store.getState().token.token).toBeUndefined();

@@ -55,7 +55,7 @@ describe('the profile details', () => {
     const { store } = await open({ web: 'sara.example' });
     fireEvent.press(screen.getByTestId('profile-submit'));
     await waitFor(() => expect(shownToasts()).toEqual(['Your changes have been applied.']));
-    expect(server.to('changeInformation')[0].body).toEqual({
+    expect(server.to('changeInformation')[0]!.body).toEqual({
       name: 'sara',
       phone: '0912',
       birth_date: '',
@@ -92,7 +92,7 @@ describe('the profile details', () => {
 
     fireEvent.press(screen.getByTestId('profile-submit'));
     await waitFor(() => expect(server.to('changeInformation')).toHaveLength(1));
-    expect(server.to('changeInformation')[0].body).toMatchObject({ birth_date: '2000-03-03' });
+    expect(server.to('changeInformation')[0]!.body).toMatchObject({ birth_date: '2000-03-03' });
   });
 
   it('a dismissed picker changes nothing', async () => {
@@ -127,13 +127,15 @@ describe('the profile photo', () => {
     await waitFor(() => expect(shownToasts()).toEqual(['Your changes have been applied.']));
     // The editor crops; the system picker's own crop is not asked for as well.
     expect(picker).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.5 });
-    expect(server.to('upload')[0].headers).toMatchObject({ 'Content-Type': 'multipart/form-data' });
+    expect(server.to('upload')[0]!.headers).toMatchObject({
+      'Content-Type': 'multipart/form-data',
+    });
     // What goes up is the square the editor saved, typed by its name.
     const square = savedPictures.at(-1) ?? '';
-    expect(append.mock.calls[0][1]).toMatchObject({ uri: square, type: 'image/jpg' });
+    expect(append.mock.calls[0]![1]).toMatchObject({ uri: square, type: 'image/jpg' });
     append.mockRestore();
     expect(pictureAt(square)).toMatchObject({ width: 2, height: 2 });
-    expect(server.to('updateProfilePhotoPath')[0].body).toEqual({
+    expect(server.to('updateProfilePhotoPath')[0]!.body).toEqual({
       profilePhotoPath: 'profile/abc.jpg',
     });
     await waitFor(() => expect(server.to('user')).toHaveLength(1));

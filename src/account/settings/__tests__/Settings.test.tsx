@@ -85,7 +85,7 @@ describe('the data deletions', () => {
 
     await confirm(id, 'yes');
     await waitFor(() => expect(shownToasts()).toEqual(['The operation was successful.']));
-    expect(server.to(path)[0].headers).toMatchObject({
+    expect(server.to(path)[0]!.headers).toMatchObject({
       Authorization: 'Bearer tok',
       'Accept-Language': 'en',
     });

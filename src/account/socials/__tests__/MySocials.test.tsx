@@ -38,7 +38,7 @@ describe('the social links', () => {
 
     await waitFor(() => expect(field('telegram').props.value).toBe('t.me/stored'));
     expect(shownToasts()).toEqual(['Your changes have been applied.']);
-    expect(server.to('changeSocials')[0].body).toMatchObject({
+    expect(server.to('changeSocials')[0]!.body).toMatchObject({
       twitter: 'x.com/new',
       instagram: 'insta/old',
       telegram: '',

@@ -103,7 +103,7 @@ describe('start-up', () => {
     // The token does not change the city list, so setting it asks for neither again.
     expect(languagesOf('fetCities')).toEqual(['en', 'fa']);
     expect(languagesOf('user')).toEqual(['fa']);
-    expect(server.to('user')[0].headers.Authorization).toBe('Bearer tok-1');
+    expect(server.to('user')[0]!.headers.Authorization).toBe('Bearer tok-1');
     expect(server.to('user/addresses')).toHaveLength(1);
     expect(server.to('bookmarks')).toHaveLength(1);
     expect(store.getState().lang.lang).toBe('fa');
@@ -203,7 +203,7 @@ describe('start-up', () => {
     server.route('GET fetCities', (request) => ({
       status: 200,
       body: {
-        cities: [{ id: 13, name: names[request.headers['Accept-Language']], country_id: 1 }],
+        cities: [{ id: 13, name: names[request.headers['Accept-Language']!], country_id: 1 }],
         countries: cities.countries,
       },
     }));

@@ -35,7 +35,7 @@ describe('fetchBookmarks', () => {
     await loading;
     expect(store.getState().bookmark).toMatchObject({ loading: false, error: '' });
     expect(selectBookmarks(store.getState())).toEqual([{ id: '7' }, { id: 9 }]);
-    expect(server.to('bookmarks')[0].headers).toEqual({
+    expect(server.to('bookmarks')[0]!.headers).toEqual({
       Accept: 'application/json',
       Authorization: 'Bearer tok',
       'Accept-Language': 'fa',
@@ -86,8 +86,8 @@ describe('handleBookmark', () => {
     await store.dispatch(handleBookmark(7));
     await settle();
     const [toggle] = server.to('bookmark');
-    expect(toggle.body).toEqual({ orderId: 7 });
-    expect(toggle.headers).toMatchObject({
+    expect(toggle!.body).toEqual({ orderId: 7 });
+    expect(toggle!.headers).toMatchObject({
       Accept: 'application/json',
       Authorization: 'Bearer tok',
       'Accept-Language': 'fa',

@@ -275,9 +275,9 @@ describe('the owner card on an own ad', () => {
         cancel_reason: reason,
       });
       const approved = accepted === 1;
-      expect(pill()).toHaveTextContent(LABELS[accepted][edited]);
+      expect(pill()).toHaveTextContent(LABELS[accepted]![edited]!);
       expect(StyleSheet.flatten(pill().props.style).backgroundColor).toBe(
-        lightPalette[TONES[accepted]].color,
+        lightPalette[TONES[accepted]!].color,
       );
       // Promotable now: the button; approved but not promotable now: the badge, whatever is_trend.
       expect(screen.queryByTestId('trend-button-7') !== null).toBe(approved && canTrend === 1);

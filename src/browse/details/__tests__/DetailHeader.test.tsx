@@ -108,7 +108,7 @@ describe('the details header', () => {
     store.dispatch(setCategory({ id: 4 }));
     fireEvent.press(await screen.findByTestId('detail-edit'));
     await waitFor(() => expect(server.to('steps/new')).toHaveLength(1));
-    expect(server.to('steps/new')[0].body).toEqual({ categoryId: 9, orderId: OWN_AD });
+    expect(server.to('steps/new')[0]!.body).toEqual({ categoryId: 9, orderId: OWN_AD });
     expect(store.getState().step).toMatchObject({ id: OWN_AD, category: { id: 9 } });
   });
 });

@@ -95,7 +95,7 @@ describe('where a feature shows its value', () => {
     ['a counter sent as text counts', row('3', '2'), 'inline'],
   ])('%s', (_case, feature, expected) => {
     const [section] = ad({ order_details: [{ title: 'Main', data: [feature] }] }).order_details;
-    expect(featureValuePlace(section.data[0])).toBe(expected);
+    expect(featureValuePlace(section!.data[0]!)).toBe(expected);
   });
 });
 

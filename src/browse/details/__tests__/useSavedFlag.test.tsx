@@ -42,7 +42,7 @@ describe('the saved flag of the details screen', () => {
     const { result } = renderFlag('tok');
     await settle();
     expect(result.current.saved).toBe(expected);
-    expect(server.to('check_bookmark')[0].body).toEqual({ orderId: 12 });
+    expect(server.to('check_bookmark')[0]!.body).toEqual({ orderId: 12 });
     expect(shownToasts()).toEqual([]);
   });
 
@@ -52,7 +52,7 @@ describe('the saved flag of the details screen', () => {
     act(() => result.current.toggle());
     expect(result.current.saved).toBe(true);
     await waitFor(() => expect(server.to('bookmarks')).toHaveLength(1));
-    expect(server.to('bookmark')[0].body).toEqual({ orderId: 12 });
+    expect(server.to('bookmark')[0]!.body).toEqual({ orderId: 12 });
     expect(selectBookmarks(store.getState())).toEqual([]);
     expect(result.current.saved).toBe(true);
   });

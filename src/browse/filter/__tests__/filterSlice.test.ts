@@ -96,7 +96,7 @@ describe('fetchFilters', () => {
     server = installFakeServer({ 'POST filters': { status: 200, body: fields() } });
     const store = createAppStore();
     await store.dispatch(fetchFilters({ categoryId: '5' }));
-    expect(server.to('filters')[0].body).toEqual({ categoryId: '5' });
+    expect(server.to('filters')[0]!.body).toEqual({ categoryId: '5' });
     expect(store.getState().filter).toMatchObject({ loading: false, error: '', categoryId: '5' });
     expect(selectFiltersFor(5)(store.getState())).toHaveLength(2);
     expect(selectFiltersFor(6)(store.getState())).toEqual([]);

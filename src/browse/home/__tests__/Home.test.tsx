@@ -135,9 +135,9 @@ describe('the feed request', () => {
     renderHome(makeStore());
     await loaded();
     expect(homeLoads()).toHaveLength(1);
-    expect(homeLoads()[0].body).toEqual(body);
-    expect(homeLoads()[0].headers).toMatchObject({ 'Accept-Language': 'en' });
-    expect(homeLoads()[0].headers.Authorization).toBeUndefined();
+    expect(homeLoads()[0]!.body).toEqual(body);
+    expect(homeLoads()[0]!.headers).toMatchObject({ 'Accept-Language': 'en' });
+    expect(homeLoads()[0]!.headers.Authorization).toBeUndefined();
   });
 });
 
@@ -260,7 +260,7 @@ describe('loading and reloading', () => {
       store.dispatch(setCity({ id: 21, name: 'Istanbul' }));
     });
     await waitFor(() => expect(homeLoads()).toHaveLength(2));
-    expect(homeLoads()[1].body).toEqual({ city_id: 21 });
+    expect(homeLoads()[1]!.body).toEqual({ city_id: 21 });
   });
 
   it('for a signed-in user follows the city of the record, not other changes', async () => {

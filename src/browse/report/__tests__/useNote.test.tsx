@@ -33,10 +33,13 @@ describe('the private note', () => {
   it('shows the saved note and saves the edited text', async () => {
     const { result } = await renderNote();
     expect(result.current.text).toBe('Call after six');
-    expect(server.to('check_note')[0].body).toEqual({ order_id: 12 });
+    expect(server.to('check_note')[0]!.body).toEqual({ order_id: 12 });
     act(() => result.current.setText('Call after seven'));
     await act(() => result.current.save());
-    expect(server.to('ad_note')[0].body).toEqual({ order_id: 12, description: 'Call after seven' });
+    expect(server.to('ad_note')[0]!.body).toEqual({
+      order_id: 12,
+      description: 'Call after seven',
+    });
     expect(shownToasts()).toEqual(['Your note has been saved.']);
   });
 
@@ -46,7 +49,7 @@ describe('the private note', () => {
     expect(shownToasts()).toEqual(['An unexpected error occurred!']);
     expect(result.current.text).toBeUndefined();
     await act(() => result.current.save());
-    expect(server.to('ad_note')[0].body).toEqual({ order_id: 12 });
+    expect(server.to('ad_note')[0]!.body).toEqual({ order_id: 12 });
   });
 
   it.each<[string, FakeAnswer, string[]]>([

@@ -44,7 +44,7 @@ describe('the rating dialog', () => {
   it('sends an untouched rate as 0, the empty comment and the list with its placeholder first', async () => {
     const { result, close, store } = await renderDialog();
     await act(() => result.current.submit());
-    expect(server.to('submitReview')[0].body).toEqual({
+    expect(server.to('submitReview')[0]!.body).toEqual({
       orderId: 12,
       rate: 0,
       comment: '',

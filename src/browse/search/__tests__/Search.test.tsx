@@ -161,7 +161,7 @@ describe('searching as the user types', () => {
     fireEvent.press(screen.getByTestId('ad-card-4'));
     fireEvent.press(await screen.findByTestId('probe-Details'));
     await waitFor(() => expect(transport.held).toHaveLength(2));
-    expect(transport.held[1].searchFor).toBe('lamp');
+    expect(transport.held[1]!.searchFor).toBe('lamp');
   });
 });
 
@@ -175,12 +175,12 @@ describe('where the search looks', () => {
   it('in the browsing city, or in every city once "All cities" is ticked', async () => {
     renderSearch(inShiraz());
     type('sofa');
-    expect(transport.held[0].body).toEqual({ searchFor: 'sofa', city_id: 13 });
+    expect(transport.held[0]!.body).toEqual({ searchFor: 'sofa', city_id: 13 });
     const allCities = screen.getByRole('checkbox', { name: 'All cities' });
     fireEvent.press(allCities);
     expect(allCities).toBeChecked();
     await waitFor(() => expect(transport.held).toHaveLength(2));
-    expect(transport.held[1].body).toEqual({ searchFor: 'sofa' });
+    expect(transport.held[1]!.body).toEqual({ searchFor: 'sofa' });
   });
 
   it.each([
@@ -198,7 +198,7 @@ describe('where the search looks', () => {
   it('without a city, everywhere, and offers no choice', () => {
     renderSearch();
     type('sofa');
-    expect(transport.held[0].body).toEqual({ searchFor: 'sofa' });
+    expect(transport.held[0]!.body).toEqual({ searchFor: 'sofa' });
     expect(screen.queryByRole('checkbox', { name: 'All cities' })).toBeNull();
   });
 });
@@ -208,13 +208,13 @@ describe('who is searching', () => {
     renderSearch();
     type('tv');
     expect(screen.queryByTestId('search-history')).toBeNull();
-    expect(transport.held[0].body).toEqual({ searchFor: 'tv' });
+    expect(transport.held[0]!.body).toEqual({ searchFor: 'tv' });
   });
 
   it('a signed-in user sends their id and can open the history', async () => {
     renderSearch(signedIn());
     type('tv');
-    expect(transport.held[0].body).toEqual({ searchFor: 'tv', user_id: 5 });
+    expect(transport.held[0]!.body).toEqual({ searchFor: 'tv', user_id: 5 });
     fireEvent.press(screen.getByTestId('search-history'));
     expect(await screen.findByTestId('probe-SearchHistory')).toBeOnTheScreen();
   });

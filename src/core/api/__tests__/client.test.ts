@@ -76,7 +76,7 @@ describe('callApi', () => {
         body: { city_id: 3 },
       },
     ]);
-    expect(server.requests[0].headers).not.toHaveProperty('Authorization');
+    expect(server.requests[0]!.headers).not.toHaveProperty('Authorization');
   });
 
   it('resolves with the validated body', async () => {

@@ -56,7 +56,7 @@ describe('CitiesModal', () => {
     const { store } = renderScreen(CitiesModal, { name: 'CitiesModal' });
     await waitFor(() => expect(labels('country-dropdown')).toEqual(['Iran', 'Turkey']));
     expect(screen.queryByTestId('change-country')).toBeNull();
-    expect(server.to('fetCities')[0].headers['Accept-Language']).toBe('en');
+    expect(server.to('fetCities')[0]!.headers['Accept-Language']).toBe('en');
 
     fireEvent.press(screen.getByTestId('country-dropdown-item-1'));
     // Country ids compare by value: "1" belongs to country 1.
@@ -108,10 +108,10 @@ describe('CitiesModal', () => {
     expect(screen.getByTestId(PREVIOUS_SCREEN)).toBeOnTheScreen();
     await waitFor(() => expect(server.to('user')).toHaveLength(1));
     const [submit] = server.to('submitUserCity');
-    expect(submit.body).toEqual({ city_id: 11 });
-    expect(submit.headers.Authorization).toBe('Bearer tok');
+    expect(submit!.body).toEqual({ city_id: 11 });
+    expect(submit!.headers.Authorization).toBe('Bearer tok');
     expect(server.requests.map((r) => r.path)).toEqual(['fetCities', 'submitUserCity', 'user']);
-    expect(server.to('user')[0].headers['Accept-Language']).toBe('en');
+    expect(server.to('user')[0]!.headers['Accept-Language']).toBe('en');
     await waitFor(() => expect(selectUser(store.getState())?.city?.name).toBe('Istanbul'));
     expect(toast).not.toHaveBeenCalled();
   });

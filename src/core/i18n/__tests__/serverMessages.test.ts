@@ -32,9 +32,9 @@ function literalMessages(): string[] {
     [
       ...readFileSync(file, 'utf8').matchAll(/\b(?:message:|HttpError\(\s*\d+\s*,)([^\n]*)/g),
     ].flatMap(([, value]) => {
-      const plain = value.replace(/\bmessage\([^)]*\)/g, '').replace(/`[^`]*`/g, '');
+      const plain = value!.replace(/\bmessage\([^)]*\)/g, '').replace(/`[^`]*`/g, '');
       return [...plain.matchAll(/'([^'\\]+)'|"([^"\\]+)"/g)].map(
-        ([, single, double]) => single ?? double,
+        ([, single, double]) => (single ?? double)!,
       );
     }),
   );

@@ -51,7 +51,7 @@ describe('the addresses of the app', () => {
   it('opens a tab within the tabs, above the root alone', () => {
     const state = stateFromPath('/account');
     expect(state?.routes.map((route) => route.name)).toEqual(['Landing', 'MainLayout']);
-    expect(state?.routes[1].state?.routes.map((route) => route.name)).toEqual(['Account']);
+    expect(state?.routes[1]!.state?.routes.map((route) => route.name)).toEqual(['Account']);
   });
 
   it.each([

@@ -47,7 +47,7 @@ const picked = (uri = 'file:///cache/ImagePicker/plate.jpg', width = 3, height =
 const greys = (uri: string) => {
   const { width, height, data } = pictureAt(uri);
   return Array.from({ length: height }, (_, y) =>
-    Array.from({ length: width }, (_, x) => data[(y * width + x) * 4]),
+    Array.from({ length: width }, (_, x) => data[(y * width + x) * 4]!),
   );
 };
 
@@ -58,7 +58,7 @@ async function openEditor(assets: Asset[], choice?: FixChoice) {
   const view = renderWithProviders(<Picker choice={choice} />);
   fireEvent.press(screen.getByTestId('pick'));
   await screen.findByTestId('picture-editor');
-  layCanvas(assets[0].width, assets[0].height);
+  layCanvas(assets[0]!.width, assets[0]!.height);
   await screen.findByTestId('picture-editor-picture');
   await drawn();
   return view;
@@ -132,8 +132,8 @@ describe('the picture editor', () => {
       fileName: 'plate.jpg',
       mimeType: 'image/jpeg',
     });
-    expect(asset.uri).not.toBe('file:///cache/ImagePicker/plate.jpg');
-    expect(greys(asset.uri)).toEqual([
+    expect(asset!.uri).not.toBe('file:///cache/ImagePicker/plate.jpg');
+    expect(greys(asset!.uri)).toEqual([
       [11, 1],
       [12, 2],
     ]);
@@ -146,7 +146,7 @@ describe('the picture editor', () => {
     press('Undo');
     await drawn();
     const turnedOnce = await finish();
-    expect(greys(turnedOnce.assets?.[0].uri ?? '')).toEqual([
+    expect(greys(turnedOnce.assets?.[0]!.uri ?? '')).toEqual([
       [10, 0],
       [11, 1],
       [12, 2],
@@ -157,7 +157,7 @@ describe('the picture editor', () => {
     press('Rotate left');
     press('Reset');
     const untouched = await finish();
-    expect(untouched.assets?.[0].uri).toBe('file:///cache/ImagePicker/plate.jpg');
+    expect(untouched.assets?.[0]!.uri).toBe('file:///cache/ImagePicker/plate.jpg');
   });
 
   it('cancelling uploads nothing: the pick ends cancelled', async () => {
@@ -179,7 +179,7 @@ describe('the picture editor', () => {
     await drawn();
     const result = await finish();
     const [first, clip, second] = result.assets ?? [];
-    expect(first.uri).toBe('file:///cache/a.jpg');
+    expect(first!.uri).toBe('file:///cache/a.jpg');
     expect(clip).toBe(video);
     expect(second).toMatchObject({ width: 2, height: 3 });
   });
@@ -193,8 +193,8 @@ describe('the picture editor', () => {
     drag([0, 0], [20, 20]);
     await drawn();
     const [asset] = (await finish()).assets ?? [];
-    expect(asset.mimeType).toBe('image/png');
-    const rows = greys(asset.uri);
+    expect(asset!.mimeType).toBe('image/png');
+    const rows = greys(asset!.uri);
     const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
     expect(spread(rows.slice(2, 18).flatMap((row) => row.slice(2, 18)))).toBeLessThan(40);
     expect(spread(rows.slice(24).flatMap((row) => row.slice(24)))).toBe(255);
@@ -206,7 +206,7 @@ describe('the picture editor', () => {
     expect(screen.queryByRole('button', { name: 'Free crop' })).not.toBeOnTheScreen();
     press('Crop');
     const [photo] = (await finish()).assets ?? [];
-    expect(greys(photo.uri)).toEqual([
+    expect(greys(photo!.uri)).toEqual([
       [1, 2],
       [11, 12],
     ]);

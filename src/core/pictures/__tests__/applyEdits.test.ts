@@ -19,7 +19,7 @@ const JPEG = { format: 'jpeg', compress: 0.5 } as const;
 const greys = (uri: string) => {
   const { width, height, data } = pictureAt(uri);
   return Array.from({ length: height }, (_, y) =>
-    Array.from({ length: width }, (_, x) => data[(y * width + x) * 4]),
+    Array.from({ length: width }, (_, x) => data[(y * width + x) * 4]!),
   );
 };
 
@@ -73,7 +73,7 @@ describe('applying the steps', () => {
   ])('%s, in order, gives the picture so fixed', async (_case, steps, expected) => {
     const result = await applyEdits(source(), { width: 3, height: 2 }, steps, JPEG);
     expect(greys(result.uri)).toEqual(expected);
-    expect(result).toMatchObject({ width: expected[0].length, height: expected.length });
+    expect(result).toMatchObject({ width: expected[0]!.length, height: expected.length });
     expect(saves).toEqual([{ format: 'jpeg', compress: 0.5 }]);
   });
 
@@ -88,7 +88,7 @@ describe('applying the steps', () => {
       ],
       JPEG,
     );
-    expect(manipulations[0].operations).toEqual([
+    expect(manipulations[0]!.operations).toEqual([
       { kind: 'rotate', degrees: 90 },
       { kind: 'crop', originX: 0, originY: 1, width: 2, height: 2 },
       { kind: 'rotate', degrees: -90 },
@@ -136,7 +136,7 @@ describe('blurring an area', () => {
       [{ kind: 'blur', rect: { x: 0, y: 0, width: 100, height: 10 } }],
       JPEG,
     );
-    expect(manipulations[0].operations).toEqual([{ kind: 'resize', width: BLUR_LONG_EDGE }]);
+    expect(manipulations[0]!.operations).toEqual([{ kind: 'resize', width: BLUR_LONG_EDGE }]);
     expect(result.width).toBe(BLUR_LONG_EDGE);
   });
 });

@@ -19,20 +19,22 @@ function foreignPng(
   const stride = width * channels;
   const filtered = rows.map((row, y) => {
     const filter = y % 5;
-    const above = y > 0 ? rows[y - 1] : [];
+    const above = y > 0 ? rows[y - 1]! : [];
     const out = row.map((value, i) => {
-      const left = i >= channels ? row[i - channels] : 0;
+      const left = i >= channels ? row[i - channels]! : 0;
       const up = above[i] ?? 0;
       const upLeft = i >= channels ? (above[i - channels] ?? 0) : 0;
       const guess = left + up - upLeft;
-      const [toLeft, toUp, toUpLeft] = [left, up, upLeft].map((value) => Math.abs(guess - value));
+      const [toLeft, toUp, toUpLeft] = [left, up, upLeft].map((value) =>
+        Math.abs(guess - value),
+      ) as [number, number, number];
       const paeth = toLeft <= toUp && toLeft <= toUpLeft ? left : toUp <= toUpLeft ? up : upLeft;
-      const predictor = [0, left, up, (left + up) >> 1, paeth][filter];
+      const predictor = [0, left, up, (left + up) >> 1, paeth][filter]!;
       return (value - predictor + 256) % 256;
     });
     return [filter, ...out];
   });
-  expect(filtered[0].length).toBe(stride + 1);
+  expect(filtered[0]!.length).toBe(stride + 1);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(rows.length, 4);
@@ -93,6 +95,18 @@ describe('reading a PNG', () => {
     interlaced[8 + 8 + 12] = 1;
     expect(() => decodePng(interlaced)).toThrow('interlaced');
   });
+
+  it('refuses a picture whose data or header stops short', () => {
+    const whole = foreignPng(4, rowsOf(4, 3, 4), 6, 4);
+    // The image data holds two of the three rows its header promises.
+    const shortRows = Buffer.concat([
+      whole.subarray(0, 8 + 25),
+      chunk('IDAT', deflateSync(Buffer.alloc(2 * (4 * 4 + 1)))),
+      chunk('IEND', Buffer.alloc(0)),
+    ]);
+    expect(() => decodePng(shortRows)).toThrow('truncated PNG');
+    expect(() => decodePng(whole.subarray(0, 8 + 8 + 6))).toThrow('truncated PNG');
+  });
 });
 
 it('writes a PNG that reads back pixel for pixel, through base64', () => {
@@ -119,7 +133,7 @@ describe('blurring an area of pixels', () => {
       for (let x = 0; x < 32; x++) {
         const inside = x >= 8 && x < 24 && y >= 8 && y < 24;
         const [grey] = pixel(pixels, x, y);
-        if (inside) expect(Math.abs(grey - 127.5)).toBeLessThan(1);
+        if (inside) expect(Math.abs(grey! - 127.5)).toBeLessThan(1);
         else expect(grey).toBe(before[(y * 32 + x) * 4]);
       }
     }

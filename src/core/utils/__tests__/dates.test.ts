@@ -80,7 +80,7 @@ describe('with the clock at 10 January 2024, 08:00', () => {
     it('walks a full day when start and end are equal', () => {
       const slots = generateTimeSlots('10:00', '10:00', 30);
       expect(slots).toHaveLength(49);
-      expect([slots[0].value, slots[1].value, slots[48].value]).toEqual([
+      expect([slots[0]!.value, slots[1]!.value, slots[48]!.value]).toEqual([
         '10:00',
         '10:30',
         '10:00',

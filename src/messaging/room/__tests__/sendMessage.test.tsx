@@ -90,8 +90,8 @@ describe('the send sequence', () => {
       sent = hook.result.current.sendMessage('', '', '  hello  ');
     });
     const [pending] = hook.result.current.outbox;
-    expect(pending.failed).toBe(false);
-    expect(pending.message).toEqual({
+    expect(pending!.failed).toBe(false);
+    expect(pending!.message).toEqual({
       id: expect.stringMatching(UUID_V4),
       sender_id: 5,
       receiver_id: 9,
@@ -101,10 +101,10 @@ describe('the send sequence', () => {
       loading: true,
       created_at: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
     });
-    expect(socket.sent).toEqual([['send_message', { to: 9, from: 5, msg: pending.message }]]);
+    expect(socket.sent).toEqual([['send_message', { to: 9, from: 5, msg: pending!.message }]]);
     await act(async () => expect(await sent).toBe(true));
     expect(order).toEqual(['emit send_message', 'POST chat/send-chat', 'reload']);
-    expect(server.to('chat/send-chat')[0].body).toEqual({
+    expect(server.to('chat/send-chat')[0]!.body).toEqual({
       receiver_id: 9,
       fileType: '',
       fileName: '',
@@ -121,7 +121,7 @@ describe('the send sequence', () => {
     await act(async () => {
       await hook.result.current.sendMessage('image', 'chat/p.png', '');
     });
-    expect(server.to('chat/send-chat')[0].body).toEqual({
+    expect(server.to('chat/send-chat')[0]!.body).toEqual({
       receiver_id: 9,
       fileType: 'image',
       fileName: 'chat/p.png',
@@ -208,14 +208,14 @@ describe('the send sequence', () => {
 
     double.answer = { status: 200, body: { message: 'ok' } };
     double.stores = true;
-    const first = hook.result.current.outbox[1].message;
+    const first = hook.result.current.outbox[1]!.message;
     await act(() => hook.result.current.resend(first.id));
     expect(hook.result.current.outbox).toHaveLength(1);
     // The same record goes out again, not a new one.
     expect(server.to('chat/send-chat').at(-1)?.body).toMatchObject({ description: 'first' });
     expect(texts(hook.result.current.shown)).toEqual(['second', 'first']);
 
-    act(() => hook.result.current.discard(hook.result.current.outbox[0].message.id));
+    act(() => hook.result.current.discard(hook.result.current.outbox[0]!.message.id));
     expect(hook.result.current.outbox).toEqual([]);
   });
 
@@ -225,7 +225,7 @@ describe('the send sequence', () => {
     await act(async () => {
       expect(await hook.result.current.sendMessage('', '', 'once')).toBe(false);
     });
-    await act(() => hook.result.current.resend(hook.result.current.outbox[0].message.id));
+    await act(() => hook.result.current.resend(hook.result.current.outbox[0]!.message.id));
     expect(server.to('chat/send-chat')).toHaveLength(1);
     expect(hook.result.current.outbox).toEqual([]);
     expect(texts(hook.result.current.shown)).toEqual(['once']);

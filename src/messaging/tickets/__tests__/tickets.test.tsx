@@ -144,7 +144,7 @@ describe('a ticket sent while its file uploads', () => {
     await screen.findByTestId('ticket-attach-clear');
     fireEvent.press(screen.getByTestId('ticket-submit'));
     await waitFor(() => expect(server.to('createNewTicket')).toHaveLength(1));
-    expect(server.to('createNewTicket')[0].body).toMatchObject({
+    expect(server.to('createNewTicket')[0]!.body).toMatchObject({
       title: 'Refund',
       fileName: 'tickets/a.pdf',
     });

@@ -49,7 +49,7 @@ describe('the address field', () => {
     const store = await open(13);
     fireEvent.press(check(12));
     expect(store.getState().step.addressId).toBe(12);
-    expect(store.getState().step.data[1][0].value).toBe(12);
+    expect(store.getState().step.data[1]![0]!.value).toBe(12);
     expect(check(12)).toBeChecked();
     expect(check(13)).not.toBeChecked();
   });

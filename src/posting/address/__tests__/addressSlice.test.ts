@@ -24,7 +24,7 @@ describe('the address slice', () => {
     server = installFakeServer({ 'GET user/addresses': { status: 200, body: saved } });
     const store = createAppStore();
     await store.dispatch(fetchAddresses('tok'));
-    expect(server.to('user/addresses')[0].headers).toMatchObject({ Authorization: 'Bearer tok' });
+    expect(server.to('user/addresses')[0]!.headers).toMatchObject({ Authorization: 'Bearer tok' });
     expect(selectSavedAddresses(store.getState())).toEqual([{ ...saved[0], latitude: 35.7 }]);
 
     store.dispatch(setTitle('Work'));

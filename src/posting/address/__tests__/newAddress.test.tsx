@@ -67,8 +67,11 @@ describe('the new address form', () => {
   it("loads the neighbourhoods of the user's city and keeps each input in the draft", async () => {
     const { store } = await open('NewAddress');
     const [request] = server.to('neighbourhoods');
-    expect(request.body).toEqual({ cityId: 1 });
-    expect(request.headers).toMatchObject({ Authorization: 'Bearer tok', 'Accept-Language': 'en' });
+    expect(request!.body).toEqual({ cityId: 1 });
+    expect(request!.headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'Accept-Language': 'en',
+    });
 
     const title = screen.getByLabelText('Address Title');
     expect(title.props.maxLength).toBe(30);
@@ -171,14 +174,17 @@ describe('the map screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
     await act(async () => {});
     const [request] = server.to('address/create');
-    expect(request.body).toEqual({
+    expect(request!.body).toEqual({
       title: 'Home',
       address: '',
       neighbourhood_id: '',
       latitude: 32.65,
       longitude: 51.67,
     });
-    expect(request.headers).toMatchObject({ Authorization: 'Bearer tok', 'Accept-Language': 'en' });
+    expect(request!.headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'Accept-Language': 'en',
+    });
     expect(shownToasts()).toEqual(['Your address was successfully registered.']);
     expect(server.to('user/addresses')).toHaveLength(2);
     expect(selectSavedAddresses(store.getState())).toEqual([created]);
@@ -263,7 +269,7 @@ describe('the map screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 400));
     });
     const [request] = server.requests.filter((entry) => entry.path.endsWith('autocomplete/json'));
-    expect(request.query).toMatchObject({ location: '35.6892,51.389', radius: '30000' });
+    expect(request!.query).toMatchObject({ location: '35.6892,51.389', radius: '30000' });
     fireEvent.press(await screen.findByRole('button', { name: 'Azadi Square' }));
     await act(async () => {});
     expect(animateToRegion).toHaveBeenCalledWith({

@@ -83,7 +83,7 @@ describe('the posting category picker', () => {
     fireEvent.press(await row(3));
     expect(await screen.findByTestId('probe-Steps')).toBeOnTheScreen();
     expect(actions.slice(-2)).toEqual(['a load', 'setCategory while loading: true']);
-    expect(server.to('steps/new')[0].body).toEqual({ categoryId: 3, orderId: '' });
+    expect(server.to('steps/new')[0]!.body).toEqual({ categoryId: 3, orderId: '' });
     expect(store.getState().step.category).toMatchObject({ id: 3, title: 'Lessons' });
   });
 
@@ -110,7 +110,7 @@ describe('the posting category picker', () => {
     await row(1);
     await act(() => changeLanguage('fa'));
     await waitFor(() => expect(server.to('categories/all')).toHaveLength(2));
-    expect(server.to('categories/all')[1].headers['Accept-Language']).toBe('fa');
+    expect(server.to('categories/all')[1]!.headers['Accept-Language']).toBe('fa');
   });
 
   it('offers a draft kept on the device, and continues it in the wizard', async () => {

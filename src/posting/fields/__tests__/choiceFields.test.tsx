@@ -29,7 +29,7 @@ function start(answers = brought) {
   server = installFakeServer({
     'POST steps/conditional': (request: FakeRequest) => {
       const { fieldDetailId } = request.body as { fieldDetailId: number };
-      const { steps, delayMs } = answers[String(fieldDetailId)];
+      const { steps, delayMs } = answers[String(fieldDetailId)]!;
       return { status: 200, body: steps, delayMs };
     },
   });
@@ -52,7 +52,7 @@ describe('a conditional radio field', () => {
       body: { categoryId: 7, fieldId: 30, fieldDetailId: 1 },
       headers: { 'Accept-Language': 'en' },
     });
-    expect(server.to('steps/conditional')[0].headers.Authorization).toBeUndefined();
+    expect(server.to('steps/conditional')[0]!.headers.Authorization).toBeUndefined();
     expect(screen.getByTestId('option-30-1')).toBeChecked();
 
     press(2);
@@ -70,7 +70,7 @@ describe('a conditional radio field', () => {
   });
 
   it('lets only the option now chosen splice its steps, whatever order the answers come in', async () => {
-    const store = start({ ...brought, '1': { ...brought['1'], delayMs: 60 } });
+    const store = start({ ...brought, '1': { ...brought['1']!, delayMs: 60 } });
     press(1);
     press(2);
     await answered(2);
@@ -150,7 +150,7 @@ describe('the other choice fields', () => {
       [field(50, 'counter', { field_details: [option(1, 0, { price: 100, show_price: 1 })] })],
     ]);
     fireEvent.press(screen.getByTestId('option-50-1-minus'));
-    expect(store.getState().step.data[0][0].field_details?.[0].value).toBe(0);
+    expect(store.getState().step.data[0]![0]!.field_details?.[0]!.value).toBe(0);
     fireEvent.press(screen.getByTestId('option-50-1-plus'));
     expect(screen.getByTestId('option-50-1-price')).toHaveTextContent('+ 100 £');
     expect(screen.getByRole('button', { name: 'Increase' })).toBeOnTheScreen();
@@ -184,8 +184,13 @@ describe('the other choice fields', () => {
     expect(shownToasts()).not.toContain('Please fill out the required fields.');
 
     fireEvent.press(screen.getByTestId('urgent-60'));
-    const [, date, time] = store.getState().step.data[0];
-    expect([date.is_required, date.value, time.is_required, time.value]).toEqual([1, '', 1, '']);
+    const [, date, time] = store.getState().step.data[0]!;
+    expect([date!.is_required, date!.value, time!.is_required, time!.value]).toEqual([
+      1,
+      '',
+      1,
+      '',
+    ]);
     expect(store.getState().step.date).toBe('');
     expect(screen.getByTestId('slot-08:30')).not.toBeChecked();
     await settleScreen();

@@ -100,12 +100,12 @@ describe('the media field', () => {
     expect(saves.at(-1)).toEqual({ compress: 0.85, format: 'jpeg' });
 
     const [request] = server.to('order/upload');
-    expect(request.headers).toMatchObject({
+    expect(request!.headers).toMatchObject({
       Authorization: 'Bearer tok',
       'Content-Type': 'multipart/form-data',
     });
-    expect(request.headers['Accept-Language']).toBeUndefined();
-    expect(request.body).toBeInstanceOf(FormData);
+    expect(request!.headers['Accept-Language']).toBeUndefined();
+    expect(request!.body).toBeInstanceOf(FormData);
     // The parts as the phone's form data streams them: the local file by its address.
     expect(append.mock.calls).toEqual([
       [
@@ -185,7 +185,7 @@ describe('the media field', () => {
     renderOpenedScreen('Steps', Steps, { store });
     fireEvent.press(screen.getByTestId('remove-media-media/keep.jpg'));
     expect(store.getState().step.files).toEqual([placeholderFile, earlier, twin]);
-    fireEvent.press(screen.getAllByTestId('remove-media-media/old.jpg')[0]);
+    fireEvent.press(screen.getAllByTestId('remove-media-media/old.jpg')[0]!);
     expect(store.getState().step.files).toEqual([placeholderFile]);
   });
 });

@@ -77,7 +77,7 @@ describe('the session token', () => {
       place_id: 'id-Milad Tower',
       key: 'key-1',
       language: 'en',
-      sessiontoken: first.query?.sessiontoken,
+      sessiontoken: first!.query?.sessiontoken,
       fields: 'place_id,geometry,formatted_address,name,types',
     });
     expect(onPlaceSelected).toHaveBeenCalledWith(
@@ -88,8 +88,8 @@ describe('the session token', () => {
 
     await type(input, 'Azadi', 350);
     const [, second] = suggestionRequests();
-    expect(second.query?.sessiontoken).toMatch(/^[0-9a-f]{32}$/);
-    expect(second.query?.sessiontoken).not.toBe(first.query?.sessiontoken);
+    expect(second!.query?.sessiontoken).toMatch(/^[0-9a-f]{32}$/);
+    expect(second!.query?.sessiontoken).not.toBe(first!.query?.sessiontoken);
   });
 });
 
@@ -212,8 +212,8 @@ describe('the location bias', () => {
     const { input } = open({ [SUGGEST]: found('Park') }, { locationBias });
     await type(input, 'Park', 350);
     const [request] = suggestionRequests();
-    expect(request.query?.location).toBe(location);
-    expect(request.query?.radius).toBe(radius);
-    expect(request.query).toMatchObject({ input: 'Park', key: 'key-1', language: 'en' });
+    expect(request!.query?.location).toBe(location);
+    expect(request!.query?.radius).toBe(radius);
+    expect(request!.query).toMatchObject({ input: 'Park', key: 'key-1', language: 'en' });
   });
 });

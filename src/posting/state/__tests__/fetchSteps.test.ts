@@ -221,7 +221,7 @@ describe('the form of an urgent ad being edited', () => {
     store.dispatch(toggleDateAndTimeRequired(1));
     const step = store.getState().step;
     expect(step.isUrgent).toBe(0);
-    expect(step.data[1].slice(1).map((f) => f.is_required)).toEqual([1, 1]);
+    expect(step.data[1]!.slice(1).map((f) => f.is_required)).toEqual([1, 1]);
   });
 
   it('loads a form whose urgent field is off with the mark off', async () => {
@@ -304,7 +304,7 @@ describe('a form in use', () => {
     await store.dispatch(
       fetchSteps({ categoryId: category.id ?? '', orderId: id, token: 'tok', lang: 'en' }),
     );
-    expect(server.to('steps/new')[0].body).toEqual({ categoryId: '8', orderId: 31 });
+    expect(server.to('steps/new')[0]!.body).toEqual({ categoryId: '8', orderId: 31 });
     expect(store.getState().step).toMatchObject({ title: 'My ad', files: [placeholder, photo] });
 
     store.dispatch(emptySteps());
@@ -344,14 +344,14 @@ describe('a form in use', () => {
     }
     let step = store.getState().step;
     expect(stepNames(step.data)).toEqual(['title', 'address', 3, 'b1', 'urgent']);
-    expect(step.data[2][0].field_details?.map((d) => d.value)).toEqual([0, 1]);
+    expect(step.data[2]![0]!.field_details?.map((d) => d.value)).toEqual([0, 1]);
     expect(step.extraData).toEqual([{ fieldId: '3', fieldDetailId: 2, length: 1 }]);
 
     store.dispatch(selectDate('1403-05-01'));
     store.dispatch(toggleUrgent());
     store.dispatch(toggleDateAndTimeRequired(4));
     step = store.getState().step;
-    expect(step.data[4].map((f) => f.is_required)).toEqual([0, 0, 0]);
+    expect(step.data[4]!.map((f) => f.is_required)).toEqual([0, 0, 0]);
     expect([step.isUrgent, step.date]).toEqual([1, '']);
   });
 });

@@ -32,7 +32,7 @@ import { initialStepState, type StepState } from '../stepState';
 const run = (state: StepState, ...actions: UnknownAction[]) => actions.reduce(stepReducer, state);
 
 const choices = (state: StepState, step = 0, fieldIndex = 0) =>
-  state.data[step][fieldIndex].field_details?.map((detail) => detail.value);
+  state.data[step]![fieldIndex]!.field_details?.map((detail) => detail.value);
 
 describe('the step slice at start', () => {
   it('holds an empty form', () => {
@@ -146,7 +146,7 @@ describe('setFieldValue and setInputValue', () => {
 
   it('sets the value of the field in the given step only', () => {
     const next = run(form, setFieldValue({ fieldId: 'when', value: 1, step: 1 }));
-    expect(next.data[1][0].value).toBe(1);
+    expect(next.data[1]![0]!.value).toBe(1);
     expect(next.data[0]).toBe(form.data[0]);
   });
 
@@ -197,7 +197,7 @@ describe('the urgent mark', () => {
 
   it('makes required date and time optional and clears the choice', () => {
     const next = run(formState([dated('1')], picked), toggleUrgent(), toggleDateAndTimeRequired(0));
-    expect(next.data[0].map((f) => [f.id, f.is_required, f.value])).toEqual([
+    expect(next.data[0]!.map((f) => [f.id, f.is_required, f.value])).toEqual([
       ['title', 0, ''],
       ['day', 0, ''],
       ['slot', 0, ''],
@@ -209,7 +209,7 @@ describe('the urgent mark', () => {
   it('makes them required again when switched off', () => {
     const on = run(formState([dated(1)], picked), toggleUrgent(), toggleDateAndTimeRequired(0));
     const off = run(on, selectDate('1403-05-02'), toggleUrgent(), toggleDateAndTimeRequired(0));
-    expect(off.data[0].slice(1, 3).map((f) => [f.is_required, f.value])).toEqual([
+    expect(off.data[0]!.slice(1, 3).map((f) => [f.is_required, f.value])).toEqual([
       [1, ''],
       [1, ''],
     ]);
@@ -218,7 +218,7 @@ describe('the urgent mark', () => {
 
   it('flips an optional date field to required', () => {
     const next = run(formState([dated(0)]), toggleDateAndTimeRequired(0));
-    expect(next.data[0][1].is_required).toBe(1);
+    expect(next.data[0]![1]!.is_required).toBe(1);
   });
 
   it("reaches the date and time of another step when the urgent field's step has none", () => {
@@ -231,21 +231,21 @@ describe('the urgent mark', () => {
       picked,
     );
     const on = run(form, toggleUrgent(), toggleDateAndTimeRequired(0));
-    expect(on.data[1].slice(1, 3).map((f) => [f.id, f.is_required, f.value])).toEqual([
+    expect(on.data[1]!.slice(1, 3).map((f) => [f.id, f.is_required, f.value])).toEqual([
       ['day', 0, ''],
       ['slot', 0, ''],
     ]);
     // Only the first of each: a later date field keeps its flag.
-    expect(on.data[2][0].is_required).toBe(1);
+    expect(on.data[2]![0]!.is_required).toBe(1);
     const off = run(on, toggleUrgent(), toggleDateAndTimeRequired(0));
-    expect(off.data[1].slice(1, 3).map((f) => f.is_required)).toEqual([1, 1]);
+    expect(off.data[1]!.slice(1, 3).map((f) => f.is_required)).toEqual([1, 1]);
   });
 
   it("writes the mark into the urgent field's own value as well", () => {
     const form = formState([[field('title', 'title')], [field('rush', 'urgent', { value: 0 })]]);
     const on = run(form, toggleUrgent());
-    expect(on.data[1][0].value).toBe(1);
-    expect(run(on, toggleUrgent()).data[1][0].value).toBe(0);
+    expect(on.data[1]![0]!.value).toBe(1);
+    expect(run(on, toggleUrgent()).data[1]![0]!.value).toBe(0);
   });
 
   it.each([

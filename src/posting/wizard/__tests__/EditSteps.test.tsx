@@ -70,9 +70,12 @@ describe('the edit screen', () => {
     );
     expect(server.to('order/submit')).toHaveLength(0);
     const [request] = server.to('order/edit');
-    expect(request.headers).toMatchObject({ Authorization: 'Bearer tok', 'Accept-Language': 'en' });
-    expect(request.body).toEqual({ orderId: 31, ...submissionBody(before) });
-    expect(Object.keys(request.body as object)[0]).toBe('orderId');
+    expect(request!.headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'Accept-Language': 'en',
+    });
+    expect(request!.body).toEqual({ orderId: 31, ...submissionBody(before) });
+    expect(Object.keys(request!.body as object)[0]).toBe('orderId');
     expect(shownToasts()).toEqual(['The ad was edited successfully.']);
     await waitFor(() => expect(server.to('orders')).toHaveLength(1));
     // A success leaves the form as it was, and the new ad's draft where it was.
@@ -87,7 +90,7 @@ describe('the edit screen', () => {
     fireEvent.press(main());
     await screen.findByTestId('probe-MainLayout');
     expect(server.requests.map((request) => request.path)).toEqual(['order/edit', 'orders']);
-    expect((server.to('order/edit')[0].body as { media: unknown }).media).toEqual([otherClip]);
+    expect((server.to('order/edit')[0]!.body as { media: unknown }).media).toEqual([otherClip]);
   });
 
   it('shows the English required text alone when the title is erased', () => {

@@ -71,14 +71,17 @@ describe('the posting wizard', () => {
   });
 
   it('sends the form as it stands with the media but not the add tile, then lands on My Ads', async () => {
-    const { store } = start([twoSteps[1]]);
+    const { store } = start([twoSteps[1]!]);
     fireEvent.press(main());
     expect(await screen.findByTestId('probe-MainLayout')).toHaveTextContent(
       '{"screen":"AdsTopNavigation","params":{"screen":"MyAds"}}',
     );
     const [request] = server.to('order/submit');
-    expect(request.headers).toMatchObject({ Authorization: 'Bearer tok', 'Accept-Language': 'en' });
-    expect(request.body).toEqual({
+    expect(request!.headers).toMatchObject({
+      Authorization: 'Bearer tok',
+      'Accept-Language': 'en',
+    });
+    expect(request!.body).toEqual({
       categoryId: 7,
       addressId: 12,
       title: 'Bike',
@@ -95,7 +98,7 @@ describe('the posting wizard', () => {
     ['an empty body', { status: 201, raw: '' }],
     ['a body that is not JSON', { status: 201, raw: 'Created' }],
   ])('counts a 201 with %s as saved, with the general text', async (_case, answer) => {
-    start([twoSteps[1]], { 'POST order/submit': answer });
+    start([twoSteps[1]!], { 'POST order/submit': answer });
     fireEvent.press(main());
     expect(await screen.findByTestId('probe-MainLayout')).toBeOnTheScreen();
     expect(shownToasts()).toEqual(['Your ad was successfully registered.']);
@@ -107,7 +110,7 @@ describe('the posting wizard', () => {
     ['an answer without a message', { status: 500, body: '' }, ['An unexpected error occurred!']],
     ['no answer', 'no-response', ['Network error!']],
   ])('keeps the wizard and its form after %s', async (_case, answer, toasts) => {
-    start([twoSteps[1]], { 'POST order/submit': answer });
+    start([twoSteps[1]!], { 'POST order/submit': answer });
     fireEvent.changeText(screen.getByTestId('input-note'), 'Typed before sending');
     fireEvent.press(main());
     await waitFor(() =>
@@ -121,7 +124,7 @@ describe('the posting wizard', () => {
   });
 
   it('shows a spinner and takes no second press while the ad is being sent', async () => {
-    start([twoSteps[1]]);
+    start([twoSteps[1]!]);
     server.holdAnswers();
     fireEvent.press(main());
     await waitFor(() =>
@@ -138,7 +141,7 @@ describe('the posting wizard', () => {
       is_conditional: 1,
       field_details: [option(1, 0), option(2, 0)],
     });
-    start([[conditional, ...twoSteps[1]]], {
+    start([[conditional, ...twoSteps[1]!]], {
       'POST order/submit': { status: 201, body: { message: 'Saved.' }, delayMs: 600 },
       'POST steps/conditional': { status: 200, body: [], delayMs: 50 },
     });
@@ -166,7 +169,7 @@ describe('the posting wizard', () => {
   });
 
   it('keeps the form on the device as it is edited, and forgets it once the ad is posted', async () => {
-    start([twoSteps[1]]);
+    start([twoSteps[1]!]);
     fireEvent.changeText(screen.getByTestId('input-note'), 'Kept across a restart');
     await waitFor(async () =>
       expect(
@@ -190,7 +193,7 @@ describe('the wizard without a form', () => {
     expect(screen.getByTestId('loader')).toBeOnTheScreen();
     fireEvent.press(await screen.findByRole('button', { name: 'Try again' }));
     await waitFor(() => expect(server.to('steps/new')).toHaveLength(2));
-    expect(server.to('steps/new')[1].body).toEqual({ categoryId: 7, orderId: '' });
+    expect(server.to('steps/new')[1]!.body).toEqual({ categoryId: 7, orderId: '' });
     expect(shownToasts()).toEqual([]);
   });
 
