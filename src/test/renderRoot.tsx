@@ -3,21 +3,13 @@ import {
   NavigationContainer,
   type InitialState,
 } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { Provider } from 'react-redux';
 
 import { RootStack } from '@/app/navigation/RootStack';
 import { markStarted } from '@/app/shell/startupGate';
-import type { RootStackParamList } from '@/core/navigation/types';
 import { createAppStore } from '@/app/store';
+import type { RootStackParamList } from '@/core/navigation/types';
 import type { AppStore } from '@/core/store';
-import { PictureEditorHost } from '@/core/pictures';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { renderWithProviders } from './render';
 
 /** The tabs with the account tab in front, as after a sign-in prompt was shown. */
 export const tabsOnAccount: InitialState['routes'][number] = {
@@ -33,15 +25,11 @@ export function renderRoot(routes: InitialState['routes'], store: AppStore = cre
   const navigation = createNavigationContainerRef<RootStackParamList>();
   // The state given is one the app reaches after start-up, which opens the gate.
   markStarted();
-  render(
-    <Provider store={store}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-          <RootStack />
-        </NavigationContainer>
-        <PictureEditorHost />
-      </SafeAreaProvider>
-    </Provider>,
+  renderWithProviders(
+    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+      <RootStack />
+    </NavigationContainer>,
+    { store },
   );
   /** The names of the root stack's routes, bottom first. */
   const stack = () => (navigation.getRootState()?.routes ?? []).map((route) => route.name);
