@@ -189,7 +189,7 @@ describe('where the search looks', () => {
   ])('as a saved search kept it: %s', (_, cityId, body, everyCity) => {
     renderSearch(inShiraz(), { text: 'bike', cityId });
     expect(screen.getByTestId('search-input').props.value).toBe('bike');
-    expect(transport.held[0].body).toEqual(body);
+    expect(transport.held[0]!.body).toEqual(body);
     const allCities = screen.getByRole('checkbox', { name: 'All cities' });
     if (everyCity) expect(allCities).toBeChecked();
     else expect(allCities).not.toBeChecked();
