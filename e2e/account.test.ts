@@ -119,7 +119,7 @@ for (const lang of ['en', 'fa'] as const) {
       const detail = await api<{ user: { user_social_media: Record<string, string> } }>(
         'order/detail',
         run.token,
-        { orderId: ad.id },
+        { orderId: ad!.id },
       );
       assert.equal(detail.user.user_social_media.x, 'x.com/nima');
       assert.equal(detail.user.user_social_media.linkedin, 'https://linkedin.com/in/nima');
@@ -128,7 +128,7 @@ for (const lang of ['en', 'fa'] as const) {
       await backToTabs(page);
 
       // The ad's page, as its public link opens it, shows both networks (LinkedIn is new).
-      await page.goto(`${WEB_URL}/ad/${ad.id}`);
+      await page.goto(`${WEB_URL}/ad/${ad!.id}`);
       await page.getByTestId('details-screen').waitFor();
       await visible(page, 'chip-3').click();
       const socials = page.getByTestId('section-socials');

@@ -46,7 +46,7 @@ async function toastShows(page: Page, text: string) {
 /** The map's centre, as the web map writes it. */
 async function mapCentre(page: Page): Promise<{ latitude: number; longitude: number }> {
   const text = (await page.getByTestId('address-map-point').textContent()) ?? '';
-  const [latitude, longitude] = text.split(',').map(Number);
+  const [latitude = NaN, longitude = NaN] = text.split(',').map(Number);
   return { latitude, longitude };
 }
 
@@ -85,7 +85,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('wizard').waitFor();
       const [known] = await api<SavedAddress[]>(run.token, 'GET', 'user/addresses');
       for (const step of form.slice(0, addressStep)) {
-        await fillStep(page, step, known.id);
+        await fillStep(page, step, known!.id);
         await page.getByTestId('wizard-next').click();
       }
       await page.getByTestId('add-new-address-row').click();

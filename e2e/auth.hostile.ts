@@ -43,8 +43,8 @@ export const AUTH_ROWS: HostileRow[] = [
     signedIn: false,
     walk: async ({ page, arm }) => {
       const email = codeAccount();
-      emailOf.set(page, email);
-      await openSignIn(page, email);
+      emailOf.set(page, email!);
+      await openSignIn(page, email!);
       arm();
       await page.getByTestId('ask-for-code').click();
     },
@@ -61,7 +61,7 @@ export const AUTH_ROWS: HostileRow[] = [
       checkCodeUnderFault(context, {
         codeRequest: 'sendVerificationCode',
         askForCode: async () => {
-          await openSignIn(context.page, codeAccount());
+          await openSignIn(context.page, codeAccount()!);
           await context.page.getByTestId('ask-for-code').click();
         },
         submit: 'sign-in-submit',

@@ -72,7 +72,7 @@ async function firstEntry(categoryId: number) {
   assert.ok(field, 'the leaf has a filter');
   return {
     fieldId: field.id,
-    detailId: field.field_details[0].id,
+    detailId: field.field_details[0]!.id,
     single: field.type === 'radioButton',
   };
 }
@@ -125,7 +125,7 @@ for (const language of LANGUAGES) {
       assert.deepEqual(bodyOf(await first), { categoryId: leaf, filter: [] });
       await page.locator(LIST_CARD).first().waitFor();
 
-      const { fieldId, detailId, single } = await firstEntry(leaf);
+      const { fieldId, detailId, single } = await firstEntry(leaf!);
       await page.getByTestId('filter-chip').click();
       const entry = page.getByTestId(`filter-${fieldId}-${detailId}`);
       await entry.click();
@@ -200,7 +200,7 @@ for (const language of LANGUAGES) {
         (r) => r.url().endsWith('/api/services/all') && bodyOf(r).page === 2,
       );
       const list = page.getByTestId('orders-list').last();
-      const card = page.getByTestId(`ad-card-${second.orders[0].id}`);
+      const card = page.getByTestId(`ad-card-${second.orders[0]!.id}`);
       // Scrolled as a finger would, a screen at a time, until the next page's first ad is drawn.
       for (let turn = 0; turn < 60 && !(await card.count()); turn += 1) {
         await list.evaluate((element) => element.scrollBy(0, element.clientHeight));

@@ -64,7 +64,7 @@ async function adTitleIn(adId: number, lang: 'en' | 'fa'): Promise<string> {
 async function sellersAdId(): Promise<number> {
   const found = (await postToServer('searchAds', { searchFor: 'video tour' })) as { id: number }[];
   assert.ok(found.length > 0, 'the video ad is seeded');
-  return found[0].id;
+  return found[0]!.id;
 }
 
 async function openChats(page: Page) {

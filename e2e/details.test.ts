@@ -40,7 +40,7 @@ const TEXTS = {
 async function videoAdId(): Promise<number> {
   const found = (await postToServer('searchAds', { searchFor: 'video tour' })) as { id: number }[];
   assert.ok(found.length > 0, 'the video ad is seeded');
-  return found[0].id;
+  return found[0]!.id;
 }
 
 async function toastShows(page: Page, text: string) {
@@ -190,7 +190,7 @@ for (const lang of ['en', 'fa'] as const) {
     it('acts on the ad on screen while it loads or after its load failed, never the one before', async () => {
       const { page } = run.session;
       const [first, second] = await othersAds(run.token);
-      await openDirectly(page, first);
+      await openDirectly(page, first!);
       const report = page.getByTestId('detail-report').locator('visible=true');
       await report.waitFor();
 

@@ -153,8 +153,8 @@ function spoilLastRecords(
   if (Array.isArray(value)) {
     const items = value.map((item) => spoilLastRecords(item, spoil));
     const records = items.flatMap((item, index) => (isRecord(item) ? [index] : []));
-    const last = records[records.length - 1];
-    if (records.length >= 2) {
+    const last = records.at(-1);
+    if (last !== undefined && records.length >= 2) {
       items[last] = spoil(items[last] as Record<string, unknown>);
     }
     return items;

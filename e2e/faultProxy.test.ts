@@ -44,7 +44,7 @@ describe('the fault proxy', () => {
       ['/storage/a.png', 'GET'],
       ['/api/fetCities', 'OPTIONS'],
     ]) {
-      const answer = await get(path, { method });
+      const answer = await get(path!, { method });
       assert.equal(answer.status, 200, path);
       assert.equal(answer.headers.get('x-upstream'), '1', path);
     }

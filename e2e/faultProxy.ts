@@ -51,8 +51,8 @@ const PLACES = '/places/maps/api/';
 
 function endpointOf(url: string | undefined): string | undefined {
   const path = (url ?? '').split('?')[0];
-  if (path.startsWith('/api/')) return path.slice('/api/'.length);
-  return path.startsWith(PLACES) ? path.slice(PLACES.length) : undefined;
+  if (path!.startsWith('/api/')) return path!.slice('/api/'.length);
+  return path!.startsWith(PLACES) ? path!.slice(PLACES.length) : undefined;
 }
 
 function readAll(stream: IncomingMessage): Promise<Buffer> {

@@ -82,16 +82,16 @@ describe('choosing a city as a guest', () => {
     const city = cities.cities[1];
 
     await page.getByTestId('header-city').click();
-    await page.getByTestId(`country-dropdown-item-${city.country_id}`).click();
-    await page.getByTestId(`city-dropdown-item-${city.id}`).click();
+    await page.getByTestId(`country-dropdown-item-${city!.country_id}`).click();
+    await page.getByTestId(`city-dropdown-item-${city!.id}`).click();
     await page.getByTestId('tab-Home').waitFor();
-    assert.equal(await page.getByTestId('header-city-name').first().textContent(), city.name);
+    assert.equal(await page.getByTestId('header-city-name').first().textContent(), city!.name);
 
     await page.reload();
     await page.getByTestId('header-city-name').first().waitFor();
     await page.waitForFunction(
       (name) => document.querySelector('[data-testid="header-city-name"]')?.textContent === name,
-      city.name,
+      city!.name,
     );
     assert.deepEqual(run.session.pageErrors, []);
   });

@@ -80,13 +80,13 @@ for (const lang of ['en', 'fa'] as const) {
       ).json()) as { cities: { id: number; name: string; country_id: number }[] };
       const city = cities.cities[0];
       await prompt.click();
-      await page.getByTestId(`country-dropdown-item-${city.country_id}`).click();
-      await page.getByTestId(`city-dropdown-item-${city.id}`).click();
+      await page.getByTestId(`country-dropdown-item-${city!.country_id}`).click();
+      await page.getByTestId(`city-dropdown-item-${city!.id}`).click();
       await page.getByTestId('home-feed').waitFor();
       await page.waitForFunction(
         () => document.querySelector('[data-testid="city-prompt"]') === null,
       );
-      assert.equal(await page.getByTestId('header-city-name').first().textContent(), city.name);
+      assert.equal(await page.getByTestId('header-city-name').first().textContent(), city!.name);
       await page.reload();
       await page.locator('[data-testid^="ad-card-"]').first().waitFor();
       assert.equal(await page.getByTestId('city-prompt').count(), 0);

@@ -37,7 +37,7 @@ export async function postAd(token: string, title: string): Promise<number> {
   const leaf = firstLeaf(await api<Category[]>(token, 'GET', 'categories/all'));
   const { id } = await api<{ id: number }>(token, 'POST', 'order/submit', {
     categoryId: leaf.id,
-    addressId: address.id,
+    addressId: address!.id,
     title,
     price: '1000',
     des: 'Posted by the journey',

@@ -123,7 +123,7 @@ describe('every screen in Persian, signed in', () => {
     const tickets = await json<{ id: number }[]>('fetchAllTickets', run.token);
     assert.ok(tickets.length > 0, 'the demo user has tickets');
     await visit(run, `chat/${SELLER_ID}`, 'chat-room', 'messages-list');
-    await visit(run, `tickets/${tickets[0].id}`, 'ticket');
+    await visit(run, `tickets/${tickets[0]!.id}`, 'ticket');
     await visit(run, 'tickets/new', 'new-ticket');
   });
 

@@ -38,8 +38,8 @@ function contrast(pixels: Pixels, left: number, top: number, side: number): numb
   for (let y = top; y < top + side; y++) {
     for (let x = left; x < left + side; x++) {
       const grey = pixels.data[(y * pixels.width + x) * 4];
-      low = Math.min(low, grey);
-      high = Math.max(high, grey);
+      low = Math.min(low, grey!);
+      high = Math.max(high, grey!);
     }
   }
   return high - low;
@@ -104,7 +104,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByRole('button', { name: label.done }).click();
       const [item] = (await (await upload).json()) as { file_path: string }[];
       await page.getByTestId('picture-editor').waitFor({ state: 'detached' });
-      const picture = await stored(item.file_path);
+      const picture = await stored(item!.file_path);
       assert.equal(picture.width, 200);
       assert.ok(
         Math.abs(picture.height - 150) <= 1,

@@ -23,7 +23,7 @@ const postingLeaves = () =>
     return {
       plain: await seededLeaf(token, false),
       conditional: await seededLeaf(token, true),
-      addressId: address.id,
+      addressId: address!.id,
     };
   }));
 
@@ -103,7 +103,7 @@ export const POSTING_ROWS: HostileRow[] = [
       );
       await fillUpToLast(page, conditional.form.slice(0, at), addressId);
       await page.getByTestId('wizard-next').click();
-      const field = conditional.form[at].find((candidate) => candidate.is_conditional === 1);
+      const field = conditional.form[at]!.find((candidate) => candidate.is_conditional === 1);
       const option = field?.field_details?.[0];
       assert.ok(field && option);
       keptCard.set(page, `option-${field.id}-${option.id}`);

@@ -66,9 +66,9 @@ for (const lang of ['en', 'fa'] as const) {
       await next(page);
 
       // The address, from the saved ones.
-      await page.getByTestId(`address-${address.id}`).click();
+      await page.getByTestId(`address-${address!.id}`).click();
       assert.equal(
-        await page.getByTestId(`address-${address.id}`).getAttribute('aria-checked'),
+        await page.getByTestId(`address-${address!.id}`).getAttribute('aria-checked'),
         'true',
       );
       await next(page);
@@ -88,22 +88,22 @@ for (const lang of ['en', 'fa'] as const) {
       const choices = form.find((step) => step.includes(radio));
       assert.ok(choices);
       const when = choices.filter((field) => field.type === 'date' || field.type === 'time');
-      await fillStep(page, when, address.id);
+      await fillStep(page, when, address!.id);
       await next(page);
 
       // The step the radio brought, then the contact step.
       for (const step of inserted) {
-        await fillStep(page, step, address.id);
+        await fillStep(page, step, address!.id);
         await next(page);
       }
-      await fillStep(page, form[form.length - 1], address.id);
+      await fillStep(page, form[form.length - 1]!, address!.id);
       const sent = page.waitForRequest((r) => r.url().endsWith('/api/order/submit'));
       const answered = page.waitForResponse((r) => r.url().endsWith('/api/order/submit'));
       await next(page);
       const body = (await sent).postDataJSON();
       assert.equal(body.price, '250000');
       assert.equal(body.media.length, 1);
-      assert.equal(body.addressId, address.id);
+      assert.equal(body.addressId, address!.id);
       assert.equal(body.steps.length, form.length + inserted.length);
       const { id } = (await (await answered).json()) as { id: number };
 
@@ -129,7 +129,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.route('**/api/steps/new', (route) => route.fulfill({ json: reshaped }));
       await page.route('**/api/steps/conditional', (route) => route.fulfill({ json: [] }));
       await walkTo(page, path);
-      await fillUpToLast(page, reshaped, address.id);
+      await fillUpToLast(page, reshaped, address!.id);
 
       const submits: unknown[] = [];
       page.on('request', (request) => {
@@ -199,7 +199,7 @@ for (const lang of ['en', 'fa'] as const) {
       for (const leaf of await allLeaves(run.token)) {
         await page.goto(WEB_URL);
         await walkTo(page, leaf.path);
-        await fillUpToLast(page, leaf.form, address.id);
+        await fillUpToLast(page, leaf.form, address!.id);
         const answered = page.waitForResponse((r) => r.url().endsWith('/api/order/submit'));
         await next(page);
         const answer = await answered;

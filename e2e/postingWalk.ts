@@ -141,11 +141,11 @@ export async function fillUpToLast(
   const steps = [...form];
   for (let index = 0; index < steps.length; index += 1) {
     const step = steps[index];
-    const conditional = step.find((field) => field.is_conditional === 1);
+    const conditional = step!.find((field) => field.is_conditional === 1);
     const answer = conditional
       ? page.waitForResponse((r) => r.url().endsWith('/api/steps/conditional'))
       : undefined;
-    await fillStep(page, step, addressId, options);
+    await fillStep(page, step!, addressId, options);
     if (answer) {
       const inserted = (await (await answer).json()) as Step[];
       steps.splice(index + 1, 0, ...inserted);
@@ -210,7 +210,7 @@ export async function postFilledAd(
   const [address] = await api<{ id: number }[]>(token, 'GET', 'user/addresses');
   const { id } = await api<{ id: number }>(token, 'POST', 'order/submit', {
     categoryId: leaf.path[leaf.path.length - 1],
-    addressId: address.id,
+    addressId: address!.id,
     ...ad,
     des: 'Posted by the journey',
     media: media ?? (await uploadPicture(token)),

@@ -54,7 +54,7 @@ async function sellerId(): Promise<number> {
     body: JSON.stringify({ searchFor: 'video tour' }),
   });
   const [ad] = (await response.json()) as { user_id: number }[];
-  return ad.user_id;
+  return ad!.user_id;
 }
 
 const firstCard = (page: Page) => page.locator('[data-testid^="ad-card-"]').first();

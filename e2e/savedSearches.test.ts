@@ -160,7 +160,7 @@ for (const language of LANGUAGES) {
       await page.getByTestId('toast').filter({ hasText: language.saved }).waitFor();
 
       const price = Math.round(((filtered.maxFilter ?? 0) + (filtered.minFilter ?? 0)) / 2);
-      const adId = await anotherUsersAd(leaf, price, language.lang);
+      const adId = await anotherUsersAd(leaf!, price, language.lang);
 
       await backToTabs(page);
       await page.getByTestId('tab-Account').click();

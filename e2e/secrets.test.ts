@@ -21,9 +21,10 @@ async function storedToken(page: Page): Promise<string> {
   await page.waitForFunction(() => localStorage.getItem('token'));
   const items = await page.evaluate(() => ({ ...localStorage }) as Record<string, string>);
   const token = items.token;
+  assert.ok(token, 'the token is stored');
   noteSecret('token', token);
   const elsewhere = Object.keys(items).filter(
-    (key) => key !== 'token' && items[key].includes(token),
+    (key) => key !== 'token' && items[key]!.includes(token),
   );
   assert.deepEqual(elsewhere, [], 'the token is kept under its own key only');
   return token;
@@ -54,7 +55,7 @@ describe('signing in by an e-mailed code keeps the code and token out of the log
     await page.getByTestId('code-input').waitFor();
     const [mail] = await readOutbox(email);
     assert.match(mail?.code ?? '', /^\d{6}$/);
-    await page.getByTestId('code-input').fill(mail.code ?? '');
+    await page.getByTestId('code-input').fill(mail!.code ?? '');
     await page.getByTestId('sign-in-submit').click();
     await page.getByText('Log Out').waitFor();
     assert.ok((await storedToken(page)).length > 20);

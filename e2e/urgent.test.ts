@@ -29,7 +29,7 @@ for (const lang of ['en', 'fa'] as const) {
 
       await openLeaf(page, leaf.path);
       await page.getByTestId('wizard').waitFor();
-      await fillUpToLast(page, leaf.form, address.id, { urgent: true });
+      await fillUpToLast(page, leaf.form, address!.id, { urgent: true });
       const answered = page.waitForResponse((r) => r.url().endsWith('/api/order/submit'));
       await page.getByTestId('wizard-next').click();
       const answer = await answered;
@@ -57,7 +57,7 @@ for (const lang of ['en', 'fa'] as const) {
           await fillStep(
             page,
             step.filter((field) => field.type === 'date' || field.type === 'time'),
-            address.id,
+            address!.id,
           );
         }
         await page.getByTestId('wizard-next').click();
