@@ -232,11 +232,16 @@ describe('the details screen', () => {
       user: { name: 'Sam' },
     };
 
-    it("draws the card's title, price, address, age and picture at once, then the rest in place", async () => {
-      pressedCard = bikeCard;
-      server.route('POST order/detail', { status: 200, body: fullBike, delayMs: 300 });
+    /** Presses a card holding `card`, whose record the server answers with `answer`. */
+    function pressFromCard(card: AdSummary, answer: FakeAnswer) {
+      pressedCard = card;
+      server.route('POST order/detail', answer);
       renderFromCard();
       fireEvent.press(screen.getByTestId('card'));
+    }
+
+    it("draws the card's title, price, address, age and picture at once, then the rest in place", async () => {
+      pressFromCard(bikeCard, { status: 200, body: fullBike, delayMs: 300 });
       await screen.findByTestId('details-screen');
       expect(screen.getByTestId('detail-title')).toHaveTextContent('Bike on the card');
       expect(screen.getByTestId('detail-price')).toHaveTextContent(/^Price: \D1,200$/);
@@ -257,10 +262,10 @@ describe('the details screen', () => {
     });
 
     it('keeps a card without a price silent on it until the record tells', async () => {
-      pressedCard = { ...bikeCard, price: undefined };
-      server.route('POST order/detail', { status: 200, body: fullBike, delayMs: 300 });
-      renderFromCard();
-      fireEvent.press(screen.getByTestId('card'));
+      pressFromCard(
+        { ...bikeCard, price: undefined },
+        { status: 200, body: fullBike, delayMs: 300 },
+      );
       await screen.findByTestId('details-screen');
       expect(screen.getByTestId('detail-price')).not.toHaveTextContent('Adaptive');
       await waitFor(() =>
@@ -269,10 +274,7 @@ describe('the details screen', () => {
     });
 
     it("never draws another ad's card: a screen opened on another ad waits for its record", async () => {
-      pressedCard = bikeCard;
-      server.route('POST order/detail', { status: 200, body: fullBike, delayMs: 300 });
-      renderFromCard();
-      fireEvent.press(screen.getByTestId('card'));
+      pressFromCard(bikeCard, { status: 200, body: fullBike, delayMs: 300 });
       await screen.findByTestId('details-screen');
       act(() => navigation.goBack());
       act(() => navigation.navigate('Details', { orderId: 13 }));
@@ -281,10 +283,7 @@ describe('the details screen', () => {
     });
 
     it('a failed record under the drawn card offers a retry, and the card stays', async () => {
-      pressedCard = bikeCard;
-      server.route('POST order/detail', { status: 500, body: { message: 'Down' } });
-      renderFromCard();
-      fireEvent.press(screen.getByTestId('card'));
+      pressFromCard(bikeCard, { status: 500, body: { message: 'Down' } });
       // The press's request fails quietly and the opening screen asks again.
       await waitFor(() => expect(server.to('order/detail')).toHaveLength(2));
       await screen.findByTestId('details-retry');
