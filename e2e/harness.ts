@@ -147,6 +147,10 @@ export interface OpenOptions {
   storage?: Record<string, string>;
   /** A microphone that plays a test tone, granted without asking. */
   fakeMicrophone?: boolean;
+  /** The appearance the device asks for (light unless told). */
+  colorScheme?: 'light' | 'dark';
+  /** The system text size as a multiple of the normal one: the browser's root font size. */
+  textScale?: number;
 }
 
 /** Opens the app in a phone-sized touch viewport. */
@@ -171,7 +175,13 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
+    colorScheme: options.colorScheme ?? 'light',
   });
+  if (options.textScale) {
+    await context.addInitScript((scale: number) => {
+      document.documentElement.style.fontSize = `${scale * 100}%`;
+    }, options.textScale);
+  }
   noteSecret('token', options.storage?.token);
   if (options.storage) {
     await context.addInitScript((items: Record<string, string>) => {
