@@ -26,7 +26,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
+  userInterfaceStyle: 'automatic',
   android: {
     package: 'com.noravell.marketplace',
     versionCode: 1,
@@ -90,7 +90,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['react-native-maps', { androidGoogleMapsApiKey: process.env.ANDROID_GOOGLE_MAPS_KEY ?? '' }],
     [
       'expo-splash-screen',
-      { image: './assets/images/splash.png', imageWidth: 160, backgroundColor: '#FFFFFF' },
+      {
+        image: './assets/images/splash.png',
+        imageWidth: 160,
+        backgroundColor: '#FFFFFF',
+        // The dark palette's background, so a phone set to dark opens on it.
+        dark: { backgroundColor: '#121214' },
+      },
     ],
     './plugins/withNativeRtlOff',
   ],

@@ -133,3 +133,17 @@ jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: ()
 // `npm test` runs a jest worker a core beside other work, so a screen that
 // draws in well under a second alone can take longer; waits give it that time.
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 4000 });
+
+// The navigation bar's native module is absent under Jest: the component
+// records the style it was last given in the shared `__styles`.
+jest.mock('expo-navigation-bar', () => {
+  const styles = [];
+  return {
+    NavigationBar: ({ style }) => {
+      styles.push(style);
+      return null;
+    },
+    setStyle: jest.fn(),
+    __styles: styles,
+  };
+});

@@ -63,7 +63,12 @@ const MAIN_SCREENS = new Set([
 ]);
 
 export function walkName({ lang, colorScheme = 'light', textScale = 1 }: WalkOptions): string {
-  return [lang, 'screens', colorScheme === 'dark' && 'dark', textScale !== 1 && `text${textScale * 100}`]
+  return [
+    lang,
+    'screens',
+    colorScheme === 'dark' && 'dark',
+    textScale !== 1 && `text${textScale * 100}`,
+  ]
     .filter(Boolean)
     .join('-');
 }
@@ -89,7 +94,8 @@ export function screenWalk(options: WalkOptions): void {
     await page.screenshot({ path: `${dir}/${String(shot).padStart(2, '0')}-${name}.png` });
     found.axe.push(...(await axeFindings(page, name)));
     found.targets.push(...(await smallTargets(page, name)));
-    if (options.textScale && options.textScale > 1) found.text.push(...(await textFaults(page, name)));
+    if (options.textScale && options.textScale > 1)
+      found.text.push(...(await textFaults(page, name)));
   }
 
   /** Opens a screen by its address, pictures it and checks its title and that nothing crashed. */
@@ -149,10 +155,9 @@ export function screenWalk(options: WalkOptions): void {
 
     it('walks browsing: categories, a list with its filter, search and an ad', async () => {
       const { page } = run.session;
-      const nodes = await json<{ id: number; parent_id: number | null; has_subcategory?: number }[]>(
-        'categories/all',
-        run.token,
-      );
+      const nodes = await json<
+        { id: number; parent_id: number | null; has_subcategory?: number }[]
+      >('categories/all', run.token);
       const leaf = nodes.find((node) => node.has_subcategory === 0 && node.parent_id !== null);
       assert.ok(leaf, 'a seeded leaf category');
       await visit(run, 'categories', 'categories');
@@ -242,14 +247,19 @@ export function screenWalk(options: WalkOptions): void {
 
     it('draws every control at least 44 by 44', () => {
       assert.deepEqual(
-        found.targets.map(({ screen, control, width, height }) => `${screen}: ${control} ${width}×${height}`),
+        found.targets.map(
+          ({ screen, control, width, height }) => `${screen}: ${control} ${width}×${height}`,
+        ),
         [],
       );
     });
 
     it('keeps the text of the main screens whole', () => {
       const main = found.text.filter((fault) => MAIN_SCREENS.has(fault.screen));
-      assert.deepEqual(main.map(({ screen, kind, text, detail }) => `${screen}: ${kind} "${text}" ${detail}`), []);
+      assert.deepEqual(
+        main.map(({ screen, kind, text, detail }) => `${screen}: ${kind} "${text}" ${detail}`),
+        [],
+      );
     });
   });
 }

@@ -9,10 +9,11 @@ import { NamedLoads } from '@/core/store/serverLoad';
 import { connectionReducer } from '@/core/store/connection';
 import { createAppKeeper, type KeptOptions } from './keptCache';
 import { contactReducer, languageReducer, tokenReducer, userReducer } from '@/core/store/session';
+import { themeReducer } from '@/core/theme';
 import { afterSignIn } from './shell/afterSignIn';
 
 // The store of the whole app: its slices of client state in the documented
-// order, the device's connection, then the cache, the one holder of server data
+// order, the device's connection and the chosen appearance, then the cache, the one holder of server data
 // (an ad's details among it, read by the ad's id; a slice whose load it holds
 // keeps only which answer counts).
 const reducer = {
@@ -29,6 +30,7 @@ const reducer = {
   chat: chatReducer,
   badge: badgeReducer,
   connection: connectionReducer,
+  theme: themeReducer,
   [serverApi.reducerPath]: serverApi.reducer,
 };
 

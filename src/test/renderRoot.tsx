@@ -6,6 +6,7 @@ import {
 
 import { RootStack } from '@/app/navigation/RootStack';
 import { markStarted } from '@/app/shell/startupGate';
+import { ThemeRoot } from '@/app/shell/ThemeRoot';
 import { createAppStore } from '@/app/store';
 import type { RootStackParamList } from '@/core/navigation/types';
 import type { AppStore } from '@/core/store';
@@ -26,9 +27,11 @@ export function renderRoot(routes: InitialState['routes'], store: AppStore = cre
   // The state given is one the app reaches after start-up, which opens the gate.
   markStarted();
   renderWithProviders(
-    <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
-      <RootStack />
-    </NavigationContainer>,
+    <ThemeRoot>
+      <NavigationContainer ref={navigation} initialState={{ index: routes.length - 1, routes }}>
+        <RootStack />
+      </NavigationContainer>
+    </ThemeRoot>,
     { store },
   );
   /** The names of the root stack's routes, bottom first. */

@@ -33,7 +33,7 @@ export function Language() {
             key={code}
             role="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked: ticked }}
+            aria-checked={ticked}
             testID={`language-${code}`}
             onPress={() => choose(code)}
             style={[styles.row, local.option]}

@@ -18,7 +18,12 @@ export function AccountBand() {
   return (
     <View style={[styles.row, local.band]}>
       {photo ? (
-        <Image source={{ uri: fileUri(photo) }} style={local.circle} testID="account-photo" />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: fileUri(photo) }}
+          style={local.circle}
+          testID="account-photo"
+        />
       ) : (
         <View style={[local.circle, local.letterCircle, styles.center]}>
           <AppText variant="title" tone="text" style={local.letter} testID="account-initial">

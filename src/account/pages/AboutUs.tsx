@@ -19,7 +19,12 @@ export function AboutUs() {
       renderItem={(item) => (
         <View style={local.section}>
           {item.image ? (
-            <Image source={{ uri: fileUri(item.image) }} style={local.image} contentFit="contain" />
+            <Image
+              accessibilityLabel=""
+              source={{ uri: fileUri(item.image) }}
+              style={local.image}
+              contentFit="contain"
+            />
           ) : null}
           <AppText variant="heading" style={local.centred}>
             {item.title}

@@ -24,7 +24,7 @@ export function AccordionItem({ entry, position, open, onPress }: Props) {
     <View style={local.panel}>
       <Pressable
         role="button"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`accordion-${entry.id}`}
         onPress={onPress}
         style={[styles.rowWrapper, local.top]}

@@ -38,7 +38,12 @@ export function BirthDateField({ value, onPick }: Props) {
       >
         <AppText tone={value ? 'text' : 'textMuted'}>{value || translate('Date Of Birth')}</AppText>
       </Pressable>
-      <Modal transparent visible={open} onRequestClose={() => setOpen(false)}>
+      <Modal
+        transparent
+        visible={open}
+        onRequestClose={() => setOpen(false)}
+        accessibilityLabel={translate('Date Of Birth')}
+      >
         <Pressable style={local.overlay} testID="birth-date-overlay" onPress={() => setOpen(false)}>
           {open ? (
             <DateTimePicker

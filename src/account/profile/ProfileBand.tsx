@@ -24,7 +24,14 @@ export function ProfileBand({ photo, name, onChangePhoto, onRemovePhoto }: Props
   const uri = photo ? fileUri(photo) : undefined;
   return (
     <View style={[local.band, styles.center]}>
-      {uri ? <Image source={{ uri }} blurRadius={12} style={StyleSheet.absoluteFill} /> : null}
+      {uri ? (
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          blurRadius={12}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
       <Pressable
         role="button"
         accessibilityLabel={translate('Change photo')}
@@ -33,7 +40,12 @@ export function ProfileBand({ photo, name, onChangePhoto, onRemovePhoto }: Props
         style={[local.avatar, styles.center]}
       >
         {uri ? (
-          <Image source={{ uri }} style={local.avatar} testID="profile-photo" />
+          <Image
+            accessibilityLabel=""
+            source={{ uri }}
+            style={local.avatar}
+            testID="profile-photo"
+          />
         ) : (
           <AppText variant="title" tone="text" style={local.letter} testID="profile-initial">
             {nameInitial(name)}

@@ -7,12 +7,16 @@ import { useStyles } from '@/core/theme';
 import { ConfirmationModal, Loader } from '@/core/widgets';
 import { ChevronRow } from '../widgets/ChevronRow';
 import { VersionFooter } from '../widgets/VersionFooter';
+import { AppearanceChoice } from './AppearanceChoice';
 import { SETTINGS_ITEMS, type SettingsItem } from './settingsItems';
 import { useDeletions } from './useDeletions';
 
 type Pending = Extract<SettingsItem['action'], { kind: 'confirm' }>;
 
-/** The settings menu: the language, notification and password screens, and the deletions. */
+/**
+ * The settings menu: the language, notification and password screens, the
+ * deletions, and the app's appearance.
+ */
 export function Settings() {
   const styles = useStyles();
   const translate = useTranslate();
@@ -42,6 +46,7 @@ export function Settings() {
           onPress={() => open(item)}
         />
       ))}
+      <AppearanceChoice />
       <VersionFooter testID="settings-version" />
       <ConfirmationModal
         title={translate('Delete')}

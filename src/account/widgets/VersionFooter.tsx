@@ -16,7 +16,7 @@ export function VersionFooter({ testID }: { testID: string }) {
       <AppText tone="textMuted" testID={testID}>
         {format.version()}
       </AppText>
-      <Image source={logo} style={styles.logo} contentFit="contain" />
+      <Image accessibilityLabel="" source={logo} style={styles.logo} contentFit="contain" />
     </View>
   );
 }

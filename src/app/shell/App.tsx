@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -12,7 +12,9 @@ import { KeyboardRoot } from '@/core/keyboard';
 import { useLanguage } from '@/core/i18n';
 import { documentTitle, linking } from '@/core/navigation/linking';
 import { PictureEditorHost } from '@/core/pictures';
+import { restoreThemeChoice, useColors, useScheme } from '@/core/theme';
 import { ChannelSession, connectSocket } from '@/messaging';
+import { navigationTheme } from '../navigation/navigationTheme';
 import { RootStack } from '../navigation/RootStack';
 import { createAppStore } from '@/app/store';
 import { BrowsingCity } from './BrowsingCity';
@@ -21,6 +23,7 @@ import { appFonts } from './fonts';
 import { LanguageRoot } from './LanguageRoot';
 import { optOutOfNativeRTL } from './nativeDirection';
 import { startFeedAtOnce } from './startup';
+import { ThemeRoot } from './ThemeRoot';
 
 // Before the first draw, so no screen is ever laid out mirrored by the platform.
 optOutOfNativeRTL();
@@ -30,6 +33,9 @@ SplashScreen.setOptions({ duration: 2000, fade: true });
 const store = createAppStore();
 // Before the fonts, which the first draw waits for: the feed does not.
 void startFeedAtOnce(store);
+// The first draw waits for the stored appearance too, so a dark choice never
+// opens on a light flash.
+const themeRestored = store.dispatch(restoreThemeChoice());
 
 /**
  * The navigation container. The page title follows a language switch as well
@@ -37,6 +43,9 @@ void startFeedAtOnce(store);
  */
 function Navigation({ children }: { children: ReactNode }) {
   const lang = useLanguage();
+  const colors = useColors();
+  const scheme = useScheme();
+  const theme = useMemo(() => navigationTheme(colors, scheme), [colors, scheme]);
   const title = useMemo(
     () => ({
       formatter: (...args: Parameters<typeof documentTitle.formatter>) =>
@@ -46,7 +55,7 @@ function Navigation({ children }: { children: ReactNode }) {
     [lang],
   );
   return (
-    <NavigationContainer linking={linking} documentTitle={title}>
+    <NavigationContainer linking={linking} documentTitle={title} theme={theme}>
       {children}
     </NavigationContainer>
   );
@@ -55,6 +64,12 @@ function Navigation({ children }: { children: ReactNode }) {
 export function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
+  const [themeSettled, setThemeSettled] = useState(false);
+  const settled = fontsSettled && themeSettled;
+
+  useEffect(() => {
+    void themeRestored.then(() => setThemeSettled(true));
+  }, []);
 
   useEffect(() => {
     connectSocket();
@@ -63,10 +78,10 @@ export function App() {
   useEffect(() => followConnection(store.dispatch), []);
 
   useEffect(() => {
-    if (fontsSettled) SplashScreen.hide();
-  }, [fontsSettled]);
+    if (settled) SplashScreen.hide();
+  }, [settled]);
 
-  if (!fontsSettled) return null;
+  if (!settled) return null;
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
@@ -76,15 +91,19 @@ export function App() {
           <BrowsingCity />
           <SafeAreaProvider>
             <LanguageRoot>
-              <StatusBar style="dark" />
-              <ErrorBoundary>
-                {(restartKey) => (
-                  <Navigation key={restartKey}>
-                    <RootStack />
-                  </Navigation>
-                )}
-              </ErrorBoundary>
-              <PictureEditorHost />
+              <ThemeRoot>
+                {/* The page's main landmark, where a screen reader finds the screens. */}
+                <View role="main" style={{ flex: 1 }}>
+                  <ErrorBoundary>
+                    {(restartKey) => (
+                      <Navigation key={restartKey}>
+                        <RootStack />
+                      </Navigation>
+                    )}
+                  </ErrorBoundary>
+                </View>
+                <PictureEditorHost />
+              </ThemeRoot>
             </LanguageRoot>
           </SafeAreaProvider>
         </Provider>

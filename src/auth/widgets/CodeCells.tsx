@@ -80,7 +80,7 @@ const useLocalStyles = themedStyles((colors) => ({
   cells: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 15 },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   cell: {
-    width: 40,
+    width: 44,
     height: 50,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border.color,

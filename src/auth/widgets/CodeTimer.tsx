@@ -15,7 +15,7 @@ export function CodeTimer({ remaining, onResend }: Props) {
 
   if (remaining > 0) {
     return (
-      <AppText tone="border" style={local.centred} testID="code-timer">
+      <AppText tone="textMuted" style={local.centred} testID="code-timer">
         {`${format.timer(remaining)} ${translate('sce left')}`}
       </AppText>
     );

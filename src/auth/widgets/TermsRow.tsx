@@ -23,7 +23,6 @@ export function TermsRow({ accepted, onToggle, onTerms, onPrivacy }: Props) {
       <Pressable
         role="checkbox"
         accessibilityLabel={translate('Accept the terms')}
-        accessibilityState={{ checked: accepted }}
         aria-checked={accepted}
         testID="terms-checkbox"
         onPress={onToggle}

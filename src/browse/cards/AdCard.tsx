@@ -1,13 +1,19 @@
 import { memo } from 'react';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { type AppStyles, deviceWidth, themedStyles, useStyles } from '@/core/theme';
+import { useLanguage } from '@/core/i18n';
+import { type AppStyles, deviceWidth, isRTL, themedStyles, useStyles } from '@/core/theme';
 import type { AdSummary } from '@/core/model';
 import { BookmarkButton } from './BookmarkButton';
 import { CardDetails } from './CardDetails';
 import { CardTitleRow } from './CardTitleRow';
-import { showsTrendBadge } from './cardRules';
-import { OwnerTitleRow, type OwnerActions } from './ownerControls';
+import {
+  CancelReason,
+  OwnerButtons,
+  StatusPill,
+  useOwnership,
+  type OwnerActions,
+} from './ownerControls';
 import { Thumbnails, type ThumbnailLayout } from './Thumbnails';
 import { useOpenAd } from './useOpenAd';
 
@@ -38,39 +44,52 @@ const looks: Record<CardLayout, Look> = {
   owner: { frame: (_styles, local) => local.list, thumbnails: 'strip' },
 };
 
+/** The width a control takes at the end of the title row. */
+const CONTROL_WIDTH = 44;
+
 /**
- * An ad as every list shows it. Memoised, and its saved flag is read by the
- * bookmark button alone, so a change elsewhere in the store redraws no card.
+ * An ad as every list shows it. The card opens the ad; its controls (the
+ * bookmark, or the owner's trend and delete buttons) lie over the end of its
+ * title row rather than inside it, so no control sits inside another and a
+ * screen reader reaches each one, after the card. Memoised, and its saved
+ * flag is read by the bookmark button alone, so a change elsewhere in the
+ * store redraws no card.
  */
 export const AdCard = memo(function AdCard(props: AdCardProps) {
   const { item, layout } = props;
   const styles = useStyles();
   const local = useLocalStyles();
   const openAd = useOpenAd();
+  const rtl = isRTL(useLanguage());
   const look = looks[layout];
+  const owner = props.layout === 'owner' ? props : undefined;
+  const shown = useOwnership(item, owner);
+  const controls = shown.own ? (shown.canTrend ? 2 : 1) : 1;
   return (
-    <Pressable
-      role="button"
-      testID={`ad-card-${item.id}`}
-      accessibilityLabel={item.title ?? undefined}
-      onPress={() => openAd(item)}
-      style={look.frame(styles, local)}
-    >
-      {props.layout === 'owner' ? (
-        <OwnerTitleRow
-          item={item}
-          showTrend={props.showTrend}
-          handleTrend={props.handleTrend}
-          handleDelete={props.handleDelete}
-        />
-      ) : (
-        <CardTitleRow item={item} showTrend={showsTrendBadge(item)}>
-          <BookmarkButton id={item.id} ownerId={item.user_id} />
-        </CardTitleRow>
-      )}
-      <CardDetails item={item} />
-      <Thumbnails item={item} layout={look.thumbnails} />
-    </Pressable>
+    <View style={look.frame(styles, local)}>
+      {shown.reason ? <CancelReason reason={shown.reason} /> : null}
+      <View>
+        <Pressable role="button" testID={`ad-card-${item.id}`} onPress={() => openAd(item)}>
+          <CardTitleRow item={item} showTrend={shown.badge} endSpace={controls * CONTROL_WIDTH}>
+            {shown.own ? <StatusPill item={item} /> : null}
+          </CardTitleRow>
+          <CardDetails item={item} />
+          <Thumbnails item={item} layout={look.thumbnails} />
+        </Pressable>
+        <View style={[styles.row, local.controls, rtl ? local.atLeft : local.atRight]}>
+          {owner && shown.own ? (
+            <OwnerButtons
+              item={item}
+              canTrend={shown.canTrend}
+              handleTrend={owner.handleTrend}
+              handleDelete={owner.handleDelete}
+            />
+          ) : (
+            <BookmarkButton id={item.id} ownerId={item.user_id} />
+          )}
+        </View>
+      </View>
+    </View>
   );
 });
 
@@ -88,4 +107,7 @@ const useLocalStyles = themedStyles((colors) => ({
     borderBottomWidth: 5,
     borderBottomColor: colors.primary.bgColor(0.08),
   },
+  controls: { position: 'absolute', top: 0 },
+  atLeft: { left: 0 },
+  atRight: { right: 0 },
 }));

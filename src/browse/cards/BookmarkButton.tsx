@@ -24,8 +24,9 @@ export const BookmarkButton = memo(function BookmarkButton({ id, ownerId }: Prop
       role="button"
       testID={`bookmark-${id}`}
       accessibilityLabel={translate(saved ? 'Remove bookmark' : 'Bookmark')}
+      // The web reads a toggle's state from aria-pressed, Android from `selected`.
+      aria-pressed={saved}
       accessibilityState={{ selected: saved }}
-      hitSlop={8}
       onPress={() => void dispatch(handleBookmark(id))}
       style={local.button}
     >
@@ -39,5 +40,5 @@ export const BookmarkButton = memo(function BookmarkButton({ id, ownerId }: Prop
 });
 
 const local = StyleSheet.create({
-  button: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -73,6 +73,7 @@ function Picture({ filePath, last, size, testID }: PictureProps) {
   return (
     <View style={[box, styles.border10, local.frame]}>
       <Image
+        accessibilityLabel=""
         testID={testID}
         source={{ uri: adMediaUri(filePath) }}
         style={box}

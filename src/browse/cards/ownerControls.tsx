@@ -7,8 +7,6 @@ import { useAppSelector } from '@/core/store';
 import { themedStyles, useColors, useStyles, type ColorName } from '@/core/theme';
 import type { AdSummary } from '@/core/model';
 import { AppText } from '@/core/widgets';
-import { BookmarkButton } from './BookmarkButton';
-import { CardTitleRow } from './CardTitleRow';
 import { selectIsOwnAd, showsTrendBadge } from './cardRules';
 
 type Status = { label: TextKey; tone: ColorName };
@@ -33,52 +31,61 @@ export type OwnerActions = {
   handleDelete: () => void;
 };
 
+/** How a card shows the ad: whose it is, its badge, the moderator's reason. */
+export type CardOwnership = {
+  /** Shown as the user's own ad, with the owner's controls. */
+  own: boolean;
+  canTrend: boolean;
+  badge: boolean;
+  reason?: string;
+};
+
 /**
- * The top of a card that may be the user's own: on an own ad the moderator's
- * reason, the owner's badge rule and controls; on another's the common title row.
+ * Feed and list cards show any ad alike. An owner card shows the user's own
+ * ad with the moderator's reason, its status and the owner's controls; in
+ * owner mode every approved ad that cannot be promoted now carries the badge.
  */
-export function OwnerTitleRow({
-  item,
-  showTrend,
-  handleTrend,
-  handleDelete,
-}: OwnerActions & { item: AdSummary }) {
-  const own = useAppSelector((state) => selectIsOwnAd(state, item.user_id));
+export function useOwnership(item: AdSummary, owner: { showTrend: boolean } | undefined) {
+  const ownAd = useAppSelector((state) => selectIsOwnAd(state, item.user_id));
+  if (!owner) return { own: false, canTrend: false, badge: showsTrendBadge(item) };
+  const own = ownAd;
   const approved = sameId(item.is_accepted, 1);
-  const ownerMode = own && showTrend;
-  // In owner mode every approved ad that cannot be promoted now carries the badge.
-  const badge =
-    (!showTrend && showsTrendBadge(item)) ||
-    (ownerMode && approved && sameId(item.can_trend_again, 0));
-  const reason = own && sameId(item.is_accepted, 2) ? item.cancel_reason : undefined;
-  return (
-    <>
-      {reason ? <CancelReason reason={reason} /> : null}
-      <CardTitleRow item={item} showTrend={badge}>
-        {own ? (
-          <OwnerControls
-            item={item}
-            canTrend={ownerMode && approved && sameId(item.can_trend_again, 1)}
-            handleTrend={handleTrend}
-            handleDelete={handleDelete}
-          />
-        ) : (
-          <BookmarkButton id={item.id} ownerId={item.user_id} />
-        )}
-      </CardTitleRow>
-    </>
-  );
+  const ownerMode = own && owner.showTrend;
+  return {
+    own,
+    canTrend: ownerMode && approved && sameId(item.can_trend_again, 1),
+    badge:
+      (!owner.showTrend && showsTrendBadge(item)) ||
+      (ownerMode && approved && sameId(item.can_trend_again, 0)),
+    reason: own && sameId(item.is_accepted, 2) ? (item.cancel_reason ?? undefined) : undefined,
+  } satisfies CardOwnership;
 }
 
-type ControlsProps = Omit<OwnerActions, 'showTrend'> & { item: AdSummary; canTrend: boolean };
-
-/** The owner's trend button, status pill and delete button. */
-function OwnerControls({ item, canTrend, handleTrend, handleDelete }: ControlsProps) {
+/** The moderation pill of an own ad. */
+export function StatusPill({ item }: { item: AdSummary }) {
   const colors = useColors();
   const local = useLocalStyles();
   const styles = useStyles();
   const translate = useTranslate();
   const status = moderationStatus(item);
+  return (
+    <View
+      testID={`status-${item.id}`}
+      style={[local.pill, styles.border100, { backgroundColor: colors[status.tone].color }]}
+    >
+      <AppText tone="onPrimary">{translate(status.label)}</AppText>
+    </View>
+  );
+}
+
+type ButtonsProps = Omit<OwnerActions, 'showTrend'> & { item: AdSummary; canTrend: boolean };
+
+/** The owner's trend and delete buttons. */
+export function OwnerButtons({ item, canTrend, handleTrend, handleDelete }: ButtonsProps) {
+  const colors = useColors();
+  const local = useLocalStyles();
+  const styles = useStyles();
+  const translate = useTranslate();
   return (
     <>
       {canTrend ? (
@@ -86,24 +93,16 @@ function OwnerControls({ item, canTrend, handleTrend, handleDelete }: ControlsPr
           role="button"
           testID={`trend-button-${item.id}`}
           accessibilityLabel={translate('Ad trend')}
-          hitSlop={8}
           onPress={handleTrend}
           style={local.icon}
         >
           <Ionicons name="trending-up" size={22} color={colors.primary.color} />
         </Pressable>
       ) : null}
-      <View
-        testID={`status-${item.id}`}
-        style={[local.pill, styles.border100, { backgroundColor: colors[status.tone].color }]}
-      >
-        <AppText tone="onPrimary">{translate(status.label)}</AppText>
-      </View>
       <Pressable
         role="button"
         testID={`delete-${item.id}`}
         accessibilityLabel={translate('Remove ad')}
-        hitSlop={8}
         onPress={handleDelete}
         style={[local.icon, local.delete, styles.border5]}
       >
@@ -114,7 +113,7 @@ function OwnerControls({ item, canTrend, handleTrend, handleDelete }: ControlsPr
 }
 
 /** The moderator's reason above the title row of a rejected own ad. */
-function CancelReason({ reason }: { reason: string }) {
+export function CancelReason({ reason }: { reason: string }) {
   const local = useLocalStyles();
   const translate = useTranslate();
   return (
@@ -126,7 +125,7 @@ function CancelReason({ reason }: { reason: string }) {
 }
 
 const useLocalStyles = themedStyles((colors) => ({
-  icon: { minWidth: 32, minHeight: 32, alignItems: 'center', justifyContent: 'center' },
+  icon: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   delete: { marginHorizontal: 4, backgroundColor: colors.danger.bgColor(0.2) },
   pill: { paddingHorizontal: 10, paddingVertical: 2, marginHorizontal: 4 },
   reason: { marginBottom: 6 },

@@ -27,6 +27,7 @@ export const SubCategoryItem = memo(function SubCategoryItem({ node, navigation 
       lead={
         node.image_path ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: fileUri(node.image_path) }}
             style={local.picture}
             contentFit="contain"

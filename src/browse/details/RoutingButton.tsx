@@ -20,7 +20,8 @@ export function RoutingButton({ destination }: { destination: Point | undefined 
     <Pressable
       role="button"
       accessibilityLabel={translate('Routing')}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       testID="routing-button"
       onPress={() => void route()}

@@ -69,7 +69,12 @@ export function FilterModal({
   const translate = useTranslate();
   const close = () => setVisible(false);
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel={translate('Filters')}
+    >
       {/* A modal is its own native window: gestures need their own root in it. */}
       <GestureHandlerRootView style={styles.container}>
         <SafeAreaView style={styles.container} testID="filter-modal">

@@ -11,6 +11,8 @@ import { initialSlider, sliderReducer, THUMB_GAP, type ThumbSide } from './price
 /** The track spans the window as it was at start, less the slider's margins. */
 export const TRACK_WIDTH = deviceWidth - 60;
 const THUMB = THUMB_GAP;
+/** The thumb's touch target, around the drawn dot. */
+const TARGET = 44;
 
 type Props = {
   min?: number;
@@ -43,15 +45,20 @@ export function PriceRangeSlider({ min = 0, max = 100, onChange }: Props) {
     return { left: pan('left'), right: pan('right') };
   }, []);
 
-  const thumb = (side: ThumbSide, x: number, label: string) => (
+  const thumb = (side: ThumbSide, x: number, label: string, value: number) => (
     <GestureDetector gesture={gestures[side]}>
       <View
         testID={`price-thumb-${side}`}
         accessibilityRole="adjustable"
         accessibilityLabel={label}
-        hitSlop={10}
-        style={[local.thumb, { left: x - THUMB / 2 }]}
-      />
+        aria-valuemin={min}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={format.price(value)}
+        style={[local.target, { left: x - TARGET / 2 }]}
+      >
+        <View style={local.thumb} />
+      </View>
     </GestureDetector>
   );
 
@@ -67,8 +74,8 @@ export function PriceRangeSlider({ min = 0, max = 100, onChange }: Props) {
       </AppText>
       <View style={[local.track, { width: state.width }]}>
         <View style={[local.range, { left: state.leftX, width: state.rightX - state.leftX }]} />
-        {thumb('left', state.leftX, translate('Lowest price'))}
-        {thumb('right', state.rightX, translate('Highest price'))}
+        {thumb('left', state.leftX, translate('Lowest price'), leftValue)}
+        {thumb('right', state.rightX, translate('Highest price'), rightValue)}
       </View>
     </View>
   );
@@ -85,9 +92,15 @@ const useLocalStyles = themedStyles((colors) => ({
     direction: 'ltr',
   },
   range: { position: 'absolute', height: 4, backgroundColor: colors.primary.color },
-  thumb: {
+  target: {
     position: 'absolute',
-    top: 2 - THUMB / 2,
+    top: 2 - TARGET / 2,
+    width: TARGET,
+    height: TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  thumb: {
     width: THUMB,
     height: THUMB,
     borderRadius: THUMB / 2,

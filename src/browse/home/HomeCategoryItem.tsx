@@ -24,6 +24,7 @@ export const HomeCategoryItem = memo(function HomeCategoryItem({ category, onPre
       <View style={[local.tile, styles.border100, styles.shadow, styles.center]}>
         {category.image_path ? (
           <Image
+            accessibilityLabel=""
             source={{ uri: fileUri(category.image_path) }}
             style={local.picture}
             contentFit="contain"

@@ -27,7 +27,7 @@ export function SearchBar({ onPress }: { onPress: () => void }) {
 
 const useLocalStyles = themedStyles((colors) => ({
   bar: {
-    height: 40,
+    minHeight: 44,
     marginHorizontal: 15,
     marginVertical: 10,
     paddingHorizontal: 12,

@@ -4,6 +4,7 @@ import { Animated, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { fileUri } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { themedStyles } from '@/core/theme';
 
@@ -28,12 +29,14 @@ function createZoom() {
 /** A stored picture filling the sheet, zoomed with two fingers. */
 export function ImageFull({ route }: RootScreenProps<'ImageFull'>) {
   const local = useLocalStyles();
+  const translate = useTranslate();
   const [{ scale, gesture }] = useState(createZoom);
   return (
     <View style={local.sheet} testID="image-full">
       <GestureDetector gesture={gesture}>
         <Animated.View style={[local.fill, { transform: [{ scale }] }]}>
           <Image
+            accessibilityLabel={translate('Picture')}
             source={{ uri: fileUri(route.params.file) }}
             style={local.fill}
             contentFit="contain"

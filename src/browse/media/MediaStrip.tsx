@@ -33,6 +33,8 @@ export function MediaStrip({ items, selected, onSelect }: Props) {
         <Pressable
           role="button"
           accessibilityLabel={`${translate(item.type === 'video' ? 'Video' : 'Picture')} ${index + 1}`}
+          // The web reads which picture is shown from aria-pressed, Android from `selected`.
+          aria-pressed={index === selected}
           accessibilityState={{ selected: index === selected }}
           testID={`media-tile-${index}`}
           onPress={() => onSelect(index)}
@@ -42,6 +44,7 @@ export function MediaStrip({ items, selected, onSelect }: Props) {
             <Ionicons name="videocam-outline" size={28} color={colors.primary.color} />
           ) : (
             <Image
+              accessibilityLabel=""
               source={{ uri: adMediaUri(item.file_path ?? '') }}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -2,11 +2,13 @@ import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
 import { adMediaUri } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
 import type { MediaItem } from '@/core/model';
 import { VideoTile } from '@/core/media';
 
 /** The main viewer of an ad's details: the selected picture or video, 300 high. */
 export function MediaViewer({ item }: { item: MediaItem | undefined }) {
+  const translate = useTranslate();
   if (!item?.file_path) return null;
   const uri = adMediaUri(item.file_path);
   if (item.type === 'video') {
@@ -15,6 +17,7 @@ export function MediaViewer({ item }: { item: MediaItem | undefined }) {
   return (
     <Image
       testID="media-viewer-image"
+      accessibilityLabel={translate('Picture')}
       source={{ uri }}
       // The picture the card drew is in memory: it shows in the first frame, not once the viewer's own loads.
       placeholder={{ uri }}

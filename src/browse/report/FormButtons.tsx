@@ -24,7 +24,8 @@ export function FormButtons({ title, busy, onSubmit, testID }: Props) {
       <Pressable
         role="button"
         accessibilityLabel={title}
-        accessibilityState={{ busy, disabled: busy }}
+        aria-busy={busy}
+        aria-disabled={busy}
         disabled={busy}
         onPress={onSubmit}
         testID={testID}

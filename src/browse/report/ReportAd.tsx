@@ -42,7 +42,6 @@ export function ReportAd({ route }: RootScreenProps<'ReportAd'>) {
             <Pressable
               role="radio"
               aria-checked={ticked}
-              accessibilityState={{ checked: ticked }}
               accessibilityLabel={item.title}
               testID={`reason-${item.id}`}
               onPress={() => setChosen(item)}

@@ -34,7 +34,13 @@ export function RateModal({ rateModal, setRateModal, orderId }: Props) {
   const files = useAppSelector(selectReviewFiles);
   const tiles: MediaItem[] = own ? own.galleries : files;
   return (
-    <Modal visible={rateModal} transparent animationType="fade" onRequestClose={close}>
+    <Modal
+      visible={rateModal}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      accessibilityLabel={translate('Share your views with us.')}
+    >
       <Pressable style={[local.backdrop, styles.center]} onPress={close} testID="rate-backdrop">
         <Pressable style={[local.box, styles.border10]} onPress={close} testID="rate-modal">
           <AppText variant="title">{translate('Share your views with us.')}</AppText>

@@ -35,7 +35,7 @@ function AddTile() {
     <Pressable
       role="button"
       accessibilityLabel={translate('Add media')}
-      accessibilityState={{ busy: uploading }}
+      aria-busy={uploading}
       testID="review-add-media"
       onPress={() => void add()}
       style={[tile.square, local.tile]}
@@ -58,7 +58,12 @@ function FileTile({ item, showDelete }: { item: MediaItem; showDelete: boolean }
   return (
     <View style={[tile.square, local.tile]} testID={`review-file-${item.file_path ?? ''}`}>
       {item.type === 'image' ? (
-        <Image source={{ uri }} style={StyleSheet.absoluteFill} blurRadius={5} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          blurRadius={5}
+        />
       ) : (
         <VideoTile key={uri} uri={uri} contentFit="cover" style={StyleSheet.absoluteFill} />
       )}

@@ -23,6 +23,7 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
   const token = useAppSelector((state) => state.token.token);
   const format = useLocalFormat();
   const average = ad.average_rating ?? 0;
+  const summary = `${format.number(average)} (${format.number(ad.accepted_reviews.length)})`;
   const open = () => {
     if (token) onOpenRating();
     else navigation.navigate('MainLayout', { screen: 'Account' });
@@ -31,7 +32,7 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
     <View testID="section-reviews" style={local.section}>
       <Pressable
         role="button"
-        accessibilityLabel={translate('Write your opinion.')}
+        accessibilityLabel={`${translate('Write your opinion.')} ${summary}`}
         onPress={open}
         testID="reviews-summary"
         style={[styles.rowWrapper, styles.border10, local.summary]}
@@ -39,7 +40,7 @@ export function ReviewsSection({ ad, onOpenRating }: Props) {
         <AppText variant="title">{translate('Write your opinion.')}</AppText>
         <View style={styles.center}>
           <Stars value={average} size={20} />
-          <AppText testID="reviews-average">{`${format.number(average)} (${format.number(ad.accepted_reviews.length)})`}</AppText>
+          <AppText testID="reviews-average">{summary}</AppText>
         </View>
       </Pressable>
       {ad.accepted_reviews.map((review, index) => (
@@ -55,6 +56,7 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
   const lang = useLanguage();
   const rtl = isRTL(lang);
   const format = useLocalFormat();
+  const translate = useTranslate();
   const name = review.name ?? '';
   return (
     <View style={local.entry} testID={`review-${index}`}>
@@ -80,6 +82,7 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
           keyExtractor={(item, position) => `${item.file_path ?? ''}-${position}`}
           renderItem={({ item }) => (
             <Image
+              accessibilityLabel={translate('Picture')}
               source={{ uri: fileUri(item.file_path ?? '') }}
               style={local.picture}
               contentFit="contain"

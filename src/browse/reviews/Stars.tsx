@@ -55,7 +55,6 @@ export function Stars({ value, size, onChange, testID }: Props) {
           key={n}
           role="radio"
           aria-checked={value === n}
-          accessibilityState={{ checked: value === n }}
           accessibilityLabel={translate('{{count}} stars', { count: format.number(n) })}
           testID={`${testID}-${n}`}
           onPress={() => onChange(n)}

@@ -40,9 +40,9 @@ export function SearchBox({ text, onChangeText, searching }: Props) {
 const useLocalStyles = themedStyles((colors) => ({
   box: {
     flex: 1,
-    height: 40,
+    minHeight: 44,
     paddingHorizontal: 12,
     backgroundColor: colors.textMuted.bgColor(0.2),
   },
-  input: { flex: 1, height: 40, marginHorizontal: 8 },
+  input: { flex: 1, minHeight: 44, marginHorizontal: 8 },
 }));

@@ -426,4 +426,8 @@ export const fa = {
   'They will no longer be able to send you messages, and your conversation will leave your chats. Their ads stay visible. You can unblock them in Settings.':
     'او دیگر نمی‌تواند به شما پیام بدهد و گفت‌وگویتان از فهرست گفت‌وگوها برداشته می‌شود. آگهی‌هایش همچنان دیده می‌شوند. می‌توانید در تنظیمات مسدودیت او را بردارید.',
   'Blocked users': 'کاربران مسدودشده',
+  Appearance: 'ظاهر برنامه',
+  'Same as the phone': 'مانند تنظیم گوشی',
+  Light: 'روشن',
+  Dark: 'تیره',
 } satisfies Record<EnglishKey, string> & Record<string, string>;

@@ -69,7 +69,8 @@ function HeaderButton({ label, icon, testID, text, textTestID, onPress }: Header
   return (
     <Pressable
       role="button"
-      accessibilityLabel={label}
+      // The shown text leads the name, so a user who says what they see reaches it.
+      accessibilityLabel={text ? `${text} - ${label}` : label}
       testID={testID}
       onPress={onPress}
       style={[styles.row, header.button]}
@@ -91,6 +92,6 @@ const useHeaderStyles = themedStyles((colors) => ({
     paddingHorizontal: 15,
     minHeight: 56,
   },
-  button: { minHeight: 44, paddingVertical: 6 },
+  button: { minHeight: 44, minWidth: 44, paddingVertical: 6 },
   text: { marginHorizontal: 6 },
 }));

@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TextKey, useLanguage, useTranslate } from '../i18n';
-import { fontsFor, isRTL, themedStyles, useColors, useStyles } from '../theme';
+import { isRTL, themedStyles, useColors, useStyles } from '../theme';
 import { AppText } from '../widgets/AppText';
 import { OfflineBanner } from '../widgets/OfflineBanner';
 
@@ -26,13 +26,13 @@ type Props<Name extends string> = {
   initialRouteName: Name;
 };
 
-function IconLabel({ icon, title }: { icon: TopTab<string>['icon']; title: string }) {
+function TabLabel({ icon, title }: { icon: TopTab<string>['icon']; title: string }) {
   const colors = useColors();
   const local = useLocalStyles();
   const styles = useStyles();
   return (
     <View style={[styles.row, local.label]}>
-      <Ionicons name={icon} size={18} color={colors.primary.color} />
+      {icon ? <Ionicons name={icon} size={18} color={colors.primary.color} /> : null}
       <AppText variant="title">{title}</AppText>
     </View>
   );
@@ -62,9 +62,13 @@ export function TopTabs<Name extends string>({ tabs, initialRouteName }: Props<N
           lazy: true,
           tabBarStyle: local.bar,
           tabBarIndicatorStyle: local.indicator,
+          // The bar draws each label twice, an active and an inactive copy that
+          // it crossfades, told apart only by their tint. The tints only mark
+          // the copies (both draw in the primary colour): only the copy on show
+          // is drawn, so a tab's visible text is its name once, as its
+          // accessible name is.
           tabBarActiveTintColor: colors.primary.color,
-          tabBarInactiveTintColor: colors.primary.color,
-          tabBarLabelStyle: { fontFamily: fontsFor(lang).bold, textTransform: 'none' },
+          tabBarInactiveTintColor: colors.textMuted.color,
         }}
       >
         {shown.map((tab) => (
@@ -75,9 +79,10 @@ export function TopTabs<Name extends string>({ tabs, initialRouteName }: Props<N
             options={{
               title: translate(tab.title),
               tabBarButtonTestID: `top-tab-${tab.name}`,
-              ...(tab.icon
-                ? { tabBarLabel: () => <IconLabel icon={tab.icon} title={translate(tab.title)} /> }
-                : {}),
+              tabBarLabel: ({ focused, color }) =>
+                (color === colors.primary.color) === focused ? (
+                  <TabLabel icon={tab.icon} title={translate(tab.title)} />
+                ) : null,
             }}
           />
         ))}

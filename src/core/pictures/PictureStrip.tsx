@@ -29,13 +29,14 @@ export function PictureStrip({ pictures, current, onSelect, describe }: Props) {
         <Pressable
           role="button"
           accessibilityLabel={describe(index)}
-          aria-selected={index === current}
+          // The web reads which picture is open from aria-pressed, Android from `selected`.
+          aria-pressed={index === current}
           accessibilityState={{ selected: index === current }}
           onPress={() => onSelect(index)}
           style={[local.tile, index === current && local.current]}
           testID={`picture-editor-thumb-${index}`}
         >
-          <Image source={{ uri: item.uri }} style={local.thumb} />
+          <Image accessibilityLabel="" source={{ uri: item.uri }} style={local.thumb} />
         </Pressable>
       )}
     />

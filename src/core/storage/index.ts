@@ -14,6 +14,8 @@ export const deviceStorage = {
   readToken: () => secureToken.read(),
   /** The stored user id as written at sign-in (JSON text), or nothing. */
   readUserId: () => AsyncStorage.getItem(StorageKey.userId),
+  readTheme: () => AsyncStorage.getItem(StorageKey.theme),
+  writeTheme: (choice: string) => AsyncStorage.setItem(StorageKey.theme, choice),
 
   /**
    * Writes "userId" then "token", each awaited, in that order. The id is kept

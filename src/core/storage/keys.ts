@@ -1,9 +1,11 @@
-/** The four values the app keeps on the device, all as text. */
+/** The values the app keeps on the device, all as text. */
 export const StorageKey = {
   lang: 'lang',
   token: 'token',
   userId: 'userId',
   cityId: 'city_id',
+  /** The appearance chosen in the settings. */
+  theme: 'theme',
 } as const;
 
 /**

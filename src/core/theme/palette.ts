@@ -46,19 +46,41 @@ export type ColorName = keyof Palette;
 
 const white = paletteColor('#FFFFFF');
 
+// Text drawn in any of these on the background or a card, and text in
+// `onPrimary` on a fill of any of them, reads at 4.5:1 or better: the muted
+// grey, the green and the orange are darker than their first versions were.
 export const lightPalette: Palette = {
   primary: paletteColor('#0b5aab'),
   primaryDark: paletteColor('#082D81'),
   border: paletteColor('#bbbbbb'),
-  textMuted: paletteColor('#999999'),
+  textMuted: paletteColor('#595959'),
   surface: white,
   onPrimary: white,
   background: paletteColor('#FAFAFA'),
-  danger: paletteColor('#D12929'),
-  success: paletteColor('#00cc66'),
-  info: paletteColor('#6495ED'),
+  danger: paletteColor('#C62828'),
+  success: paletteColor('#1B7F3B'),
+  info: paletteColor('#1F5FBF'),
   accent: paletteColor('#6C3BAA'),
   text: paletteColor('#000000'),
-  warning: paletteColor('#ee8a00'),
+  warning: paletteColor('#A85400'),
   textStrong: paletteColor('#1c1c1e'),
+};
+
+// The same meanings on a dark ground: light text, and fills light enough to
+// carry dark `onPrimary` text.
+export const darkPalette: Palette = {
+  primary: paletteColor('#7AB0FF'),
+  primaryDark: paletteColor('#A8C8FF'),
+  border: paletteColor('#4A4A4E'),
+  textMuted: paletteColor('#A6A6AB'),
+  surface: paletteColor('#1E1E21'),
+  onPrimary: paletteColor('#0A1626'),
+  background: paletteColor('#121214'),
+  danger: paletteColor('#FF7A7A'),
+  success: paletteColor('#5CCB8A'),
+  info: paletteColor('#8AB4F8'),
+  accent: paletteColor('#C3A4F5'),
+  text: paletteColor('#ECECEE'),
+  warning: paletteColor('#F0A64A'),
+  textStrong: paletteColor('#FFFFFF'),
 };

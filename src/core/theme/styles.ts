@@ -54,7 +54,7 @@ export function makeStyles(lang: string = 'en', colors: Palette = lightPalette) 
     input: {
       ...light(14, colors.text.color),
       flex: 1,
-      height: 50,
+      minHeight: 50,
       paddingHorizontal: 10,
       backgroundColor: colors.background.color,
     },
@@ -67,14 +67,14 @@ export function makeStyles(lang: string = 'en', colors: Palette = lightPalette) 
     },
     logo: { height: 35, width: 60 },
     dropdown: {
-      height: 50,
+      minHeight: 50,
       paddingHorizontal: 10,
       borderRadius: 8,
-      backgroundColor: colors.textMuted.bgColor(0.3),
+      backgroundColor: colors.textMuted.bgColor(0.2),
     },
     inputSearchStyle: {
       ...light(14, colors.text.color),
-      height: 50,
+      minHeight: 50,
       paddingHorizontal: 10,
       borderRadius: 8,
       backgroundColor: colors.background.color,

@@ -1,6 +1,6 @@
 import { Text, type TextProps } from 'react-native';
 
-import { themedStyles, useStyles, type ColorName, type Palette } from '../theme';
+import { scaleText, themedStyles, useStyles, type ColorName, type Palette } from '../theme';
 
 /** `body` is the light 12, `title` the bold 16, `heading` the bold 20. */
 export type TextVariant = 'body' | 'title' | 'heading';
@@ -21,5 +21,5 @@ const useTones = themedStyles(
 export function AppText({ variant = 'body', tone = 'primary', style, ...text }: Props) {
   const styles = useStyles();
   const tones = useTones();
-  return <Text {...text} style={[styles[variant], tones[tone], style]} />;
+  return <Text {...text} style={scaleText([styles[variant], tones[tone], style])} />;
 }

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { TextInput, type TextInputProps } from 'react-native';
 
-import { useColors, useStyles } from '../theme';
+import { scaleText, useColors, useStyles } from '../theme';
 
 type Props = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -13,7 +13,7 @@ export function AppTextInput({ style, ...input }: Props) {
     <TextInput
       placeholderTextColor={colors.textMuted.color}
       {...input}
-      style={[styles.inputText, style]}
+      style={scaleText([styles.inputText, style])}
     />
   );
 }

@@ -32,7 +32,14 @@ export function Avatar({ photoPath, name, size, look = 'primary' }: Props) {
   const colors = useColors();
   const round = { width: size, height: size, borderRadius: size / 2 };
   if (photoPath) {
-    return <Image source={{ uri: fileUri(photoPath) }} style={round} contentFit="cover" />;
+    return (
+      <Image
+        accessibilityLabel=""
+        source={{ uri: fileUri(photoPath) }}
+        style={round}
+        contentFit="cover"
+      />
+    );
   }
   const { backgroundColor, tone } = plateOf(look, name, colors);
   return (

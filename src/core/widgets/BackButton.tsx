@@ -16,7 +16,6 @@ export function BackButton() {
       role="button"
       accessibilityLabel={translate('Back')}
       testID="back-button"
-      hitSlop={5}
       onPress={() => {
         if (navigation.canGoBack()) navigation.goBack();
       }}
@@ -27,4 +26,4 @@ export function BackButton() {
   );
 }
 
-const local = StyleSheet.create({ back: { width: 35, height: 35 } });
+const local = StyleSheet.create({ back: { width: 44, height: 44 } });

@@ -70,7 +70,8 @@ export function Button({
       role={look.role}
       testID={testID}
       accessibilityLabel={title}
-      accessibilityState={variant === 'primary' ? { busy, disabled: busy } : undefined}
+      aria-busy={busy}
+      aria-disabled={busy}
       disabled={busy}
       onPress={onPress}
       style={look.frame(styles, local)}
@@ -89,11 +90,11 @@ export function Button({
 const useLocalStyles = themedStyles((colors) => ({
   pill: {
     alignSelf: 'stretch',
-    height: 40,
+    minHeight: 44,
     marginVertical: 20,
     backgroundColor: colors.primary.color,
   },
-  plain: { height: 40, marginVertical: 10, paddingHorizontal: 10 },
+  plain: { minHeight: 44, marginVertical: 10, paddingHorizontal: 10 },
   // A text in the flow of a form still offers a touch target of 44.
-  link: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
+  link: { minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 4 },
 }));

@@ -51,7 +51,6 @@ export const Chip = memo(function Chip({ item, index, activeIndex, setActiveInde
         role="tab"
         accessibilityLabel={item.title}
         aria-selected={active}
-        accessibilityState={{ selected: active }}
         testID={`chip-${item.id}`}
         onPress={() => setActiveIndex(index)}
         style={[styles.row, local.chip, active ? local.active : local.idle]}

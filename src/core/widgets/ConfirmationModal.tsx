@@ -24,6 +24,7 @@ export function ConfirmationModal({
   return (
     <Dialog
       visible={confirmationModal}
+      accessibilityLabel={title}
       onRequestClose={() => setConfirmationModal(!confirmationModal)}
       testID="confirmation-modal"
       title={title}

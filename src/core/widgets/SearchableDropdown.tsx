@@ -3,7 +3,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, TextInput, View } from 'react-native';
 
 import { sameId } from '../api';
-import { themedStyles, useColors, useStyles } from '../theme';
+import { scaleText, themedStyles, useColors, useStyles } from '../theme';
 import { AppText } from './AppText';
 import { matchesSearch } from './searchText';
 
@@ -59,7 +59,7 @@ export function SearchableDropdown<T>({
       <Pressable
         role="button"
         accessibilityLabel={placeholder}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         testID={`${testID}-toggle`}
         onPress={() => setOpen(!open)}
         style={[local.header, styles.dropdown]}
@@ -79,19 +79,21 @@ export function SearchableDropdown<T>({
             placeholderTextColor={colors.textMuted.color}
             accessibilityLabel={searchPlaceholder}
             testID={`${testID}-search`}
-            style={styles.inputSearchStyle}
+            style={scaleText(styles.inputSearchStyle)}
           />
           <FlatList
             data={shown}
+            role="radiogroup"
+            accessibilityLabel={placeholder}
             keyExtractor={(item) => String(keyOf(item))}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => {
               const isSelected = item === selected;
               return (
                 <Pressable
-                  role="menuitem"
+                  role="radio"
                   accessibilityLabel={labelOf(item)}
-                  accessibilityState={{ selected: isSelected }}
+                  aria-checked={isSelected}
                   testID={`${testID}-item-${keyOf(item)}`}
                   onPress={() => choose(item)}
                   style={({ pressed }) => [

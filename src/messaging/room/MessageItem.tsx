@@ -58,6 +58,7 @@ export const MessageItem = memo(function MessageItem({
             onPress={() => navigation.navigate('ImageFull', { file })}
           >
             <Image
+              accessibilityLabel=""
               source={{ uri: fileUri(file) }}
               style={local.photo}
               contentFit="cover"

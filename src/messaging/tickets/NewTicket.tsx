@@ -64,7 +64,6 @@ export function NewTicket() {
               key={value}
               role="radio"
               aria-checked={checked}
-              accessibilityState={{ checked }}
               onPress={() => setPriority(value)}
               style={[styles.row, local.choice]}
               testID={`priority-${value}`}
@@ -117,7 +116,7 @@ export function NewTicket() {
 const local = StyleSheet.create({
   form: { padding: 15, gap: 15 },
   priorities: { gap: 20 },
-  choice: { gap: 6, minHeight: 44 },
+  choice: { gap: 6, minHeight: 44, minWidth: 44 },
   field: { flex: undefined, borderRadius: 10 },
   attachRow: { minHeight: 44 },
 });

@@ -33,6 +33,7 @@ export function SupportMessageItem({ message }: Props) {
     >
       {image ? (
         <Image
+          accessibilityLabel={translate('Picture')}
           source={{ uri: fileUri(file) }}
           style={local.image}
           contentFit="contain"
@@ -50,6 +51,6 @@ export function SupportMessageItem({ message }: Props) {
 const useLocalStyles = themedStyles((colors) => ({
   bubble: { maxWidth: deviceWidth * 0.8, borderRadius: 12, padding: 10, margin: 6, gap: 6 },
   own: { alignSelf: 'flex-end', backgroundColor: colors.border.bgColor(0.45) },
-  support: { alignSelf: 'flex-start', backgroundColor: colors.border.color },
+  support: { alignSelf: 'flex-start', backgroundColor: colors.textMuted.color },
   image: { width: deviceWidth * 0.8 - 20, aspectRatio: 1 },
 }));

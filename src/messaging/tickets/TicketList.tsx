@@ -37,10 +37,10 @@ function TicketRow({ ticket }: { ticket: SupportTicket }) {
           {ticket.title}
         </AppText>
         <View
-          style={[local.chip, tone && { backgroundColor: colors[tone].bgColor(0.2) }]}
+          style={[local.chip, tone && { backgroundColor: colors[tone].color }]}
           testID="ticket-priority"
         >
-          <AppText tone={tone}>
+          <AppText tone={tone ? 'onPrimary' : 'text'}>
             {`${translate('Proirity')}: ${serverText(ticket.priority)}`}
           </AppText>
         </View>

@@ -22,7 +22,6 @@ export const SavedAddressRow = memo(function SavedAddressRow({ entry, checked, o
       <Pressable
         role="radio"
         aria-checked={checked}
-        accessibilityState={{ checked }}
         accessibilityLabel={title}
         testID={`address-${entry.id}`}
         onPress={() => onPress(entry)}

@@ -29,7 +29,6 @@ export function CheckControl({ label, checked, role, onPress, testID }: Props) {
     <Pressable
       role={role}
       aria-checked={checked}
-      accessibilityState={{ checked }}
       accessibilityLabel={label}
       testID={testID}
       onPress={onPress}

@@ -21,7 +21,6 @@ export function ChoiceTile({ top, bottom, chosen, onPress, testID, style }: Prop
     <Pressable
       role="radio"
       aria-checked={chosen}
-      accessibilityState={{ checked: chosen }}
       accessibilityLabel={`${top} ${bottom}`}
       testID={testID}
       onPress={onPress}

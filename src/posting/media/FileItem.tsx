@@ -29,7 +29,7 @@ export function AddTile({ onAdd, running, onCancel }: AddProps) {
       <Pressable
         role="button"
         accessibilityLabel={translate('Add media')}
-        accessibilityState={{ busy: running.length > 0 }}
+        aria-busy={running.length > 0}
         testID="add-media"
         onPress={onAdd}
         style={[StyleSheet.absoluteFill, local.center]}
@@ -74,7 +74,12 @@ export const FileItem = memo(function FileItem({ item }: { item: MediaItem }) {
   return (
     <View style={[tile.square, local.tile]} testID={`media-${path}`}>
       {item.type === 'image' ? (
-        <Image source={{ uri: adMediaUri(path) }} style={StyleSheet.absoluteFill} blurRadius={5} />
+        <Image
+          accessibilityLabel=""
+          source={{ uri: adMediaUri(path) }}
+          style={StyleSheet.absoluteFill}
+          blurRadius={5}
+        />
       ) : (
         <VideoTile
           key={path}

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { fileUri } from '@/core/api';
+import { useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
 import { AddressField } from '../address/AddressField';
 import { CheckBox, Counter, RadioButton } from '../fields/choiceFields';
@@ -25,6 +26,7 @@ function UrgentHidden({ children }: { children: React.ReactElement }) {
 
 /** A field drawn by the widget of its type; a type not listed draws nothing. */
 export const FieldView = memo(function FieldView({ field, step }: Props) {
+  const translate = useTranslate();
   switch (field.type) {
     case 'title':
     case 'price':
@@ -38,6 +40,7 @@ export const FieldView = memo(function FieldView({ field, step }: Props) {
       return (
         <Image
           testID={`field-${field.id}`}
+          accessibilityLabel={translate('Picture')}
           source={{ uri: fileUri(field.image_path ?? '') }}
           style={local.picture}
           contentFit="cover"

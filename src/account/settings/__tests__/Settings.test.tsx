@@ -12,6 +12,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { signIn } from '@/test/signIn';
 import { selectUser } from '@/core/store';
+import { darkPalette, lightPalette, selectThemeChoice } from '@/core/theme';
 import { settleScreen } from '@/test/render';
 
 const sara = { id: 42, name: 'Sara', email: 'sara@example.com' };
@@ -68,6 +69,26 @@ describe('the settings menu', () => {
     await act(async () => {});
     expect(stack().at(-1)).toBe(route);
     expect(screen.queryByTestId('confirmation-modal')).toBeNull();
+  });
+});
+
+describe('the appearance', () => {
+  it('applies the chosen appearance at once, ticks it and keeps it on the device', async () => {
+    const { store } = await openSettings();
+    expect(screen.getByTestId('theme-system')).toBeChecked();
+    expect(screen.getByTestId('settings-screen')).toHaveStyle({
+      backgroundColor: lightPalette.background.color,
+    });
+
+    fireEvent.press(screen.getByTestId('theme-dark'));
+    await act(async () => {});
+    expect(screen.getByTestId('theme-dark')).toBeChecked();
+    expect(screen.getByTestId('theme-system')).not.toBeChecked();
+    expect(screen.getByTestId('settings-screen')).toHaveStyle({
+      backgroundColor: darkPalette.background.color,
+    });
+    expect(selectThemeChoice(store.getState())).toBe('dark');
+    expect(await AsyncStorage.getItem('theme')).toBe('dark');
   });
 });
 

@@ -1,4 +1,4 @@
-import { isRTL, lightPalette, makeStyles, stylesFor } from '..';
+import { darkPalette, isRTL, lightPalette, makeStyles, paletteColor, stylesFor } from '..';
 
 describe('makeStyles', () => {
   it.each([
@@ -48,10 +48,62 @@ describe('isRTL', () => {
 
 describe('bgColor', () => {
   it.each([
-    [lightPalette.textMuted, 1, 'rgba(153, 153, 153, 1)'],
+    [paletteColor('#999999'), 1, 'rgba(153, 153, 153, 1)'],
     [lightPalette.primary, 0.5, 'rgba(11, 90, 171, 0.5)'],
     [lightPalette.textStrong, 0, 'rgba(28, 28, 30, 0)'],
   ])('%#: gives the decimal components and the opacity', (entry, opacity, expected) => {
     expect(entry.bgColor(opacity)).toBe(expected);
+  });
+});
+
+/** The WCAG contrast ratio of two "#rrggbb" colours. */
+function contrast(first: string, second: string): number {
+  const luminance = (hex: string) => {
+    const value = parseInt(hex.slice(1), 16);
+    const [red, green, blue] = [16, 8, 0]
+      .map((shift) => ((value >> shift) & 0xff) / 255)
+      .map((channel) =>
+        channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4,
+      );
+    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+  };
+  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (lighter + 0.05) / (darker + 0.05);
+}
+
+describe.each([
+  ['light', lightPalette],
+  ['dark', darkPalette],
+])('the %s palette', (_name, palette) => {
+  const inks = [
+    'text',
+    'textStrong',
+    'textMuted',
+    'primary',
+    'danger',
+    'success',
+    'warning',
+    'info',
+    'accent',
+  ] as const;
+  const fills = [
+    'primary',
+    'primaryDark',
+    'danger',
+    'success',
+    'warning',
+    'info',
+    'accent',
+    'textMuted',
+  ] as const;
+
+  it.each(
+    inks.flatMap((ink) => (['background', 'surface'] as const).map((ground) => [ink, ground])),
+  )('draws %s text on %s at 4.5:1 or better', (ink, ground) => {
+    expect(contrast(palette[ink].color, palette[ground].color)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each(fills)('draws onPrimary text on a %s fill at 4.5:1 or better', (fill) => {
+    expect(contrast(palette.onPrimary.color, palette[fill].color)).toBeGreaterThanOrEqual(4.5);
   });
 });
