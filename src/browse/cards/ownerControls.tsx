@@ -45,10 +45,12 @@ export type CardOwnership = {
  * ad with the moderator's reason, its status and the owner's controls; in
  * owner mode every approved ad that cannot be promoted now carries the badge.
  */
-export function useOwnership(item: AdSummary, owner: { showTrend: boolean } | undefined) {
-  const ownAd = useAppSelector((state) => selectIsOwnAd(state, item.user_id));
+export function useOwnership(
+  item: AdSummary,
+  owner: { showTrend: boolean } | undefined,
+): CardOwnership {
+  const own = useAppSelector((state) => selectIsOwnAd(state, item.user_id));
   if (!owner) return { own: false, canTrend: false, badge: showsTrendBadge(item) };
-  const own = ownAd;
   const approved = sameId(item.is_accepted, 1);
   const ownerMode = own && owner.showTrend;
   return {
@@ -58,7 +60,7 @@ export function useOwnership(item: AdSummary, owner: { showTrend: boolean } | un
       (!owner.showTrend && showsTrendBadge(item)) ||
       (ownerMode && approved && sameId(item.can_trend_again, 0)),
     reason: own && sameId(item.is_accepted, 2) ? (item.cancel_reason ?? undefined) : undefined,
-  } satisfies CardOwnership;
+  };
 }
 
 /** The moderation pill of an own ad. */

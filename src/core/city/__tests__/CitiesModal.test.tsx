@@ -48,7 +48,7 @@ function signedInStore(city: { id: number; name: string; country_id?: number } |
 }
 
 const entries = (dropdown: string) =>
-  screen.getAllByRole('menuitem').filter((item) => item.props.testID.startsWith(dropdown));
+  screen.getAllByRole('radio').filter((item) => item.props.testID.startsWith(dropdown));
 const labels = (dropdown: string) => entries(dropdown).map((item) => item.props.accessibilityLabel);
 
 describe('CitiesModal', () => {
@@ -75,9 +75,7 @@ describe('CitiesModal', () => {
     store.dispatch(setCity(lists.cities[2]));
     renderScreen(CitiesModal, { store });
     await waitFor(() => expect(labels('city-dropdown')).toEqual(['Istanbul']));
-    expect(screen.getByTestId('city-dropdown-item-21')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('city-dropdown-item-21')).toBeChecked();
   });
 
   it('"Change country" returns to the countries, marking the one left', async () => {
@@ -87,9 +85,7 @@ describe('CitiesModal', () => {
     await waitFor(() => expect(labels('city-dropdown')).toEqual(['Istanbul']));
     fireEvent.press(screen.getByTestId('change-country'));
     expect(labels('country-dropdown')).toEqual(['Iran', 'Turkey']);
-    expect(screen.getByTestId('country-dropdown-item-2')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('country-dropdown-item-2')).toBeChecked();
   });
 
   it('a signed-in user with a city opens on its country and saves the choice on the server', async () => {
@@ -149,6 +145,6 @@ describe('CitiesModal', () => {
     fireEvent.changeText(screen.getByTestId('country-dropdown-search'), ' tur');
     await waitFor(() => expect(labels('country-dropdown')).toEqual(['Turkey']));
     fireEvent.changeText(screen.getByTestId('country-dropdown-search'), 'x');
-    await waitFor(() => expect(screen.queryAllByRole('menuitem')).toHaveLength(0));
+    await waitFor(() => expect(screen.queryAllByRole('radio')).toHaveLength(0));
   });
 });

@@ -79,8 +79,8 @@ describe('the new address form', () => {
     fireEvent.changeText(screen.getByLabelText('Postal Address'), 'Jolfa St. 3');
     fireEvent.press(screen.getByTestId('address-neighbourhood-toggle'));
     fireEvent.changeText(screen.getByTestId('address-neighbourhood-search'), 'chahar');
-    expect(screen.queryByRole('menuitem', { name: 'Jolfa' })).toBeNull();
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Chaharbagh' }));
+    expect(screen.queryByRole('radio', { name: 'Jolfa' })).toBeNull();
+    fireEvent.press(screen.getByRole('radio', { name: 'Chaharbagh' }));
     expect(store.getState().address).toMatchObject({
       title: 'Home',
       address: 'Jolfa St. 3',
@@ -102,7 +102,7 @@ describe('the new address form', () => {
     await open('NewAddress', { 'POST neighbourhoods': answer });
     expect(shownToasts()).toEqual([toast]);
     fireEvent.press(screen.getByTestId('address-neighbourhood-toggle'));
-    expect(screen.queryAllByRole('menuitem')).toEqual([]);
+    expect(screen.queryAllByRole('radio')).toEqual([]);
   });
 
   it('"Next Step" replaces the form with the map, validating nothing', async () => {
