@@ -116,21 +116,44 @@ export interface TextFault {
 /**
  * Text cut off by its own box or an ancestor's that does not scroll, and
  * visible lines of text drawn over each other. Text truncated on purpose
- * (an ellipsis, a line clamp) is the layout's choice and not counted.
+ * (an ellipsis, a line clamp) is the layout's choice and not counted; what
+ * of it is hidden takes part in no overlap either.
  */
 export async function textFaults(page: Page, screen: string): Promise<TextFault[]> {
   await prepare(page);
   const found = await page.evaluate(() => {
+    type Box = { left: number; top: number; right: number; bottom: number };
     const faults: { kind: 'clipped' | 'overlapping'; text: string; detail: string }[] = [];
     const slack = 1;
-    const truncated = (style: CSSStyleDeclaration) =>
-      style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none';
+    const truncates = (style: CSSStyleDeclaration) =>
+      style.textOverflow === 'ellipsis' ||
+      (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
     const clips = (value: string) => value !== 'visible';
     const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+    const cut = (line: Box, frame: Box, x: boolean, y: boolean): Box => ({
+      left: x ? Math.max(line.left, frame.left) : line.left,
+      right: x ? Math.min(line.right, frame.right) : line.right,
+      top: y ? Math.max(line.top, frame.top) : line.top,
+      bottom: y ? Math.min(line.bottom, frame.bottom) : line.bottom,
+    });
+    const outside = (line: Box, frame: Box, x: boolean, y: boolean) =>
+      (x && (line.left < frame.left - slack || line.right > frame.right + slack)) ||
+      (y && (line.top < frame.top - slack || line.bottom > frame.bottom + slack));
+
+    // A floating layer with a ground of its own (an action button over a
+    // scrolling page, a toast) hides what passes under it: its text drawn
+    // over the page's is not text drawn over text.
+    const layerOf = (element: HTMLElement): HTMLElement | null => {
+      for (let box: HTMLElement | null = element; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const grounded = !/rgba\([^)]*,\s*0\)|transparent/.test(style.backgroundColor);
+        if ((style.position === 'absolute' || style.position === 'fixed') && grounded) return box;
+      }
+      return null;
+    };
 
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    const lines: { node: Text; element: HTMLElement; box: DOMRect }[] = [];
-    const checked = new Set<HTMLElement>();
+    const lines: { node: Text; element: HTMLElement; box: Box; layer: HTMLElement | null }[] = [];
     for (
       let node = walker.nextNode() as Text | null;
       node;
@@ -142,58 +165,53 @@ export async function textFaults(page: Page, screen: string): Promise<TextFault[
       if (!element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      const boxes = Array.from(range.getClientRects()).filter(
+      let boxes: Box[] = Array.from(range.getClientRects()).filter(
         (box) => box.width > 0 && box.height > 0,
       );
       if (boxes.length === 0) continue;
 
-      if (!checked.has(element)) {
-        checked.add(element);
-        const own = getComputedStyle(element);
-        if (!truncated(own)) {
-          const wide = element.scrollWidth > element.clientWidth + slack;
-          const tall = element.scrollHeight > element.clientHeight + slack;
-          if ((wide && clips(own.overflowX)) || (tall && clips(own.overflowY))) {
-            faults.push({ kind: 'clipped', text: text.slice(0, 60), detail: 'by its own box' });
-          }
+      // Up the ancestors: each box that clips what leaves it cuts the lines
+      // down to what shows. A cut is a fault unless the box scrolls or the
+      // text is truncated on purpose.
+      let deliberate = false;
+      let reported = false;
+      for (
+        let box: HTMLElement | null = element;
+        box && box !== document.body;
+        box = box.parentElement
+      ) {
+        const style = getComputedStyle(box);
+        if (truncates(style)) deliberate = true;
+        const x = clips(style.overflowX);
+        const y = clips(style.overflowY);
+        if (!x && !y) continue;
+        const frame = box.getBoundingClientRect();
+        const quiet =
+          deliberate || (x && scrolls(style.overflowX)) || (y && scrolls(style.overflowY));
+        if (!quiet && !reported && boxes.some((line) => outside(line, frame, x, y))) {
+          reported = true;
+          faults.push({
+            kind: 'clipped',
+            text: text.slice(0, 60),
+            detail:
+              box === element
+                ? 'by its own box'
+                : `by ${box.dataset.testid ?? box.tagName.toLowerCase()}`,
+          });
         }
-        // The nearest ancestor that cuts off what leaves it without scrolling.
-        for (
-          let box = element.parentElement;
-          box && box !== document.body;
-          box = box.parentElement
-        ) {
-          const style = getComputedStyle(box);
-          const frame = box.getBoundingClientRect();
-          const outside = boxes.some(
-            (line) =>
-              (clips(style.overflowX) &&
-                !scrolls(style.overflowX) &&
-                (line.left < frame.left - slack || line.right > frame.right + slack)) ||
-              (clips(style.overflowY) &&
-                !scrolls(style.overflowY) &&
-                (line.top < frame.top - slack || line.bottom > frame.bottom + slack)),
-          );
-          if (outside && !truncated(style)) {
-            faults.push({
-              kind: 'clipped',
-              text: text.slice(0, 60),
-              detail: `by ${box.dataset.testid ?? box.tagName.toLowerCase()}`,
-            });
-            break;
-          }
-          if (scrolls(style.overflowX) || scrolls(style.overflowY)) break;
-        }
+        boxes = boxes
+          .map((line) => cut(line, frame, x, y))
+          .filter((line) => line.right - line.left > 0 && line.bottom - line.top > 0);
       }
 
       // Only lines the user sees: the top element at a line's centre is the text's own.
       for (const box of boxes) {
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
-        const hit = document.elementFromPoint(x, y);
+        const centreX = (box.left + box.right) / 2;
+        const centreY = (box.top + box.bottom) / 2;
+        if (centreX < 0 || centreY < 0 || centreX > innerWidth || centreY > innerHeight) continue;
+        const hit = document.elementFromPoint(centreX, centreY);
         if (hit && (hit === element || element.contains(hit) || hit.contains(element))) {
-          lines.push({ node, element, box });
+          lines.push({ node, element, box, layer: layerOf(element) });
         }
       }
     }
@@ -202,12 +220,13 @@ export async function textFaults(page: Page, screen: string): Promise<TextFault[
       for (let second = first + 1; second < lines.length; second += 1) {
         const a = lines[first];
         const b = lines[second];
-        if (a.node === b.node) continue;
+        if (a.node === b.node || a.layer !== b.layer) continue;
         const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        const lowest = Math.min(a.box.bottom - a.box.top, b.box.bottom - b.box.top);
         // Line boxes of neighbouring lines touch by their leading; glyphs drawn
         // over glyphs overlap by a good part of a line.
-        if (width > 2 && height > Math.min(a.box.height, b.box.height) / 3) {
+        if (width > 2 && height > lowest / 3) {
           const key = `${a.node.textContent}|${b.node.textContent}`;
           if (reported.has(key)) continue;
           reported.add(key);
@@ -221,5 +240,73 @@ export async function textFaults(page: Page, screen: string): Promise<TextFault[
     }
     return faults;
   });
+  return found.map((fault) => ({ screen, ...fault }));
+}
+
+/** Two controls of one line that a screen reader reaches against the reading direction. */
+export interface OrderFault {
+  screen: string;
+  first: string;
+  then: string;
+}
+
+/**
+ * Walks the page's controls in document order, the order a screen reader and
+ * the keyboard reach them, and reports each next control on the same line
+ * that lies against the reading direction: to the right of the one before it
+ * in a right-to-left language, to its left otherwise.
+ */
+export async function readingOrderFaults(
+  page: Page,
+  screen: string,
+  rightToLeft: boolean,
+): Promise<OrderFault[]> {
+  await prepare(page);
+  const found = await page.evaluate((rtl) => {
+    const controls = Array.from(
+      document.querySelectorAll<HTMLElement>(
+        'a[href], button, input, textarea, [role=button], [role=link], [role=tab], [role=radio], [role=checkbox], [role=switch]',
+      ),
+    )
+      .filter(
+        (element) =>
+          !element.closest('[aria-hidden=true]') &&
+          element.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }),
+      )
+      .map((element) => ({ element, box: element.getBoundingClientRect() }))
+      // On screen and not under another layer (a list scrolled under the tab bar).
+      .filter(({ element, box }) => {
+        if (box.width <= 0 || box.height <= 0 || box.bottom <= 0 || box.top >= innerHeight) {
+          return false;
+        }
+        const hit = document.elementFromPoint(
+          Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1),
+          Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1),
+        );
+        return hit !== null && (element.contains(hit) || hit.contains(element));
+      });
+    const name = (element: HTMLElement) =>
+      element.dataset.testid ??
+      element.getAttribute('aria-label') ??
+      (element.textContent ?? '').trim().slice(0, 40);
+    const faults: { first: string; then: string }[] = [];
+    for (let index = 1; index < controls.length; index += 1) {
+      const before = controls[index - 1].box;
+      const next = controls[index].box;
+      const shared = Math.min(before.bottom, next.bottom) - Math.max(before.top, next.top);
+      // Side by side: on one line, and neither one holding the other.
+      const sameLine = shared > Math.min(before.height, next.height) / 2;
+      const apart = next.left >= before.right - 1 || next.right <= before.left + 1;
+      if (!sameLine || !apart) continue;
+      const backwards = rtl ? next.left >= before.right - 1 : next.right <= before.left + 1;
+      if (backwards) {
+        faults.push({
+          first: name(controls[index - 1].element),
+          then: name(controls[index].element),
+        });
+      }
+    }
+    return faults;
+  }, rightToLeft);
   return found.map((fault) => ({ screen, ...fault }));
 }

@@ -62,7 +62,7 @@ export const ADDRESS_ROWS: HostileRow[] = [
     },
     goodShown: async (page) => {
       await page.getByTestId('address-neighbourhood-toggle').click();
-      await page.getByRole('menuitem').first().waitFor();
+      await page.getByRole('radio').first().waitFor();
     },
     leave: backToWorkingTabs,
   },

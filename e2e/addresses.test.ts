@@ -99,7 +99,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('address-postal').fill(`Valiasr St. 12 (${lang})`);
       await page.getByTestId('address-neighbourhood-toggle').click();
       await page.getByTestId('address-neighbourhood-search').fill(texts.neighbourhood);
-      await page.getByRole('menuitem', { name: texts.neighbourhood, exact: true }).click();
+      await page.getByRole('radio', { name: texts.neighbourhood, exact: true }).click();
       await page
         .getByTestId('address-neighbourhood-toggle')
         .filter({ hasText: texts.neighbourhood })
@@ -168,7 +168,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('address-title').fill(title);
       await page.getByTestId('address-postal').fill(`Shariati St. 40 (${lang})`);
       await page.getByTestId('address-neighbourhood-toggle').click();
-      await page.getByRole('menuitem', { name: texts.neighbourhood, exact: true }).click();
+      await page.getByRole('radio', { name: texts.neighbourhood, exact: true }).click();
       await page.getByTestId('address-next').click();
       await page.getByTestId('address-map-screen').waitFor();
       await page.getByTestId('address-confirm').click();

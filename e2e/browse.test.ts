@@ -230,7 +230,12 @@ for (const language of LANGUAGES) {
       await page.waitForFunction(() => !document.querySelector('[data-testid="search-busy"]'));
       const titles = await page
         .locator(RESULT_CARD)
-        .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+        // Each card's title, the first text of its title row.
+        .evaluateAll((cards) =>
+          cards.map(
+            (card) => card.querySelector('[data-testid^="title-row-"] [dir]')?.textContent ?? '',
+          ),
+        );
       assert.ok(titles.length > 0, 'the search found ads');
       for (const title of titles) assert.ok(title.includes(language.query), title);
       assert.equal(await page.getByTestId('search-history').count(), 0);

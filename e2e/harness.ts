@@ -178,9 +178,21 @@ export async function openApp(options: OpenOptions = {}): Promise<AppSession> {
     colorScheme: options.colorScheme ?? 'light',
   });
   if (options.textScale) {
-    await context.addInitScript((scale: number) => {
-      document.documentElement.style.fontSize = `${scale * 100}%`;
-    }, options.textScale);
+    // Set as soon as the page's root element exists, before the app reads it.
+    // Given as text: tsx would wrap a function's inner names in a helper the
+    // page lacks.
+    await context.addInitScript({
+      content: `(() => {
+        const apply = () => {
+          if (!document.documentElement) return false;
+          document.documentElement.style.fontSize = '${options.textScale * 100}%';
+          return true;
+        };
+        if (apply()) return;
+        const watch = new MutationObserver(() => apply() && watch.disconnect());
+        watch.observe(document, { childList: true });
+      })();`,
+    });
   }
   noteSecret('token', options.storage?.token);
   if (options.storage) {

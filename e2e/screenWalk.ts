@@ -14,9 +14,11 @@ import type { Page } from 'playwright-core';
 import {
   axeFindings,
   BLOCKING_IMPACTS,
+  readingOrderFaults,
   smallTargets,
   textFaults,
   type AxeFinding,
+  type OrderFault,
   type SmallTarget,
   type TextFault,
 } from './a11y';
@@ -62,6 +64,21 @@ const MAIN_SCREENS = new Set([
   'account-end',
 ]);
 
+/**
+ * The stops of a walk with large text: the main screens, and the ones with
+ * the longest labels and the densest rows.
+ */
+const LARGE_TEXT_SCREENS = new Set([
+  ...MAIN_SCREENS,
+  'filter',
+  'details-section-4',
+  'settings',
+  'guest-account',
+  'sign-in',
+  'sign-in-code',
+  'sign-up',
+]);
+
 export function walkName({ lang, colorScheme = 'light', textScale = 1 }: WalkOptions): string {
   return [
     lang,
@@ -73,19 +90,25 @@ export function walkName({ lang, colorScheme = 'light', textScale = 1 }: WalkOpt
     .join('-');
 }
 
-/** Registers the walk of every screen, signed in and as a guest, and its checks. */
+/**
+ * Registers the walk of every screen, signed in and as a guest, and its
+ * checks; with large text, of the main screens and a few more.
+ */
 export function screenWalk(options: WalkOptions): void {
   const { lang } = options;
+  const largeText = (options.textScale ?? 1) > 1;
+  const wanted = (name: string) => !largeText || LARGE_TEXT_SCREENS.has(name);
   const expected = EXPECTED[lang];
   const dir = `e2e/artifacts/${walkName(options)}`;
   mkdirSync(dir, { recursive: true });
   const session = { colorScheme: options.colorScheme ?? 'light', textScale: options.textScale };
 
-  const found = { axe: [] as AxeFinding[], targets: [] as SmallTarget[], text: [] as TextFault[] };
+  const found: Findings = { axe: [], targets: [], text: [], order: [] };
   let shot = 0;
 
   /** Waits for the screen to settle, saves its picture and runs the checks on it. */
   async function picture(page: Page, name: string, testId?: string): Promise<void> {
+    if (!wanted(name)) return;
     if (testId) await page.getByTestId(testId).last().waitFor();
     await page.waitForLoadState('networkidle');
     // Entry animations and images that fade in.
@@ -94,12 +117,13 @@ export function screenWalk(options: WalkOptions): void {
     await page.screenshot({ path: `${dir}/${String(shot).padStart(2, '0')}-${name}.png` });
     found.axe.push(...(await axeFindings(page, name)));
     found.targets.push(...(await smallTargets(page, name)));
-    if (options.textScale && options.textScale > 1)
-      found.text.push(...(await textFaults(page, name)));
+    found.order.push(...(await readingOrderFaults(page, name, lang === 'fa')));
+    if (largeText) found.text.push(...(await textFaults(page, name)));
   }
 
   /** Opens a screen by its address, pictures it and checks its title and that nothing crashed. */
   async function visit(run: Journey, path: string, name: string, testId?: string): Promise<void> {
+    if (!wanted(name)) return;
     const { page } = run.session;
     await page.goto(`${WEB_URL}/${path}`);
     await picture(page, name, testId);
@@ -124,15 +148,17 @@ export function screenWalk(options: WalkOptions): void {
       await visit(run, '', 'home', 'home-feed');
       await visit(run, 'post', 'post-categories');
       await visit(run, 'my-ads', 'my-ads');
-      for (const tab of ['Bookmarks', 'MyNotes']) {
+      for (const tab of wanted('my-ads') ? ['Bookmarks', 'MyNotes'] : []) {
         await page.getByTestId(`top-tab-${tab}`).click();
         await picture(page, `my-ads-${tab}`);
       }
       await visit(run, 'chats', 'chats', 'chat-list');
       await visit(run, 'chats/support', 'tickets', 'ticket-list');
       await visit(run, 'account', 'account', 'account-screen');
-      await page.getByTestId('account-scroll').evaluate((node) => node.scrollBy(0, 2000));
-      await picture(page, 'account-end');
+      if (wanted('account')) {
+        await page.getByTestId('account-scroll').evaluate((node) => node.scrollBy(0, 2000));
+        await picture(page, 'account-end');
+      }
     });
 
     it('walks the account screens', async () => {
@@ -163,8 +189,10 @@ export function screenWalk(options: WalkOptions): void {
       await visit(run, 'categories', 'categories');
       await visit(run, `categories/${leaf.parent_id}`, 'subcategories');
       await visit(run, `category/${leaf.id}/ads`, 'ads-list', 'orders-list');
-      await page.getByTestId('filter-chip').click();
-      await picture(page, 'filter', 'filter-modal');
+      if (wanted('filter')) {
+        await page.getByTestId('filter-chip').click();
+        await picture(page, 'filter', 'filter-modal');
+      }
       await visit(run, 'search', 'search');
       await visit(run, 'search/history', 'search-history');
 
@@ -178,7 +206,7 @@ export function screenWalk(options: WalkOptions): void {
       assert.ok(ad.accepted_reviews.length > 0, 'the ad has reviews');
       await visit(run, `ad/${adId}`, 'details', 'details-screen');
       // Each section of the ad behind its chip: features, location, socials, reviews.
-      for (const chip of [1, 2, 3, 4]) {
+      for (const chip of [1, 2, 3, 4].filter((n) => wanted(`details-section-${n}`))) {
         await page.getByTestId(`chip-${chip}`).click();
         await picture(page, `details-section-${chip}`);
       }
@@ -197,11 +225,13 @@ export function screenWalk(options: WalkOptions): void {
     it('walks posting: the form, and a new address with its map', async () => {
       const { page } = run.session;
       const leaf = await seededLeaf(run.token, false);
-      await page.goto(WEB_URL);
-      await page.getByTestId('home-feed').waitFor();
-      await openLeaf(page, leaf.path);
-      await picture(page, 'posting-form');
-      assert.deepEqual(run.session.pageErrors, []);
+      if (wanted('posting-form')) {
+        await page.goto(WEB_URL);
+        await page.getByTestId('home-feed').waitFor();
+        await openLeaf(page, leaf.path);
+        await picture(page, 'posting-form');
+        assert.deepEqual(run.session.pageErrors, []);
+      }
       await visit(run, 'addresses/new', 'new-address');
       await visit(run, 'addresses/map', 'address-map', 'address-map-screen');
     });
@@ -216,14 +246,18 @@ export function screenWalk(options: WalkOptions): void {
       await visit(run, '', 'guest-home', 'city-prompt');
       await visit(run, 'account', 'guest-account');
       await visit(run, 'sign-in', 'sign-in', 'sign-in-screen');
-      await page.getByTestId('sign-in-email').fill(DEMO.email);
-      await page.getByTestId('ask-for-code').click();
-      await page.getByTestId('code-timer').waitFor();
-      await picture(page, 'sign-in-code');
-      assert.match((await page.getByTestId('code-timer').textContent()) ?? '', expected.codeTimer);
+      if (wanted('sign-in')) {
+        await page.getByTestId('sign-in-email').fill(DEMO.email);
+        await page.getByTestId('ask-for-code').click();
+        await page.getByTestId('code-timer').waitFor();
+        await picture(page, 'sign-in-code');
+        const timer = (await page.getByTestId('code-timer').textContent()) ?? '';
+        assert.match(timer, expected.codeTimer);
+      }
       await visit(run, 'sign-up', 'sign-up', 'sign-up-screen');
 
       // A toast reads in the language's direction.
+      if (!wanted('guest-details')) return;
       await visit(run, 'ad/1', 'guest-details', 'details-screen');
       await page.getByTestId('detail-save').click();
       const toast = page.getByTestId('toast').last();
@@ -264,6 +298,13 @@ export function screenWalk(options: WalkOptions): void {
   });
 }
 
+interface Findings {
+  axe: AxeFinding[];
+  targets: SmallTarget[];
+  text: TextFault[];
+  order: OrderFault[];
+}
+
 function describeFinding({ screen, rule, impact, target }: AxeFinding): string {
   return `${screen}: ${impact} ${rule} at ${target}`;
 }
@@ -275,11 +316,7 @@ function tally<T>(items: T[], key: (item: T) => string): [string, number][] {
   return [...counts].sort((a, b) => b[1] - a[1]);
 }
 
-function writeReport(
-  dir: string,
-  name: string,
-  found: { axe: AxeFinding[]; targets: SmallTarget[]; text: TextFault[] },
-): void {
+function writeReport(dir: string, name: string, found: Findings): void {
   writeFileSync(`${dir}/report.json`, JSON.stringify(found, null, 2));
   const lines = [
     `# ${name}`,
@@ -303,6 +340,10 @@ function writeReport(
     `text faults: ${found.text.length}`,
     '',
     ...found.text.map((t) => `- ${t.screen}: ${t.kind} "${t.text}" ${t.detail}`),
+    '',
+    `controls of a line reached against the reading direction: ${found.order.length}`,
+    '',
+    ...found.order.map((o) => `- ${o.screen}: ${o.first}, then ${o.then}`),
     '',
     '## axe findings',
     '',

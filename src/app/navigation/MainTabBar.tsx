@@ -10,6 +10,8 @@ import { AppText } from '@/core/widgets';
 
 type IconName = keyof typeof Ionicons.glyphMap;
 
+const TAB_LABEL_MOST_SCALE = 1.3;
+
 export interface TabLook {
   label: TextKey;
   icon: IconName;
@@ -55,7 +57,13 @@ export function MainTabBar({
             style={bar.tab}
           >
             <Ionicons name={look.icon} size={24} color={color} />
-            <AppText tone={focused ? 'primary' : 'textMuted'} style={bar.label} numberOfLines={1}>
+            {/* Five labels share the bar's width: they grow with the text size, to a point. */}
+            <AppText
+              tone={focused ? 'primary' : 'textMuted'}
+              style={bar.label}
+              numberOfLines={1}
+              maxFontSizeMultiplier={TAB_LABEL_MOST_SCALE}
+            >
               {translate(look.label)}
             </AppText>
           </Pressable>

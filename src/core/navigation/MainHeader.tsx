@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootState } from '../store';
 import { useAppSelector, selectUser } from '../store';
-import { useTranslate } from '../i18n';
-import { themedStyles, useColors, useStyles } from '../theme';
+import { useLanguage, useTranslate } from '../i18n';
+import { isRTL, themedStyles, useColors, useStyles } from '../theme';
 import { OfflineBanner } from '../widgets/OfflineBanner';
 import { AppText } from '../widgets';
 
@@ -28,24 +28,37 @@ export function MainHeader() {
   const navigation = useNavigation();
   const cityName = useAppSelector(selectShownCityName);
   const { top } = useSafeAreaInsets();
+  const rtl = isRTL(useLanguage());
+  const language = (
+    <HeaderButton
+      label={translate('Change Language')}
+      icon="globe-outline"
+      testID="header-language"
+      onPress={() => navigation.navigate('Language')}
+    />
+  );
+  const city = (
+    <HeaderButton
+      label={translate('Select city and country')}
+      icon="location-outline"
+      testID="header-city"
+      text={cityName}
+      textTestID="header-city-name"
+      onPress={() => navigation.navigate('CitiesModal')}
+    />
+  );
 
   return (
     <View>
-      <View style={[header.bar, { paddingTop: top }]} testID="main-header">
-        <HeaderButton
-          label={translate('Change Language')}
-          icon="globe-outline"
-          testID="header-language"
-          onPress={() => navigation.navigate('Language')}
-        />
-        <HeaderButton
-          label={translate('Select city and country')}
-          icon="location-outline"
-          testID="header-city"
-          text={cityName}
-          textTestID="header-city-name"
-          onPress={() => navigation.navigate('CitiesModal')}
-        />
+      {/* The language button sits on the left and the city on the right in
+          both languages; a Persian reader starts from the right, so there
+          the city comes first and the row runs the other way. */}
+      <View
+        style={[header.bar, { paddingTop: top, flexDirection: rtl ? 'row-reverse' : 'row' }]}
+        testID="main-header"
+      >
+        {rtl ? city : language}
+        {rtl ? language : city}
       </View>
       <OfflineBanner />
     </View>
@@ -85,13 +98,15 @@ function HeaderButton({ label, icon, testID, text, textTestID, onPress }: Header
 
 const useHeaderStyles = themedStyles((colors) => ({
   bar: {
-    flexDirection: 'row',
     alignItems: 'center',
+    // With large text the city may go under the language button.
+    flexWrap: 'wrap',
     justifyContent: 'space-between',
     backgroundColor: colors.surface.color,
     paddingHorizontal: 15,
     minHeight: 56,
   },
-  button: { minHeight: 44, minWidth: 44, paddingVertical: 6 },
-  text: { marginHorizontal: 6 },
+  // With large text the two buttons share the bar, their texts wrapping.
+  button: { minHeight: 44, minWidth: 44, paddingVertical: 6, flexShrink: 1 },
+  text: { marginHorizontal: 6, flexShrink: 1 },
 }));

@@ -1,8 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import type { ParamListBase } from '@react-navigation/native';
 import type { ComponentProps, ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type TextKey, useLanguage, useTranslate } from '../i18n';
@@ -38,18 +41,66 @@ function TabLabel({ icon, title }: { icon: TopTab<string>['icon']; title: string
   );
 }
 
+type BarProps<Name extends string> = MaterialTopTabBarProps & { tabs: readonly TopTab<Name>[] };
+
+/**
+ * The bar of tabs, one button a tab, underlined when selected. The buttons
+ * come in reading order, so a screen reader reaches them as a reader reads
+ * them: in Persian from the right.
+ */
+function TopTabBar<Name extends string>({ state, navigation, tabs }: BarProps<Name>) {
+  const local = useLocalStyles();
+  const translate = useTranslate();
+  const rtl = isRTL(useLanguage());
+  const focusedKey = state.routes[state.index]?.key;
+  return (
+    <View
+      role="tablist"
+      testID="top-tabs"
+      style={[local.bar, { flexDirection: rtl ? 'row-reverse' : 'row' }]}
+    >
+      {tabs.map((tab) => {
+        const route = state.routes.find((candidate) => candidate.name === tab.name);
+        if (!route) return null;
+        const focused = route.key === focusedKey;
+        const title = translate(tab.title);
+        return (
+          <Pressable
+            key={route.key}
+            role="tab"
+            aria-selected={focused}
+            accessibilityLabel={title}
+            testID={`top-tab-${tab.name}`}
+            onPress={() => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+            }}
+            style={[local.tab, focused && local.focused]}
+          >
+            <TabLabel icon={tab.icon} title={title} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /**
  * A bar of top tabs under the safe area, each loaded when first shown; the
  * back action returns to the initial tab. Both states share the primary
- * colour, the indicator alone marking the selected tab.
+ * colour, the underline alone marking the selected tab.
  */
 export function TopTabs<Name extends string>({ tabs, initialRouteName }: Props<Name>) {
-  const colors = useColors();
   const local = useLocalStyles();
   const translate = useTranslate();
   const lang = useLanguage();
   const { top } = useSafeAreaInsets();
-  // Native mirroring is off, so the bar is mirrored by laying the tabs out in reverse.
+  // Native mirroring is off, so the pages are mirrored by laying them out in
+  // reverse: a swipe moves the way the bar reads.
   const shown = isRTL(lang) ? [...tabs].reverse() : tabs;
   return (
     <View style={[local.screen, { paddingTop: top }]}>
@@ -58,32 +109,15 @@ export function TopTabs<Name extends string>({ tabs, initialRouteName }: Props<N
         key={lang}
         initialRouteName={initialRouteName}
         backBehavior="initialRoute"
-        screenOptions={{
-          lazy: true,
-          tabBarStyle: local.bar,
-          tabBarIndicatorStyle: local.indicator,
-          // The bar draws each label twice, an active and an inactive copy that
-          // it crossfades, told apart only by their tint. The tints only mark
-          // the copies (both draw in the primary colour): only the copy on show
-          // is drawn, so a tab's visible text is its name once, as its
-          // accessible name is.
-          tabBarActiveTintColor: colors.primary.color,
-          tabBarInactiveTintColor: colors.textMuted.color,
-        }}
+        screenOptions={{ lazy: true }}
+        tabBar={(props) => <TopTabBar {...props} tabs={tabs} />}
       >
         {shown.map((tab) => (
           <Tab.Screen
             key={tab.name}
             name={tab.name}
             component={tab.component}
-            options={{
-              title: translate(tab.title),
-              tabBarButtonTestID: `top-tab-${tab.name}`,
-              tabBarLabel: ({ focused, color }) =>
-                (color === colors.primary.color) === focused ? (
-                  <TabLabel icon={tab.icon} title={translate(tab.title)} />
-                ) : null,
-            }}
+            options={{ title: translate(tab.title) }}
           />
         ))}
       </Tab.Navigator>
@@ -95,11 +129,18 @@ const useLocalStyles = themedStyles((colors) => ({
   screen: { flex: 1 },
   bar: {
     backgroundColor: colors.background.color,
-    elevation: 0,
-    shadowOpacity: 0,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.textMuted.color,
   },
-  indicator: { backgroundColor: colors.primary.color },
+  tab: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  focused: { borderBottomColor: colors.primary.color },
   label: { gap: 6 },
 }));

@@ -4,10 +4,14 @@ import { textScale } from './textScale';
 
 /**
  * A text style at the text size the user set, where the platform does not
- * scale text itself (the web build); elsewhere the style as given.
+ * scale text itself (the web build), at most `mostScale` times its size as
+ * the platform's `maxFontSizeMultiplier` does; elsewhere the style as given.
  */
-export function scaleText<T extends TextStyle>(style: StyleProp<T>): StyleProp<T> {
-  const scale = textScale();
+export function scaleText<T extends TextStyle>(
+  style: StyleProp<T>,
+  mostScale?: number | null,
+): StyleProp<T> {
+  const scale = mostScale ? Math.min(textScale(), Math.max(mostScale, 1)) : textScale();
   if (scale === 1) return style;
   const flat = StyleSheet.flatten(style) as T | undefined;
   if (!flat) return style;

@@ -21,5 +21,10 @@ const useTones = themedStyles(
 export function AppText({ variant = 'body', tone = 'primary', style, ...text }: Props) {
   const styles = useStyles();
   const tones = useTones();
-  return <Text {...text} style={scaleText([styles[variant], tones[tone], style])} />;
+  return (
+    <Text
+      {...text}
+      style={scaleText([styles[variant], tones[tone], style], text.maxFontSizeMultiplier)}
+    />
+  );
 }

@@ -7,6 +7,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { signIn } from '@/test/signIn';
 import { ChatTopNavigation } from '../ChatTopNavigation';
+import { topTabsFromTheLeft } from '@/test/topTabs';
 
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(() => {
@@ -20,9 +21,6 @@ afterEach(async () => {
   await act(() => changeLanguage('en'));
 });
 
-const tabsInOrder = () =>
-  screen.getAllByTestId(/^top-tab-/).map((node) => String(node.props.testID).slice(8));
-
 describe('the messaging tabs', () => {
   it.each([
     ['en', ['TicketList', 'Chats'], ['Support', 'Messages']],
@@ -34,7 +32,7 @@ describe('the messaging tabs', () => {
     signIn(store, { id: 5 }, lang);
     renderWithProviders(<ChatTopNavigation />, { store, navigation: true });
     await screen.findByTestId('chat-list');
-    expect(tabsInOrder()).toEqual(names);
+    expect(topTabsFromTheLeft()).toEqual(names);
     names.forEach((name, i) =>
       expect(screen.getByTestId(`top-tab-${name}`)).toHaveTextContent(titles[i]!, { exact: false }),
     );

@@ -8,6 +8,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
 import { signIn } from '@/test/signIn';
 import { AdsTopNavigation } from '../AdsTopNavigation';
+import { topTabsFromTheLeft } from '@/test/topTabs';
 
 let server: ReturnType<typeof installFakeServer>;
 beforeEach(() => {
@@ -31,9 +32,6 @@ async function renderTabs(lang: 'en' | 'fa') {
   await screen.findByTestId('my-ads');
 }
 
-// The bar draws its buttons in tree order, left to right.
-const tabsInOrder = () =>
-  screen.getAllByTestId(/^top-tab-/).map((node) => String(node.props.testID).slice(8));
 const selected = (name: string) =>
   screen.getByTestId(`top-tab-${name}`).props.accessibilityState?.selected;
 
@@ -43,7 +41,7 @@ describe('the own area tabs', () => {
     ['fa', ['MyAds', 'Bookmarks', 'MyNotes'], ['آگهی‌های من', 'نشان‌ها', 'یادداشت‌ها']],
   ] as const)('in %s, lays out %j and opens on the own ads', async (lang, names, titles) => {
     await renderTabs(lang);
-    expect(tabsInOrder()).toEqual(names);
+    expect(topTabsFromTheLeft()).toEqual(names);
     names.forEach((name, i) =>
       expect(screen.getByTestId(`top-tab-${name}`)).toHaveTextContent(titles[i]!, { exact: false }),
     );

@@ -19,13 +19,18 @@ describe('the main header', () => {
       renderWithProviders(<MainHeader />, { navigation: true });
       await act(async () => {});
 
-      // A bar that is never reversed, language first, puts them left and right.
-      expect(direction('main-header')).toBe('row');
+      // The bar holds the buttons in reading order (the city first in Persian)
+      // and runs the other way in Persian: the language stays on the left.
       const bar = screen.getByTestId('main-header');
       const buttons = bar.children.map((child) =>
         typeof child === 'string' ? child : child.props.testID,
       );
-      expect(buttons).toEqual(['header-language', 'header-city']);
+      expect(buttons).toEqual(
+        lang === 'fa' ? ['header-city', 'header-language'] : ['header-language', 'header-city'],
+      );
+      expect(direction('main-header')).toBe(inside);
+      const fromTheLeft = inside === 'row-reverse' ? [...buttons].reverse() : buttons;
+      expect(fromTheLeft).toEqual(['header-language', 'header-city']);
       expect(direction('header-language')).toBe(inside);
       expect(direction('header-city')).toBe(inside);
     },

@@ -1,0 +1,3 @@
+import { screenWalk } from './screenWalk';
+
+screenWalk({ lang: 'en', textScale: 2 });

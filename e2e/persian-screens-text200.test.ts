@@ -1,0 +1,3 @@
+import { screenWalk } from './screenWalk';
+
+screenWalk({ lang: 'fa', textScale: 2 });
