@@ -37,4 +37,4 @@ const useFillStyles = themedStyles((colors) => ({
   secondary: { minWidth: 80, marginHorizontal: 5, backgroundColor: colors.textMuted.color },
 }));
 
-const local = StyleSheet.create({ pill: { height: 40, paddingHorizontal: 15 } });
+const local = StyleSheet.create({ pill: { minHeight: 44, paddingHorizontal: 15 } });

@@ -30,13 +30,15 @@ export function ConversationAd({ ad, look }: Props) {
   return (
     <Pressable
       role="link"
-      accessibilityLabel={`${translate('Ad details')}: ${ad.title ?? ''}`}
+      // What the link shows, after what it opens.
+      accessibilityLabel={`${translate('Ad details')}: ${[ad.title, price].filter(Boolean).join(' ')}`}
       onPress={() => navigation.navigate('Details', { orderId: ad.id })}
       style={[styles.row, local.frame, look === 'room' ? local.room : local.row]}
       testID={`conversation-ad-${look}`}
     >
       {picture ? (
         <Image
+          accessibilityLabel=""
           source={{ uri: adMediaUri(picture) }}
           style={[local.picture, { width: size, height: size }]}
           testID={`conversation-ad-picture-${look}`}
