@@ -24,7 +24,7 @@ export function ActionChip({ icon, label, onPress, testID, busy = false }: Props
       role="button"
       testID={testID}
       accessibilityLabel={label}
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       onPress={busy ? undefined : onPress}
       style={[styles.row, styles.alignStart, styles.border100, local.chip]}
     >

@@ -24,7 +24,6 @@ export function ConfirmationModal({
   return (
     <Dialog
       visible={confirmationModal}
-      accessibilityLabel={title}
       onRequestClose={() => setConfirmationModal(!confirmationModal)}
       testID="confirmation-modal"
       title={title}

@@ -20,7 +20,13 @@ export function Dialog({ visible, onRequestClose, testID, title, children, actio
   const local = useLocalStyles();
   const styles = useStyles();
   return (
-    <Modal transparent animationType="fade" visible={visible} onRequestClose={onRequestClose}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={visible}
+      onRequestClose={onRequestClose}
+      accessibilityLabel={title}
+    >
       <View style={[local.backdrop, styles.center]}>
         <View style={[local.box, styles.border10]} testID={testID}>
           <AppText variant="title" tone="text">
