@@ -60,15 +60,14 @@ describe('bgColor', () => {
 function contrast(first: string, second: string): number {
   const luminance = (hex: string) => {
     const value = parseInt(hex.slice(1), 16);
-    const [red, green, blue] = [16, 8, 0]
-      .map((shift) => ((value >> shift) & 0xff) / 255)
-      .map((channel) =>
-        channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4,
-      );
-    return 0.2126 * red + 0.7152 * green + 0.0722 * blue;
+    const linear = (shift: number) => {
+      const channel = ((value >> shift) & 0xff) / 255;
+      return channel <= 0.04045 ? channel / 12.92 : ((channel + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(16) + 0.7152 * linear(8) + 0.0722 * linear(0);
   };
-  const [lighter, darker] = [luminance(first), luminance(second)].sort((a, b) => b - a);
-  return (lighter + 0.05) / (darker + 0.05);
+  const [one, other] = [luminance(first), luminance(second)];
+  return (Math.max(one, other) + 0.05) / (Math.min(one, other) + 0.05);
 }
 
 describe.each([
