@@ -216,10 +216,8 @@ export async function textFaults(page: Page, screen: string): Promise<TextFault[
       }
     }
     const reported = new Set<string>();
-    for (let first = 0; first < lines.length; first += 1) {
-      for (let second = first + 1; second < lines.length; second += 1) {
-        const a = lines[first];
-        const b = lines[second];
+    for (const [first, a] of lines.entries()) {
+      for (const b of lines.slice(first + 1)) {
         if (a.node === b.node || a.layer !== b.layer) continue;
         const width = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
         const height = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
@@ -290,9 +288,11 @@ export async function readingOrderFaults(
       element.getAttribute('aria-label') ??
       (element.textContent ?? '').trim().slice(0, 40);
     const faults: { first: string; then: string }[] = [];
-    for (let index = 1; index < controls.length; index += 1) {
-      const before = controls[index - 1].box;
-      const next = controls[index].box;
+    for (const [index, control] of controls.entries()) {
+      const previous = controls[index - 1];
+      if (!previous) continue;
+      const before = previous.box;
+      const next = control.box;
       const shared = Math.min(before.bottom, next.bottom) - Math.max(before.top, next.top);
       // Side by side: on one line, and neither one holding the other.
       const sameLine = shared > Math.min(before.height, next.height) / 2;
@@ -301,8 +301,8 @@ export async function readingOrderFaults(
       const backwards = rtl ? next.left >= before.right - 1 : next.right <= before.left + 1;
       if (backwards) {
         faults.push({
-          first: name(controls[index - 1].element),
-          then: name(controls[index].element),
+          first: name(previous.element),
+          then: name(control.element),
         });
       }
     }

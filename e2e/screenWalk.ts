@@ -215,10 +215,10 @@ export function screenWalk(options: WalkOptions): void {
     });
 
     it('walks messaging: a chat room, a ticket and a new ticket', async () => {
-      const tickets = await json<{ id: number }[]>('fetchAllTickets', run.token);
-      assert.ok(tickets.length > 0, 'the demo user has tickets');
+      const [ticket] = await json<{ id: number }[]>('fetchAllTickets', run.token);
+      assert.ok(ticket, 'the demo user has tickets');
       await visit(run, `chat/${SELLER_ID}`, 'chat-room', 'messages-list');
-      await visit(run, `tickets/${tickets[0].id}`, 'ticket');
+      await visit(run, `tickets/${ticket.id}`, 'ticket');
       await visit(run, 'tickets/new', 'new-ticket');
     });
 
