@@ -19,8 +19,9 @@ export interface HeldRequest<Args> {
   release: () => void;
   /**
    * Whether a failure of `requestId` is reported: a held request that fails
-   * before its screen opens stays quiet, for the screen asks again as it opens
-   * and reports that one, so a failure shows once.
+   * before its screen holds its own subscription stays quiet, for that
+   * subscription asks again and reports its own failure, so a failure shows
+   * once (a slow mount leaves time between the screen's take and its release).
    */
   isShown: (requestId: string) => boolean;
 }
@@ -50,6 +51,6 @@ export function createHeldRequest<Args>(
       return true;
     },
     release: () => held?.release(),
-    isShown: (requestId) => (requestId === held?.requestId ? held.taken : requestId !== untaken),
+    isShown: (requestId) => requestId !== held?.requestId && requestId !== untaken,
   };
 }

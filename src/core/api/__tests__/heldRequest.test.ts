@@ -4,13 +4,17 @@ const started = (requestId: string) => ({ requestId, unsubscribe: jest.fn() });
 const held = () => createHeldRequest<string>((a, b) => a === b);
 
 describe('a request held for the screen that will show it', () => {
-  it('is taken once, by an opening on its arguments only, and its failure shows once taken', () => {
+  it('is taken once, by an opening on its arguments only, and its failure shows once released', () => {
     const request = held();
     request.hold('ad 1', started('r1'));
     expect(request.isShown('r1')).toBe(false);
     expect(request.take('ad 2')).toBe(false);
     expect(request.take('ad 1')).toBe(true);
     expect(request.take('ad 1')).toBe(false);
+    // Taken but not yet released: the screen's subscription is not there yet and will ask
+    // again if this one has failed, so this failure stays quiet.
+    expect(request.isShown('r1')).toBe(false);
+    request.release();
     expect(request.isShown('r1')).toBe(true);
     expect(request.isShown('other')).toBe(true);
   });
