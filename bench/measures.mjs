@@ -314,7 +314,8 @@ const CHAT = {
 const chat = {
   title: 'chat delivery',
   needs: ['appWeb'],
-  limitSeconds: 60,
+  // Four pages and three texts a run: about 30 s on a quiet machine, twice that under load.
+  limitSeconds: 120,
   rows: Object.values(CHAT),
   run: async ({ browser, urls, webBase, apiBase }) => {
     const sent = await measureChat(browser, {
