@@ -17,7 +17,11 @@ for (const lang of ['en', 'fa'] as const) {
     it('with the server stopped the feed offers a retry, which works once the server is back', async () => {
       const { page } = run.session;
       await page.locator('[data-testid^="ad-card-"]').first().waitFor();
+      // A feed kept from this visit would be drawn instead of the failure: wait for it to be
+      // written, then drop it, so the start below has nothing to read offline.
+      await page.waitForFunction(() => localStorage.getItem('keptCache.guest') !== null);
       await run.server.halt();
+      await page.evaluate(() => localStorage.removeItem('keptCache.guest'));
       await page.reload();
       const failure = page.getByTestId('load-failure');
       await failure.waitFor();
