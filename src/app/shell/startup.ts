@@ -97,5 +97,5 @@ export async function startFeedAtOnce({ dispatch, getState }: AppStore): Promise
   if (cityId && getState().filter.city === undefined) dispatch(setStoredCityId(cityId));
   // The kept feed and user record (whose city the feed is for) show while the feed is asked again.
   await step('restoring the kept feed', () => restoreKept(dispatch, { token, lang }, 'start'));
-  startHomeFeed(dispatch, { lang, cityId: selectHomeCityId(getState()) });
+  startHomeFeed(dispatch, getState(), { lang, cityId: selectHomeCityId(getState()) });
 }

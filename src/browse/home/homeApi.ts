@@ -81,8 +81,11 @@ export const { useHomeQuery, useHomeRowInfiniteQuery } = homeApi;
  * Asks for the feed `Home` will show first, so that its answer waits in the
  * cache; asked even when a kept feed is there, which shows until it comes.
  */
-export function startHomeFeed(dispatch: AppDispatch, args: HomeArgs): void {
-  startFeed.hold(args, dispatch(homeApi.endpoints.home.initiate(args, { forceRefetch: true })));
+export function startHomeFeed(dispatch: AppDispatch, state: RootState, args: HomeArgs): void {
+  // With a kept feed in the cache `Home` does not ask again, so this request's failure shows.
+  const kept = homeApi.endpoints.home.select(args)(state).data !== undefined;
+  const request = dispatch(homeApi.endpoints.home.initiate(args, { forceRefetch: true }));
+  startFeed.hold(args, request, undefined, kept);
 }
 
 /**

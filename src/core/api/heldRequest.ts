@@ -11,8 +11,12 @@ interface StartedRequest {
  * again. At most one is held at a time.
  */
 export interface HeldRequest<Args> {
-  /** Holds `request`, made for `args`, giving up one held before; after `holdMs` it is given up. */
-  hold: (args: Args, request: StartedRequest, holdMs?: number) => void;
+  /**
+   * Holds `request`, made for `args`, giving up one held before; after `holdMs` it is given up.
+   * `shownWhileHeld` when the cache already holds an answer for `args`: the screen will not
+   * ask again then, so this request's failure is the one to show.
+   */
+  hold: (args: Args, request: StartedRequest, holdMs?: number, shownWhileHeld?: boolean) => void;
   /** Whether a screen opening on `args` finds the held request; only one opening takes it. */
   take: (args: Args) => boolean;
   /** Lets the cache drop the held request once the screen holds its own subscription. */
@@ -29,14 +33,22 @@ export interface HeldRequest<Args> {
 export function createHeldRequest<Args>(
   sameArgs: (a: Args, b: Args) => boolean,
 ): HeldRequest<Args> {
-  let held: { args: Args; requestId: string; taken: boolean; release: () => void } | undefined;
+  let held:
+    | {
+        args: Args;
+        requestId: string;
+        taken: boolean;
+        shownWhileHeld: boolean;
+        release: () => void;
+      }
+    | undefined;
   // The last request given up before any screen took it: nothing shows its failure.
   let untaken: string | undefined;
   return {
-    hold(args, request, holdMs) {
+    hold(args, request, holdMs, shownWhileHeld = false) {
       held?.release();
       const timer = holdMs === undefined ? undefined : setTimeout(release, holdMs);
-      const entry = { args, requestId: request.requestId, taken: false, release };
+      const entry = { args, requestId: request.requestId, taken: false, shownWhileHeld, release };
       function release() {
         clearTimeout(timer);
         request.unsubscribe();
@@ -51,6 +63,7 @@ export function createHeldRequest<Args>(
       return true;
     },
     release: () => held?.release(),
-    isShown: (requestId) => requestId !== held?.requestId && requestId !== untaken,
+    isShown: (requestId) =>
+      requestId === held?.requestId ? held.shownWhileHeld : requestId !== untaken,
   };
 }

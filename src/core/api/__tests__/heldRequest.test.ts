@@ -19,6 +19,14 @@ describe('a request held for the screen that will show it', () => {
     expect(request.isShown('other')).toBe(true);
   });
 
+  it('shows a failure while held when the screen will not ask again', () => {
+    const request = held();
+    request.hold('feed', started('r1'), undefined, true);
+    expect(request.isShown('r1')).toBe(true);
+    expect(request.take('feed')).toBe(true);
+    expect(request.isShown('r1')).toBe(true);
+  });
+
   it('gives up the one held before, and a request given up untaken stays quiet', () => {
     const request = held();
     const first = started('r1');
