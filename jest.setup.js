@@ -84,12 +84,18 @@ jest.mock('expo-audio', () => ({
   RecordingPresets: { HIGH_QUALITY: {} },
   requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: true })),
   setAudioModeAsync: jest.fn(async () => undefined),
-  useAudioRecorder: jest.fn(() => ({
-    prepareToRecordAsync: jest.fn(async () => undefined),
-    record: jest.fn(),
-    stop: jest.fn(async () => undefined),
-    uri: null,
-  })),
+  // One recorder for the component's life, as the library's hook memoises it.
+  useAudioRecorder: jest.fn(() =>
+    require('react').useMemo(
+      () => ({
+        prepareToRecordAsync: jest.fn(async () => undefined),
+        record: jest.fn(),
+        stop: jest.fn(async () => undefined),
+        uri: null,
+      }),
+      [],
+    ),
+  ),
   useAudioPlayer: jest.fn(() => ({
     play: jest.fn(),
     pause: jest.fn(),

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { KeyboardAvoidingScreen } from '@/core/keyboard';
 import type { RootScreenProps } from '@/core/navigation/types';
@@ -28,12 +28,17 @@ export function ChatRoom({ route }: RootScreenProps<'ChatRoom'>) {
     voice,
   );
   const [text, setText] = useState('');
+  const { sendMessage } = room;
+  const { checkPermission } = voice;
 
-  const send = () => {
+  // Stable handlers: a message arriving redraws the list, not the composer.
+  const send = useCallback(() => {
     if (text === '') return void uploadVoice();
     setText('');
-    void room.sendMessage('', '', text);
-  };
+    void sendMessage('', '', text);
+  }, [sendMessage, text, uploadVoice]);
+  const takePhoto = useCallback(() => void takePhotoAndUpload(), [takePhotoAndUpload]);
+  const askMicrophone = useCallback(() => void checkPermission(), [checkPermission]);
 
   return (
     <KeyboardAvoidingScreen style={styles.container} testID="chat-room">
@@ -58,8 +63,8 @@ export function ChatRoom({ route }: RootScreenProps<'ChatRoom'>) {
           pendingClip={voice.pendingClip}
           pauseRequest={voice.pauseRequest}
           onSend={send}
-          onPhoto={() => void takePhotoAndUpload()}
-          onMicrophone={() => void voice.checkPermission()}
+          onPhoto={takePhoto}
+          onMicrophone={askMicrophone}
           onDiscardClip={voice.discardClip}
         />
       )}

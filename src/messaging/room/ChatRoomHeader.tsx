@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,7 +14,11 @@ export function AvatarSmall({ name, photoPath }: Props) {
 }
 
 /** The partner's picture and name at the start; "Block" or "Unblock" and the back arrow at the end. */
-export function ChatRoomHeader({ userId, name, photoPath }: Props & { userId: number | string }) {
+export const ChatRoomHeader = memo(function ChatRoomHeader({
+  userId,
+  name,
+  photoPath,
+}: Props & { userId: number | string }) {
   const local = useLocalStyles();
   const styles = useStyles();
   const { top } = useSafeAreaInsets();
@@ -29,7 +34,7 @@ export function ChatRoomHeader({ userId, name, photoPath }: Props & { userId: nu
       <BackButton />
     </View>
   );
-}
+});
 
 const useLocalStyles = themedStyles((colors) => ({
   bar: {

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
@@ -21,7 +22,7 @@ type Props = {
 };
 
 /** The bar under the messages: text or a pending clip, and the buttons the state calls for. */
-export function Composer(props: Props) {
+export const Composer = memo(function Composer(props: Props) {
   const colors = useColors();
   const local = useLocalStyles();
   const { text, sending, recording, pendingClip } = props;
@@ -88,7 +89,7 @@ export function Composer(props: Props) {
       )}
     </View>
   );
-}
+});
 
 const useLocalStyles = themedStyles((colors) => ({
   bar: {

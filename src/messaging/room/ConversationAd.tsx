@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { adMediaUri } from '@/core/api';
@@ -18,7 +19,7 @@ type Props = {
 const PICTURE = { room: 48, row: 32 } as const;
 
 /** The ad a conversation is about: its first picture, title and price; a press opens it. */
-export function ConversationAd({ ad, look }: Props) {
+export const ConversationAd = memo(function ConversationAd({ ad, look }: Props) {
   const styles = useStyles();
   const local = useLocalStyles();
   const translate = useTranslate();
@@ -56,7 +57,7 @@ export function ConversationAd({ ad, look }: Props) {
       </View>
     </Pressable>
   );
-}
+});
 
 const useLocalStyles = themedStyles((colors) => ({
   frame: { gap: 10, alignItems: 'center' },

@@ -1,4 +1,5 @@
 import { skipToken } from '@reduxjs/toolkit/query';
+import { useMemo } from 'react';
 
 import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
@@ -12,6 +13,9 @@ export function useConversationAd(adId: number | string | undefined): AboutAd | 
   const { data } = useConversationAdQuery(
     adId === undefined || adId === '' ? skipToken : { token: token ?? null, lang, adId },
   );
-  if (!data || data.id === undefined || data.id === null) return undefined;
-  return { id: data.id, title: data.title, price: data.price, galleries: data.galleries };
+  // The same object while the answer holds: the room's bar is not redrawn by every message.
+  return useMemo(() => {
+    if (!data || data.id === undefined || data.id === null) return undefined;
+    return { id: data.id, title: data.title, price: data.price, galleries: data.galleries };
+  }, [data]);
 }

@@ -11,6 +11,22 @@ import { clearToasts, shownToasts } from '@/test/toasts';
 import { signIn } from '@/test/signIn';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
+// Counts the draws of the composer's field and the header's picture, to see what a message redraws.
+const drawn = { field: 0, picture: 0 };
+jest.mock('@/core/widgets', () => {
+  const actual = jest.requireActual<typeof import('@/core/widgets')>('@/core/widgets');
+  return {
+    ...actual,
+    AppTextInput: (props: Parameters<typeof actual.AppTextInput>[0]) => {
+      if (props.testID === 'chat-input') drawn.field += 1;
+      return <actual.AppTextInput {...props} />;
+    },
+    Avatar: (props: Parameters<typeof actual.Avatar>[0]) => {
+      drawn.picture += 1;
+      return <actual.Avatar {...props} />;
+    },
+  };
+});
 const picker = jest.mocked(launchImageLibraryAsync);
 const microphone = jest.mocked(requestRecordingPermissionsAsync);
 const permission = (granted: boolean) => ({ granted }) as PermissionResponse;
@@ -118,6 +134,25 @@ describe('a message the channel brings', () => {
     await waitFor(() => expect(server.to('chat/fetch-all-chat-detail')).toHaveLength(4), {
       timeout: 3000,
     });
+  });
+
+  it('redraws the list only: the draft, the header and the ad bar stay as they are', async () => {
+    server.route('POST order/detail', {
+      status: 200,
+      body: { id: 77, user_id: 9, title: 'Blue bicycle', price: 2500, galleries: [] },
+    });
+    await openRoom(77);
+    fireEvent.changeText(screen.getByTestId('chat-input'), 'Half a rep');
+    await settle();
+    const before = { ...drawn };
+    const adBar = screen.getByTestId('conversation-ad-room');
+    act(() =>
+      fakeSocket().deliver('recieve_message', { to: 5, from: 9, msg: fromPartner(43, 'Yes') }),
+    );
+    await waitFor(() => expect(screen.getByText('Yes')).toBeOnTheScreen());
+    expect(drawn).toEqual(before);
+    expect(screen.getByTestId('conversation-ad-room')).toBe(adBar);
+    expect(screen.getByTestId('chat-input').props.value).toBe('Half a rep');
   });
 
   it("draws nothing of a message between other users, or of the user's own", async () => {
