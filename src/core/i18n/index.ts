@@ -1,5 +1,6 @@
 import { createInstance } from 'i18next';
-import { initReactI18next, useTranslation } from 'react-i18next';
+import { useSyncExternalStore } from 'react';
+import { initReactI18next } from 'react-i18next';
 
 import { en } from './en';
 import { fa } from './fa';
@@ -64,14 +65,20 @@ export async function changeLanguage(code: string): Promise<void> {
   await i18n.changeLanguage(code);
 }
 
+// One listener per component on the language switch, without the per-call work of
+// react-i18next's hook: every card of a long list asks for the language.
+function onLanguageChange(redraw: () => void): () => void {
+  i18n.on('languageChanged', redraw);
+  return () => i18n.off('languageChanged', redraw);
+}
+
 /** The interface language; components using it redraw when it changes. */
 export function useLanguage(): Language {
-  const { i18n: instance } = useTranslation();
-  return (instance.resolvedLanguage ?? instance.language) === 'fa' ? 'fa' : 'en';
+  return useSyncExternalStore(onLanguageChange, currentLanguage);
 }
 
 /** `translate` bound to the interface language, redrawing on a switch. */
 export function useTranslate(): Translate {
-  useTranslation();
+  useLanguage();
   return translate;
 }
