@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useDeferredValue } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
@@ -19,6 +20,10 @@ export function Search({ navigation, route }: RootScreenProps<'Search'>) {
   const translate = useTranslate();
   const signedIn = useAppSelector(selectIsSignedIn);
   const { text, setText, results, searching, cityScope, searchToSave } = useSearch(route.params);
+  // The chip first shows in a draw of its own, after the keystroke's: the first letter
+  // typed does not wait for it. It always saves the current text, and leaves with it at once.
+  const chipShown = useDeferredValue(searchToSave !== undefined);
+  const chipSearch = chipShown ? searchToSave : undefined;
 
   return (
     <View style={styles.container}>
@@ -49,9 +54,9 @@ export function Search({ navigation, route }: RootScreenProps<'Search'>) {
           <AllCitiesRow {...cityScope} />
         </View>
       ) : null}
-      {searchToSave ? (
+      {chipSearch ? (
         <View style={[styles.row, local.save]}>
-          <SaveSearchChip search={searchToSave} />
+          <SaveSearchChip search={chipSearch} />
         </View>
       ) : null}
       <AdList testID="search-results" items={results} keyOf={adKey} renderItem={renderAdCard} />
