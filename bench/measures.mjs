@@ -444,13 +444,15 @@ const renders = {
 export const SETTINGS = { runs: RUNS, memoryRuns: MEMORY_RUNS };
 
 /**
- * In the order they run. `memory` runs while the Android exports build (the
- * heap does not depend on the CPU's speed); the timed ones run after, on a
- * machine the benchmark itself no longer loads.
+ * In the order they run. Only figures that do not depend on the CPU's speed
+ * run beside the exports: the render counts (jest) beside the web exports,
+ * the heap of `memory` beside the Android ones. The timed ones run after, on
+ * a machine the benchmark itself no longer loads.
  */
-export const BESIDE_THE_BUILDS = [memory];
+export const BESIDE_THE_WEB_BUILDS = [renders];
+export const BESIDE_THE_ANDROID_BUILDS = [memory];
 export const TIMED = [coldStart, keptFeed, homeScale, categoryScale, typing, details, chat];
-export const AFTER = [sizes, renders];
+export const AFTER = [sizes];
 
 /** The order of the report's rows, whatever the order the measures run in. */
 export const IN_THE_REPORT = [

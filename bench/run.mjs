@@ -13,7 +13,14 @@ import { launchBrowser } from './browser.mjs';
 import { exportBuild } from './build.mjs';
 import { failedRows } from './figures.mjs';
 import { withinLimit } from './limits.mjs';
-import { AFTER, BESIDE_THE_BUILDS, IN_THE_REPORT, SETTINGS, TIMED } from './measures.mjs';
+import {
+  AFTER,
+  BESIDE_THE_ANDROID_BUILDS,
+  BESIDE_THE_WEB_BUILDS,
+  IN_THE_REPORT,
+  SETTINGS,
+  TIMED,
+} from './measures.mjs';
 import { packageReport } from './packages.mjs';
 import { writePackageReport, writeReport } from './report.mjs';
 import { startReferenceServer } from './server.mjs';
@@ -128,8 +135,12 @@ async function main() {
       },
     };
 
-    console.log('exporting the web builds…');
-    await Promise.all([exportNamed('appWeb'), exportNamed('skeletonWeb')]);
+    console.log('exporting the web builds, counting the renders beside them…');
+    await Promise.all([
+      exportNamed('appWeb'),
+      exportNamed('skeletonWeb'),
+      runInTurn(BESIDE_THE_WEB_BUILDS),
+    ]);
     if (builds.appWeb) {
       for (const name of FLOORS) {
         copyFileSync(join(ROOT, 'bench', name), join(builds.appWeb.dir, name));
@@ -161,7 +172,7 @@ async function main() {
           exportNamed,
         ),
       ),
-      runInTurn(BESIDE_THE_BUILDS),
+      runInTurn(BESIDE_THE_ANDROID_BUILDS),
     ]);
     await runInTurn(TIMED);
     await runInTurn(AFTER);
