@@ -13,6 +13,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { sql } from 'kysely';
 import pg from 'pg';
 
 import {
@@ -22,7 +23,7 @@ import {
   transaction,
   type DataSettings,
 } from '../src/db/index.ts';
-import { numberPublications } from '../src/lib/savedSearches.ts';
+import { markPublished, numberPublications } from '../src/lib/savedSearches.ts';
 import { indexingInBulk } from '../src/lib/search.ts';
 import { freePort, missingPostgres, startCluster } from '../scripts/pgCluster.ts';
 
@@ -318,33 +319,54 @@ async function measureSavedSearches(settings: DataSettings) {
       'services/all',
       { categoryId: lists[i++ % lists.length].id, city_id: 1 },
     ];
-    // Every search last opened a week ago. The write from this second connection also
-    // empties the server's page cache, so the category list is timed after one too.
+    // A week of new ads, published again as an approval publishes one: each is counted for
+    // the searches it matches, and the time of each publication is kept.
     const db = await openDatabase(settings);
     const weekAgo = new Date(Date.now() - 7 * 24 * 60 * 60 * 1000).toISOString();
-    const reopenWeekAgo = async () => {
-      const { seq } = await db
-        .selectFrom('ads')
-        .select(({ fn }) => fn.max('published_seq').as('seq'))
-        .where('created_at', '<=', weekAgo)
-        .executeTakeFirstOrThrow();
-      await db
+    const week = await db
+      .updateTable('ads')
+      .set({ published_seq: null })
+      .where('created_at', '>', weekAgo)
+      .returning('id')
+      .execute();
+    const publishMs: number[] = [];
+    for (const { id } of week.sort((a, b) => a.id - b.id)) {
+      const start = performance.now();
+      await markPublished(db, id);
+      publishMs.push(performance.now() - start);
+    }
+    // Each timing follows a write from this second connection, which empties the server's
+    // page cache: the first listing after the week, and a category list after one too.
+    const touch = () =>
+      db
         .updateTable('saved_searches')
-        .set({ new_count: 0, counted_to: Number(seq ?? 0) })
+        .set({ name: sql`name` })
+        .where('id', '=', 1)
         .execute();
-    };
     const listMs: number[] = [];
     const weekMs: number[] = [];
     for (let round = 0; round < 20; round++) {
-      await reopenWeekAgo();
+      await touch();
       listMs.push(await latency(url, ...nextList()));
-      await reopenWeekAgo();
+      await touch();
       weekMs.push(await latency(url, 'saved_searches', undefined, token));
     }
+    const counted = await db
+      .selectFrom('saved_search_hits')
+      .select(({ fn }) => fn.countAll().as('n'))
+      .executeTakeFirstOrThrow();
     await db.destroy();
     const list = await measure([url], nextList);
     const saved = await measureGet(url, 'saved_searches', token);
-    return { list, saved, listMs: median(listMs), weekMs: median(weekMs) };
+    return {
+      list,
+      saved,
+      listMs: median(listMs),
+      weekMs: median(weekMs),
+      published: week.length,
+      counted: Number(counted.n),
+      publishMs: median(publishMs),
+    };
   } finally {
     await stop(child);
   }
@@ -432,7 +454,10 @@ try {
     `${'counts up to date'.padEnd(30)}${`${searches.saved.toFixed(0)}/s`.padStart(10)}${`${searches.list.toFixed(0)}/s`.padStart(10)}   ${upToDate.toFixed(2)}× the cost${over(upToDate)}`,
   );
   console.log(
-    `${'counting a week of new ads'.padEnd(30)}${`${searches.weekMs.toFixed(1)} ms`.padStart(10)}${`${searches.listMs.toFixed(1)} ms`.padStart(10)}   ${week.toFixed(2)}× the cost${over(week)}`,
+    `${'after a week of new ads'.padEnd(30)}${`${searches.weekMs.toFixed(1)} ms`.padStart(10)}${`${searches.listMs.toFixed(1)} ms`.padStart(10)}   ${week.toFixed(2)}× the cost${over(week)}`,
+  );
+  console.log(
+    `(the week: ${searches.published} ads published, ${searches.counted} counts; one publication ${searches.publishMs.toFixed(2)} ms, median)`,
   );
   process.exitCode = within ? 0 : 1;
 } finally {

@@ -1,7 +1,7 @@
 import type { Db } from './db/index.ts';
 import { nowIso, transaction } from './db/index.ts';
 import { notify } from './lib/notifications.ts';
-import { markPublished } from './lib/savedSearches.ts';
+import { markPublished, uncountAd } from './lib/savedSearches.ts';
 
 export interface Moderation {
   /** Puts a new or edited ad under review (and, in development, schedules its approval). */
@@ -51,6 +51,7 @@ async function decide(
     const ad = await update.returning(['user_id', 'title']).executeTakeFirst();
     if (!ad) return false;
     if (decision.is_accepted === 1) await markPublished(trx, adId);
+    else await uncountAd(trx, adId);
     await notify(trx, ad.user_id, ...notice(ad.title));
     return true;
   });

@@ -8,17 +8,24 @@ import Database from 'better-sqlite3';
 
 import { hashPassword, sha256 } from '../src/lib/credentials.ts';
 import { sqliteMigrations as migrations } from '../src/db/sqliteMigrations.ts';
-import { searchText } from '../src/lib/searchText.ts';
+import { searchText, shortGrams } from '../src/lib/searchText.ts';
 import { call, startServer } from './helpers.ts';
 
-/** The database as it was before sign-up requests had rows of their own. */
-function olderDatabase(dataDir: string): Database.Database {
+/** The database as it was before the first migration that holds `marker` (by default, before sign-up requests had rows of their own). */
+function olderDatabase(
+  dataDir: string,
+  marker = 'CREATE TABLE signup_requests',
+): Database.Database {
   const db = new Database(path.join(dataDir, 'marketplace.sqlite'));
+  const texts = (parts: unknown[]) => parts.map((part) => (typeof part === 'string' ? part : null));
   db.function('search_text', { deterministic: true, varargs: true }, (...parts: unknown[]) =>
-    searchText(...parts.map((part) => (typeof part === 'string' ? part : null))),
+    searchText(...texts(parts)),
+  );
+  db.function('short_grams', { deterministic: true, varargs: true }, (...parts: unknown[]) =>
+    shortGrams(...texts(parts)),
   );
   db.exec('CREATE TABLE schema_migrations (version INTEGER PRIMARY KEY)');
-  const before = migrations.findIndex((sql) => sql.includes('CREATE TABLE signup_requests'));
+  const before = migrations.findIndex((sql) => sql.includes(marker));
   migrations.slice(0, before).forEach((sql, index) => {
     db.exec(sql);
     db.prepare('INSERT INTO schema_migrations (version) VALUES (?)').run(index + 1);
@@ -77,6 +84,39 @@ test('upgrading keeps users, their sessions and a waiting sign-up, and ids are n
       body: { email: 'later@example.com', code },
     });
     assert.equal(later.json.userId, 4, 'the deleted id 3 is not given out again');
+  } finally {
+    await app.close();
+  }
+});
+
+test('upgrading finds the saved searches kept before by the first letters of their text', async () => {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'migrate-'));
+  const old = olderDatabase(dataDir, 'CREATE TABLE saved_search_hits');
+  const now = new Date().toISOString();
+  old
+    .prepare(
+      'INSERT INTO users (id, name, email, password_hash, created_at) VALUES (1, ?, ?, ?, ?)',
+    )
+    .run('First', 'first@example.com', 'x', now);
+  const keep = old.prepare(
+    `INSERT INTO saved_searches (user_id, search_for, criteria, new_count, counted_to, opened_at, created_at)
+     VALUES (1, ?, ?, 2, 5, ?, ?)`,
+  );
+  for (const text of ['Clean  SEDAN', 'ab', 'سواري'])
+    keep.run(text, JSON.stringify([searchText(text), null, null, [], null, null]), now, now);
+  old.close();
+
+  const app = await startServer({ dataDir, seed: false, databaseUrl: undefined });
+  try {
+    const rows = await app.db
+      .selectFrom('saved_searches')
+      .select('text_key')
+      .orderBy('id')
+      .execute();
+    assert.deepEqual(
+      rows.map((row) => row.text_key),
+      ['cle', 'ab', 'سوا'],
+    );
   } finally {
     await app.close();
   }

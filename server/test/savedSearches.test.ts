@@ -5,9 +5,10 @@ import type { FastifyInstance } from 'fastify';
 import { CompiledQuery } from 'kysely';
 
 import { engineOf } from '../src/db/index.ts';
-import { insertAd } from '../src/lib/ads.ts';
+import { deleteAd, insertAd } from '../src/lib/ads.ts';
 import { categoryRows } from '../src/lib/categories.ts';
-import { markPublished, newAdsQuery } from '../src/lib/savedSearches.ts';
+import { candidateSearches, markPublished } from '../src/lib/savedSearches.ts';
+import { rejectAd } from '../src/moderation.ts';
 import {
   call,
   DEMO,
@@ -30,6 +31,7 @@ describe('saved searches', () => {
   let me: { token: string; id: number };
   let seller: { token: string; id: number };
   let sedans: number;
+  let cars: number;
   let brand: { id: number; entries: number[] };
   before(async () => {
     app = await startServer({ autoApproveMs: 50 });
@@ -37,6 +39,7 @@ describe('saved searches', () => {
     seller = await signIn(app, SELLER);
     const all = (await call(app, 'GET', 'categories/all')).json as any[];
     sedans = all.find((c) => c.title === 'Sedans').id;
+    cars = all.find((c) => c.title === 'Cars').id;
     const [field] = (await call(app, 'POST', 'filters', { body: { categoryId: sedans } })).json;
     brand = { id: field.id, entries: field.field_details.map((d: any) => d.id) };
   });
@@ -47,6 +50,7 @@ describe('saved searches', () => {
     ads: [string, number, number, number | null, number | null][],
     owner = seller.id,
   ) => {
+    const ids: number[] = [];
     for (const [title, category, city, price, entry] of ads) {
       const at = new Date().toISOString();
       const id = await insertAd(
@@ -72,8 +76,12 @@ describe('saved searches', () => {
         },
       );
       await markPublished(app.db, id);
+      ids.push(id);
     }
+    return ids;
   };
+  const countOf = async (token: string, id: number) =>
+    (await list(app, token)).find((s) => s.id === id).new_count;
 
   test('describes a search in the request language and counts only new matching ads of others', async () => {
     const tick = (entry: number) => [
@@ -106,6 +114,15 @@ describe('saved searches', () => {
     assert.equal(text.json.city_name, null);
     // A second search by text, in another city.
     const elsewhere = await save(app, me.token, { search_for: 'another city', city_id: 2 });
+    // Another user's search of the same ads, and one of the category above.
+    const other = await signUp(app, 'alike@example.com');
+    const theirs = await save(app, other.token, {
+      categoryId: sedans,
+      city_id: 1,
+      filter: tick(brand.entries[0]),
+      price_to: 500_000_000,
+    });
+    const above = await save(app, other.token, { categoryId: cars, city_id: 1 });
 
     const [b0, b1] = brand.entries;
     await publish([
@@ -142,6 +159,9 @@ describe('saved searches', () => {
       [text.json.id]: 4,
       [elsewhere.json.id]: 1,
     });
+    // Opening mine left theirs, which also counts the ad of mine.
+    assert.equal(await countOf(other.token, theirs.json.id), 4);
+    assert.equal(await countOf(other.token, above.json.id), 7);
     assert.equal((await list(app, me.token, 'fa'))[2].category_title, 'سواری');
   });
 
@@ -163,8 +183,7 @@ describe('saved searches', () => {
       token: me.token,
       body: { id: saved.json.id },
     });
-    const count = async () =>
-      (await list(app, me.token)).find((s) => s.id === saved.json.id).new_count;
+    const count = () => countOf(me.token, saved.json.id);
     assert.equal(await count(), 0);
     await new Promise((resolve) => setTimeout(resolve, 300));
     assert.equal(await count(), 1);
@@ -281,30 +300,59 @@ describe('saved searches', () => {
     assert.equal(opened.json.new_count, 0);
   });
 
-  test('counts through a publication index, never a scan of the ads', async (t) => {
+  test('matches the text as search does, however it was typed', async () => {
+    const user = await signUp(app, 'reader@example.com');
+    // [saved text, counted for the ad "Clean SEDAN, low mileage سواری تمیز"]
+    const cases: [string, boolean][] = [
+      ['clean sedan', true],
+      ['CLEAN', true],
+      ['n s', true], // across a space
+      ['c', true], // one letter
+      ['ow', true], // two letters
+      ['mileage', true],
+      ['sedans', false],
+      ['leanx', false],
+      ['zq', false],
+      ['سواري', true], // Arabic yeh for Persian yeh
+      ['سواری‌تمیز', true], // the zero-width non-joiner is a space
+      ['تمیزتر', false],
+    ];
+    const saved = [];
+    for (const [text] of cases)
+      saved.push((await save(app, user.token, { search_for: text })).json);
+    const [id] = await publish([['Clean SEDAN, low mileage سواری تمیز', sedans, 1, 100, null]]);
+    // Counted as published: a later change of its text does not count it again.
+    await app.db.updateTable('ads').set({ title: 'zq tamiztar' }).where('id', '=', id).execute();
+    const found = new Map((await list(app, user.token)).map((s) => [s.id, s.new_count]));
+    for (const [i, [text, counted]] of cases.entries())
+      assert.equal(found.get(saved[i].id), Number(counted), text);
+  });
+
+  test('an ad rejected or deleted before the search is opened is no longer counted', async () => {
+    const user = await signUp(app, 'undone@example.com');
+    const saved = await save(app, user.token, { search_for: 'Fleeting' });
+    const [rejected, deleted, kept] = await publish([
+      ['Fleeting one', sedans, 1, null, null],
+      ['Fleeting two', sedans, 1, null, null],
+      ['Fleeting three', sedans, 1, null, null],
+    ]);
+    assert.equal(await countOf(user.token, saved.json.id), 3);
+    assert.equal(await rejectAd(app.db, rejected, 'Blurry pictures'), true);
+    await deleteAd(app.db, deleted, seller.id);
+    assert.equal(await countOf(user.token, saved.json.id), 1);
+    // Approved again after an edit, it is not new again.
+    await markPublished(app.db, kept);
+    assert.equal(await countOf(user.token, saved.json.id), 1);
+  });
+
+  test('finds the searches to count through their indexes, never a scan', async (t) => {
     if (engineOf(app.db) !== 'sqlite') return t.skip('the plan is read from SQLite');
     const categories = await categoryRows(app.db);
-    const row = (over: object) => ({
-      search_for: '',
-      category_id: null,
-      city_id: null,
-      ticks_json: '[]',
-      price_from: null,
-      price_to: null,
-      counted_to: 0,
-      user_id: me.id,
-      ...over,
-    });
-    for (const search of [
-      row({
-        category_id: sedans,
-        city_id: 1,
-        ticks_json: JSON.stringify([{ fieldId: String(brand.id), detailIds: ['1'] }]),
-      }),
-      row({ search_for: 'sedan', city_id: 1 }),
-      row({ search_for: 'sedan' }),
+    for (const ad of [
+      { user_id: seller.id, category_id: sedans, city_id: 1, price: 100, text: 'clean sedan' },
+      { user_id: seller.id, category_id: sedans, city_id: null, price: null, text: 'x' },
     ]) {
-      const compiled = newAdsQuery(app.db, search, categories).compile();
+      const compiled = candidateSearches(app.db, ad, categories).compile();
       const plan = (
         await app.db.executeQuery<{ detail: string }>(
           CompiledQuery.raw(`EXPLAIN QUERY PLAN ${compiled.sql}`, [...compiled.parameters]),
@@ -312,8 +360,9 @@ describe('saved searches', () => {
       ).rows
         .map((step) => step.detail)
         .join('\n');
-      assert.match(plan, /SEARCH ads USING INDEX ads_\w*published/, plan);
-      assert.doesNotMatch(plan, /SCAN ads\b/, plan);
+      assert.match(plan, /SEARCH saved_searches USING INDEX saved_searches_category/, plan);
+      assert.match(plan, /SEARCH saved_searches USING INDEX saved_searches_text_key/, plan);
+      assert.doesNotMatch(plan, /SCAN saved_searches\b/, plan);
     }
   });
 });

@@ -117,6 +117,8 @@ export interface Schema {
   search_queries: { id: Generated<number>; user_id: number; text: string; at: number };
   search_history: { id: Generated<number>; user_id: number; ad_id: number; created_at: string };
   saved_searches: SavedSearchesTable;
+  /** The ads published since a saved search was last opened that match it, up to a cap. */
+  saved_search_hits: { search_id: number; ad_id: number };
   reports: {
     id: Generated<number>;
     user_id: number;
@@ -302,9 +304,12 @@ export interface SavedSearchesTable {
   price_to: number | null;
   /** The criteria as one canonical text, so that the same search is kept once. */
   criteria: string;
-  /** Matching ads published since it was opened, counted up to the publication `counted_to`. */
-  new_count: Defaulted<number>;
-  counted_to: Defaulted<number>;
+  /**
+   * Of a search without a category, the first letters (up to three) of its text as the
+   * index holds it, by which a newly published ad finds the searches its text may match;
+   * null for a search with a category.
+   */
+  text_key: Defaulted<string | null>;
   opened_at: string;
   created_at: string;
 }

@@ -466,4 +466,26 @@ export const sqliteMigrations: string[] = [
   CREATE INDEX blocks_blocked ON blocks(blocked_id, blocker_id);
   ALTER TABLE messages ADD COLUMN ad_id INTEGER REFERENCES ads(id) ON DELETE SET NULL;
   `,
+  // New ads are counted as they are published, against the saved searches they may match:
+  // a listing reads its counts, whatever was published since. A search without a category is
+  // found by the first letters of its text; its criteria text starts with the text as the
+  // index holds it.
+  `
+  CREATE TABLE saved_search_hits (
+    search_id INTEGER NOT NULL REFERENCES saved_searches(id) ON DELETE CASCADE,
+    ad_id INTEGER NOT NULL REFERENCES ads(id) ON DELETE CASCADE,
+    PRIMARY KEY (search_id, ad_id)
+  ) WITHOUT ROWID;
+  CREATE INDEX saved_search_hits_ad ON saved_search_hits(ad_id);
+  ALTER TABLE saved_searches ADD COLUMN text_key TEXT;
+  UPDATE saved_searches SET text_key = NULLIF(substr(json_extract(criteria, '$[0]'), 1, 3), '')
+    WHERE category_id IS NULL;
+  CREATE INDEX saved_searches_category ON saved_searches(category_id);
+  CREATE INDEX saved_searches_text_key ON saved_searches(text_key);
+  ALTER TABLE saved_searches DROP COLUMN new_count;
+  ALTER TABLE saved_searches DROP COLUMN counted_to;
+  DROP INDEX ads_accepted_published;
+  DROP INDEX ads_city_published;
+  DROP INDEX ads_category_published;
+  `,
 ];

@@ -35,3 +35,16 @@ export function descendantIds(all: CategoryRow[], rootId: number): number[] {
     all.filter((row) => row.parent_id === ids[i]).forEach((row) => ids.push(row.id));
   return ids;
 }
+
+/** The category and every category above it. */
+export function ancestorIds(all: CategoryRow[], id: number): number[] {
+  const ids: number[] = [];
+  let row = all.find((r) => r.id === id);
+  // A parent link that loops would otherwise never end.
+  while (row && !ids.includes(row.id)) {
+    ids.push(row.id);
+    const parentId = row.parent_id;
+    row = all.find((r) => r.id === parentId);
+  }
+  return ids;
+}

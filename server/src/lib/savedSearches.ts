@@ -1,14 +1,12 @@
-import { sql, type Selectable } from 'kysely';
+import { sql } from 'kysely';
 
 import type { Db } from '../db/index.ts';
-import { exclusively, isIn, nowIso } from '../db/index.ts';
-import type { SavedSearchesTable } from '../db/schema.ts';
-import { filteredAds, type ListFilter } from './ads.ts';
-import { categoryRows, descendantIds, type CategoryRow } from './categories.ts';
+import { exclusively, isIn, nowIso, transaction } from '../db/index.ts';
+import type { ListFilter } from './ads.ts';
+import { ancestorIds, categoryRows, type CategoryRow } from './categories.ts';
 import { loadForm, localize, type FieldDef } from './forms.ts';
 import { pick, type Lang } from './http.ts';
-import { holdsText } from './search.ts';
-import { searchText } from './searchText.ts';
+import { searchText, TRIGRAM } from './searchText.ts';
 
 /** How many searches a user may keep. */
 export const SAVED_SEARCH_LIMIT = 20;
@@ -16,7 +14,6 @@ export const SAVED_SEARCH_LIMIT = 20;
 export const NEW_COUNT_CAP = 100;
 
 type Ticks = ListFilter['options'];
-type SavedSearchRow = Selectable<SavedSearchesTable>;
 
 /** What a saved search looks for: a text, a category, or both, each narrowed further at will. */
 export interface SearchCriteria {
@@ -34,14 +31,136 @@ export interface SearchCriteria {
 const PUBLICATION_LOCK = 'ad publication';
 
 /**
- * Gives a newly approved ad the next publication number, in the approval's transaction. An
- * ad approved again after an edit keeps its number: it is not new again.
+ * Gives a newly approved ad the next publication number and counts it for the saved searches
+ * it matches, in the approval's transaction. An ad approved again after an edit keeps its
+ * number: it is not new again.
  */
 export function markPublished(db: Db, adId: number): Promise<void> {
   return exclusively(db, PUBLICATION_LOCK, async (trx) => {
-    await sql`UPDATE ads SET published_seq = (SELECT COALESCE(MAX(published_seq), 0) + 1 FROM ads)
+    const numbered = await sql`UPDATE ads
+      SET published_seq = (SELECT COALESCE(MAX(published_seq), 0) + 1 FROM ads)
       WHERE id = ${adId} AND published_seq IS NULL`.execute(trx);
+    if (Number(numbered.numAffectedRows ?? 0) > 0) await countPublication(trx, adId);
   });
+}
+
+/** An ad no longer shown (rejected) is no longer new for anyone. */
+export async function uncountAd(db: Db, adId: number): Promise<void> {
+  await db.deleteFrom('saved_search_hits').where('ad_id', '=', adId).execute();
+}
+
+/** Text searches are found by their first letters: as many as the trigram index reads. */
+const KEY_LETTERS = TRIGRAM;
+
+/** The key of a text (in the form `searchText` gives); null for none. */
+function textKey(text: string): string | null {
+  return [...text].slice(0, KEY_LETTERS).join('') || null;
+}
+
+/** Every key a text holds: each run of one to three of its letters. */
+function keysIn(text: string): string[] {
+  const letters = [...text];
+  const keys = new Set<string>();
+  for (let i = 0; i < letters.length; i++)
+    for (let n = 1; n <= KEY_LETTERS && i + n <= letters.length; n++)
+      keys.add(letters.slice(i, i + n).join(''));
+  return [...keys];
+}
+
+/** What a published ad is matched by. */
+export interface PublishedAd {
+  user_id: number;
+  category_id: number;
+  city_id: number | null;
+  price: number | null;
+  /** Its texts in the form `searchText` gives. */
+  text: string;
+}
+
+/**
+ * The saved searches of other users that may match the ad, through two indexes: the
+ * searches of its category or one above it, and the searches without a category (only those
+ * have a text key) whose key the ad's text holds. Their city and price range are tested
+ * here, their text and ticks by the caller.
+ */
+export function candidateSearches(db: Db, ad: PublishedAd, categories: CategoryRow[]) {
+  const narrowed = (query: ReturnType<typeof searches>) =>
+    query
+      .where('user_id', '<>', ad.user_id)
+      .where((eb) =>
+        ad.city_id === null
+          ? eb('city_id', 'is', null)
+          : eb.or([eb('city_id', 'is', null), eb('city_id', '=', ad.city_id)]),
+      )
+      .where((eb) =>
+        ad.price === null
+          ? eb.and([eb('price_from', 'is', null), eb('price_to', 'is', null)])
+          : eb.and([
+              eb.or([eb('price_from', 'is', null), eb('price_from', '<=', ad.price)]),
+              eb.or([eb('price_to', 'is', null), eb('price_to', '>=', ad.price)]),
+            ]),
+      );
+  const searches = () => db.selectFrom('saved_searches').select(['id', 'search_for', 'ticks_json']);
+  return narrowed(
+    searches().where(isIn(db, 'category_id', ancestorIds(categories, ad.category_id))),
+  ).unionAll(narrowed(searches().where(isIn(db, 'text_key', keysIn(ad.text)))));
+}
+
+/**
+ * Counts a newly published ad for every saved search of another user it matches (text,
+ * category, city, ticks, price range), each up to the cap: a listing then only reads the
+ * counts, however much was published since.
+ */
+async function countPublication(db: Db, adId: number): Promise<void> {
+  const row = await db
+    .selectFrom('ads')
+    .select(['user_id', 'category_id', 'city_id', 'price', 'title', 'des', 'title_fa', 'des_fa'])
+    .where('id', '=', adId)
+    .executeTakeFirst();
+  if (!row) return;
+  const ad = { ...row, text: searchText(row.title, row.des, row.title_fa, row.des_fa) };
+  const candidates = await candidateSearches(db, ad, await categoryRows(db)).execute();
+  if (candidates.length === 0) return;
+  const chosen = new Set(
+    (
+      await db
+        .selectFrom('ad_options')
+        .select(['field_id', 'detail_id'])
+        .where('ad_id', '=', adId)
+        .where('value', '>', 0)
+        .execute()
+    ).map((option) => `${option.field_id}/${option.detail_id}`),
+  );
+  const matched = candidates
+    .filter(
+      (search) =>
+        ad.text.includes(searchText(search.search_for)) &&
+        (JSON.parse(search.ticks_json) as Ticks).every(({ fieldId, detailIds }) =>
+          detailIds.some((detailId) => chosen.has(`${fieldId}/${detailId}`)),
+        ),
+    )
+    .map((search) => search.id);
+  if (matched.length === 0) return;
+  await db
+    .insertInto('saved_search_hits')
+    .columns(['search_id', 'ad_id'])
+    .expression(
+      db
+        .selectFrom('saved_searches as s')
+        .select(['s.id', sql<number>`CAST(${adId} AS integer)`.as('ad_id')])
+        .where(isIn(db, 's.id', matched))
+        .where(
+          (eb) =>
+            eb
+              .selectFrom('saved_search_hits as h')
+              .select(eb.fn.countAll().as('n'))
+              .whereRef('h.search_id', '=', 's.id'),
+          '<',
+          NEW_COUNT_CAP,
+        ),
+    )
+    .onConflict((oc) => oc.doNothing())
+    .execute();
 }
 
 /** Numbers the approved ads in the order they were posted (after a bulk load of ads). */
@@ -51,14 +170,6 @@ export async function numberPublications(db: Db): Promise<void> {
     FROM (SELECT id, ROW_NUMBER() OVER (ORDER BY created_at, id) AS seq
           FROM ads WHERE is_accepted = 1) AS numbered
     WHERE ads.id = numbered.id`.execute(db);
-}
-
-async function lastPublication(db: Db): Promise<number> {
-  const row = await db
-    .selectFrom('ads')
-    .select(({ fn }) => fn.max('published_seq').as('last'))
-    .executeTakeFirst();
-  return Number(row?.last ?? 0);
 }
 
 /** The filter fields of a category's form, by id. */
@@ -144,7 +255,7 @@ export function saveSearch(
         price_from: c.priceFrom,
         price_to: c.priceTo,
         criteria,
-        counted_to: await lastPublication(trx),
+        text_key: c.categoryId === null ? textKey(searchText(c.searchFor)) : null,
         opened_at: now,
         created_at: now,
       })
@@ -155,14 +266,18 @@ export function saveSearch(
 }
 
 /** Marks the search opened now, so its count starts again; false when the user has no such search. */
-export async function markOpened(db: Db, userId: number, id: number): Promise<boolean> {
-  const done = await db
-    .updateTable('saved_searches')
-    .set({ new_count: 0, counted_to: await lastPublication(db), opened_at: nowIso() })
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return Number(done.numUpdatedRows) > 0;
+export function markOpened(db: Db, userId: number, id: number): Promise<boolean> {
+  return transaction(db, async (trx) => {
+    const done = await trx
+      .updateTable('saved_searches')
+      .set({ opened_at: nowIso() })
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .executeTakeFirst();
+    if (Number(done.numUpdatedRows) === 0) return false;
+    await trx.deleteFrom('saved_search_hits').where('search_id', '=', id).execute();
+    return true;
+  });
 }
 
 export async function renameSearch(
@@ -189,86 +304,6 @@ export async function deleteSearch(db: Db, userId: number, id: number): Promise<
   return Number(done.numDeletedRows) > 0;
 }
 
-/** The fields of a saved search its count reads. */
-export type CountedSearch = Pick<
-  SavedSearchRow,
-  | 'search_for'
-  | 'category_id'
-  | 'city_id'
-  | 'ticks_json'
-  | 'price_from'
-  | 'price_to'
-  | 'counted_to'
-  | 'user_id'
->;
-
-/**
- * The query counting the approved ads of other users that match the search and were
- * published after `counted_to`, up to `cap`. It starts from those publications, through the
- * publication index of the category or the city when the search names one, and tests only
- * them: its cost follows the new ads, not all ads.
- */
-export function newAdsQuery(
-  db: Db,
-  row: CountedSearch,
-  categories: CategoryRow[],
-  cap = NEW_COUNT_CAP,
-) {
-  let matching = filteredAds(db, {
-    categoryIds: row.category_id === null ? undefined : descendantIds(categories, row.category_id),
-    cityId: row.city_id,
-    options: JSON.parse(row.ticks_json) as Ticks,
-  })
-    .where('published_seq', '>', row.counted_to)
-    .where('user_id', '<>', row.user_id);
-  if (row.price_from !== null) matching = matching.where('price', '>=', row.price_from);
-  if (row.price_to !== null) matching = matching.where('price', '<=', row.price_to);
-  const text = searchText(row.search_for);
-  if (text) matching = matching.where(holdsText(db, 'ads.id', text));
-  return db
-    .selectFrom(matching.select(sql.lit(1).as('one')).limit(cap).as('found'))
-    .select(({ fn }) => fn.countAll<number>().as('n'));
-}
-
-/**
- * Brings the counts of the user's searches up to the latest publication: each counts only
- * the ads published since it last counted, so a count already up to date costs nothing.
- * Under the user's lock, so two listings never count the same ads twice.
- */
-async function countNewAds(db: Db, userId: number): Promise<void> {
-  const behind = (db: Db, upTo: number) =>
-    db
-      .selectFrom('saved_searches')
-      .selectAll()
-      .where('user_id', '=', userId)
-      .where('counted_to', '<', upTo);
-  if (!(await behind(db, await lastPublication(db)).executeTakeFirst())) return;
-  await exclusively(db, `saved searches ${userId}`, async (trx) => {
-    const categories = await categoryRows(trx);
-    const upTo = await lastPublication(trx);
-    for (const row of await behind(trx, upTo).execute()) {
-      const added =
-        row.new_count < NEW_COUNT_CAP
-          ? Number(
-              (
-                await newAdsQuery(
-                  trx,
-                  row,
-                  categories,
-                  NEW_COUNT_CAP - row.new_count,
-                ).executeTakeFirstOrThrow()
-              ).n,
-            )
-          : 0;
-      await trx
-        .updateTable('saved_searches')
-        .set({ new_count: row.new_count + added, counted_to: upTo })
-        .where('id', '=', row.id)
-        .execute();
-    }
-  });
-}
-
 /**
  * The user's saved searches, newest first (or only the one `onlyId` names), each with the
  * names of what it narrows by in `lang` and its count of new ads.
@@ -279,8 +314,17 @@ export async function savedSearches(
   lang: Lang,
   onlyId?: number,
 ): Promise<Record<string, unknown>[]> {
-  await countNewAds(db, userId);
-  let query = db.selectFrom('saved_searches').selectAll().where('user_id', '=', userId);
+  let query = db
+    .selectFrom('saved_searches')
+    .selectAll()
+    .select((eb) =>
+      eb
+        .selectFrom('saved_search_hits as h')
+        .select(eb.fn.countAll().as('n'))
+        .whereRef('h.search_id', '=', 'saved_searches.id')
+        .as('new_count'),
+    )
+    .where('user_id', '=', userId);
   if (onlyId !== undefined) query = query.where('id', '=', onlyId);
   const rows = await query
     .orderBy('created_at', 'desc')
@@ -327,7 +371,7 @@ export async function savedSearches(
       filter,
       price_from: row.price_from,
       price_to: row.price_to,
-      new_count: row.new_count,
+      new_count: Number(row.new_count),
       opened_at: row.opened_at,
       created_at: row.created_at,
     };
