@@ -209,33 +209,23 @@ describe('bookmarks, notes, reviews and lists', () => {
         .raw,
       '',
     );
-    assert.equal(
-      (
-        await call(app, 'POST', 'submitReview', {
-          token: me.token,
-          body: { orderId: adId, rate: 0, comment: '', media },
-        })
-      ).status,
-      409,
-    );
-    assert.equal(
-      (
-        await call(app, 'POST', 'submitReview', {
-          token: me.token,
-          body: { orderId: adId, rate: 4, comment: 'Nice', media },
-        })
-      ).status,
-      200,
-    );
-    assert.equal(
-      (
-        await call(app, 'POST', 'submitReview', {
-          token: me.token,
-          body: { orderId: adId, rate: 5, comment: 'Again', media },
-        })
-      ).status,
-      409,
-    );
+    // [rate, comment, status], in turn
+    const reviews: [number, string, number][] = [
+      [0, '', 409],
+      [4, 'Nice', 200],
+      [5, 'Again', 409],
+    ];
+    for (const [rate, comment, status] of reviews)
+      assert.equal(
+        (
+          await call(app, 'POST', 'submitReview', {
+            token: me.token,
+            body: { orderId: adId, rate, comment, media },
+          })
+        ).status,
+        status,
+        `rate ${rate}`,
+      );
     assert.equal(
       (await call(app, 'POST', 'fetchUserReview', { token: me.token, body: { orderId: adId } }))
         .json.rate,

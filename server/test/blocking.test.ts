@@ -1,13 +1,19 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-import type { AddressInfo } from 'node:net';
 import type { App } from '../src/fastify.ts';
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { call, DEMO, nextEvent, SELLER, signIn, signUp, startServer } from './helpers.ts';
-
-/** The next event within 400 ms: the server is in this process. */
-const next = (socket: Socket, event: string, ms = 400) => nextEvent(socket, event, ms);
+import {
+  call,
+  DEMO,
+  listenLocally,
+  nextEvent,
+  SELLER,
+  signIn,
+  signUp,
+  socketClients,
+  startServer,
+} from './helpers.ts';
 
 describe('blocking a user', () => {
   let app: App;
@@ -16,13 +22,8 @@ describe('blocking a user', () => {
   let seller: { token: string; id: number };
   let other: { token: string; id: number };
   let sellerAd: number;
-  const sockets: Socket[] = [];
-  const open = async (token: string) => {
-    const socket = connect(url, { transports: ['websocket'], auth: { token }, forceNew: true });
-    sockets.push(socket);
-    await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
-    return socket;
-  };
+  const sockets = socketClients();
+  const open = (token: string) => sockets.open(url, { auth: { token } });
   const send = (from: { token: string }, to: { id: number }, extra: object = {}, lang?: 'fa') =>
     call(app, 'POST', 'chat/send-chat', {
       token: from.token,
@@ -41,8 +42,7 @@ describe('blocking a user', () => {
 
   before(async () => {
     app = await startServer();
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    url = await listenLocally(app);
     demo = await signIn(app, DEMO);
     seller = await signIn(app, SELLER);
     other = await signUp(app, 'third@example.com', 'Third');
@@ -63,7 +63,7 @@ describe('blocking a user', () => {
       await setBlock(by, user, false);
   });
   after(async () => {
-    sockets.forEach((socket) => socket.close());
+    sockets.closeAll();
     await app.close();
   });
 
@@ -161,16 +161,16 @@ describe('blocking a user', () => {
       [sellerRoom, seller.id, demoRoom, demo.id],
       [demoRoom, demo.id, sellerRoom, seller.id],
     ] as const) {
-      const heard = next(toSocket, 'recieve_message');
+      const heard = nextEvent(toSocket, 'recieve_message');
       announce(from, fromId, toId);
       assert.equal(await heard, null, `relay from ${fromId} while blocked`);
     }
-    const refusedHeard = next(demoRoom, 'recieve_message');
+    const refusedHeard = nextEvent(demoRoom, 'recieve_message');
     assert.equal((await send(seller, demo)).status, 409);
     assert.equal(await refusedHeard, null, 'a refused message is not told');
 
     await setBlock(demo, seller, false);
-    const heard = next(demoRoom, 'recieve_message');
+    const heard = nextEvent(demoRoom, 'recieve_message');
     announce(sellerRoom, seller.id, demo.id);
     assert.ok(await heard, 'relayed again after unblocking');
   });

@@ -1,9 +1,15 @@
 import fs from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
-import type { Socket } from 'socket.io-client';
+import {
+  io as connect,
+  type ManagerOptions,
+  type Socket,
+  type SocketOptions,
+} from 'socket.io-client';
 
 import { buildServer, type App } from '../src/app.ts';
 import type { Limits, ServerOptions } from '../src/config.ts';
@@ -213,21 +219,21 @@ export async function upload(
   };
 }
 
+/** An address in Tehran, as the app sends it to `address/create`. */
+export const HOME_ADDRESS = {
+  title: 'Home',
+  address: 'Valiasr St. 10',
+  neighbourhood_id: 1,
+  latitude: 35.7,
+  longitude: 51.4,
+};
+
 /** A saved address of the user and a leaf category, the two things an ad needs. */
 export async function readyToPost(
   app: FastifyInstance,
   token: string,
 ): Promise<{ addressId: number; categoryId: number }> {
-  const address = await call(app, 'POST', 'address/create', {
-    token,
-    body: {
-      title: 'Home',
-      address: 'Valiasr St. 10',
-      neighbourhood_id: 1,
-      latitude: 35.7,
-      longitude: 51.4,
-    },
-  });
+  const address = await call(app, 'POST', 'address/create', { token, body: HOME_ADDRESS });
   const all = (await call(app, 'GET', 'categories/all', { lang: 'en' })).json as any[];
   return {
     addressId: address.json.id,
@@ -235,8 +241,43 @@ export async function readyToPost(
   };
 }
 
-/** Resolves with the arguments of the socket's next `event`, or null when none comes in `ms`. */
-export function nextEvent(socket: Socket, event: string, ms: number): Promise<unknown[] | null> {
+/** Serves the app on a free port of 127.0.0.1; answers its address. */
+export async function listenLocally(app: FastifyInstance): Promise<string> {
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+}
+
+/**
+ * Socket.IO clients, each on a connection of its own over WebSocket unless told otherwise:
+ * `open` resolves once the socket is connected (and fails when it is refused), `closeAll`
+ * closes every one opened.
+ */
+export function socketClients() {
+  const sockets: Socket[] = [];
+  return {
+    async open(
+      url: string,
+      options: Partial<ManagerOptions & SocketOptions> = {},
+    ): Promise<Socket> {
+      const socket = connect(url, { transports: ['websocket'], forceNew: true, ...options });
+      sockets.push(socket);
+      await new Promise((resolve, reject) => {
+        socket.once('connect', () => resolve(undefined));
+        socket.once('connect_error', reject);
+      });
+      return socket;
+    },
+    closeAll() {
+      for (const socket of sockets.splice(0)) socket.close();
+    },
+  };
+}
+
+/**
+ * Resolves with the arguments of the socket's next `event`, or null when none comes in `ms`
+ * (by default 400, enough for a server in this process).
+ */
+export function nextEvent(socket: Socket, event: string, ms = 400): Promise<unknown[] | null> {
   return new Promise((resolve) => {
     const timer = setTimeout(() => {
       socket.off(event, handler);

@@ -2,7 +2,17 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { FastifyInstance } from 'fastify';
 
-import { call, DEMO, latestCode, signIn, signUp, startServer, tinyPng, upload } from './helpers.ts';
+import {
+  call,
+  DEMO,
+  HOME_ADDRESS,
+  latestCode,
+  signIn,
+  signUp,
+  startServer,
+  tinyPng,
+  upload,
+} from './helpers.ts';
 
 /** A leaf category whose form uses the conditional radio field. */
 async function serviceLeaf(app: FastifyInstance) {
@@ -20,16 +30,8 @@ describe('posting, moderation and own ads', () => {
     await call(app, 'POST', 'submitUserCity', { token: me.token, body: { city_id: 1 } });
     const created = await call(app, 'POST', 'address/create', {
       token: me.token,
-      body: {
-        title: 'Home',
-        address: 'Valiasr St. 10',
-        neighbourhood_id: 1,
-        latitude: 35.7,
-        longitude: 51.4,
-        loading: false,
-        data: [],
-        error: '',
-      },
+      // The draft's own members come along, as the app sends them.
+      body: { ...HOME_ADDRESS, loading: false, data: [], error: '' },
     });
     assert.equal(created.status, 201);
     assert.equal(created.json.message, 'Your address was successfully registered.');

@@ -5,10 +5,18 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { freePort } from '../scripts/pgCluster.ts';
-import { DEMO, multipart, nextEvent, SELLER, testDatabase, tinyPng } from './helpers.ts';
+import {
+  DEMO,
+  multipart,
+  nextEvent,
+  SELLER,
+  socketClients,
+  testDatabase,
+  tinyPng,
+} from './helpers.ts';
 
 const serverDir = path.resolve(import.meta.dirname, '..');
 const QUOTA_MB = 1;
@@ -85,13 +93,8 @@ describe('two server processes on one PostgreSQL database', onPostgres, () => {
   let database: Awaited<ReturnType<typeof testDatabase>>;
   let a: Process;
   let b: Process;
-  const sockets: Socket[] = [];
-  const open = async (target: Process, token: string) => {
-    const socket = connect(target.url, { transports: ['websocket'], auth: { token } });
-    sockets.push(socket);
-    await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
-    return socket;
-  };
+  const sockets = socketClients();
+  const open = (target: Process, token: string) => sockets.open(target.url, { auth: { token } });
 
   before(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-two-'));
@@ -109,7 +112,7 @@ describe('two server processes on one PostgreSQL database', onPostgres, () => {
     [a, b] = await Promise.all([startProcess(env), startProcess(env)]);
   });
   after(async () => {
-    sockets.forEach((socket) => socket.close());
+    sockets.closeAll();
     await Promise.all(
       [a, b].map(
         (target) =>
@@ -231,7 +234,7 @@ describe('the cluster start: processes behind a round-robin proxy', onPostgres, 
   let database: Awaited<ReturnType<typeof testDatabase>>;
   let cluster: ChildProcess;
   let url: string;
-  const sockets: Socket[] = [];
+  const sockets = socketClients();
 
   before(async () => {
     dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'marketplace-cluster-'));
@@ -266,7 +269,7 @@ describe('the cluster start: processes behind a round-robin proxy', onPostgres, 
     }
   });
   after(async () => {
-    sockets.forEach((socket) => socket.close());
+    sockets.closeAll();
     if (cluster && cluster.exitCode === null)
       await new Promise((resolve) => {
         cluster.once('exit', resolve);
@@ -280,15 +283,8 @@ describe('the cluster start: processes behind a round-robin proxy', onPostgres, 
     const target = { url, child: cluster };
     const buyer = await signIn(target, DEMO);
     const seller = await signIn(target, SELLER);
-    const open = async (token: string, transports: ('polling' | 'websocket')[]) => {
-      const socket = connect(url, { transports, auth: { token }, upgrade: false });
-      sockets.push(socket);
-      await new Promise((resolve, reject) => {
-        socket.once('connect', () => resolve(undefined));
-        socket.once('connect_error', reject);
-      });
-      return socket;
-    };
+    const open = (token: string, transports: ('polling' | 'websocket')[]) =>
+      sockets.open(url, { transports, auth: { token }, upgrade: false });
     const polling = await open(seller.token, ['polling']);
     const websocket = await open(buyer.token, ['websocket']);
     polling.emit('join_user', { userId: seller.id });

@@ -1,35 +1,35 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { io as connect, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
-import { call, DEMO, nextEvent, SELLER, signIn, signUp, startServer } from './helpers.ts';
-
-/** The next event within 400 ms: the server is in this process. */
-const next = (socket: Socket, event: string, ms = 400) => nextEvent(socket, event, ms);
+import {
+  call,
+  DEMO,
+  listenLocally,
+  nextEvent,
+  SELLER,
+  signIn,
+  signUp,
+  socketClients,
+  startServer,
+} from './helpers.ts';
 
 describe('chat channel', () => {
   let app: FastifyInstance;
   let url: string;
   let demo: { token: string; id: number };
   let seller: { token: string; id: number };
-  const sockets: Socket[] = [];
-  const open = async (auth?: { token: string }) => {
-    const socket = connect(url, { transports: ['websocket'], auth, forceNew: true });
-    sockets.push(socket);
-    await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
-    return socket;
-  };
+  const sockets = socketClients();
+  const open = (auth?: { token: string }) => sockets.open(url, { auth });
   before(async () => {
     app = await startServer();
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    url = await listenLocally(app);
     demo = await signIn(app, DEMO);
     seller = await signIn(app, SELLER);
   });
   after(async () => {
-    sockets.forEach((socket) => socket.close());
+    sockets.closeAll();
     await app.close();
   });
 
@@ -39,8 +39,8 @@ describe('chat channel', () => {
     const room = await open({ token: seller.token });
     room.emit('join_room', { a: seller.id, b: demo.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const onUser = next(partner, 'recieve_message');
-    const onRoom = next(room, 'recieve_message');
+    const onUser = nextEvent(partner, 'recieve_message');
+    const onRoom = nextEvent(room, 'recieve_message');
     const sent = await call(app, 'POST', 'chat/send-chat', {
       token: demo.token,
       body: { receiver_id: seller.id, fileType: '', fileName: '', description: 'secret text' },
@@ -68,7 +68,7 @@ describe('chat channel', () => {
     const list = await open({ token: seller.token });
     list.emit('join_user', { userId: seller.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const event = next(list, 'user_message');
+    const event = nextEvent(list, 'user_message');
     await call(app, 'POST', 'chat/fetch-all-chat-detail', {
       token: seller.token,
       body: { receiver_id: demo.id },
@@ -82,16 +82,16 @@ describe('chat channel', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
 
     const anonymous = await open();
-    const ignored = next(partner, 'recieve_message');
+    const ignored = nextEvent(partner, 'recieve_message');
     anonymous.emit('send_message', { to: seller.id, from: demo.id, msg: { id: 'x' } });
     assert.equal(await ignored, null);
 
     const proven = await open({ token: demo.token });
-    const forged = next(partner, 'recieve_message');
+    const forged = nextEvent(partner, 'recieve_message');
     proven.emit('send_message', { to: seller.id, from: 999, msg: { id: 'y' } });
     assert.equal(await forged, null);
 
-    const relayed = next(partner, 'recieve_message');
+    const relayed = nextEvent(partner, 'recieve_message');
     proven.emit('send_message', {
       to: seller.id,
       from: demo.id,
@@ -115,7 +115,7 @@ describe('chat channel', () => {
     ];
     for (const [socket, event, payload] of joins) socket.emit(event, payload);
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const heard = [next(anonymous, 'recieve_message'), next(spy, 'recieve_message')];
+    const heard = [nextEvent(anonymous, 'recieve_message'), nextEvent(spy, 'recieve_message')];
     const sent = await call(app, 'POST', 'chat/send-chat', {
       token: seller.token,
       body: { receiver_id: third, description: 'hello' },
@@ -130,7 +130,7 @@ describe('chat channel', () => {
     own.emit('join_user', { userId: seller.id });
     room.emit('join_room', { a: demo.id, b: seller.id });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    const heard = [next(own, 'recieve_message'), next(room, 'recieve_message')];
+    const heard = [nextEvent(own, 'recieve_message'), nextEvent(room, 'recieve_message')];
     await call(app, 'POST', 'chat/send-chat', {
       token: seller.token,
       body: { receiver_id: demo.id, description: 'hi' },
@@ -145,27 +145,19 @@ describe('chat channel', () => {
 describe('a socket lasts no longer than its token', () => {
   let app: FastifyInstance;
   let url: string;
-  const sockets: Socket[] = [];
+  const sockets = socketClients();
   before(async () => {
     app = await startServer();
-    await app.listen({ port: 0, host: '127.0.0.1' });
-    url = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+    url = await listenLocally(app);
   });
   after(async () => {
-    sockets.forEach((socket) => socket.close());
+    sockets.closeAll();
     await app.close();
   });
 
   /** A socket bound to the token, in the user's channel; resolves once it joined. */
   const listening = async (token: string, userId: number) => {
-    const socket = connect(url, {
-      transports: ['websocket'],
-      auth: { token },
-      forceNew: true,
-      reconnection: false,
-    });
-    sockets.push(socket);
-    await new Promise((resolve) => socket.once('connect', () => resolve(undefined)));
+    const socket = await sockets.open(url, { auth: { token }, reconnection: false });
     socket.emit('join_user', { userId });
     await new Promise((resolve) => setTimeout(resolve, 100));
     return socket;
@@ -185,7 +177,7 @@ describe('a socket lasts no longer than its token', () => {
     const kept = await signIn(app, { email: 'two.devices@example.com', password: 'Passw0rd!' });
     const stale = await listening(other.token, other.id);
     const current = await listening(kept.token, kept.id);
-    const heard = next(stale, 'recieve_message', 600);
+    const heard = nextEvent(stale, 'recieve_message', 600);
     const changed = await call(app, 'POST', 'changePassword', {
       token: kept.token,
       body: { password: 'Newpass1!' },

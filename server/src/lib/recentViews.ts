@@ -1,5 +1,6 @@
 import type { Db } from '../db/index.ts';
 import { nowIso, transaction } from '../db/index.ts';
+import { deleteAllButNewest, rowsOfShownAds } from './userRows.ts';
 
 export const RECENT_LIMIT = 50;
 
@@ -15,31 +16,13 @@ export function recordVisit(db: Db, userId: number, adId: number): Promise<void>
           .doUpdateSet((eb) => ({ viewed_at: eb.ref('excluded.viewed_at') })),
       )
       .execute();
-    const kept = trx
-      .selectFrom('recent_views')
-      .select('id')
-      .where('user_id', '=', userId)
-      .orderBy('viewed_at', 'desc')
-      .limit(RECENT_LIMIT);
-    await trx
-      .deleteFrom('recent_views')
-      .where('user_id', '=', userId)
-      .where('id', 'not in', kept)
-      .execute();
+    await deleteAllButNewest(trx, 'recent_views', userId, RECENT_LIMIT).execute();
   });
 }
 
 /** The user's recent visits of approved ads, latest first. */
 export function recentVisits(db: Db, userId: number) {
-  return db
-    .selectFrom('recent_views as r')
-    .innerJoin('ads as a', 'a.id', 'r.ad_id')
-    .select(['r.id', 'r.ad_id'])
-    .where('r.user_id', '=', userId)
-    .where('a.is_accepted', '=', 1)
-    .orderBy('r.viewed_at', 'desc')
-    .limit(RECENT_LIMIT)
-    .execute();
+  return rowsOfShownAds(db, 'recent_views', userId, RECENT_LIMIT);
 }
 
 export async function clearVisits(db: Db, userId: number): Promise<void> {

@@ -4,10 +4,12 @@ import type { Db } from '../db/index.ts';
 import { engineOf, insertRows, isIn, nowIso, transaction } from '../db/index.ts';
 import type { AdRow } from './ads.ts';
 import { searchText, shortGrams, shortQueryToken, TRIGRAM } from './searchText.ts';
+import { deleteAllButNewest, rowsOfShownAds } from './userRows.ts';
 
 const SEARCH_LIMIT = 50;
 const SORTED_MATCHES = 500;
 const REMEMBERED_SEARCHES = 20;
+const HISTORY_LIMIT = 100;
 export const SEARCH_MEMORY_MS = 30 * 60_000;
 
 /** The texts of an ad that its index entries are made from. */
@@ -145,18 +147,7 @@ export async function rememberSearch(db: Db, userId: number, text: string): Prom
       .insertInto('search_queries')
       .values({ user_id: userId, text, at: Date.now() })
       .execute();
-    const kept = trx
-      .selectFrom('search_queries')
-      .select('id')
-      .where('user_id', '=', userId)
-      .orderBy('at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(REMEMBERED_SEARCHES);
-    await trx
-      .deleteFrom('search_queries')
-      .where('user_id', '=', userId)
-      .where('id', 'not in', kept)
-      .execute();
+    await deleteAllButNewest(trx, 'search_queries', userId, REMEMBERED_SEARCHES).execute();
   });
 }
 
@@ -183,16 +174,7 @@ export async function rememberSearchHit(db: Db, userId: number, ad: AdTexts): Pr
 
 /** The user's search history: rows of approved ads, latest first. */
 export function searchHistory(db: Db, userId: number) {
-  return db
-    .selectFrom('search_history as h')
-    .innerJoin('ads as a', 'a.id', 'h.ad_id')
-    .select(['h.id', 'h.ad_id'])
-    .where('h.user_id', '=', userId)
-    .where('a.is_accepted', '=', 1)
-    .orderBy('h.created_at', 'desc')
-    .orderBy('h.id', 'desc')
-    .limit(100)
-    .execute();
+  return rowsOfShownAds(db, 'search_history', userId, HISTORY_LIMIT);
 }
 
 /** Forgets the user's search history and the searches that could still add to it. */

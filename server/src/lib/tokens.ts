@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type { Db } from '../db/index.ts';
 import { afterCommit, isIn, nowIso, transaction } from '../db/index.ts';
 import { sha256 } from './credentials.ts';
+import { deleteAllButNewest } from './userRows.ts';
 
 const MAX_TOKENS_PER_USER = 20;
 /** Last-use times are written at most this often, not on every request. */
@@ -75,17 +76,7 @@ export async function issueToken(db: Db, userId: number): Promise<string> {
         last_used_at: Date.now(),
       })
       .execute();
-    const kept = trx
-      .selectFrom('tokens')
-      .select('id')
-      .where('user_id', '=', userId)
-      .orderBy('last_used_at', 'desc')
-      .orderBy('id', 'desc')
-      .limit(MAX_TOKENS_PER_USER);
-    return trx
-      .deleteFrom('tokens')
-      .where('user_id', '=', userId)
-      .where('id', 'not in', kept)
+    return deleteAllButNewest(trx, 'tokens', userId, MAX_TOKENS_PER_USER)
       .returning('token_hash')
       .execute();
   });

@@ -279,14 +279,9 @@ function serviceSteps(
               ['Floor', 'طبقه', 1],
               ['Unit', 'واحد', 0],
             ]),
-            {
-              id: ids.take(),
-              type: 'checkbox',
-              title: t('Building', 'ساختمان'),
-              icon_name: 'business-outline',
-              is_required: 0,
-              field_details: options(ids, [['Has an elevator', 'آسانسور دارد']]),
-            },
+            choice(ids, 'checkbox', t('Building', 'ساختمان'), 'business-outline', [
+              ['Has an elevator', 'آسانسور دارد'],
+            ]),
           ],
         ],
       },
