@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useLanguage, useTranslate } from '@/core/i18n';
@@ -22,7 +22,13 @@ export interface HeadingFields {
  * stand in the same place whether drawn from the pressed card or from the
  * full record (`full`), so nothing moves when the record comes.
  */
-export function DetailHeading({ ad, full }: { ad: HeadingFields; full: boolean }) {
+export const DetailHeading = memo(function DetailHeading({
+  ad,
+  full,
+}: {
+  ad: HeadingFields;
+  full: boolean;
+}) {
   const styles = useStyles();
   const colors = useColors();
   const translate = useTranslate();
@@ -52,7 +58,7 @@ export function DetailHeading({ ad, full }: { ad: HeadingFields; full: boolean }
       </View>
     </View>
   );
-}
+});
 
 const local = StyleSheet.create({
   line: { marginTop: 4, alignItems: 'center', gap: 6 },

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import { View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
@@ -18,8 +18,13 @@ type Props = {
   onOpenRating: () => void;
 };
 
-/** The chip bar and the section it selects. */
-export function DetailSections({ ad, saved, onToggleSave, onOpenRating }: Props) {
+/** The chip bar and the section it selects; drawn again only when its ad or flag changes. */
+export const DetailSections = memo(function DetailSections({
+  ad,
+  saved,
+  onToggleSave,
+  onOpenRating,
+}: Props) {
   const translate = useTranslate();
   const [active, setActive] = useState(0);
   const chips = useMemo(
@@ -39,4 +44,4 @@ export function DetailSections({ ad, saved, onToggleSave, onOpenRating }: Props)
       {sections[active]}
     </View>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
@@ -16,8 +16,11 @@ import { RoutingButton } from './RoutingButton';
 import { useAdDetail } from './useAdDetail';
 import { useAfterFirstPaint } from './useAfterFirstPaint';
 import { useSavedFlag } from './useSavedFlag';
+import type { AdDetail } from '../model/adDetail';
+import type { MediaItem } from '@/core/model';
 
 const HEADER_SPACE = 50;
+const NO_MEDIA: MediaItem[] = [];
 
 /**
  * One ad in full, with every action around it. Opened from a card, it draws
@@ -33,8 +36,7 @@ export function Details({ route }: RootScreenProps<'Details'>) {
   const { saved, toggle } = useSavedFlag(orderId);
   const [media, setMedia] = useState(0);
   const [rating, setRating] = useState(false);
-  // The dialog and the routing button stand below the fold: they wait for the record's first paint.
-  const painted = useAfterFirstPaint(ad !== undefined);
+  const openRating = useCallback(() => setRating(true), []);
 
   const shown = ad ?? card;
   if (!shown) {
@@ -45,7 +47,7 @@ export function Details({ route }: RootScreenProps<'Details'>) {
       </View>
     );
   }
-  const galleries = shown.galleries ?? [];
+  const galleries = shown.galleries ?? NO_MEDIA;
   return (
     <View style={local.screen} testID="details-screen">
       <ScrollView contentContainerStyle={local.content}>
@@ -54,12 +56,7 @@ export function Details({ route }: RootScreenProps<'Details'>) {
         <View style={local.body}>
           <DetailHeading ad={shown} full={ad !== undefined} />
           {ad ? (
-            <DetailSections
-              ad={ad}
-              saved={saved}
-              onToggleSave={toggle}
-              onOpenRating={() => setRating(true)}
-            />
+            <DetailSections ad={ad} saved={saved} onToggleSave={toggle} onOpenRating={openRating} />
           ) : (
             <View style={local.pending}>
               {failed ? null : <ActivityIndicator color={colors.primary.color} />}
@@ -68,13 +65,25 @@ export function Details({ route }: RootScreenProps<'Details'>) {
           )}
         </View>
       </ScrollView>
-      {ad && painted ? (
-        <>
-          <RoutingButton destination={adPoint(ad.user_address)} />
-          <RateModal rateModal={rating} setRateModal={setRating} orderId={ad.id} />
-        </>
-      ) : null}
+      {ad ? <BelowTheFold ad={ad} rating={rating} setRating={setRating} /> : null}
     </View>
+  );
+}
+
+type BelowTheFoldProps = { ad: AdDetail; rating: boolean; setRating: (shown: boolean) => void };
+
+/**
+ * The routing button and the rating dialog: they wait for the record's first
+ * paint, and only they are drawn again when it has come.
+ */
+function BelowTheFold({ ad, rating, setRating }: BelowTheFoldProps) {
+  const painted = useAfterFirstPaint(true);
+  if (!painted) return null;
+  return (
+    <>
+      <RoutingButton destination={adPoint(ad.user_address)} />
+      <RateModal rateModal={rating} setRateModal={setRating} orderId={ad.id} />
+    </>
   );
 }
 

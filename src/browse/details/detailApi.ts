@@ -48,7 +48,7 @@ export const detailApi = serverApi.injectEndpoints({
   }),
 });
 
-export const { useAdDetailQuery, useAdClickMutation, useIsSavedQuery } = detailApi;
+export const { useAdDetailQuery, useIsSavedQuery } = detailApi;
 
 /**
  * The ad of `args` as the cache holds it, or nothing until that ad's own

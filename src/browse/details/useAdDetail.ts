@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 
 import { reportOutcome, runWrite } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
-import { useAppSelector } from '@/core/store';
-import { useAdClickMutation, useAdDetailQuery } from './detailApi';
+import { useAppDispatch, useAppSelector } from '@/core/store';
+import { detailApi, useAdDetailQuery } from './detailApi';
 import { opening } from './openingState';
 
 /**
@@ -23,16 +23,16 @@ export function useAdDetail(orderId: number | string) {
     refetchOnMountOrArgChange: !onPressed,
   });
   useEffect(() => opening.release(), []);
-  const [countView] = useAdClickMutation();
+  const dispatch = useAppDispatch();
   const counted = useRef(false);
 
+  // Untracked: nothing on screen reads the count's progress, so its answer redraws nothing.
   useEffect(() => {
     if (counted.current) return;
     counted.current = true;
-    void runWrite(countView({ orderId, token, lang })).then((outcome) =>
-      reportOutcome(outcome, 'generalToast'),
-    );
-  }, [countView, orderId, token, lang]);
+    const count = detailApi.endpoints.adClick.initiate({ orderId, token, lang }, { track: false });
+    void runWrite(dispatch(count)).then((outcome) => reportOutcome(outcome, 'generalToast'));
+  }, [dispatch, orderId, token, lang]);
 
   return { ad: data, failed: isError, retry: () => void refetch() };
 }

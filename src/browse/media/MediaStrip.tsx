@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
@@ -15,7 +16,7 @@ type Props = {
 };
 
 /** One tile per photo or video of the ad; a press shows it in the viewer. */
-export function MediaStrip({ items, selected, onSelect }: Props) {
+export const MediaStrip = memo(function MediaStrip({ items, selected, onSelect }: Props) {
   const colors = useColors();
   const local = useLocalStyles();
   const rtl = isRTL(useLanguage());
@@ -54,7 +55,7 @@ export function MediaStrip({ items, selected, onSelect }: Props) {
       )}
     />
   );
-}
+});
 
 const useLocalStyles = themedStyles((colors) => ({
   strip: { gap: 4, paddingVertical: 6 },

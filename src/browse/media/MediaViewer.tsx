@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
@@ -7,7 +8,7 @@ import type { MediaItem } from '@/core/model';
 import { VideoTile } from '@/core/media';
 
 /** The main viewer of an ad's details: the selected picture or video, 300 high. */
-export function MediaViewer({ item }: { item: MediaItem | undefined }) {
+export const MediaViewer = memo(function MediaViewer({ item }: { item: MediaItem | undefined }) {
   const translate = useTranslate();
   if (!item?.file_path) return null;
   const uri = adMediaUri(item.file_path);
@@ -27,7 +28,7 @@ export function MediaViewer({ item }: { item: MediaItem | undefined }) {
       accessibilityIgnoresInvertColors
     />
   );
-}
+});
 
 const local = StyleSheet.create({
   viewer: { width: '100%', height: 300 },
