@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
@@ -33,6 +33,10 @@ SplashScreen.setOptions({ duration: 2000, fade: true });
 const store = createAppStore();
 // Before the fonts, which the first draw waits for: the feed does not.
 void startFeedAtOnce(store);
+// Asked for as the bundle runs rather than once the first render's effects
+// run: the files come while the start's work goes on. `useFonts` then finds
+// them loading or loaded; a failure is its to report.
+loadAsync(appFonts).catch(() => undefined);
 // The first draw waits for the stored appearance too, so a dark choice never
 // opens on a light flash.
 const themeRestored = store.dispatch(restoreThemeChoice());
