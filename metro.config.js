@@ -1,6 +1,7 @@
 // Expo inlines EXPO_PUBLIC_* values while Metro transforms a file, and Metro's
 // cache does not key on them: without this, a build made after another with
 // other settings would reuse its transforms and talk to the other server.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -23,6 +24,24 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'zodLocales.js') };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// A library's module runs when it is first used, not when the bundle loads,
+// so the start runs only what the first screen needs (at 4x CPU the web
+// bundle's run was most of the cold start). The app's own modules still run
+// their imports at once: a screen's code, preloaded after the start, is then
+// ready when it opens instead of running its libraries on the tap.
+const appFiles = (folder) =>
+  fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(folder, entry.name);
+    if (entry.isDirectory()) return appFiles(file);
+    return /\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+const eager = Object.fromEntries(appFiles(path.join(__dirname, 'src')).map((file) => [file, true]));
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList: eager } } };
 };
 
 module.exports = config;
