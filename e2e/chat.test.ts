@@ -78,6 +78,25 @@ async function sendText(page: Page, text: string, send: string) {
   await page.getByRole('button', { name: send, exact: true }).click();
 }
 
+/** The composer's controls as the keyboard meets them, each with the left edge it is drawn at. */
+async function composerStops(page: Page): Promise<{ id: string; left: number }[]> {
+  return page.getByTestId('chat-composer').evaluate((bar) =>
+    Array.from(
+      bar.querySelectorAll<HTMLElement>(
+        '[data-testid="chat-input"], [data-testid="chat-photo"], [data-testid="chat-microphone"]',
+      ),
+      (control) => ({
+        id: control.dataset.testid ?? '',
+        left: control.getBoundingClientRect().left,
+      }),
+    ),
+  );
+}
+
+/** The test id of the control that holds the keyboard focus. */
+const focusedId = (page: Page) =>
+  page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid);
+
 function ownBubble(page: Page, text: string) {
   return page.getByTestId('message-own').filter({ hasText: text });
 }
@@ -131,6 +150,19 @@ for (const lang of ['en', 'fa'] as const) {
         await buyer.page.getByTestId('chat-input').getAttribute('placeholder'),
         texts.placeholder,
       );
+      // The buttons are drawn at the right in both languages; the keyboard
+      // meets the bar from the reading start, as the eye does.
+      const stops = await composerStops(buyer.page);
+      const drawn = [...stops].sort((a, b) => a.left - b.left).map((stop) => stop.id);
+      assert.deepEqual(drawn, ['chat-input', 'chat-photo', 'chat-microphone']);
+      const met = lang === 'fa' ? [...drawn].reverse() : drawn;
+      assert.deepEqual(
+        stops.map((stop) => stop.id),
+        met,
+      );
+      await buyer.page.getByTestId(met[0]!).focus();
+      await buyer.page.keyboard.press('Tab');
+      assert.equal(await focusedId(buyer.page), met[1]);
       const hello = `Is it still for sale? (${lang})`;
       await sendText(buyer.page, hello, texts.send);
       await ownBubble(buyer.page, hello).waitFor();

@@ -20,8 +20,22 @@ const BOARD = {
 };
 
 const LABELS = {
-  en: { rotateRight: 'Rotate right', undo: 'Undo', crop: 'Crop', blur: 'Blur', done: 'Done' },
-  fa: { rotateRight: 'چرخش به راست', undo: 'واگرد', crop: 'برش', blur: 'محو کردن', done: 'تمام' },
+  en: {
+    editor: 'Fix the picture',
+    rotateRight: 'Rotate right',
+    undo: 'Undo',
+    crop: 'Crop',
+    blur: 'Blur',
+    done: 'Done',
+  },
+  fa: {
+    editor: 'ویرایش تصویر',
+    rotateRight: 'چرخش به راست',
+    undo: 'واگرد',
+    crop: 'برش',
+    blur: 'محو کردن',
+    done: 'تمام',
+  },
 } as const;
 
 /** The stored upload at `path`, read back from the server. */
@@ -76,6 +90,7 @@ for (const lang of ['en', 'fa'] as const) {
       await page.getByTestId('wizard').waitFor();
 
       await pickIntoEditor(page, page.getByTestId('add-media'), BOARD);
+      await page.getByRole('dialog', { name: label.editor, exact: true }).waitFor();
       await drawn(page);
       const rotate = page.getByRole('button', { name: label.rotateRight, exact: true });
       // Two quarter turns, the second undone: 200 wide and 300 high.

@@ -75,6 +75,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
       : mode === 'blur'
         ? translate('Drag across what to hide: a number plate, a face, an address.')
         : '';
+  const title = translate('Fix the picture');
   const white: TextLook = { variant: 'title', tone: 'onPrimary' };
   const shapes: EditorToolProps[] = [
     {
@@ -134,6 +135,8 @@ export function PictureEditor({ session }: { session: EditSession }) {
       <View
         style={[local.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}
         testID="picture-editor"
+        role="dialog"
+        aria-label={title}
         aria-modal
       >
         <View style={[styles.rowWrapper, local.bar]}>
@@ -146,7 +149,7 @@ export function PictureEditor({ session }: { session: EditSession }) {
           />
           <View style={styles.center}>
             <AppText {...white} role="heading">
-              {translate('Fix the picture')}
+              {title}
             </AppText>
             {position ? (
               <AppText tone="text" style={local.light}>

@@ -6,7 +6,7 @@ import { useColors } from '../theme';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
-type Props = {
+export type IconButtonProps = {
   icon: IconName;
   /** The translated text of the action; the control's accessible name. */
   label: string;
@@ -29,7 +29,7 @@ export function IconButton({
   testID,
   pressed,
   style,
-}: Props) {
+}: IconButtonProps) {
   const colors = useColors();
   return (
     <Pressable

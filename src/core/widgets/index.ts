@@ -13,7 +13,7 @@ export { CustomStatusBar } from './CustomStatusBar';
 export { Dialog } from './Dialog';
 export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
 export { ChipBar, Chip, type ChipEntry } from './ChipBar';
-export { IconButton, type IconName } from './IconButton';
+export { IconButton, type IconButtonProps, type IconName } from './IconButton';
 export { Loader } from './Loader';
 export { OfflineBanner } from './OfflineBanner';
 export { PairButton } from './PairButton';

@@ -68,6 +68,14 @@ async function openEditor(assets: Asset[], choice?: FixChoice) {
 const drawn = () =>
   waitFor(() => expect(screen.queryByTestId('picture-editor-drawing')).not.toBeOnTheScreen());
 
+/** The editor is announced as a dialog by its title, its controls still reachable one by one. */
+function expectDialogNamed(name: string) {
+  const dialog = screen.getByTestId('picture-editor');
+  expect(dialog).toHaveProp('role', 'dialog');
+  expect(dialog).toHaveAccessibleName(name);
+  expect(dialog).not.toHaveProp('accessible', true);
+}
+
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
 async function finish() {
@@ -114,6 +122,7 @@ beforeEach(async () => {
 describe('the picture editor', () => {
   it('uploads the picture turned and cropped as the user left it, as a JPEG named after the pick', async () => {
     await openEditor([picked()]);
+    expectDialogNamed('Fix the picture');
     press('Rotate right');
     // Turned right the picture is 2 × 3; the drag keeps its bottom 2 × 2.
     await drawn();
@@ -222,9 +231,10 @@ describe('the picture editor', () => {
 });
 
 describe('the picture editor in Persian', () => {
-  it('names every control in Persian and lays the tools out from the right', async () => {
+  it('names the dialog and every control in Persian and lays the tools out from the right', async () => {
     await changeLanguage('fa');
     await openEditor([picked()]);
+    expectDialogNamed('ویرایش تصویر');
     for (const name of [
       'چرخش به چپ',
       'چرخش به راست',
