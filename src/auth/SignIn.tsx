@@ -9,6 +9,7 @@ import { useSignIn } from './useSignIn';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';
 import { FieldRow } from './widgets/FieldRow';
+import { OtherFormLink } from './widgets/OtherFormLink';
 import { EmailInput } from './widgets/EmailInput';
 import { PasswordField } from './widgets/PasswordField';
 
@@ -102,15 +103,12 @@ export function SignIn() {
         </View>
       )}
 
-      <View style={[styles.row, local.centredRow]}>
-        <AppText tone="textMuted">{translate('Don`t have an account?')}</AppText>
-        <Button
-          variant="link"
-          title={translate('Sign Up')}
-          onPress={form.goToSignUp}
-          testID="go-to-sign-up"
-        />
-      </View>
+      <OtherFormLink
+        question={translate('Don`t have an account?')}
+        title={translate('Sign Up')}
+        onPress={form.goToSignUp}
+        testID="go-to-sign-up"
+      />
     </KeyboardAwareForm>
   );
 }

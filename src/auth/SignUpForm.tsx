@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
-import { useColors, useStyles } from '@/core/theme';
+import { useColors } from '@/core/theme';
 import { AppText, AppTextInput, Button, UserIcon } from '@/core/widgets';
 import type { useSignUp } from './useSignUp';
 import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
 import { EmailInput } from './widgets/EmailInput';
 import { PasswordField } from './widgets/PasswordField';
+import { OtherFormLink } from './widgets/OtherFormLink';
 import { TermsRow } from './widgets/TermsRow';
 
 type Props = { form: ReturnType<typeof useSignUp> };
@@ -14,7 +15,6 @@ type Props = { form: ReturnType<typeof useSignUp> };
 /** The registration form: name, e-mail, password twice and the terms. */
 export function SignUpForm({ form }: Props) {
   const colors = useColors();
-  const styles = useStyles();
   const translate = useTranslate();
   const fieldText = useFieldTextStyle();
 
@@ -76,20 +76,16 @@ export function SignUpForm({ form }: Props) {
         testID="sign-up-submit"
       />
 
-      <View style={[styles.row, local.centredRow]}>
-        <AppText tone="textMuted">{translate('Already have an account?')}</AppText>
-        <Button
-          variant="link"
-          title={translate('Sign In')}
-          onPress={form.goToSignIn}
-          testID="go-to-sign-in"
-        />
-      </View>
+      <OtherFormLink
+        question={translate('Already have an account?')}
+        title={translate('Sign In')}
+        onPress={form.goToSignIn}
+        testID="go-to-sign-in"
+      />
     </View>
   );
 }
 
 const local = StyleSheet.create({
   subtitle: { marginTop: 8, marginBottom: 10 },
-  centredRow: { justifyContent: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import { themedStyles, useColors, useStyles } from '@/core/theme';
-import { AppText, Button } from '@/core/widgets';
+import { AppText, Button, type TextLook } from '@/core/widgets';
 
 type Props = {
   accepted: boolean;
@@ -34,26 +34,28 @@ export function TermsRow({ accepted, onToggle, onTerms, onPrivacy }: Props) {
       </Pressable>
       <View style={[styles.row, local.sentence]}>
         <AppText tone="text">{translate('By creating an acount you agree to our')} </AppText>
-        <Button
-          variant="link"
+        <SentenceLink
           title={translate('terms of services')}
           onPress={onTerms}
-          labelLook={{ variant: 'body' }}
-          labelStyle={local.underlined}
           testID="open-terms"
         />
         <AppText tone="text"> {translate('and')} </AppText>
-        <Button
-          variant="link"
+        <SentenceLink
           title={translate('Privacy Policy')}
           onPress={onPrivacy}
-          labelLook={{ variant: 'body' }}
-          labelStyle={local.underlined}
           testID="open-privacy"
         />
       </View>
     </View>
   );
+}
+
+const BODY: TextLook = { variant: 'body' };
+
+/** A link inside the sentence: in the sentence's type, underlined. */
+function SentenceLink(props: { title: string; onPress: () => void; testID: string }) {
+  const local = useLocalStyles();
+  return <Button variant="link" labelLook={BODY} labelStyle={local.underlined} {...props} />;
 }
 
 const useLocalStyles = themedStyles((colors) => ({
