@@ -1,9 +1,7 @@
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { fileUri } from '@/core/api';
 import { cleanText, useLocalFormat } from '@/core/utils';
-import { AppText } from '@/core/widgets';
+import { AppText, ServerImage } from '@/core/widgets';
 import { ServerList } from '../widgets/ServerList';
 import { entryKey, useAboutList } from './usePageList';
 
@@ -18,14 +16,7 @@ export function AboutUs() {
       testID="page-abouts"
       renderItem={(item) => (
         <View style={local.section}>
-          {item.image ? (
-            <Image
-              accessibilityLabel=""
-              source={{ uri: fileUri(item.image) }}
-              style={local.image}
-              contentFit="contain"
-            />
-          ) : null}
+          <ServerImage path={item.image} style={local.image} />
           <AppText variant="heading" style={local.centred}>
             {item.title}
           </AppText>

@@ -1,11 +1,10 @@
 import { StackActions, type NavigationProp } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { fileUri } from '@/core/api';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { hasChildren, type CategoryNode } from '@/core/model';
+import { ServerImage } from '@/core/widgets';
 import { CategoryRow } from './CategoryRow';
 
 type Props = { node: CategoryNode; navigation: NavigationProp<RootStackParamList> };
@@ -24,16 +23,7 @@ export const SubCategoryItem = memo(function SubCategoryItem({ node, navigation 
       node={node}
       testID={`category-${node.id}`}
       onPress={open}
-      lead={
-        node.image_path ? (
-          <Image
-            accessibilityLabel=""
-            source={{ uri: fileUri(node.image_path) }}
-            style={local.picture}
-            contentFit="contain"
-          />
-        ) : null
-      }
+      lead={<ServerImage path={node.image_path} style={local.picture} />}
     />
   );
 });

@@ -1,10 +1,8 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { fileUri } from '@/core/api';
 import { themedStyles, useStyles } from '@/core/theme';
-import { AppText } from '@/core/widgets';
+import { AppText, ServerImage } from '@/core/widgets';
 import type { CategoryTile } from './homeSection';
 
 type Props = { category: CategoryTile; onPress: (category: CategoryTile) => void };
@@ -22,14 +20,7 @@ export const HomeCategoryItem = memo(function HomeCategoryItem({ category, onPre
       style={[local.cell, styles.center]}
     >
       <View style={[local.tile, styles.border100, styles.shadow, styles.center]}>
-        {category.image_path ? (
-          <Image
-            accessibilityLabel=""
-            source={{ uri: fileUri(category.image_path) }}
-            style={local.picture}
-            contentFit="contain"
-          />
-        ) : null}
+        <ServerImage path={category.image_path} style={local.picture} />
       </View>
       <AppText tone="text" style={local.title} numberOfLines={2}>
         {category.title}
