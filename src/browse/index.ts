@@ -1,6 +1,6 @@
 // What other folders may use of this feature; everything else stays inside it.
 export { bookmarkReducer, fetchBookmarks, selectBookmarks } from './bookmarks/bookmarkSlice';
-export { AdCard, adKey, renderAdCard, type AdCardProps, type CardLayout } from './cards';
+export { AdCard, AdCardList, adKey, type AdCardProps, type CardLayout } from './cards';
 export { CategoryRow } from './categories/CategoryRow';
 export { DetailHeader } from './details/DetailHeader';
 export { selectAdDetail } from './details/detailApi';

@@ -4,22 +4,17 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { adKey } from '@/browse';
 import type { AdSummary } from '@/core/model';
 import { useTranslate } from '@/core/i18n';
-import { useAppSelector } from '@/core/store';
 import { AdList, ConfirmationModal, Loader } from '@/core/widgets';
 import { fetchOrders, selectOrders } from './orderSlice';
 import { useOwnAdActions } from './useOwnAdActions';
-import { useStoreListLoad } from './useStoreList';
+import { useStoreList } from './useStoreList';
 import { OwnAdRow } from './widgets/OwnAdRow';
 
 /** The user's own ads in every moderation state, with promotion and deletion. */
 export function MyAds() {
   const translate = useTranslate();
-  const ads = useAppSelector(selectOrders);
-  const { refreshing, refresh, reload, failure } = useStoreListLoad(
-    fetchOrders,
-    Boolean(ads?.length),
-  );
-  const { open, busy, ask, setVisible, confirmTrend, confirmDelete } = useOwnAdActions(reload);
+  const list = useStoreList(selectOrders, fetchOrders);
+  const { open, busy, ask, setVisible, confirmTrend, confirmDelete } = useOwnAdActions(list.reload);
   const renderItem = useCallback<ListRenderItem<AdSummary>>(
     ({ item }) => <OwnAdRow item={item} ask={ask} />,
     [ask],
@@ -27,16 +22,7 @@ export function MyAds() {
 
   return (
     <View style={local.fill}>
-      <AdList
-        variant="rows"
-        testID="my-ads"
-        items={ads}
-        keyOf={adKey}
-        renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        failure={failure}
-      />
+      <AdList testID="my-ads" list={list} keyOf={adKey} renderItem={renderItem} />
       <ConfirmationModal
         title={translate('Ad trend')}
         message={translate(

@@ -17,10 +17,7 @@ export function useAdEntries(endpoint: keyof typeof queries) {
     { token: token ?? '', lang },
     { skip: !token, refetchOnMountOrArgChange: true },
   );
-  const entries = query.data ?? [];
-  const { firstLoad, refreshing, refresh, failure } = useListLoad(query, {
-    hasContent: entries.length > 0,
-    active: Boolean(token),
-  });
-  return { entries, failure, firstLoad, refreshing, refresh };
+  const items = query.data ?? [];
+  const loaded = useListLoad(query, { hasContent: items.length > 0, active: Boolean(token) });
+  return { items, ...loaded };
 }

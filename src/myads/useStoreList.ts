@@ -16,7 +16,8 @@ type Load = (
  * pull-to-refresh, as every list loads. A failed load with nothing to show
  * offers to try again.
  */
-export function useStoreListLoad(load: Load, hasContent: boolean) {
+export function useStoreList<T>(select: (state: RootState) => T[] | undefined, load: Load) {
+  const items = useAppSelector(select);
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.token.token);
   const [failed, setFailed] = useState<{ error: unknown }>();
@@ -43,5 +44,9 @@ export function useStoreListLoad(load: Load, hasContent: boolean) {
     }),
     [failed, refetch],
   );
-  return useListLoad(source, { hasContent, active: Boolean(token) });
+  const loaded = useListLoad(source, {
+    hasContent: Boolean(items?.length),
+    active: Boolean(token),
+  });
+  return { items, ...loaded };
 }

@@ -1,3 +1,3 @@
 export { AdCard, type AdCardProps, type CardLayout } from './AdCard';
 export type { CardNavigation } from './useOpenAd';
-export { adKey, renderAdCard } from './renderAdCard';
+export { AdCardList, adKey } from './AdCardList';

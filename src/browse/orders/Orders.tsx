@@ -4,8 +4,7 @@ import { View } from 'react-native';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppSelector } from '@/core/store';
 import { useStyles } from '@/core/theme';
-import { AdList } from '@/core/widgets';
-import { adKey, renderAdCard } from '@/browse/cards';
+import { AdCardList } from '@/browse/cards';
 import { FilterModal } from '@/browse/filter/FilterModal';
 import { selectFiltersFor } from '@/browse/filter/filterSlice';
 import { SaveSearchChip } from '@/browse/savedSearches/SaveSearchChip';
@@ -24,14 +23,10 @@ export function Orders({ route }: RootScreenProps<'Orders'>) {
 
   return (
     <View style={styles.container}>
-      <AdList
+      <AdCardList
+        variant="cards"
         testID="orders-list"
-        items={list.orders}
-        keyOf={adKey}
-        renderItem={renderAdCard}
-        failure={list.failure}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
+        list={list}
         onEndReached={list.more}
         loadingMore={list.loadingMore}
         header={

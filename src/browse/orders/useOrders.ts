@@ -182,7 +182,7 @@ export function useOrders(categoryId: CategoryId, preset?: ListPreset) {
   );
   const searchToSave = useMemo(() => request && searchOf(request.body), [request]);
   return {
-    orders,
+    items: orders,
     searchToSave,
     // A city narrows the list, so "All cities" widens it.
     cityOffered: presetCity !== undefined || cityInForce !== undefined,

@@ -5,7 +5,7 @@ import { runWrite, succeeded } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { useAppDispatch } from '@/core/store';
 import { useStyles } from '@/core/theme';
-import { AdList, ConfirmationModal, Loader } from '@/core/widgets';
+import { AdList, ConfirmationModal } from '@/core/widgets';
 import { RenameModal } from './RenameModal';
 import type { SavedSearch } from './savedSearch';
 import { savedSearchApi } from './savedSearchApi';
@@ -20,7 +20,7 @@ export function SavedSearches() {
   const styles = useStyles();
   const translate = useTranslate();
   const dispatch = useAppDispatch();
-  const { searches, firstLoad, refreshing, refresh, failure } = useSavedSearches();
+  const list = useSavedSearches();
   const open = useOpenSavedSearch();
   const [renaming, setRenaming] = useState<SavedSearch>();
   const [deleting, setDeleting] = useState<SavedSearch>();
@@ -38,19 +38,9 @@ export function SavedSearches() {
     succeeded(outcome, 'generalToast', 'generalToast');
   };
 
-  if (firstLoad) return <Loader />;
   return (
     <View style={styles.container}>
-      <AdList
-        testID="saved-searches"
-        variant="rows"
-        items={searches}
-        keyOf={searchKey}
-        renderItem={renderItem}
-        refreshing={refreshing}
-        onRefresh={refresh}
-        failure={failure}
-      />
+      <AdList testID="saved-searches" list={list} keyOf={searchKey} renderItem={renderItem} />
       {renaming ? <RenameModal search={renaming} onClose={() => setRenaming(undefined)} /> : null}
       <ConfirmationModal
         title={translate('Delete saved search')}

@@ -19,8 +19,8 @@ export function useSavedSearches() {
   const query = useSavedSearchesQuery(token ? { token, lang } : skipToken, {
     refetchOnMountOrArgChange: true,
   });
-  const searches = query.currentData ?? query.data ?? NO_SEARCHES;
-  const load = useListLoad(query, { hasContent: searches.length > 0, active: token !== null });
+  const items = query.currentData ?? query.data ?? NO_SEARCHES;
+  const load = useListLoad(query, { hasContent: items.length > 0, active: token !== null });
   useReloadOnFocus(load.reload);
-  return { searches, ...load };
+  return { items, ...load };
 }

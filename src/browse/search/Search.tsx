@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useDeferredValue } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/core/i18n';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { selectIsSignedIn, useAppSelector } from '@/core/store';
 import { useColors, useStyles } from '@/core/theme';
-import { adKey, renderAdCard } from '@/browse/cards';
-import { AdList, IconButton } from '@/core/widgets';
+import { AdCardList } from '@/browse/cards';
+import { IconButton } from '@/core/widgets';
 import { AllCitiesRow } from '@/browse/filter/AllCitiesRow';
 import { SaveSearchChip } from '@/browse/savedSearches/SaveSearchChip';
 import { SearchBox } from './SearchBox';
@@ -24,6 +24,8 @@ export function Search({ navigation, route }: RootScreenProps<'Search'>) {
   // typed does not wait for it. It always saves the current text, and leaves with it at once.
   const chipShown = useDeferredValue(searchToSave !== undefined);
   const chipSearch = chipShown ? searchToSave : undefined;
+  // Kept while the results stand, so a keystroke does not redraw the list.
+  const shown = useMemo(() => ({ items: results }), [results]);
 
   return (
     <View style={styles.container}>
@@ -59,7 +61,7 @@ export function Search({ navigation, route }: RootScreenProps<'Search'>) {
           <SaveSearchChip search={chipSearch} />
         </View>
       ) : null}
-      <AdList testID="search-results" items={results} keyOf={adKey} renderItem={renderAdCard} />
+      <AdCardList variant="cards" testID="search-results" list={shown} />
     </View>
   );
 }

@@ -1,7 +1,7 @@
 import { View, type ListRenderItem } from 'react-native';
 
 import { useStyles } from '@/core/theme';
-import { AdList, Loader } from '@/core/widgets';
+import { AdList } from '@/core/widgets';
 import { AdCard } from '@/browse/cards';
 import type { HistoryEntry } from './searchApi';
 import { useSearchHistory } from './useSearchHistory';
@@ -15,18 +15,15 @@ const renderEntry: ListRenderItem<HistoryEntry> = ({ item }) => (
 /** The ads the server keeps as the user's search history. */
 export function SearchHistory() {
   const styles = useStyles();
-  const { entries, firstLoad, refreshing, refresh } = useSearchHistory();
-
-  if (firstLoad) return <Loader />;
+  const list = useSearchHistory();
   return (
     <View style={styles.container}>
       <AdList
+        variant="cards"
         testID="search-history-list"
-        items={entries}
+        list={list}
         keyOf={entryKey}
         renderItem={renderEntry}
-        refreshing={refreshing}
-        onRefresh={refresh}
       />
     </View>
   );

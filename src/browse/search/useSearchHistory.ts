@@ -11,9 +11,7 @@ export function useSearchHistory() {
   const lang = useLanguage();
   const token = useAppSelector((state) => state.token.token ?? null);
   const query = useSearchHistoryQuery({ token, lang }, { refetchOnMountOrArgChange: true });
-  const entries = query.data ?? NO_ENTRIES;
-  const { firstLoad, refreshing, refresh } = useListLoad(query, {
-    hasContent: entries.length > 0,
-  });
-  return { entries, firstLoad, refreshing, refresh };
+  const items = query.data ?? NO_ENTRIES;
+  const { firstLoad, refreshing, refresh } = useListLoad(query, { hasContent: items.length > 0 });
+  return { items, firstLoad, refreshing, refresh };
 }

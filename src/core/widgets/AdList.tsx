@@ -11,29 +11,39 @@ import {
 import type { FailedLoad } from '../api/useFailedLoad';
 import { useColors, useStyles } from '../theme';
 import { BlankScreen } from './BlankScreen';
+import { Loader } from './Loader';
 
 /**
- * `cards`: a browsing list under a screen's own header, kept clear of the tab
- * bar, its empty state held back while the first load runs. `rows`: a list
- * that fills its tab, entries spaced apart.
+ * `rows`: a list that fills its tab, entries spaced apart. `cards`: a browsing
+ * list under a screen's own header, kept clear of the tab bar, its empty state
+ * held back while the first load runs.
  */
 export type AdListVariant = 'cards' | 'rows';
 
-type Props<T> = {
-  testID: string;
+/** A list's entries and what the list shows of their load. */
+export interface ShownList<T> {
   items: readonly T[] | undefined;
+  /** The first load runs: the full-screen spinner in place of the list. */
+  firstLoad?: boolean;
+  /** A pull's indicator. */
+  refreshing?: boolean;
+  /** The pull-to-refresh; without it the list cannot be pulled. */
+  refresh?: () => void;
+  /** The load failed with nothing to show: the empty state offers to try again. */
+  failure?: FailedLoad;
+}
+
+export type AdListProps<T> = {
+  testID: string;
+  list: ShownList<T>;
   keyOf: (item: T, index: number) => string;
   renderItem: ListRenderItem<T>;
   variant?: AdListVariant;
-  refreshing?: boolean;
-  onRefresh?: () => void;
   header?: ReactElement | null;
   /** Asks for the entries after the last one, as the user nears the end. */
   onEndReached?: () => void;
   /** A further page is on its way: a spinner under the last entry. */
   loadingMore?: boolean;
-  /** The load failed with nothing to show: the empty state offers to try again. */
-  failure?: FailedLoad;
 };
 
 function Gap() {
@@ -42,20 +52,19 @@ function Gap() {
 
 function AdListOf<T>({
   testID,
-  items,
+  list,
   keyOf,
   renderItem,
-  variant = 'cards',
-  refreshing,
-  onRefresh,
+  variant = 'rows',
   header,
   onEndReached,
   loadingMore,
-  failure,
-}: Props<T>): ReactElement {
+}: AdListProps<T>): ReactElement {
   const colors = useColors();
   const styles = useStyles();
+  const { items, refreshing, refresh, failure } = list;
   const rows = variant === 'rows';
+  if (list.firstLoad) return <Loader />;
   return (
     <FlatList
       testID={testID}
@@ -84,10 +93,10 @@ function AdListOf<T>({
       windowSize={5}
       removeClippedSubviews
       refreshControl={
-        onRefresh ? (
+        refresh ? (
           <RefreshControl
             refreshing={refreshing ?? false}
-            onRefresh={onRefresh}
+            onRefresh={refresh}
             colors={[colors.primary.color]}
             tintColor={colors.primary.color}
           />

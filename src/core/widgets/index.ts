@@ -1,5 +1,5 @@
 export { ActionChip } from './ActionChip';
-export { AdList, type AdListVariant } from './AdList';
+export { AdList, type AdListProps, type AdListVariant, type ShownList } from './AdList';
 export { AppText, type TextLook, type TextVariant } from './AppText';
 export { AppTextInput } from './AppTextInput';
 export { Avatar } from './Avatar';

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { AdCard } from '@/browse';
-import { AdList, Loader } from '@/core/widgets';
+import { AdList } from '@/core/widgets';
 import type { AdEntry } from '../adEntry';
 import { useAdEntries } from '../useAdEntries';
 
@@ -16,22 +16,10 @@ export function AdEntryScreen({
   endpoint: 'my_notes' | 'my_recent_views';
   testID: string;
 }) {
-  const { entries, firstLoad, refreshing, refresh, failure } = useAdEntries(endpoint);
+  const list = useAdEntries(endpoint);
   const renderItem = useCallback<ListRenderItem<AdEntry>>(
     ({ item }) => <AdCard layout="list" item={item.order} />,
     [],
   );
-  if (firstLoad) return <Loader />;
-  return (
-    <AdList
-      variant="rows"
-      testID={testID}
-      items={entries}
-      keyOf={keyOf}
-      renderItem={renderItem}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      failure={failure}
-    />
-  );
+  return <AdList testID={testID} list={list} keyOf={keyOf} renderItem={renderItem} />;
 }

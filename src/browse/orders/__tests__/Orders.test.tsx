@@ -14,6 +14,7 @@ import { changeLanguage } from '@/core/i18n';
 import { setCity } from '@/core/city/cityRecord';
 import { installFakeServer, type FakeRequest } from '@/test/fakeServer';
 import { renderWithProviders } from '@/test/render';
+import { pullToRefresh } from '@/test/pull';
 import { clearToasts, shownToasts } from '@/test/toasts';
 import { fetchFilters, updateCheckbox, selectFiltersFor } from '@/browse/filter/filterSlice';
 import { TRACK_WIDTH } from '@/browse/filter/PriceRangeSlider';
@@ -158,7 +159,7 @@ describe('the list request', () => {
       expect(screen.queryByTestId('filter-modal')).toBeNull();
     }
     expect(listBodies()).toHaveLength(1);
-    fireEvent(screen.getByTestId('orders-list'), 'refresh');
+    pullToRefresh('orders-list');
     await waitFor(() => expect(listBodies()).toHaveLength(2));
     // Ticked and unticked again.
     expect(ticked(lastListBody())).toEqual([]);
@@ -178,7 +179,7 @@ describe('the list request', () => {
     expect(ticked({ filter: selectFiltersFor(5)(store.getState()) })).toEqual([]);
 
     // The chosen range is gone too: the next load sends none.
-    fireEvent(screen.getByTestId('orders-list'), 'refresh');
+    pullToRefresh('orders-list');
     await waitFor(() => expect(listBodies()).toHaveLength(3));
     expect(lastListBody()).toEqual({ categoryId: 5, filter: expect.any(Array) });
   });
@@ -259,7 +260,7 @@ describe('further pages', () => {
     expect(listBodies()).toHaveLength(2);
 
     // A new load starts again from the first page alone.
-    fireEvent(screen.getByTestId('orders-list'), 'refresh');
+    pullToRefresh('orders-list');
     await waitFor(() => expect(listBodies()).toHaveLength(3));
     expect(lastListBody()).not.toHaveProperty('page');
     await waitFor(() => expect(screen.queryByTestId('ad-card-32')).toBeNull());
@@ -287,7 +288,7 @@ describe('further pages', () => {
     await renderOrders();
     await screen.findByTestId('ad-card-31');
     fireEvent(screen.getByTestId('orders-list'), 'endReached');
-    fireEvent(screen.getByTestId('orders-list'), 'refresh');
+    pullToRefresh('orders-list');
     await waitFor(() => expect(listBodies()).toHaveLength(3));
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.getByTestId('ad-card-31')).toBeTruthy();
