@@ -9,7 +9,7 @@ import { useSignIn } from './useSignIn';
 import { CodeCells } from './widgets/CodeCells';
 import { CodeTimer } from './widgets/CodeTimer';
 import { FieldRow } from './widgets/FieldRow';
-import { OtherFormLink } from './widgets/OtherFormLink';
+import { PromptLink } from './widgets/PromptLink';
 import { EmailInput } from './widgets/EmailInput';
 import { PasswordField } from './widgets/PasswordField';
 
@@ -103,7 +103,7 @@ export function SignIn() {
         </View>
       )}
 
-      <OtherFormLink
+      <PromptLink
         question={translate('Don`t have an account?')}
         title={translate('Sign Up')}
         onPress={form.goToSignUp}

@@ -7,7 +7,7 @@ import type { useSignUp } from './useSignUp';
 import { FieldRow, useFieldTextStyle } from './widgets/FieldRow';
 import { EmailInput } from './widgets/EmailInput';
 import { PasswordField } from './widgets/PasswordField';
-import { OtherFormLink } from './widgets/OtherFormLink';
+import { PromptLink } from './widgets/PromptLink';
 import { TermsRow } from './widgets/TermsRow';
 
 type Props = { form: ReturnType<typeof useSignUp> };
@@ -76,7 +76,7 @@ export function SignUpForm({ form }: Props) {
         testID="sign-up-submit"
       />
 
-      <OtherFormLink
+      <PromptLink
         question={translate('Already have an account?')}
         title={translate('Sign In')}
         onPress={form.goToSignIn}

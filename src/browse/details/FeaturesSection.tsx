@@ -1,15 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { View } from 'react-native';
 
 import { useLanguage } from '@/core/i18n';
-import { themedStyles, useColors, useStyles } from '@/core/theme';
-import { AppText, type IconName } from '@/core/widgets';
+import { themedStyles, useStyles } from '@/core/theme';
+import { AppText, ServerIcon } from '@/core/widgets';
 import type { FeatureRow, FeatureSection } from '../model/adDetail';
 import { featureLabel, featureValue, featureValuePlace } from './detailRules';
 
 /** One block per feature section, each row boxed with its value where it fits. */
 export function FeaturesSection({ sections }: { sections: FeatureSection[] }) {
-  const colors = useColors();
   const local = useLocalStyles();
   const styles = useStyles();
   return (
@@ -17,13 +15,7 @@ export function FeaturesSection({ sections }: { sections: FeatureSection[] }) {
       {sections.map((section, index) => (
         <View key={`${section.title ?? ''}-${index}`} style={local.block}>
           <View style={[styles.row, local.heading]}>
-            {section.icon_name ? (
-              <Ionicons
-                name={section.icon_name as IconName}
-                size={20}
-                color={colors.primary.color}
-              />
-            ) : null}
+            <ServerIcon name={section.icon_name} />
             <AppText variant="title">{section.title}</AppText>
           </View>
           {section.data.map((row, rowIndex) => (

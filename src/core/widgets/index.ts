@@ -15,6 +15,7 @@ export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
 export { ChipBar, Chip, type ChipEntry } from './ChipBar';
 export { IconButton, type IconButtonProps, type IconName } from './IconButton';
 export { Loader } from './Loader';
+export { ServerIcon } from './ServerIcon';
 export { ServerImage } from './ServerImage';
 export { OfflineBanner } from './OfflineBanner';
 export { PairButton } from './PairButton';

@@ -1,10 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { sameId } from '@/core/api';
 import { serverText } from '@/core/i18n';
-import { useColors, useStyles } from '@/core/theme';
-import { AppText, type IconName } from '@/core/widgets';
+import { useStyles } from '@/core/theme';
+import { AppText, ServerIcon } from '@/core/widgets';
 import type { StepField } from '../model';
 
 type Props = {
@@ -17,16 +16,13 @@ type Props = {
 
 /** A field's icon and title, a star when it is required, and its help text below. */
 export function FieldHeader({ field, translated = false, star = true }: Props) {
-  const colors = useColors();
   const styles = useStyles();
   const shown = (text?: string | null) => (translated ? serverText(text) : (text ?? ''));
   const required = star && sameId(field.is_required, 1);
   return (
     <View style={local.header}>
       <View style={styles.row}>
-        {field.icon_name ? (
-          <Ionicons name={field.icon_name as IconName} size={24} color={colors.primary.color} />
-        ) : null}
+        <ServerIcon name={field.icon_name} size={24} />
         <AppText variant="title" style={local.title}>
           {shown(field.title)}
           {required ? ' *' : ''}

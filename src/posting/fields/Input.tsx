@@ -1,11 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { View } from 'react-native';
 
 import { sameId } from '@/core/api';
 import { useAppDispatch } from '@/core/store';
-import { themedStyles, useColors, useStyles } from '@/core/theme';
-import { AppText, AppTextInput, type IconName } from '@/core/widgets';
+import { themedStyles, useStyles } from '@/core/theme';
+import { AppText, AppTextInput, ServerIcon } from '@/core/widgets';
 import type { StepField } from '../model';
 import { setInputValue } from '../state';
 import { FieldHeader } from './FieldHeader';
@@ -14,7 +13,6 @@ type Props = { field: StepField; step: number };
 
 /** The server's labelled one-line inputs, each kept in its own option. */
 export const Input = memo(function Input({ field, step }: Props) {
-  const colors = useColors();
   const local = useLocalStyles();
   const styles = useStyles();
   const dispatch = useAppDispatch();
@@ -28,13 +26,7 @@ export const Input = memo(function Input({ field, step }: Props) {
             {sameId(detail.is_required, 1) ? ' *' : ''}
           </AppText>
           <View style={[styles.row, styles.border10, local.box]}>
-            {detail.icon_name ? (
-              <Ionicons
-                name={detail.icon_name as IconName}
-                size={20}
-                color={colors.primary.color}
-              />
-            ) : null}
+            <ServerIcon name={detail.icon_name} />
             <AppTextInput
               testID={`input-${field.id}-${detail.id}`}
               accessibilityLabel={detail.title ?? undefined}

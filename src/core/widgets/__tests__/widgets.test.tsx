@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Modal, StyleSheet, Text } from 'react-native';
@@ -5,7 +6,15 @@ import { Modal, StyleSheet, Text } from 'react-native';
 import { PREVIOUS_SCREEN, renderScreen, renderWithProviders } from '@/test/render';
 import { changeLanguage } from '../../i18n';
 import { lightPalette, paletteColor, PaletteContext, type ColorName } from '../../theme';
-import { AppText, BackHeader, Button, ConfirmationModal, PairButton, type ButtonVariant } from '..';
+import {
+  AppText,
+  BackHeader,
+  Button,
+  ConfirmationModal,
+  PairButton,
+  ServerIcon,
+  type ButtonVariant,
+} from '..';
 
 afterEach(async () => {
   await act(() => changeLanguage('en'));
@@ -190,5 +199,17 @@ describe('BackHeader', () => {
     renderScreen(Body, { header: () => <BackHeader title="Language" /> });
     fireEvent.press(screen.getByTestId('back-button'));
     expect(screen.getByTestId(PREVIOUS_SCREEN)).toBeOnTheScreen();
+  });
+});
+
+describe('ServerIcon', () => {
+  it.each<[string, string | null, boolean]>([
+    ['a name of the icon set is drawn', 'car-outline', true],
+    ['a name the icon set lacks draws nothing', 'not-an-icon', false],
+    ['an inherited property name draws nothing', 'constructor', false],
+    ['no name draws nothing', null, false],
+  ])('%s', (_, name, drawn) => {
+    renderWithProviders(<ServerIcon name={name} />);
+    expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(drawn ? 1 : 0);
   });
 });

@@ -4,15 +4,15 @@ import { useStyles } from '@/core/theme';
 import { AppText, Button } from '@/core/widgets';
 
 type Props = {
-  /** The question before the link, as "Already have an account?". */
+  /** The question the link answers, as "Already have an account?". */
   question: string;
   title: string;
   onPress: () => void;
   testID: string;
 };
 
-/** The centred line under a form that leads to the other one (sign-in, sign-up). */
-export function OtherFormLink({ question, title, onPress, testID }: Props) {
+/** A centred line of a question and the link that answers it. */
+export function PromptLink({ question, title, onPress, testID }: Props) {
   const styles = useStyles();
   return (
     <View style={[styles.row, local.centred]}>
