@@ -1,9 +1,9 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { useColors, useStyles } from '@/core/theme';
-import { BlankScreen } from '@/core/widgets';
+import { useStyles } from '@/core/theme';
+import { BlankScreen, PullToRefresh } from '@/core/widgets';
 import type { CardNavigation } from '../cards';
 import { CityPrompt } from './CityPrompt';
 import type { CategoryTile, HomeSection } from './homeSection';
@@ -16,7 +16,6 @@ const keyOf = (section: HomeSection, index: number) => `${index}-${section.type}
 
 /** The home tab: the feed the server composed for the city, open to everyone. */
 export function Home() {
-  const colors = useColors();
   const styles = useStyles();
   const navigation: CardNavigation = useNavigation();
   const { sections, feed, failure, refreshing, refresh } = useHomeFeed();
@@ -54,14 +53,7 @@ export function Home() {
       ListEmptyComponent={failure ? <BlankScreen failure={failure} /> : null}
       initialNumToRender={4}
       windowSize={7}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary.color]}
-          tintColor={colors.primary.color}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }

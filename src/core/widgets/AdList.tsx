@@ -1,17 +1,11 @@
 import { memo, type ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { FailedLoad } from '../api/useFailedLoad';
 import { useColors, useStyles } from '../theme';
 import { BlankScreen } from './BlankScreen';
 import { Loader } from './Loader';
+import { PullToRefresh } from './PullToRefresh';
 
 /**
  * `rows`: a list that fills its tab, entries spaced apart. `cards`: a browsing
@@ -93,14 +87,7 @@ function AdListOf<T>({
       windowSize={5}
       removeClippedSubviews
       refreshControl={
-        refresh ? (
-          <RefreshControl
-            refreshing={refreshing ?? false}
-            onRefresh={refresh}
-            colors={[colors.primary.color]}
-            tintColor={colors.primary.color}
-          />
-        ) : undefined
+        refresh ? <PullToRefresh refreshing={refreshing ?? false} onRefresh={refresh} /> : undefined
       }
     />
   );

@@ -19,5 +19,6 @@ export { ServerIcon } from './ServerIcon';
 export { ServerImage } from './ServerImage';
 export { OfflineBanner } from './OfflineBanner';
 export { PairButton } from './PairButton';
+export { PullToRefresh } from './PullToRefresh';
 export { SearchableDropdown } from './SearchableDropdown';
 export { TextBox } from './TextBox';

@@ -1,11 +1,11 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { CategoryNode } from '@/core/model';
 import type { RootStackParamList } from '@/core/navigation/types';
-import { useColors, useStyles } from '@/core/theme';
-import { BlankScreen } from '@/core/widgets';
+import { useStyles } from '@/core/theme';
+import { BlankScreen, PullToRefresh } from '@/core/widgets';
 import { DraftBanner } from '../draft/DraftBanner';
 import { CategoryItem } from './CategoryItem';
 import { useCategoryLevel } from './useCategoryLevel';
@@ -18,7 +18,6 @@ const keyOf = (node: CategoryNode) => String(node.id);
  * as the route the children of `parentId`.
  */
 export function Categories() {
-  const colors = useColors();
   const styles = useStyles();
   const parentId = useRoute<RouteProp<RootStackParamList, 'Categories'>>().params?.parentId;
   const { nodes, refreshing, refresh, failure } = useCategoryLevel(parentId);
@@ -39,14 +38,7 @@ export function Categories() {
       renderItem={renderItem}
       ListHeaderComponent={isRoot ? DraftBanner : null}
       ListEmptyComponent={refreshing ? null : <BlankScreen failure={failure} />}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[colors.primary.color]}
-          tintColor={colors.primary.color}
-        />
-      }
+      refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
     />
   );
 }
