@@ -22,7 +22,8 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { appFonts } from './fonts';
 import { LanguageRoot } from './LanguageRoot';
 import { optOutOfNativeRTL } from './nativeDirection';
-import { startFeedAtOnce } from './startup';
+import { startAtOnce } from './startup';
+import { startMetrics } from './safeArea';
 import { ThemeRoot } from './ThemeRoot';
 
 // Before the first draw, so no screen is ever laid out mirrored by the platform.
@@ -31,8 +32,9 @@ void SplashScreen.preventAutoHideAsync();
 SplashScreen.setOptions({ duration: 2000, fade: true });
 
 const store = createAppStore();
-// Before the fonts, which the first draw waits for: the feed does not.
-void startFeedAtOnce(store);
+// Before the fonts, which the first draw waits for: the feed and the start
+// sequence (the stored language and sign-in) do not.
+startAtOnce(store);
 // Asked for as the bundle runs rather than once the first render's effects
 // run: the files come while the start's work goes on. `useFonts` then finds
 // them loading or loaded; a failure is its to report.
@@ -40,6 +42,11 @@ loadAsync(appFonts).catch(() => undefined);
 // The first draw waits for the stored appearance too, so a dark choice never
 // opens on a light flash.
 const themeRestored = store.dispatch(restoreThemeChoice());
+// Read from storage before the first render, as a rule: that render then draws at once.
+let themeReady = false;
+void themeRestored.then(() => {
+  themeReady = true;
+});
 
 /**
  * The navigation container. The page title follows a language switch as well
@@ -68,7 +75,7 @@ function Navigation({ children }: { children: ReactNode }) {
 export function App() {
   const [fontsLoaded, fontError] = useFonts(appFonts);
   const fontsSettled = fontsLoaded || fontError !== null;
-  const [themeSettled, setThemeSettled] = useState(false);
+  const [themeSettled, setThemeSettled] = useState(() => themeReady);
   const settled = fontsSettled && themeSettled;
 
   useEffect(() => {
@@ -93,7 +100,7 @@ export function App() {
         <Provider store={store}>
           <ChannelSession />
           <BrowsingCity />
-          <SafeAreaProvider>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
             <LanguageRoot>
               <ThemeRoot>
                 {/* The page's main landmark, where a screen reader finds the screens. */}

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { RootScreenProps } from '@/core/navigation/types';
 import { useAppStore } from '@/core/store';
 import { useStyles } from '@/core/theme';
-import { runStartSequence } from './startup';
+import { takeStartSequence } from './startup';
 import { markStarted } from './startupGate';
 
 /**
@@ -17,7 +17,7 @@ export function Landing({ navigation }: RootScreenProps<'Landing'>) {
   const styles = useStyles();
 
   useEffect(() => {
-    void runStartSequence(store.dispatch).then(() => {
+    void takeStartSequence(store.dispatch).then(() => {
       markStarted();
       // An address the app was opened with has put its screens above the root already.
       if (navigation.getState().routes.length === 1) navigation.navigate('MainLayout');

@@ -99,3 +99,26 @@ export async function startFeedAtOnce({ dispatch, getState }: AppStore): Promise
   await step('restoring the kept feed', () => restoreKept(dispatch, { token, lang }, 'start'));
   startHomeFeed(dispatch, getState(), { lang, cityId: selectHomeCityId(getState()) });
 }
+
+let early: Promise<void> | undefined;
+
+/**
+ * Starts the home feed, then the start sequence, as the bundle runs: the
+ * storage reads and the language switch are over by the time the root first
+ * shows, instead of only beginning then. The sequence runs whether or not the
+ * feed could be asked for.
+ */
+export function startAtOnce(store: AppStore): void {
+  const sequence = () => runStartSequence(store.dispatch);
+  early = startFeedAtOnce(store).then(sequence, sequence);
+}
+
+/**
+ * The start sequence `startAtOnce` began, for the root's first showing; a
+ * later showing (the screens restarted after a crash) runs it anew.
+ */
+export function takeStartSequence(dispatch: AppDispatch): Promise<void> {
+  const started = early ?? runStartSequence(dispatch);
+  early = undefined;
+  return started;
+}

@@ -13,7 +13,7 @@ import { createAppStore } from '@/app/store';
 import type { AppStore } from '@/core/store';
 import { selectUser } from '@/core/store';
 import { BrowsingCity } from '../BrowsingCity';
-import { startFeedAtOnce } from '../startup';
+import { startAtOnce, startFeedAtOnce } from '../startup';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { settleScreen } from '@/test/render';
 
@@ -256,6 +256,25 @@ describe('the first feed', () => {
       ['fa', { city_id: '13' }],
     ]);
     expect(store.getState().filter.storedCityId).toBeUndefined();
+  });
+
+  it('begun with the start sequence before anything is drawn, signs in once and opens the tabs', async () => {
+    await AsyncStorage.setItem('lang', 'fa');
+    await SecureStore.setItemAsync('token', 'tok-1');
+    const store = createAppStore();
+    startAtOnce(store);
+    // The language and the sign-in are restored before the root shows, after the feed left.
+    await waitFor(() => expect(selectUser(store.getState())?.id).toBe(42));
+    expect(i18n.language).toBe('fa');
+    expect(server.requests[0]!.path).toBe('fetch_home');
+
+    startApp(store);
+    expect(await screen.findByTestId('ad-card-7')).toBeOnTheScreen();
+    await act(async () => {});
+    // The root took the sequence already run rather than running it again.
+    expect(server.to('user')).toHaveLength(1);
+    expect(server.to('contact')).toHaveLength(1);
+    expect(server.to('fetch_home')).toHaveLength(1);
   });
 
   it('is asked for again by Home, and reported once, when it fails before Home opens', async () => {
