@@ -9,7 +9,7 @@ import { BlockedNotice } from './BlockedNotice';
 import { ChatRoomHeader } from './ChatRoomHeader';
 import { Composer } from './Composer';
 import { ConversationAd } from './ConversationAd';
-import { MessagesList } from './MessagesList';
+import { RoomMessages } from './RoomMessages';
 import { useAttachments } from './useAttachments';
 import { useChatRoom } from './useChatRoom';
 import { useConversationAd } from './useConversationAd';
@@ -44,9 +44,12 @@ export function ChatRoom({ route }: RootScreenProps<'ChatRoom'>) {
     <KeyboardAvoidingScreen style={styles.container} testID="chat-room">
       <ChatRoomHeader userId={userId} name={username ?? ''} photoPath={photoPath ?? ''} />
       {ad ? <ConversationAd ad={ad} look="room" /> : null}
-      <MessagesList
-        messages={room.messages}
+      <RoomMessages
         ownId={room.ownId}
+        partnerId={userId}
+        history={room.history}
+        outbox={room.outbox}
+        reload={room.reload}
         refreshing={room.refreshing}
         onRefresh={room.refresh}
         onResend={room.resend}

@@ -1,19 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { useListLoad, useReloadOnFocus } from '@/core/api';
 import { useLanguage } from '@/core/i18n';
 import { selectUser, useAppDispatch, useAppSelector } from '@/core/store';
 import { useAllChatDetailQuery } from '../api';
 import { fetchChatSeenNum } from '../chatSlices';
-import { withLiveMessages } from './liveMessages';
-import { shownMessages } from './pending';
-import { useLiveMessages } from './useLiveMessages';
 import { useSendMessage } from './useSendMessage';
 
 /**
- * One conversation: the server's history with the messages still on the device
- * before it. A message the channel brings whole is drawn at once, and the
- * history is read soon after; the read's copy then takes its place.
+ * One conversation: the server's history, its reads, and the messages sent
+ * from the device (the list adds those the channel brings, see RoomMessages).
  */
 export function useChatRoom(partnerId: number | string, adId?: number | string) {
   const dispatch = useAppDispatch();
@@ -30,7 +26,6 @@ export function useChatRoom(partnerId: number | string, adId?: number | string) 
     active: Boolean(token),
   });
   useReloadOnFocus(reload);
-  const live = useLiveMessages(ownId, partnerId, reload);
 
   // After every load, whatever its end, the unseen count is asked again.
   const wasFetching = useRef(false);
@@ -49,9 +44,5 @@ export function useChatRoom(partnerId: number | string, adId?: number | string) 
     return result.isError ? undefined : result.data;
   }, [refetch]);
   const send = useSendMessage(partnerId, data, readHistory, adId);
-  const messages = useMemo(
-    () => shownMessages(send.outbox, withLiveMessages(live, data ?? [])),
-    [send.outbox, live, data],
-  );
-  return { messages, ownId, refresh, refreshing, ...send };
+  return { history: data, reload, ownId, refresh, refreshing, ...send };
 }

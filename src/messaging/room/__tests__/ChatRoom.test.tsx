@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { requestRecordingPermissionsAsync, type PermissionResponse } from 'expo-audio';
+import {
+  requestRecordingPermissionsAsync,
+  useAudioRecorder,
+  type PermissionResponse,
+} from 'expo-audio';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
 import { createAppStore } from '@/app/store';
@@ -136,7 +140,7 @@ describe('a message the channel brings', () => {
     });
   });
 
-  it('redraws the list only: the draft, the header and the ad bar stay as they are', async () => {
+  it('redraws the list only: the room, its draft, header and ad bar stay as they are', async () => {
     server.route('POST order/detail', {
       status: 200,
       body: { id: 77, user_id: 9, title: 'Blue bicycle', price: 2500, galleries: [] },
@@ -144,13 +148,15 @@ describe('a message the channel brings', () => {
     await openRoom(77);
     fireEvent.changeText(screen.getByTestId('chat-input'), 'Half a rep');
     await settle();
-    const before = { ...drawn };
+    // The room asks for its recorder on each of its draws.
+    const roomDraws = () => jest.mocked(useAudioRecorder).mock.calls.length;
+    const before = { ...drawn, room: roomDraws() };
     const adBar = screen.getByTestId('conversation-ad-room');
     act(() =>
       fakeSocket().deliver('recieve_message', { to: 5, from: 9, msg: fromPartner(43, 'Yes') }),
     );
     await waitFor(() => expect(screen.getByText('Yes')).toBeOnTheScreen());
-    expect(drawn).toEqual(before);
+    expect({ ...drawn, room: roomDraws() }).toEqual(before);
     expect(screen.getByTestId('conversation-ad-room')).toBe(adBar);
     expect(screen.getByTestId('chat-input').props.value).toBe('Half a rep');
   });
