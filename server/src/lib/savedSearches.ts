@@ -229,19 +229,15 @@ export function saveSearch(
 ): Promise<SaveOutcome> {
   const criteria = criteriaText(c);
   return exclusively(db, `saved searches ${userId}`, async (trx): Promise<SaveOutcome> => {
-    const same = await trx
+    // At most as many as the limit: read whole, they answer both questions.
+    const kept = await trx
       .selectFrom('saved_searches')
-      .select('id')
+      .select(['id', 'criteria'])
       .where('user_id', '=', userId)
-      .where('criteria', '=', criteria)
-      .executeTakeFirst();
+      .execute();
+    const same = kept.find((row) => row.criteria === criteria);
     if (same) return { kind: 'existing', id: same.id };
-    const { n } = await trx
-      .selectFrom('saved_searches')
-      .select(({ fn }) => fn.countAll<number>().as('n'))
-      .where('user_id', '=', userId)
-      .executeTakeFirstOrThrow();
-    if (Number(n) >= SAVED_SEARCH_LIMIT) return { kind: 'full' };
+    if (kept.length >= SAVED_SEARCH_LIMIT) return { kind: 'full' };
     const now = nowIso();
     const { id } = await trx
       .insertInto('saved_searches')
