@@ -5,7 +5,8 @@
  * one database, the requests dealt to them in turn. Each process runs on 127.0.0.1; on each
  * setup, throughput with the seed over that with 20,000 ads should stay within 1.5. At 20,000
  * ads on SQLite it also lists a user's 20 saved searches with their counts of new ads, which
- * should cost at most twice one category list (`services/all`).
+ * should cost at most twice one category list (`services/all`), and times the publication of
+ * a week of new ads against 10,000 more saved searches of other users.
  *
  *   npm --prefix server run bench          (BENCH_SECONDS per measurement, default 5)
  */
@@ -23,7 +24,12 @@ import {
   transaction,
   type DataSettings,
 } from '../src/db/index.ts';
-import { markPublished, numberPublications } from '../src/lib/savedSearches.ts';
+import {
+  markPublished,
+  numberPublications,
+  SAVED_SEARCH_LIMIT,
+  saveSearch,
+} from '../src/lib/savedSearches.ts';
 import { indexingInBulk } from '../src/lib/search.ts';
 import { freePort, missingPostgres, startCluster } from '../scripts/pgCluster.ts';
 
@@ -33,6 +39,8 @@ const TARGET_ADS = 20_000;
 const BUDGET = 1.5;
 const SAVED_SEARCH_BUDGET = 2;
 const PROCESS_COUNTS = [1, 2, 4];
+/** Users who keep as many saved searches as they may, besides the demo user. */
+const OTHER_SEARCHERS = 500;
 
 const scenarios: Record<string, () => [string, object]> = {
   'home feed, one city': () => ['fetch_home', { city_id: 1 }],
@@ -244,7 +252,8 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.le
 /**
  * The demo user's 20 saved searches with their counts (half category lists with a city, a
  * price range or a ticked filter, half texts) against one category list: requests per second
- * with the counts up to date, and the time of one listing that counts a week of new ads.
+ * with the counts up to date, and the time of the first listing after a week of new ads
+ * (each counted as it is published, against these and 10,000 searches of other users).
  */
 async function measureSavedSearches(settings: DataSettings) {
   const { child, url } = await startProcess(settings);
@@ -319,9 +328,39 @@ async function measureSavedSearches(settings: DataSettings) {
       'services/all',
       { categoryId: lists[i++ % lists.length].id, city_id: 1 },
     ];
+    const db = await openDatabase(settings);
+    // Other users' searches, many to match each new ad against: half texts, half categories.
+    const users = await db
+      .insertInto('users')
+      .values(
+        Array.from({ length: OTHER_SEARCHERS }, (_, i) => ({
+          name: `Searcher ${i}`,
+          email: `searcher${i}@example.com`,
+          password_hash: '-',
+          created_at: new Date().toISOString(),
+        })),
+      )
+      .returning('id')
+      .execute();
+    for (const [i, { id }] of users.entries())
+      for (let j = 0; j < SAVED_SEARCH_LIMIT; j++) {
+        const n = i * SAVED_SEARCH_LIMIT + j;
+        await saveSearch(
+          db,
+          id,
+          {
+            searchFor: n % 2 ? `${texts[n % texts.length]} ${n % 97}` : '',
+            categoryId: n % 2 ? null : leaves[n % leaves.length].id,
+            cityId: n % 3 ? 1 : null,
+            ticks: [],
+            priceFrom: null,
+            priceTo: n % 5 ? null : 300_000_000,
+          },
+          '',
+        );
+      }
     // A week of new ads, published again as an approval publishes one: each is counted for
     // the searches it matches, and the time of each publication is kept.
-    const db = await openDatabase(settings);
     const weekAgo = new Date(Date.now() - 7 * 24 * 60 * 60 * 1000).toISOString();
     const week = await db
       .updateTable('ads')
@@ -355,6 +394,10 @@ async function measureSavedSearches(settings: DataSettings) {
       .selectFrom('saved_search_hits')
       .select(({ fn }) => fn.countAll().as('n'))
       .executeTakeFirstOrThrow();
+    const kept = await db
+      .selectFrom('saved_searches')
+      .select(({ fn }) => fn.countAll().as('n'))
+      .executeTakeFirstOrThrow();
     await db.destroy();
     const list = await measure([url], nextList);
     const saved = await measureGet(url, 'saved_searches', token);
@@ -365,6 +408,7 @@ async function measureSavedSearches(settings: DataSettings) {
       weekMs: median(weekMs),
       published: week.length,
       counted: Number(counted.n),
+      searches: Number(kept.n),
       publishMs: median(publishMs),
     };
   } finally {
@@ -457,7 +501,7 @@ try {
     `${'after a week of new ads'.padEnd(30)}${`${searches.weekMs.toFixed(1)} ms`.padStart(10)}${`${searches.listMs.toFixed(1)} ms`.padStart(10)}   ${week.toFixed(2)}× the cost${over(week)}`,
   );
   console.log(
-    `(the week: ${searches.published} ads published, ${searches.counted} counts; one publication ${searches.publishMs.toFixed(2)} ms, median)`,
+    `(the week: ${searches.published} ads published against ${searches.searches} saved searches, ${searches.counted} counts; one publication ${searches.publishMs.toFixed(2)} ms, median)`,
   );
   process.exitCode = within ? 0 : 1;
 } finally {
