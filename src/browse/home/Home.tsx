@@ -6,13 +6,15 @@ import { useStyles } from '@/core/theme';
 import { BlankScreen, PullToRefresh } from '@/core/widgets';
 import type { CardNavigation } from '../cards';
 import { CityPrompt } from './CityPrompt';
-import type { CategoryTile, HomeSection } from './homeSection';
+import { blocksThroughFirstCards, type CategoryTile, type HomeSection } from './homeSection';
 import { HomeSectionView } from './HomeSectionView';
 import { useExitOnBack } from './useExitOnBack';
 import { useHomeFeed } from './useHomeFeed';
 
 // Sections carry no id: their place in the server's list is their identity.
 const keyOf = (section: HomeSection, index: number) => `${index}-${section.type}`;
+// Blocks drawn first while the feed has no row of cards yet: about a screen.
+const FIRST_SCREEN_BLOCKS = 4;
 
 /** The home tab: the feed the server composed for the city, open to everyone. */
 export function Home() {
@@ -51,7 +53,7 @@ export function Home() {
       renderItem={renderItem}
       ListHeaderComponent={CityPrompt}
       ListEmptyComponent={failure ? <BlankScreen failure={failure} /> : null}
-      initialNumToRender={4}
+      initialNumToRender={blocksThroughFirstCards(sections, FIRST_SCREEN_BLOCKS)}
       windowSize={7}
       refreshControl={<PullToRefresh refreshing={refreshing} onRefresh={refresh} />}
     />

@@ -50,3 +50,18 @@ export const homeSectionSchema = z.union([
 export type HomeSection = z.infer<typeof homeSectionSchema>;
 
 export const homeSectionListSchema = tolerantList(homeSectionSchema, 'home sections');
+
+/**
+ * How many blocks the feed's first draw takes: through the first row that
+ * shows cards, so that the first card is in it and the blocks below follow a
+ * moment later; `fallback` while no row shows any.
+ */
+export function blocksThroughFirstCards(
+  sections: readonly HomeSection[],
+  fallback: number,
+): number {
+  const row = sections.findIndex(
+    (section) => section.type === 'ads' && (section.data?.length ?? 0) > 0,
+  );
+  return row === -1 ? fallback : row + 1;
+}
