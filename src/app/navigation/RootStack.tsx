@@ -1,10 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { RouteConfigComponent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
 import { accountScreens } from '@/account';
 import { authScreens } from '@/auth';
 import { browseScreens, DetailHeader } from '@/browse';
 import { backHeader } from '@/core/navigation/backHeader';
+import type { TextKey } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/navigation/types';
 import { useColors } from '@/core/theme';
 import { messagingScreens } from '@/messaging';
@@ -51,6 +53,44 @@ const TicketDetail = lazyScreen(messagingScreens.TicketDetail);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+/** A route drawn under the back header, with the header's title. */
+function underBackHeader<Name extends keyof RootStackParamList>(
+  name: Name,
+  component: NonNullable<RouteConfigComponent<RootStackParamList, Name>['component']>,
+  title: TextKey,
+) {
+  return <Stack.Screen key={name} name={name} component={component} options={backHeader(title)} />;
+}
+
+const BACK_HEADER_SCREENS = [
+  underBackHeader('Language', Language, 'Language'),
+  underBackHeader('Profile', Profile, 'User Account'),
+  underBackHeader('MySocials', MySocials, 'My socials'),
+  underBackHeader('ChangePassword', ChangePassword, 'Change Password'),
+  underBackHeader('Settings', Settings, 'Settings'),
+  underBackHeader('BlockedUsers', BlockedUsers, 'Blocked users'),
+  underBackHeader('Notifications', Notifications, 'Notifications'),
+  underBackHeader('TermsAndConditions', TermsAndConditions, 'Terms & Conditions'),
+  underBackHeader('PrivacyPolicy', PrivacyPolicy, 'Privacy Policy'),
+  underBackHeader('FAQ', FAQ, 'FAQ'),
+  underBackHeader('AboutUs', AboutUs, 'About Us'),
+  underBackHeader('RecentViews', RecentViews, 'Recent Visits'),
+  underBackHeader('SubCategories', SubCategories, 'Categories'),
+  underBackHeader('Categories', Categories, 'Categories'),
+  underBackHeader('Steps', Steps, 'Add Ad'),
+  underBackHeader('EditSteps', EditSteps, 'Edit ad'),
+  underBackHeader('Orders', Orders, 'Ads'),
+  underBackHeader('Search', Search, 'Search'),
+  underBackHeader('SearchHistory', SearchHistory, 'Search History'),
+  underBackHeader('SavedSearches', SavedSearches, 'Saved searches'),
+  underBackHeader('CitiesModal', CitiesModal, 'Select city and country'),
+  underBackHeader('ReportAd', ReportAd, 'Violation Report'),
+  underBackHeader('AdNote', AdNote, 'Note'),
+  underBackHeader('NewTicket', NewTicket, 'New Ticket'),
+  underBackHeader('NewAddress', NewAddress, 'Add New Address'),
+  underBackHeader('Map', AddressMap, 'Add New Address'),
+];
+
 /** The root stack; each screen is registered here once it exists. */
 // Once the first screen has had its time, every screen's code loads, an ad's
 // first: it is the screen most often opened from the first one.
@@ -74,67 +114,7 @@ export function RootStack() {
       <Stack.Screen name="MainLayout" component={MainLayout} options={{ gestureEnabled: false }} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="SignUp" component={SignUp} />
-      <Stack.Screen name="Language" component={Language} options={backHeader('Language')} />
-      <Stack.Screen name="Profile" component={Profile} options={backHeader('User Account')} />
-      <Stack.Screen name="MySocials" component={MySocials} options={backHeader('My socials')} />
-      <Stack.Screen
-        name="ChangePassword"
-        component={ChangePassword}
-        options={backHeader('Change Password')}
-      />
-      <Stack.Screen name="Settings" component={Settings} options={backHeader('Settings')} />
-      <Stack.Screen
-        name="BlockedUsers"
-        component={BlockedUsers}
-        options={backHeader('Blocked users')}
-      />
-      <Stack.Screen
-        name="Notifications"
-        component={Notifications}
-        options={backHeader('Notifications')}
-      />
-      <Stack.Screen
-        name="TermsAndConditions"
-        component={TermsAndConditions}
-        options={backHeader('Terms & Conditions')}
-      />
-      <Stack.Screen
-        name="PrivacyPolicy"
-        component={PrivacyPolicy}
-        options={backHeader('Privacy Policy')}
-      />
-      <Stack.Screen name="FAQ" component={FAQ} options={backHeader('FAQ')} />
-      <Stack.Screen name="AboutUs" component={AboutUs} options={backHeader('About Us')} />
-      <Stack.Screen
-        name="RecentViews"
-        component={RecentViews}
-        options={backHeader('Recent Visits')}
-      />
-      <Stack.Screen
-        name="SubCategories"
-        component={SubCategories}
-        options={backHeader('Categories')}
-      />
-      <Stack.Screen name="Categories" component={Categories} options={backHeader('Categories')} />
-      <Stack.Screen name="Steps" component={Steps} options={backHeader('Add Ad')} />
-      <Stack.Screen name="EditSteps" component={EditSteps} options={backHeader('Edit ad')} />
-      <Stack.Screen name="Orders" component={Orders} options={backHeader('Ads')} />
-      <Stack.Screen name="Search" component={Search} options={backHeader('Search')} />
-      <Stack.Screen
-        name="SearchHistory"
-        component={SearchHistory}
-        options={backHeader('Search History')}
-      />
-      <Stack.Screen
-        name="SavedSearches"
-        component={SavedSearches}
-        options={backHeader('Saved searches')}
-      />
-      <Stack.Screen
-        name="CitiesModal"
-        component={CitiesModal}
-        options={backHeader('Select city and country')}
-      />
+      {BACK_HEADER_SCREENS}
       <Stack.Screen
         name="Details"
         component={Details}
@@ -144,17 +124,8 @@ export function RootStack() {
           header: () => <DetailHeader orderId={route.params.orderId} />,
         })}
       />
-      <Stack.Screen name="ReportAd" component={ReportAd} options={backHeader('Violation Report')} />
-      <Stack.Screen name="AdNote" component={AdNote} options={backHeader('Note')} />
       <Stack.Screen name="ChatRoom" component={ChatRoom} />
-      <Stack.Screen name="NewTicket" component={NewTicket} options={backHeader('New Ticket')} />
       <Stack.Screen name="TicketDetail" component={TicketDetail} />
-      <Stack.Screen
-        name="NewAddress"
-        component={NewAddress}
-        options={backHeader('Add New Address')}
-      />
-      <Stack.Screen name="Map" component={AddressMap} options={backHeader('Add New Address')} />
       <Stack.Screen
         name="ImageFull"
         component={ImageFull}
