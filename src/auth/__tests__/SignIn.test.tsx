@@ -1,23 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { ToastAndroid } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { renderScreen, settleScreen } from '@/test/render';
 import { selectUser } from '@/core/store';
 import { SignIn } from '../SignIn';
 import { press, type } from '@/test/fields';
 import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
-
-// The platform toast, the one way a failure reaches the user.
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  __esModule: true,
-  default: { show: jest.fn(), SHORT: 0 },
-}));
-const toast = jest.mocked(ToastAndroid.show);
-const toasts = () => toast.mock.calls.map(([text]) => text);
 
 const user = { id: 42, name: 'sara ahmadi', email: 'sara@example.com' };
 const signedIn = { status: 200, body: { success: 'success', userId: 42, token: '"tok' } };
@@ -28,7 +20,7 @@ let server: ReturnType<typeof installFakeServer>;
 beforeEach(async () => {
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('token');
-  toast.mockClear();
+  clearToasts();
   server = installFakeServer({
     'POST passwordVerification': signedIn,
     'POST sendVerificationCode': { status: 200, body: { success: 'success' } },
@@ -54,7 +46,7 @@ describe('signing in by password', () => {
     renderScreen(SignIn, { name: 'SignIn' });
     type('sign-in-email', 'sara@example.com');
     press('sign-in-submit');
-    expect(toasts()).toEqual(['All fields are required.']);
+    expect(shownToasts()).toEqual(['All fields are required.']);
     expect(server.requests).toEqual([]);
   });
 
@@ -122,7 +114,7 @@ describe('signing in by password', () => {
     expect(stack()).toEqual(['MainLayout']);
     expect(tab()).toBe('Account');
     expect(store.getState().token.token).toBe('tok');
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
     // The next start finds no token and shows the sign-in prompt.
     expect(await SecureStore.getItemAsync('token')).toBeNull();
   });
@@ -135,7 +127,7 @@ describe('signing in by password', () => {
     press('sign-in-submit');
     await waitFor(() => expect(screen.getByTestId('sign-in-submit')).not.toBeBusy());
     expect(screen.queryByTestId('sign-in-error')).toBeNull();
-    expect(toasts()).toEqual([]);
+    expect(shownToasts()).toEqual([]);
   });
 
   it('shows the general failure text for a success without a token', async () => {
@@ -144,7 +136,7 @@ describe('signing in by password', () => {
     type('sign-in-email', 'sara@example.com');
     type('sign-in-password', 'Secret1!');
     press('sign-in-submit');
-    await waitFor(() => expect(toasts()).toEqual(['An unexpected error occurred!']));
+    await waitFor(() => expect(shownToasts()).toEqual(['An unexpected error occurred!']));
     expect(server.to('user')).toEqual([]);
   });
 });
@@ -196,7 +188,7 @@ describe('asking for a code', () => {
     renderScreen(SignIn, { name: 'SignIn' });
     type('sign-in-email', 'sara@example.com');
     press('ask-for-code');
-    await waitFor(() => expect(toasts()).toEqual([text]));
+    await waitFor(() => expect(shownToasts()).toEqual([text]));
     expect(screen.getByTestId('ask-for-code')).toBeOnTheScreen();
     expect(screen.queryByTestId('code-input')).toBeNull();
   });
@@ -280,7 +272,7 @@ describe('the code form', () => {
 
     type('code-input', '123456');
     press('sign-in-submit');
-    expect(toasts()).toEqual(['The code has expired.']);
+    expect(shownToasts()).toEqual(['The code has expired.']);
     expect(server.to('codeVerification')).toEqual([]);
 
     server.holdAnswers();
@@ -343,11 +335,11 @@ describe('the sign-in screen', () => {
     type('sign-in-email', 'sara@example.com');
     type('sign-in-password', 'Pa55word!');
     press('sign-in-submit');
-    await waitFor(() => expect(toasts()).toHaveLength(1));
+    await waitFor(() => expect(shownToasts()).toHaveLength(1));
     await openCodeForm();
     type('code-input', '918273');
     press('sign-in-submit');
-    await waitFor(() => expect(toasts()).toHaveLength(2));
+    await waitFor(() => expect(shownToasts()).toHaveLength(2));
 
     const written = lines.flatMap((spy) => spy.mock.calls.flat().map(String)).join('\n');
     expect(written).not.toMatch(/Pa55word!|918273/);

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { BackHandler, DeviceEventEmitter, ToastAndroid } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 import { changeLanguage } from '@/core/i18n';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { installFakeServer } from '@/test/fakeServer';
 import { renderScreen, settleScreen } from '@/test/render';
 import { selectUser } from '@/core/store';
@@ -11,19 +12,12 @@ import { SignUp } from '../SignUp';
 import { press, type } from '@/test/fields';
 import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  __esModule: true,
-  default: { show: jest.fn(), SHORT: 0 },
-}));
-const toast = jest.mocked(ToastAndroid.show);
-const toasts = () => toast.mock.calls.map(([text]) => text);
-
 let server: ReturnType<typeof installFakeServer>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   await SecureStore.deleteItemAsync('token');
-  toast.mockClear();
+  clearToasts();
   server = installFakeServer({
     'POST sendVerificationCode1': { status: 200, body: { success: 'success' } },
     'POST codeVerification': {
@@ -61,7 +55,7 @@ describe('the sign-up button', () => {
     renderScreen(SignUp, { name: 'SignUp' });
     fillForm({ terms: false });
     press('sign-up-submit');
-    expect(toasts()).toEqual(['All fields are required.']);
+    expect(shownToasts()).toEqual(['All fields are required.']);
     expect(server.requests).toEqual([]);
   });
 
@@ -73,7 +67,7 @@ describe('the sign-up button', () => {
     press('sign-up-submit');
     type('sign-up-confirmation', 'short');
     press('sign-up-submit');
-    expect(toasts()).toEqual([
+    expect(shownToasts()).toEqual([
       'The password does not match its repetition.',
       'Password is not valid.',
     ]);
@@ -118,7 +112,7 @@ describe('the sign-up button', () => {
     renderScreen(SignUp, { name: 'SignUp' });
     fillForm();
     press('sign-up-submit');
-    await waitFor(() => expect(toasts()).toEqual(['\u200Fموجودی کیف پول شما کافی نیست.']));
+    await waitFor(() => expect(shownToasts()).toEqual(['\u200Fموجودی کیف پول شما کافی نیست.']));
   });
 });
 
@@ -173,7 +167,7 @@ describe('the sign-up code form', () => {
     for (let second = 0; second < 120; second += 1) act(() => jest.advanceTimersByTime(1000));
     type('code-input', '123456');
     press('sign-up-code-submit');
-    expect(toasts()).toEqual(['The code has expired.']);
+    expect(shownToasts()).toEqual(['The code has expired.']);
     expect(server.to('codeVerification')).toEqual([]);
 
     server.holdAnswers();

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
-import { Linking, ToastAndroid } from 'react-native';
+import { Linking } from 'react-native';
 
 import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 import { fetchBookmarks, selectBookmarks } from '@/browse';
@@ -9,23 +9,18 @@ import { ApiConfig } from '@/core/config';
 import { changeLanguage } from '@/core/i18n';
 import { deviceStorage } from '@/core/storage';
 import { createAppStore } from '@/app/store';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { installFakeServer } from '@/test/fakeServer';
 import { signIn } from '@/test/signIn';
 import { selectUser } from '@/core/store';
 import { capitaliseWords } from '../menuItems';
-
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  __esModule: true,
-  default: { show: jest.fn(), SHORT: 0 },
-}));
-const toast = jest.mocked(ToastAndroid.show);
 
 const sara = { id: 42, name: 'sara de la cruz', email: 'sara@example.com' };
 let server: ReturnType<typeof installFakeServer>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  toast.mockClear();
+  clearToasts();
   await changeLanguage('en');
   server = installFakeServer({
     'GET user': { status: 200, body: { ...sara, name: 'sara renamed' } },
@@ -126,9 +121,7 @@ describe('a failed reload of the user record', () => {
     await act(async () => {
       screen.getByTestId('account-scroll').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith('Your account could not be reloaded.', 0),
-    );
+    await waitFor(() => expect(shownToasts()).toContain('Your account could not be reloaded.'));
     expect(store.getState().user).toMatchObject({ loading: false, error: 'reload failed' });
     expect(selectUser(store.getState())).toMatchObject({ id: 42 });
     expect(screen.getByTestId('account-scroll')).toBeOnTheScreen();
@@ -155,7 +148,7 @@ describe('signing out', () => {
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
     expect(store.getState().token.token).toBe('tok');
     expect(await SecureStore.getItemAsync('token')).toBe('tok');
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('"Yes" forgets the sign-in and the personal lists, and opens the tabs on Home', async () => {
@@ -164,7 +157,7 @@ describe('signing out', () => {
     fireEvent.press(screen.getByTestId('account-log-out'));
     fireEvent.press(screen.getByTestId('confirmation-yes'));
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('You have successfully logged out!', 0));
+    await waitFor(() => expect(shownToasts()).toContain('You have successfully logged out!'));
     expect(await AsyncStorage.getItem('userId')).toBeNull();
     expect(await SecureStore.getItemAsync('token')).toBeNull();
     expect(await AsyncStorage.getItem('lang')).toBe('en');
@@ -186,7 +179,7 @@ describe('signing out', () => {
     fireEvent.press(screen.getByTestId('account-log-out'));
     fireEvent.press(screen.getByTestId('confirmation-yes'));
 
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('You have successfully logged out!', 0));
+    await waitFor(() => expect(shownToasts()).toContain('You have successfully logged out!'));
     expect(removeToken).toHaveBeenCalledTimes(2);
     expect(await SecureStore.getItemAsync('token')).toBeNull();
     expect(store.getState().token.token).toBeUndefined();
@@ -204,9 +197,8 @@ describe('signing out', () => {
     fireEvent.press(screen.getByTestId('confirmation-yes'));
 
     await waitFor(() =>
-      expect(toast).toHaveBeenCalledWith('Signing out did not complete. Please try again.', 0),
+      expect(shownToasts()).toEqual(['Signing out did not complete. Please try again.']),
     );
-    expect(toast).toHaveBeenCalledTimes(1);
     expect(removeToken).toHaveBeenCalledTimes(2);
     expect(await SecureStore.getItemAsync('token')).toBe('tok');
     expect(store.getState().token.token).toBe('tok');

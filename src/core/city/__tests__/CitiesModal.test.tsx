@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { ToastAndroid } from 'react-native';
 
 import { setCity } from '../cityRecord';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { installFakeServer } from '@/test/fakeServer';
 import { PREVIOUS_SCREEN, renderScreen } from '@/test/render';
 import { createAppStore } from '@/app/store';
@@ -23,16 +23,10 @@ const lists = {
 };
 
 let server: ReturnType<typeof installFakeServer>;
-// The platform toast, the one way a failure reaches the user.
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  __esModule: true,
-  default: { show: jest.fn(), SHORT: 0 },
-}));
-const toast = jest.mocked(ToastAndroid.show);
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  toast.mockClear();
+  clearToasts();
   server = installFakeServer({
     'GET fetCities': { status: 200, body: lists },
     'POST submitUserCity': { status: 200, body: { message: 'ok' } },
@@ -109,7 +103,7 @@ describe('CitiesModal', () => {
     expect(server.requests.map((r) => r.path)).toEqual(['fetCities', 'submitUserCity', 'user']);
     expect(server.to('user')[0]!.headers['Accept-Language']).toBe('en');
     await waitFor(() => expect(selectUser(store.getState())?.city?.name).toBe('Istanbul'));
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('a signed-in user without a city starts with the countries', async () => {
@@ -122,7 +116,7 @@ describe('CitiesModal', () => {
     const store = signedInStore({ id: 21, name: 'Istanbul', country_id: 2 });
     renderScreen(CitiesModal, { store });
     fireEvent.press(await screen.findByTestId('city-dropdown-item-21'));
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('An unexpected error occurred!', 0));
+    await waitFor(() => expect(shownToasts()).toContain('An unexpected error occurred!'));
     expect(store.getState().filter.city?.id).toBe(21);
     expect(await AsyncStorage.getItem('city_id')).toBe('21');
     expect(server.to('user')).toHaveLength(0);
@@ -131,7 +125,7 @@ describe('CitiesModal', () => {
   it('a failed list load shows the error toast and a retry in place of the lists', async () => {
     server.route('GET fetCities', { status: 500, body: {} });
     renderScreen(CitiesModal);
-    await waitFor(() => expect(toast).toHaveBeenCalledWith('An unexpected error occurred!', 0));
+    await waitFor(() => expect(shownToasts()).toContain('An unexpected error occurred!'));
     expect(screen.getByTestId('load-failure')).toHaveTextContent('An unexpected error occurred!');
     expect(screen.queryByTestId('country-dropdown-search')).toBeNull();
     server.route('GET fetCities', { status: 200, body: lists });

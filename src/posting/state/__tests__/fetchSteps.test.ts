@@ -1,6 +1,5 @@
-import { ToastAndroid } from 'react-native';
-
 import { createAppStore } from '@/app/store';
+import { clearToasts, shownToasts } from '@/test/toasts';
 import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { stepListSchema, type Step } from '../../model';
 import { field, marker, option, stepNames } from '../__fixtures__/form';
@@ -41,12 +40,6 @@ const newAdForm = (): Step[] => [
 const load = { categoryId: 5, orderId: '', token: 'tok', lang: 'fa' };
 
 let server: ReturnType<typeof installFakeServer>;
-// The platform toast, the one way a failure reaches the user.
-jest.mock('react-native/Libraries/Components/ToastAndroid/ToastAndroid', () => ({
-  __esModule: true,
-  default: { show: jest.fn(), SHORT: 0 },
-}));
-const toast = jest.mocked(ToastAndroid.show);
 
 function start(answer: FakeAnswer) {
   server = installFakeServer({ 'POST steps/new': answer });
@@ -55,7 +48,7 @@ function start(answer: FakeAnswer) {
 
 afterEach(() => {
   server.uninstall();
-  toast.mockClear();
+  clearToasts();
 });
 
 describe('fetchSteps', () => {
@@ -99,7 +92,7 @@ describe('fetchSteps', () => {
       addressId: 7,
     });
     expect(selectFormMedia(store.getState())).toEqual([photo]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   const without = (step: number, id: string): Step[] =>
@@ -253,7 +246,7 @@ describe('a form with a faulty record', () => {
     const result = await store.dispatch(fetchSteps(load));
     expect(fetchSteps.fulfilled.match(result)).toBe(true);
     expect(store.getState().step).toMatchObject({ loading: false, error: '', data: expected });
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 });
 
@@ -275,7 +268,7 @@ describe('a failed form load', () => {
     expect(error).not.toBe('');
     expect(rest).toMatchObject({ title: 'Road bike', price: 1200, addressId: 7 });
     expect(rest.files).toEqual([placeholder, photo]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual([]);
   });
 
   it('recovers on the next load', async () => {
