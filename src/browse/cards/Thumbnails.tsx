@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { adMediaUri } from '@/core/api';
-import { useLanguage } from '@/core/i18n';
-import { deviceWidth, isRTL, themedStyles, useColors, useStyles } from '@/core/theme';
+import { deviceWidth, themedStyles, useColors, useStyles } from '@/core/theme';
 import type { AdSummary, MediaItem } from '@/core/model';
+import { HorizontalList } from '@/core/widgets';
 import { cardThumbnails, THUMBNAIL_LIMIT } from './cardRules';
 
 /**
@@ -23,7 +23,6 @@ const keyOf = (media: MediaItem, index: number) => `${media.id ?? ''}-${index}`;
 export function Thumbnails({ item, layout }: { item: AdSummary; layout: ThumbnailLayout }) {
   const local = useLocalStyles();
   const styles = useStyles();
-  const rtl = isRTL(useLanguage());
   const pictures = cardThumbnails(item.galleries);
   const size = SIZES[layout];
   const picture = (media: MediaItem, index: number) => (
@@ -50,9 +49,7 @@ export function Thumbnails({ item, layout }: { item: AdSummary; layout: Thumbnai
   }
   if (pictures.length === 0) return null;
   return (
-    <FlatList<MediaItem>
-      horizontal
-      inverted={rtl}
+    <HorizontalList<MediaItem>
       data={pictures}
       testID={`thumbnails-${item.id}`}
       style={local.spaced}

@@ -1,12 +1,11 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useReadRecords } from '@/core/api';
-import { useLanguage } from '@/core/i18n';
-import { isRTL, useColors } from '@/core/theme';
+import { useColors } from '@/core/theme';
 import { AdCard } from '../cards';
 import { readAdSummary, type AdSummary } from '@/core/model';
-import { AppText } from '@/core/widgets';
+import { AppText, HorizontalList } from '@/core/widgets';
 import { useRowPages, type FeedOfRow, type RowPaging } from './useRowPages';
 
 /** `ads`: the row's first page as the server sent it, each read as the row comes to draw it. */
@@ -37,7 +36,6 @@ function joined(first: AdSummary[], later: AdSummary[]): AdSummary[] {
  * scrolls it to its end; in Persian the first ad stands at the right edge.
  */
 export function AdRow({ title, ads: firstPage, paging, feed, testID }: Props) {
-  const rtl = isRTL(useLanguage());
   const colors = useColors();
   const first = useReadRecords(firstPage, readAdSummary);
   const { later, more, loadingMore } = useRowPages(paging, feed);
@@ -49,9 +47,7 @@ export function AdRow({ title, ads: firstPage, paging, feed, testID }: Props) {
       <AppText variant="title" style={local.title}>
         {title}
       </AppText>
-      <FlatList
-        horizontal
-        inverted={rtl}
+      <HorizontalList
         data={ads}
         testID={testID}
         keyExtractor={keyOf}

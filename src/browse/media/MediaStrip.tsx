@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { adMediaUri } from '@/core/api';
-import { useLanguage, useTranslate } from '@/core/i18n';
-import { isRTL, themedStyles, useColors } from '@/core/theme';
+import { useTranslate } from '@/core/i18n';
+import { themedStyles, useColors } from '@/core/theme';
 import type { MediaItem } from '@/core/model';
 import { tile } from '@/core/media';
+import { HorizontalList } from '@/core/widgets';
 
 type Props = {
   items: MediaItem[];
@@ -19,12 +20,9 @@ type Props = {
 export const MediaStrip = memo(function MediaStrip({ items, selected, onSelect }: Props) {
   const colors = useColors();
   const local = useLocalStyles();
-  const rtl = isRTL(useLanguage());
   const translate = useTranslate();
   return (
-    <FlatList
-      horizontal
-      inverted={rtl}
+    <HorizontalList
       data={items}
       testID="media-strip"
       showsHorizontalScrollIndicator={false}

@@ -1,13 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { FlatList, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { fileUri } from '@/core/api';
 import { useLanguage, useTranslate } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { deviceWidth, isRTL, themedStyles, useStyles } from '@/core/theme';
+import { deviceWidth, themedStyles, useStyles } from '@/core/theme';
 import { composedLine, useLocalFormat } from '@/core/utils';
-import { AppText, Avatar } from '@/core/widgets';
+import { AppText, Avatar, HorizontalList } from '@/core/widgets';
 import type { AdDetail } from '../model/adDetail';
 import type { AdReview } from '../model/adReview';
 import { Stars } from './Stars';
@@ -54,7 +54,6 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
   const local = useLocalStyles();
   const styles = useStyles();
   const lang = useLanguage();
-  const rtl = isRTL(lang);
   const format = useLocalFormat();
   const translate = useTranslate();
   const name = review.name ?? '';
@@ -75,9 +74,7 @@ function ReviewEntry({ review, index }: { review: AdReview; index: number }) {
         </View>
       </View>
       {review.galleries.length > 0 ? (
-        <FlatList
-          horizontal
-          inverted={rtl}
+        <HorizontalList
           data={review.galleries}
           keyExtractor={(item, position) => `${item.file_path ?? ''}-${position}`}
           renderItem={({ item }) => (

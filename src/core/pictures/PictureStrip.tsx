@@ -1,7 +1,7 @@
-import { FlatList, Image, Pressable } from 'react-native';
+import { Image, Pressable } from 'react-native';
 
-import { useLanguage } from '../i18n';
-import { isRTL, themedStyles } from '../theme';
+import { themedStyles } from '../theme';
+import { HorizontalList } from '../widgets';
 import type { PictureToFix } from './editSessions';
 
 type Props = {
@@ -16,11 +16,8 @@ const SIDE = 56;
 /** The pictures of a pick, the one being fixed marked; pressing one fixes it next. */
 export function PictureStrip({ pictures, current, onSelect, describe }: Props) {
   const local = useLocalStyles();
-  const rtl = isRTL(useLanguage());
   return (
-    <FlatList
-      horizontal
-      inverted={rtl}
+    <HorizontalList
       data={pictures}
       keyExtractor={(_picture, index) => String(index)}
       contentContainerStyle={local.strip}

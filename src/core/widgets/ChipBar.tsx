@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect, useState } from 'react';
-import { Animated, FlatList, Pressable } from 'react-native';
+import { Animated, Pressable } from 'react-native';
 
-import { useLanguage } from '../i18n';
-import { isRTL, themedStyles, useColors, useStyles } from '../theme';
+import { themedStyles, useColors, useStyles } from '../theme';
 import { AppText } from './AppText';
 import type { IconName } from './IconButton';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { HorizontalList } from './HorizontalList';
 
 export interface ChipEntry {
   id: number | string;
@@ -71,11 +71,8 @@ type Props = {
 /** The chip tab bar; it starts at the right edge in Persian. */
 export function ChipBar({ data, activeIndex, setActiveIndex }: Props) {
   const local = useLocalStyles();
-  const rtl = isRTL(useLanguage());
   return (
-    <FlatList
-      horizontal
-      inverted={rtl}
+    <HorizontalList
       role="tablist"
       data={data}
       keyExtractor={(entry) => String(entry.id)}

@@ -14,6 +14,7 @@ export { Dialog } from './Dialog';
 export { EmailIcon, EyeIcon, EyeSlash, LockIcon, UserIcon } from './icons';
 export { ChipBar, Chip, type ChipEntry } from './ChipBar';
 export { IconButton, type IconButtonProps, type IconName } from './IconButton';
+export { HorizontalList } from './HorizontalList';
 export { Loader } from './Loader';
 export { ServerIcon } from './ServerIcon';
 export { ServerImage } from './ServerImage';

@@ -1,10 +1,9 @@
 import { memo, useCallback } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { MediaItem } from '@/core/model';
-import { useLanguage } from '@/core/i18n';
 import { useAppSelector } from '@/core/store';
-import { isRTL } from '@/core/theme';
+import { HorizontalList } from '@/core/widgets';
 import { FieldHeader } from '../fields/FieldHeader';
 import type { StepField } from '../model';
 import { selectFormFiles } from '../state';
@@ -15,7 +14,6 @@ type Props = { field: StepField };
 
 /** The ad's media: the add tile, then one tile per stored picture or video. */
 export const File = memo(function File({ field }: Props) {
-  const rtl = isRTL(useLanguage());
   const files = useAppSelector(selectFormFiles);
   const { add, running, cancel } = useAddMedia();
   const renderItem = useCallback<ListRenderItem<MediaItem>>(
@@ -30,9 +28,7 @@ export const File = memo(function File({ field }: Props) {
   return (
     <View testID={`field-${field.id}`}>
       <FieldHeader field={field} translated />
-      <FlatList
-        horizontal
-        inverted={rtl}
+      <HorizontalList
         data={files}
         extraData={running}
         keyExtractor={(_item, index) => String(index)}

@@ -11,6 +11,7 @@ import {
   BackHeader,
   Button,
   ConfirmationModal,
+  HorizontalList,
   PairButton,
   ServerIcon,
   type ButtonVariant,
@@ -211,5 +212,24 @@ describe('ServerIcon', () => {
   ])('%s', (_, name, drawn) => {
     renderWithProviders(<ServerIcon name={name} />);
     expect(screen.UNSAFE_queryAllByType(Ionicons)).toHaveLength(drawn ? 1 : 0);
+  });
+});
+
+describe('HorizontalList', () => {
+  it.each<['en' | 'fa', boolean]>([
+    ['en', false],
+    ['fa', true],
+  ])('in %s starts from the reading start (inverted: %s)', async (lang, inverted) => {
+    await act(() => changeLanguage(lang));
+    renderWithProviders(
+      <HorizontalList
+        testID="strip"
+        data={['a', 'b']}
+        keyExtractor={(entry) => entry}
+        renderItem={({ item }) => <Text>{item}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('strip')).toHaveProp('horizontal', true);
+    expect(screen.getByTestId('strip')).toHaveProp('inverted', inverted);
   });
 });
