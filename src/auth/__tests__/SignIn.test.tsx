@@ -8,6 +8,7 @@ import { installFakeServer, type FakeAnswer } from '@/test/fakeServer';
 import { renderScreen, settleScreen } from '@/test/render';
 import { selectUser } from '@/core/store';
 import { SignIn } from '../SignIn';
+import { expectExpiredCodeThenResend, runCodeOut } from '@/test/codeForm';
 import { press, type } from '@/test/fields';
 import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 
@@ -266,18 +267,11 @@ describe('the code form', () => {
     expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sec left');
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('code-timer')).toHaveTextContent('01:59 sec left');
-    for (let second = 0; second < 119; second += 1) act(() => jest.advanceTimersByTime(1000));
+    runCodeOut();
     expect(screen.queryByTestId('code-timer')).toBeNull();
     expect(screen.getByText("Didn't get the code?")).toBeOnTheScreen();
 
-    type('code-input', '123456');
-    press('sign-in-submit');
-    expect(shownToasts()).toEqual(['The code has expired.']);
-    expect(server.to('codeVerification')).toEqual([]);
-
-    server.holdAnswers();
-    press('resend-code');
-    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sec left');
+    expectExpiredCodeThenResend(server, 'sign-in-submit');
     expect(screen.getByTestId('code-input').props.value).toBe('');
     expect(server.to('sendVerificationCode')).toHaveLength(2);
     await act(async () => server.release());

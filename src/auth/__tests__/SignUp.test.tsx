@@ -9,6 +9,7 @@ import { installFakeServer } from '@/test/fakeServer';
 import { renderScreen, settleScreen } from '@/test/render';
 import { selectUser } from '@/core/store';
 import { SignUp } from '../SignUp';
+import { expectExpiredCodeThenResend, runCodeOut } from '@/test/codeForm';
 import { press, type } from '@/test/fields';
 import { renderRoot, tabsOnAccount } from '@/test/renderRoot';
 
@@ -164,15 +165,8 @@ describe('the sign-up code form', () => {
     expect(screen.getByTestId('sign-up-error')).toHaveTextContent(
       'Please enter the code correctly.',
     );
-    for (let second = 0; second < 120; second += 1) act(() => jest.advanceTimersByTime(1000));
-    type('code-input', '123456');
-    press('sign-up-code-submit');
-    expect(shownToasts()).toEqual(['The code has expired.']);
-    expect(server.to('codeVerification')).toEqual([]);
-
-    server.holdAnswers();
-    press('resend-code');
-    expect(screen.getByTestId('code-timer')).toHaveTextContent('02:00 sec left');
+    runCodeOut();
+    expectExpiredCodeThenResend(server, 'sign-up-code-submit');
     expect(screen.getByTestId('sign-up-code-submit')).toBeBusy();
     expect(server.to('sendVerificationCode1')).toHaveLength(2);
     await act(async () => server.release());
