@@ -18,10 +18,19 @@ config.cacheVersion = [config.cacheVersion ?? '', ...publicSettings].join('\n');
 // locale index its entry modules re-export: only English is kept.
 const ZOD_MODULE = /[\\/]node_modules[\\/]zod[\\/]/;
 const ZOD_LOCALE_INDEX = /^\.\.\/locales\/index\.c?js$/;
+// zod's schema compiler and JSON Schema tools, which its entry modules load
+// whether used or not: the app uses neither.
+const ZOD_UNUSED =
+  /^\.\.?\/(core\/)?(compile|to-json-schema|json-schema-(processors|generator))\.c?js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (ZOD_MODULE.test(context.originModulePath) && ZOD_LOCALE_INDEX.test(moduleName)) {
-    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'zodLocales.js') };
+  if (ZOD_MODULE.test(context.originModulePath)) {
+    if (ZOD_LOCALE_INDEX.test(moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'zodLocales.js') };
+    }
+    if (ZOD_UNUSED.test(moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'zodUnused.js') };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -1,6 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 import { useMemo } from 'react';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { reportFailure, runWrite, serverApi, type Endpoint, type ServerTag } from '@/core/api';
 import { useAppDispatch, type RootState } from '@/core/store';
@@ -48,7 +48,11 @@ const accountApi = serverApi.injectEndpoints({
     }),
     // The stored image's path, which `updateProfilePhotoPath` then sets.
     upload: build.mutation<string, FormData>({
-      query: (form) => ({ endpoint: 'upload', body: form, schema: z.string().min(1) }),
+      query: (form) => ({
+        endpoint: 'upload',
+        body: form,
+        schema: z.string().check(z.minLength(1)),
+      }),
     }),
     changeInformation: build.mutation<unknown, InformationBody>(
       write('changeInformation', (body) => body),

@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { callApi, refusalBody, runWrite, type ApiResult, type WriteOutcome } from '@/core/api';
 
 /** A successful password or code check: who signed in, and the token to send from now on. */
 export const signInAnswerSchema = z.looseObject({
-  userId: z.union([z.number(), z.string().min(1)]),
-  token: z.string().min(1),
+  userId: z.union([z.number(), z.string().check(z.minLength(1))]),
+  token: z.string().check(z.minLength(1)),
 });
 export type SignInAnswer = z.infer<typeof signInAnswerSchema>;
 

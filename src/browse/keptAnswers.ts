@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { looseId } from '@/core/api';
 import { keptQuery, keptTokenList } from '@/core/kept';
@@ -23,7 +23,7 @@ const trimFeed = (sections: HomeSection[]) =>
 export const keptHomeFeed = keptQuery({
   endpoint: homeApi.endpoints.home,
   schema: homeSectionListSchema,
-  keySchema: z.object({ lang: z.string(), cityId: looseId.optional() }),
+  keySchema: z.object({ lang: z.string(), cityId: z.optional(looseId) }),
   keyOf: ({ lang, cityId }) => ({ lang, cityId }),
   argOf: ({ lang, cityId }) => ({ lang, cityId }),
   upsert: (arg, value) => homeApi.util.upsertQueryEntries([{ endpointName: 'home', arg, value }]),

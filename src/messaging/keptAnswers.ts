@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { looseId } from '@/core/api';
 import { firstOf, keptQuery } from '@/core/kept';

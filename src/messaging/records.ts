@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z, type ZodMiniType } from 'zod/mini';
 
 import {
   looseFlag,
@@ -33,10 +33,16 @@ export const chatListEntrySchema = z.object({
 });
 export type ChatListEntry = z.infer<typeof chatListEntrySchema>;
 
+/** A list answer read record by record; an empty or absent body is an empty list. */
+function listOrEmpty<T extends ZodMiniType>(item: T, what: string) {
+  return z.pipe(
+    z.nullish(tolerantList(item, what)),
+    z.transform((list: z.output<T>[] | null | undefined): z.output<T>[] => list ?? []),
+  );
+}
+
 /** The list; an empty or absent body is an empty list. */
-export const chatListSchema = tolerantList(chatListEntrySchema, 'conversations')
-  .nullish()
-  .transform((list) => list ?? []);
+export const chatListSchema = listOrEmpty(chatListEntrySchema, 'conversations');
 
 export const chatMessageSchema = z.object({
   id: optionalId,
@@ -57,16 +63,12 @@ export const blockedUserSchema = z.object({
 });
 export type BlockedUser = z.infer<typeof blockedUserSchema>;
 
-export const blockedUsersSchema = tolerantList(blockedUserSchema, 'blocked users')
-  .nullish()
-  .transform((list) => list ?? []);
+export const blockedUsersSchema = listOrEmpty(blockedUserSchema, 'blocked users');
 
-export const chatHistorySchema = tolerantList(chatMessageSchema, 'messages')
-  .nullish()
-  .transform((list) => list ?? []);
+export const chatHistorySchema = listOrEmpty(chatMessageSchema, 'messages');
 
 /** A stored file's reference, as the attachment uploads answer it. */
-export const fileReferenceSchema = z.string().min(1);
+export const fileReferenceSchema = z.string().check(z.minLength(1));
 
 const ticketReplySchema = z.object({
   id: optionalId,
@@ -89,9 +91,7 @@ export const supportTicketSchema = z.object({
 });
 export type SupportTicket = z.infer<typeof supportTicketSchema>;
 
-export const ticketListSchema = tolerantList(supportTicketSchema, 'tickets')
-  .nullish()
-  .transform((list) => list ?? []);
+export const ticketListSchema = listOrEmpty(supportTicketSchema, 'tickets');
 
 export const newTicketAnswerSchema = z.object({ message: optionalText, ticket_id: optionalId });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { adSummarySchema } from '@/core/model';
 import { looseId, tolerantList } from '@/core/api/schema';

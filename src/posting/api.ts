@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { categoryTreeSchema, type CategoryNode, MediaItem } from '@/core/model';
 import { optionalOrAbsent, reportFailureAs, serverApi } from '@/core/api';
@@ -26,9 +26,9 @@ export type EditBody = { orderId: LooseId } & SubmissionBody;
 
 // Only a text is a message for the user; a number in its place is no message at all.
 // The status tells that the ad was saved: an empty or unreadable body is one without a message.
-const submittedSchema = z
-  .looseObject({ message: optionalOrAbsent(z.string()) })
-  .catch({ message: undefined });
+const submittedSchema = z.catch(z.looseObject({ message: optionalOrAbsent(z.string()) }), {
+  message: undefined,
+});
 
 export const postingApi = serverApi.injectEndpoints({
   endpoints: (build) => ({

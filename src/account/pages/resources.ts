@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { looseId, optionalText, tolerantList } from '@/core/api';
 
@@ -10,7 +10,7 @@ export const pageEntrySchema = z.looseObject({
 });
 
 /** A section of the page about the marketplace. */
-export const aboutEntrySchema = pageEntrySchema.extend({ image: optionalText });
+export const aboutEntrySchema = z.extend(pageEntrySchema, { image: optionalText });
 
 export type PageEntry = z.infer<typeof pageEntrySchema>;
 export type AboutEntry = z.infer<typeof aboutEntrySchema>;
@@ -25,7 +25,8 @@ export type PageListEntry<K extends PageList> = K extends 'abouts' ? AboutEntry 
  */
 export function pageListSchema<K extends PageList>(list: K) {
   const entry = list === 'abouts' ? aboutEntrySchema : pageEntrySchema;
-  return z
-    .looseObject({ [list]: tolerantList(entry, `resources ${list}`) })
-    .transform((answer) => answer[list] as PageListEntry<K>[]);
+  return z.pipe(
+    z.looseObject({ [list]: tolerantList(entry, `resources ${list}`) }),
+    z.transform((answer) => answer[list] as PageListEntry<K>[]),
+  );
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { serverApi } from '@/core/api';
 import { adSummaryListSchema, type AdSummary } from '@/core/model';

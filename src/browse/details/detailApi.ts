@@ -1,11 +1,11 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { reportFailure, reportFailureIfWanted, serverApi } from '@/core/api';
 import type { RootState } from '@/core/store';
 import { adDetailSchema, type AdDetail } from '../model/adDetail';
 import { opening, type AdArgs } from './openingState';
 
-const messageSchema = z.looseObject({ message: z.unknown() }).catch({ message: undefined });
+const messageSchema = z.catch(z.looseObject({ message: z.unknown() }), { message: undefined });
 
 export const detailApi = serverApi.injectEndpoints({
   endpoints: (build) => ({

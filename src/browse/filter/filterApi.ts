@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from 'zod/mini';
 
 import { looseId, serverApi } from '@/core/api';
 import type { Language } from '@/core/i18n';

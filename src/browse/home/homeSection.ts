@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { looseId, optionalOrAbsent, optionalText, tolerantList, unreadList } from '@/core/api';
 
-const nextPage = optionalOrAbsent(z.number().int().positive());
+const nextPage = optionalOrAbsent(z.int().check(z.positive()));
 
 /** A later page of a row of the feed, its ads read as they are drawn like the row's own. */
 export const homeRowPageSchema = z.looseObject({ data: unreadList, next_page: nextPage });
@@ -35,9 +35,10 @@ const adsSection = z.looseObject({
   next_page: nextPage,
 });
 // A type this app does not know renders nothing, whatever its data holds.
-const otherSection = z
-  .looseObject({ type: z.string().refine((type) => !KNOWN.includes(type)) })
-  .transform(() => ({ type: 'other' as const }));
+const otherSection = z.pipe(
+  z.looseObject({ type: z.string().check(z.refine((type) => !KNOWN.includes(type))) }),
+  z.transform(() => ({ type: 'other' as const })),
+);
 
 /**
  * One block of the home feed, in the order the server composed it. Only the

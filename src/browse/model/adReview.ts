@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   optionalDecimal,
@@ -22,7 +22,7 @@ export const adReviewSchema = z.looseObject({
 export type AdReview = z.infer<typeof adReviewSchema>;
 
 /** The own-review answer: a review, or an empty body when there is none. */
-export const ownReviewSchema = z.unknown().transform((body): AdReview | undefined => {
+export const ownReviewSchema = z.transform((body: unknown): AdReview | undefined => {
   const parsed = adReviewSchema.safeParse(body);
   if (!parsed.success) return undefined;
   // An empty record, like an empty body, means no review yet.

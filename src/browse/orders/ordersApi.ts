@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { optionalOrAbsent, reportFailure, serverApi } from '@/core/api';
 import type { FilterField } from '@/browse/filter/filterField';
@@ -9,7 +9,7 @@ const servicesPageSchema = z.looseObject({
   min_price: z.unknown(),
   max_price: z.unknown(),
   /** The page after this one; absent or null after the last (and from a server that does not page). */
-  next_page: optionalOrAbsent(z.number().int().positive()),
+  next_page: optionalOrAbsent(z.int().check(z.positive())),
 });
 export type ServicesPage = z.infer<typeof servicesPageSchema>;
 

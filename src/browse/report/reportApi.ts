@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { optionalText, reportFailure, serverApi } from '@/core/api';
 import type { TextKey } from '@/core/i18n';
@@ -22,8 +22,10 @@ interface OwnAdArgs {
   lang: string;
 }
 
-const noteSchema = z.looseObject({ description: optionalText }).catch({ description: undefined });
-const savedSchema = z.looseObject({ message: z.unknown() }).catch({ message: undefined });
+const noteSchema = z.catch(z.looseObject({ description: optionalText }), {
+  description: undefined,
+});
+const savedSchema = z.catch(z.looseObject({ message: z.unknown() }), { message: undefined });
 
 export const reportApi = serverApi.injectEndpoints({
   endpoints: (build) => ({

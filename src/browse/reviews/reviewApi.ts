@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { serverApi } from '@/core/api';
 import type { MediaItem } from '@/core/model';
@@ -31,7 +31,10 @@ export const reviewApi = serverApi.injectEndpoints({
         endpoint: 'fetchUserReview',
         body: { orderId },
         // The cache holds no "nothing": no review yet is null there.
-        schema: ownReviewSchema.transform((review) => review ?? null),
+        schema: z.pipe(
+          ownReviewSchema,
+          z.transform((review: AdReview | undefined) => review ?? null),
+        ),
         token,
         lang,
       }),

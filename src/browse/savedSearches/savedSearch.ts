@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   looseId,
@@ -35,7 +35,7 @@ export const savedSearchSchema = z.looseObject({
   price_from: optionalDecimal,
   price_to: optionalDecimal,
   /** Matching ads published since the user last opened it, counted up to a hundred. */
-  new_count: optionalOrAbsent(z.number().int().nonnegative()),
+  new_count: optionalOrAbsent(z.int().check(z.nonnegative())),
 });
 
 export type SavedSearch = z.infer<typeof savedSearchSchema>;

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { looseId, reportFailure, serverApi, tolerantList } from '@/core/api';
 import { adSummaryListSchema, adSummarySchema, type AdSummary } from '@/core/model';

@@ -1,4 +1,4 @@
-import type { ZodType } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 
 import { ApiConfig } from '../config';
 import { currentLanguage } from '../i18n';
@@ -12,7 +12,7 @@ export interface CallOptions<T> {
   /** JSON object for a POST, or a multipart form for the upload and attachment sets. */
   body?: object | FormData;
   /** The shape the caller reads; a body of another shape is a `badData` failure. */
-  schema: ZodType<T>;
+  schema: ZodMiniType<T>;
   /** Overrides the store's token (the user load sends the token it was given). */
   token?: string | null;
   /** Overrides the interface language (the user load sends the language it was given). */

@@ -1,4 +1,4 @@
-import { z, type ZodType } from 'zod';
+import { z, type ZodMiniType } from 'zod/mini';
 
 import { debugLog } from '../log';
 
@@ -16,15 +16,18 @@ export const looseId = z.union([z.number(), z.string()]);
 export const looseFlag = z.union([
   z.number(),
   z.string(),
-  z.boolean().transform((value) => (value ? 1 : 0)),
+  z.pipe(
+    z.boolean(),
+    z.transform((value: boolean) => (value ? 1 : 0)),
+  ),
 ]);
 
 /** A text member; a bare number is its decimal text. */
-export const lenientText = z.union([z.string(), z.number().transform(String)]);
+export const lenientText = z.union([z.string(), z.pipe(z.number(), z.transform(String))]);
 
 /** A member that may be missing: a value of the wrong type reads as absent. */
-export function optionalOrAbsent<T extends ZodType>(schema: T) {
-  return schema.nullish().catch(undefined);
+export function optionalOrAbsent<T extends ZodMiniType>(schema: T) {
+  return z.catch(z.nullish(schema), undefined);
 }
 
 /** The optional members most records have: text, flag or count, and id. */
@@ -43,7 +46,7 @@ function loggableId(record: unknown): string {
 }
 
 /** Logs a record that does not read by its position, id and faulty fields, never its values. */
-function logDropped(what: string, index: number, record: unknown, error: z.ZodError): void {
+function logDropped(what: string, index: number, record: unknown, error: z.core.$ZodError): void {
   const fields = [...new Set(error.issues.map((issue) => issue.path.map(String).join('.')))];
   debugLog(
     `${what}: dropped record ${index}${loggableId(record)}, fields: ${fields.join(', ') || '(whole record)'}`,
@@ -57,35 +60,44 @@ function logDropped(what: string, index: number, record: unknown, error: z.ZodEr
  * records and none of them reads: that is an answer of another shape, and
  * taking it as an empty list would blank what was shown.
  */
-export function tolerantList<T extends ZodType>(item: T, what: string) {
-  return z.array(z.unknown()).transform((records, ctx) => {
-    const read = records.flatMap((record, index): z.output<T>[] => {
-      const result = item.safeParse(record);
-      if (result.success) return [result.data];
-      logDropped(what, index, record, result.error);
-      return [];
-    });
-    if (records.length > 0 && read.length === 0) {
-      ctx.issues.push({ code: 'custom', message: `no record of ${what} reads`, input: records });
-      return z.NEVER;
-    }
-    return read;
-  });
+export function tolerantList<T extends ZodMiniType>(item: T, what: string) {
+  return z.pipe(
+    z.array(z.unknown()),
+    z.transform((records: unknown[], ctx) => {
+      const read = records.flatMap((record, index): z.output<T>[] => {
+        const result = item.safeParse(record);
+        if (result.success) return [result.data];
+        logDropped(what, index, record, result.error);
+        return [];
+      });
+      if (records.length > 0 && read.length === 0) {
+        ctx.issues.push({ code: 'custom', message: `no record of ${what} reads`, input: records });
+        return z.NEVER;
+      }
+      return read;
+    }),
+  );
 }
 
 /** A decimal that may come as its text ("35.7"); anything else reads as absent. */
 export const optionalDecimal = optionalOrAbsent(
-  z.union([z.number(), z.string()]).transform((value, ctx) => {
-    const number = typeof value === 'number' ? value : Number(value.trim());
-    if (Number.isFinite(number) && String(value).trim() !== '') return number;
-    ctx.issues.push({ code: 'custom', message: 'not a decimal', input: value });
-    return z.NEVER;
-  }),
+  z.pipe(
+    z.union([z.number(), z.string()]),
+    z.transform((value: number | string, ctx) => {
+      const number = typeof value === 'number' ? value : Number(value.trim());
+      if (Number.isFinite(number) && String(value).trim() !== '') return number;
+      ctx.issues.push({ code: 'custom', message: 'not a decimal', input: value });
+      return z.NEVER;
+    }),
+  ),
 );
 
 /** A list member read record by record; absent or of another shape, it reads as empty. */
-export function optionalList<T extends ZodType>(item: T, what: string) {
-  return optionalOrAbsent(tolerantList(item, what)).transform((list): z.output<T>[] => list ?? []);
+export function optionalList<T extends ZodMiniType>(item: T, what: string) {
+  return z.pipe(
+    optionalOrAbsent(tolerantList(item, what)),
+    z.transform((list: z.output<T>[] | null | undefined): z.output<T>[] => list ?? []),
+  );
 }
 
 /** Reads one record of a list kept as it came; `undefined` for one that does not read. */
@@ -99,9 +111,10 @@ export type RecordReader<T> = (record: unknown, index: number) => T | undefined;
  */
 export const unreadList = optionalOrAbsent(
   // Taken as it is: a copy, record by record, is the cost being put off.
-  z
-    .custom<unknown[]>((value) => Array.isArray(value))
-    .transform((records): readonly unknown[] => Object.freeze(records)),
+  z.pipe(
+    z.custom<unknown[]>((value) => Array.isArray(value)),
+    z.transform((records: unknown[]): readonly unknown[] => Object.freeze(records)),
+  ),
 );
 
 /**
@@ -109,7 +122,10 @@ export const unreadList = optionalOrAbsent(
  * reads to the same value again (so a drawn card keeps its props), and a bad
  * one is logged once, like `tolerantList` logs it.
  */
-export function recordReader<T extends ZodType>(item: T, what: string): RecordReader<z.output<T>> {
+export function recordReader<T extends ZodMiniType>(
+  item: T,
+  what: string,
+): RecordReader<z.output<T>> {
   const read = new WeakMap<object, { value: z.output<T> | undefined }>();
   return (record, index) => {
     const known = typeof record === 'object' && record !== null ? read.get(record) : undefined;

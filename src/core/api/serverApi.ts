@@ -1,5 +1,5 @@
 import { createApi, type BaseQueryFn } from '@reduxjs/toolkit/query/react';
-import type { ZodType } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 
 import { translate } from '../i18n';
 import { callApi } from './client';
@@ -11,7 +11,7 @@ import { fromFailureRecord, isApiFailure, toFailureRecord, type FailureRecord } 
 export interface ServerCall<T = unknown> {
   endpoint: Endpoint;
   body?: object | FormData;
-  schema: ZodType<T>;
+  schema: ZodMiniType<T>;
   token?: string | null;
   lang?: string;
   /**

@@ -1,5 +1,5 @@
 import { createAction } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { looseId, optionalId, optionalText } from '../api/schema';
 

@@ -1,5 +1,5 @@
 import { isAction, type Middleware } from '@reduxjs/toolkit';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { looseId, serverApi } from '../api';
 import { debugLog } from '../log';
@@ -35,7 +35,7 @@ export interface KeptSnapshot {
 
 const snapshotSchema = z.object({
   version: z.literal(KEPT_VERSION),
-  owner: looseId.optional(),
+  owner: z.optional(looseId),
   savedAt: z.number(),
   answers: z.array(z.unknown()),
 });

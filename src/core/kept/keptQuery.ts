@@ -1,5 +1,5 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
-import type { ZodType } from 'zod';
+import type { ZodMiniType } from 'zod/mini';
 
 import type { CachedQuery, CacheState, NamedLoads } from '../store/serverLoad';
 
@@ -53,8 +53,8 @@ export interface KeptEndpoint {
 export interface KeptQueryOptions<Arg, Data, Key extends KeptKey> {
   endpoint: CachedQuery<Arg, Data>;
   /** The endpoint's own reader of its answer. */
-  schema: ZodType<Data>;
-  keySchema: ZodType<Key>;
+  schema: ZodMiniType<Data>;
+  keySchema: ZodMiniType<Key>;
   keyOf(arg: Arg): Key;
   /** The argument the session asks with for the answer kept under `key`; nothing: not the session's. */
   argOf(key: Key, session: KeptSession): Arg | undefined;

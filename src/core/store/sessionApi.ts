@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { serverApi } from '../api';
 import { userRecordSchema, type UserRecord } from './userRecord';

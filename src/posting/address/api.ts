@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import {
   looseId,
@@ -38,9 +38,9 @@ export interface NeighbourhoodsArgs {
 }
 
 // A message of another type reads as absent; the screen then says it in its own words.
-const createdSchema = z
-  .looseObject({ message: optionalOrAbsent(z.string()) })
-  .catch({ message: undefined });
+const createdSchema = z.catch(z.looseObject({ message: optionalOrAbsent(z.string()) }), {
+  message: undefined,
+});
 
 export const addressesApi = serverApi.injectEndpoints({
   endpoints: (build) => ({

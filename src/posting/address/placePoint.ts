@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import type { Point } from '@/core/model';
 import type { PlaceDetails } from '../places/placesClient';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { mediaItemSchema } from '@/core/model';
 import { looseId, sameId, tolerantList } from '@/core/api';
@@ -21,23 +21,24 @@ export type Draft = Pick<
   | 'time'
 >;
 
-const text = z.string().catch('');
-const id = looseId.catch('');
+const text = z.catch(z.string(), '');
+const id = z.catch(looseId, '');
 
 // A draft written by an older build, or damaged, reads as no draft at all
 // rather than as a form the wizard cannot walk.
 const draftSchema = z.object({
   category: z.looseObject({ id: looseId }),
-  data: stepListSchema.refine((steps) => steps.length > 0),
+  data: stepListSchema.check(z.refine((steps) => steps.length > 0)),
   title: text,
   price: id,
   description: text,
   addressId: id,
   files: tolerantList(mediaItemSchema, 'draft media'),
-  extraData: z
-    .array(z.object({ fieldId: looseId, fieldDetailId: looseId, length: z.number().int() }))
-    .catch([]),
-  isUrgent: z.union([z.literal(0), z.literal(1)]).catch(0),
+  extraData: z.catch(
+    z.array(z.object({ fieldId: looseId, fieldDetailId: looseId, length: z.int() })),
+    [],
+  ),
+  isUrgent: z.catch(z.union([z.literal(0), z.literal(1)]), 0),
   date: id,
   time: text,
 });
@@ -69,7 +70,7 @@ const namedDescription = (form: unknown) =>
 // The device may be shared: a draft is offered only to the user who wrote it.
 const storedSchema = z.object({
   owner: looseId,
-  form: z.preprocess(namedDescription, draftSchema),
+  form: z.pipe(z.transform(namedDescription), draftSchema),
 });
 
 /** The draft as it is stored: its owner's id beside the form. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { sendRequest } from '@/core/api/transport';
 import { lenientText, optionalList, optionalOrAbsent } from '@/core/api';
@@ -99,7 +99,7 @@ const errorMessageOf = (body: unknown) => {
   return read.success ? (read.data.error_message ?? '') : '';
 };
 
-async function getJson<T>(path: string, params: URLSearchParams, schema: z.ZodType<T>) {
+async function getJson<T>(path: string, params: URLSearchParams, schema: z.ZodMiniType<T>) {
   let status: number;
   let body: unknown;
   try {

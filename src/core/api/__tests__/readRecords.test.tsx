@@ -1,5 +1,5 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { looseId, optionalText, readRecords, recordReader } from '../schema';
 import { useReadRecords } from '../useReadRecords';

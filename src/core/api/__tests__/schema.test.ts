@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { installFakeServer } from '@/test/fakeServer';
 import { callApi } from '../client';
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => debug.mockRestore());
 
 describe('member readers', () => {
-  it.each<[string, z.ZodType, unknown, unknown]>([
+  it.each<[string, z.ZodMiniType, unknown, unknown]>([
     ['text takes a number as its decimal text', lenientText, 12, '12'],
     ['text keeps text', lenientText, 'Tehran', 'Tehran'],
     ['a flag reads true as 1', looseFlag, true, 1],

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'fs';
 import { join } from 'path';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { changeLanguage, serverText } from '..';
 import { en } from '../en';
@@ -11,7 +11,7 @@ const SERVER_SOURCE = join(__dirname, '../../../../server/src');
 // Read through `require` and checked here: the server is its own TypeScript
 // project, which the app's type check does not take in.
 const serverTable = z
-  .record(z.string(), z.looseObject({ en: z.string().min(1) }))
+  .record(z.string(), z.looseObject({ en: z.string().check(z.minLength(1)) }))
   .parse(jest.requireActual(join(SERVER_SOURCE, 'lib/messages.ts')).texts);
 
 function sourceFiles(dir: string): string[] {
