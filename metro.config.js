@@ -5,6 +5,13 @@ const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production exports leave out the exports nothing imports (Expo's tree
+// shaking, which needs the whole-graph pass): about a tenth of the Android
+// bundle. Read by the CLI after it loads this file; a build can still turn
+// either off by setting it to 0.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 const publicSettings = Object.keys(process.env)
