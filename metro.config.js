@@ -39,6 +39,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
       return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'zodUnused.js') };
     }
   }
+  if (moduleName === 'react-native-reanimated' && platform !== 'web') {
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'metro', 'reanimatedEntry.js') };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
