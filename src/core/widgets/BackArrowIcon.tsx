@@ -1,4 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svg';
 
 import { useLanguage } from '../i18n';
 import { isRTL } from '../theme';
