@@ -55,6 +55,9 @@ function recordToasts() {
 }
 
 /** Room for every load of a run, pictures included, for the walks that read them back. */
+/** A page of the app's origin without the app, to set storage while no app runs. */
+const BLANK_PAGE = `${WEB_URL}/blank-for-storage.html`;
+
 function keepResourceTimings() {
   performance.setResourceTimingBufferSize(10_000);
 }
@@ -93,6 +96,9 @@ describe('the app against a hostile server', () => {
     proxy = await startFaultProxy(E2E_SERVER_PORT, { host: '127.0.0.1', port: UPSTREAM_PORT });
     token = await signInToken('demo@example.com', DEMO_PASSWORD);
     session = await openApp();
+    await session.page.route(BLANK_PAGE, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+    );
     await session.context.addInitScript(recordToasts);
     await session.context.addInitScript(keepResourceTimings);
   });
@@ -113,10 +119,10 @@ describe('the app against a hostile server', () => {
   async function startApp(row: HostileRow, fault: Fault) {
     const { page } = session;
     proxy.clear();
-    // Storage is reached from the app's own origin; after the first pair the
-    // page is there already, and one reload restarts the app.
-    // A pair that ended on a linked screen would restart there: start from the feed.
-    if (page.url() !== `${WEB_URL}/`) await page.goto(`${WEB_URL}/`);
+    // The app of the pair before may still write what it keeps (its timers
+    // run a moment after a load), which would seed this start: it is left for
+    // a blank page of its origin before storage is set.
+    await page.goto(BLANK_PAGE);
     await page.evaluate(
       (stored: Record<string, string>) => {
         localStorage.clear();
@@ -126,7 +132,7 @@ describe('the app against a hostile server', () => {
     );
     if (row.armAtStart) proxy.set(row.endpoint, fault);
     session.pageErrors.length = 0;
-    await page.reload();
+    await page.goto(`${WEB_URL}/`);
   }
 
   async function checkPair(row: HostileRow, fault: Fault): Promise<string[]> {
