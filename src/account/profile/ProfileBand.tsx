@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { fileUri } from '@/core/api';
 import { useTranslate } from '@/core/i18n';
 import { themedStyles, useColors, useStyles } from '@/core/theme';
-import { AppText } from '@/core/widgets';
+import { AppText, IconButton } from '@/core/widgets';
 import { nameInitial } from './profileForm';
 
 type Props = {
@@ -53,15 +53,15 @@ export function ProfileBand({ photo, name, onChangePhoto, onRemovePhoto }: Props
         )}
       </Pressable>
       {uri ? (
-        <Pressable
-          role="button"
-          accessibilityLabel={translate('Remove photo')}
-          testID="profile-remove-photo"
+        <IconButton
+          icon="close-circle-sharp"
+          size={28}
+          color={colors.danger.color}
+          label={translate('Remove photo')}
           onPress={onRemovePhoto}
-          style={[local.mark, styles.center]}
-        >
-          <Ionicons name="close-circle-sharp" size={28} color={colors.danger.color} />
-        </Pressable>
+          testID="profile-remove-photo"
+          style={local.mark}
+        />
       ) : (
         <View style={[local.mark, styles.center]} pointerEvents="none" testID="profile-add-mark">
           <Ionicons name="add-circle" size={28} color={colors.primary.color} />
