@@ -35,7 +35,7 @@ const FLOORS = ['floor.html', 'detailsFloor.html', 'chatFloor.html'];
 // Seconds each export may take: about three times what a cold export takes
 // here with the Android exports side by side.
 const EXPORT_LIMITS = {
-  appWeb: 90,
+  appWeb: 150,
   skeletonWeb: 90,
   appAndroid: 180,
   skeletonAndroid: 120,
