@@ -13,6 +13,7 @@ import {
   headerShown,
   type HostileRow,
   newAddress,
+  noSpinnerOn,
   openAccountMenu,
   openSettingsItem,
   signUpStillNavigable,
@@ -191,8 +192,9 @@ export const ACCOUNT_ROWS: HostileRow[] = [
       arm();
       await page.getByTestId('change-password-submit').click();
     },
-    // Hashing a password is slow on a busy machine: a change taken as done may
-    // sign out only after the toast wait, so the screen itself tells.
+    // Hashing a password is slow on a busy machine: the answer may come after
+    // the toast wait, so the check waits for the button's spinner to stop.
+    settled: (page) => noSpinnerOn(page, ['change-password-screen']),
     kept: async (page) => {
       const changed =
         (await tookAsSuccess(page, APPLIED)) ||

@@ -315,17 +315,15 @@ export async function openSignIn(page: Page, email: string): Promise<void> {
   await page.getByTestId('sign-in-email').fill(email);
 }
 
-/** Until no sign-in or sign-up spinner turns: the call's answer has been taken in. */
-export async function formSettled(page: Page): Promise<void> {
+/** Until no spinner turns on these screens: the call's answer has been taken in. */
+export async function noSpinnerOn(page: Page, screens: readonly string[]): Promise<void> {
   await page
-    .locator(
-      ['sign-in-screen', 'sign-up-screen']
-        .map((screen) => `[data-testid="${screen}"] [role="progressbar"]`)
-        .join(', '),
-    )
+    .locator(screens.map((screen) => `[data-testid="${screen}"] [role="progressbar"]`).join(', '))
     .first()
     .waitFor({ state: 'detached' });
 }
+
+export const formSettled = (page: Page) => noSpinnerOn(page, ['sign-in-screen', 'sign-up-screen']);
 
 export async function emailKept(page: Page, email: string): Promise<void> {
   if (!(await page.getByTestId('sign-in-screen').isVisible())) return; // signed in after all

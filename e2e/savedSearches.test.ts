@@ -63,6 +63,18 @@ const askedFor = ({ filter, ...body }: ListBody) => ({
   ),
 });
 
+/**
+ * Until the signed-in user's record has come: lists asked before it are for
+ * no city, and the journey checks the city the filters send.
+ */
+async function userLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => new URL(entry.name).pathname.endsWith('/user')),
+  );
+}
+
 async function categoryIds(lang: string): Promise<{ ids: number[]; leafTitle: string }> {
   const nodes = (await (
     await fetch(`${SERVER_URL}/api/categories/all`, { headers: { 'Accept-Language': 'en' } })
@@ -143,6 +155,7 @@ for (const language of LANGUAGES) {
       const { page } = run.session;
       const { ids } = await categoryIds(language.lang);
       const [root, middle, leaf] = ids;
+      await userLoaded(page);
       await page.getByTestId(`home-category-${root}`).click();
       await page.getByTestId(`category-${middle}`).click();
       await page.getByTestId(`category-${leaf}`).click();
