@@ -157,6 +157,12 @@ export async function startFaultProxy(port: number, upstream: Upstream): Promise
     passThrough(upstream, req, res);
   });
 
+  // Node closes an idle kept-alive connection after 5 s, and a test's own
+  // fetch that picks that connection at the same moment fails ("fetch
+  // failed") when a busy event loop delays either side: the clients close
+  // idle connections themselves instead.
+  server.keepAliveTimeout = 0;
+
   // The chat channel upgrades to a WebSocket: splice the two sockets together.
   server.on('upgrade', (req: IncomingMessage, socket: Socket, head: Buffer) => {
     const target = connect(upstream.port, upstream.host, () => {
