@@ -6,9 +6,8 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_PASSWORD, registerAccount } from './harness';
 import { pickPictureAsIs } from './pictureEditor';
-
-import { backToWorkingTabs, TINY_PNG } from './hostileRows';
 import {
+  backToWorkingTabs,
   fillSignUp,
   headerShown,
   type HostileRow,
@@ -17,6 +16,7 @@ import {
   openAccountMenu,
   openSettingsItem,
   signUpStillNavigable,
+  TINY_PNG,
   tookAsSuccess,
 } from './hostileRows';
 
