@@ -14,7 +14,14 @@ import {
   TINY_PNG,
   tookAsSuccess,
 } from './hostileRows';
-import { DEMO_PASSWORD, postToServer, SERVER_URL, signInToken, WEB_URL } from './harness';
+import {
+  DEMO_PASSWORD,
+  postToServer,
+  pressToOpen,
+  SERVER_URL,
+  signInToken,
+  WEB_URL,
+} from './harness';
 import { feedShown, type HostileRow } from './hostileRows';
 
 const CHAT_ROW = '[data-testid^="chat-row-"]';
@@ -63,19 +70,20 @@ async function openBlockedUsers(page: Page): Promise<void> {
 
 async function openSupportList(page: Page): Promise<void> {
   await openChatList(page);
-  await page.getByTestId('top-tab-TicketList').click();
-  await page.getByTestId('new-ticket').waitFor();
+  await pressToOpen(page.getByTestId('top-tab-TicketList'), page.getByTestId('new-ticket'));
 }
 
 async function openFirstTicket(page: Page): Promise<void> {
   await openSupportList(page);
-  await page.locator('[data-testid^="ticket-row-"]').first().click();
-  await page.getByTestId('ticket-detail').waitFor();
+  await pressToOpen(
+    page.locator('[data-testid^="ticket-row-"]').first(),
+    page.getByTestId('ticket-detail'),
+  );
 }
 
 async function fillNewTicket(page: Page): Promise<void> {
   await openSupportList(page);
-  await page.getByTestId('new-ticket').click();
+  await pressToOpen(page.getByTestId('new-ticket'), page.getByTestId('new-ticket-form'));
   await page.getByTestId('priority-Medium').click();
   await page.getByTestId('ticket-title').fill('Kept on failure');
   await page.getByTestId('ticket-message').fill('The text of a ticket kept on failure');

@@ -13,6 +13,7 @@ import {
   errors,
   type Browser,
   type BrowserContext,
+  type Locator,
   type Page,
 } from 'playwright-core';
 
@@ -257,6 +258,28 @@ export async function backToTabs(page: Page): Promise<void> {
     await back.click({ timeout: 2_000 }).catch((error: unknown) => {
       if (!(error instanceof errors.TimeoutError)) throw error;
     });
+  }
+}
+
+const OPEN_PRESSES = 3;
+const OPEN_WAIT_MS = 8_000;
+
+/**
+ * Presses a control that opens a screen until that screen shows. On a loaded
+ * machine a press can land while the control's page still slides in (top
+ * tabs move their pages with a spring) and open nothing, as a user's tap
+ * would; a control that left the page is not pressed again.
+ */
+export async function pressToOpen(control: Locator, opened: Locator): Promise<void> {
+  for (let presses = 1; ; presses += 1) {
+    await control.click();
+    try {
+      await opened.waitFor({ timeout: OPEN_WAIT_MS });
+      return;
+    } catch (error) {
+      const again = presses < OPEN_PRESSES && (await control.isVisible());
+      if (!again || !(error instanceof errors.TimeoutError)) throw error;
+    }
   }
 }
 

@@ -54,6 +54,18 @@ function recordToasts() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+const SHOWN_CHARS = 600;
+
+/** The page's address and the start of its visible text, for a failure's report. */
+async function pageShown(page: Page): Promise<string> {
+  const text = await page
+    .locator('body')
+    .innerText({ timeout: 2_000 })
+    .catch(() => '(unreadable)');
+  const oneLine = text.replace(/\s+/g, ' ').trim().slice(0, SHOWN_CHARS);
+  return `the page at ${page.url()} showed: ${oneLine}`;
+}
+
 /** Room for every load of a run, pictures included, for the walks that read them back. */
 /** A page of the app's origin without the app, to set storage while no app runs. */
 const BLANK_PAGE = `${WEB_URL}/blank-for-storage.html`;
@@ -207,7 +219,9 @@ describe('the app against a hostile server', () => {
             await session.page.screenshot({
               path: `e2e/artifacts/hostile-${row.endpoint.replace('/', '_')}-${fault}.png`,
             });
-            throw error;
+            // A run elsewhere keeps only its output: it says what the page showed.
+            const where = error instanceof Error ? (error.stack ?? error.message) : String(error);
+            throw new Error(`${where}\n${await pageShown(session.page)}`, { cause: error });
           } finally {
             proxy.clear();
           }
