@@ -13,6 +13,19 @@ import { serveWeb } from '../scripts/serve-web.mjs';
 
 const APP_SERVER_HOST = 'server.e2e.test';
 const SHARDED = ['hostile.test.ts'];
+// The journeys that take longest, longest first, as measured in a whole run:
+// started right after the shards, none of them is left to hold up the run's
+// end. The others follow in name order.
+const LONGEST = [
+  'posting.test.ts',
+  'english-screens.test.ts',
+  'english-screens-dark.test.ts',
+  'persian-screens-dark.test.ts',
+  'persian-screens.test.ts',
+  'browse.test.ts',
+  'details.test.ts',
+];
+const longFirst = (name) => (LONGEST.includes(name) ? LONGEST.indexOf(name) : LONGEST.length);
 const PORTS_PER_WORKER = 2;
 // A worker holds a browser, a server and a test process at a time.
 const MEMORY_PER_WORKER = 1024 ** 3;
@@ -35,14 +48,17 @@ const only = process.argv.slice(2);
 const files = readdirSync('e2e')
   .filter((name) => name.endsWith('.test.ts'))
   .filter((name) => only.length === 0 || only.some((part) => name.includes(part)));
-// The shards go first: they are the longest, and the short files fill in after.
+// The shards go first: they are the longest, and the other files fill in after.
 const jobs = [
   ...files
     .filter((name) => SHARDED.includes(name))
     .flatMap((name) =>
       Array.from({ length: workers }, (_, index) => ({ name, shard: { index, count: workers } })),
     ),
-  ...files.filter((name) => !SHARDED.includes(name)).map((name) => ({ name })),
+  ...files
+    .filter((name) => !SHARDED.includes(name))
+    .sort((a, b) => longFirst(a) - longFirst(b) || a.localeCompare(b))
+    .map((name) => ({ name })),
 ];
 
 const env = { ...process.env, EXPO_OFFLINE: '1', E2E_APP_SERVER_HOST: APP_SERVER_HOST };
