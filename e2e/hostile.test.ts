@@ -66,10 +66,10 @@ async function pageShown(page: Page): Promise<string> {
   return `the page at ${page.url()} showed: ${oneLine}`;
 }
 
-/** Room for every load of a run, pictures included, for the walks that read them back. */
 /** A page of the app's origin without the app, to set storage while no app runs. */
 const BLANK_PAGE = `${WEB_URL}/blank-for-storage.html`;
 
+/** Room for every load of a run, pictures included, for the walks that read them back. */
 function keepResourceTimings() {
   performance.setResourceTimingBufferSize(10_000);
 }
