@@ -1,8 +1,8 @@
 // A small static server for the exported web build (dist-web), used by the
 // demo and the end-to-end suite. Unknown paths fall back to index.html.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -26,6 +26,22 @@ function requestedPath(url) {
   }
 }
 
+/** The build's file for a path, inside the build; the app's page for any other path. */
+function servedFile(base, path) {
+  // normalize() collapses "..", and the check keeps requests inside the build.
+  const file = normalize(join(base, path));
+  if (file.startsWith(base + sep)) {
+    try {
+      const stats = statSync(file);
+      if (stats.isFile()) return { file, stats };
+    } catch {
+      // No such file: the app's page, which routes the path itself.
+    }
+  }
+  const page = join(base, 'index.html');
+  return { file: page, stats: statSync(page) };
+}
+
 export function serveWeb({ root, port, host = '127.0.0.1' }) {
   const base = resolve(root);
   const server = createServer((request, response) => {
@@ -34,15 +50,17 @@ export function serveWeb({ root, port, host = '127.0.0.1' }) {
       response.writeHead(400).end();
       return;
     }
-    // normalize() collapses "..", and the prefix check keeps requests inside the build.
-    let file = normalize(join(base, path));
-    if (!file.startsWith(base) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(base, 'index.html');
+    let served;
+    try {
+      served = servedFile(base, path);
+    } catch {
+      response.writeHead(404).end();
+      return;
     }
+    const { file, stats } = served;
     // A validator lets a reload reuse what the browser holds (and the code it
     // compiled from it) while a new build is still seen at once.
-    const { size, mtimeMs } = statSync(file);
-    const etag = `"${size.toString(36)}-${Math.trunc(mtimeMs).toString(36)}"`;
+    const etag = `"${stats.size.toString(36)}-${Math.trunc(stats.mtimeMs).toString(36)}"`;
     const headers = {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',

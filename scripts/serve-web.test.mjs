@@ -35,6 +35,9 @@ describe('the web build server', () => {
     writeFileSync(join(root, 'build', 'index.html'), 'the app');
     writeFileSync(join(root, 'build', 'main.js'), 'the code');
     writeFileSync(join(root, 'secret.txt'), 'outside the build');
+    // A folder beside the build whose name starts with the build's.
+    mkdirSync(join(root, 'build-private'));
+    writeFileSync(join(root, 'build-private', 'key.txt'), 'beside the build');
     server = await serveWeb({ root: join(root, 'build'), port: 0 });
     port = server.address().port;
   });
@@ -49,7 +52,14 @@ describe('the web build server', () => {
   });
 
   it('keeps requests inside the build, falling back to the app', async () => {
-    for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/no-such-screen']) {
+    const outside = [
+      '/../secret.txt',
+      '/%2e%2e/secret.txt',
+      '/../build-private/key.txt',
+      '/%2e%2e%2fbuild-private%2fkey.txt',
+      '/no-such-screen',
+    ];
+    for (const path of outside) {
       const answer = await get(port, path);
       assert.equal(answer.body, 'the app', path);
     }
